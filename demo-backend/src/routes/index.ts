@@ -1,0 +1,8 @@
+import type { Router } from '../http';
+import { systemRoutes } from './system';
+
+/** One module per feature; each registers its endpoints under /api/v1. */
+export const featureRoutes: ((api: Router) => void)[] = [systemRoutes];
+
+/** Test-mode settings per feature, reached at POST /__test/config/<name>. */
+export const featureTestConfig: ((config: Router) => void)[] = [];

@@ -1,0 +1,29 @@
+import { test as base, expect } from '@playwright/test';
+
+/** Every test starts from a freshly seeded demo backend and an empty browser profile. */
+export const test = base.extend({
+  page: async ({ page, request }, use) => {
+    const reset = await request.post('/__test/reset');
+    expect(reset.ok()).toBeTruthy();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Makes the demo backend fail or stall on matching requests (path is a regular expression). */
+export async function injectFault(
+  request: import('@playwright/test').APIRequestContext,
+  fault: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    times?: number;
+    drop?: boolean;
+  },
+): Promise<void> {
+  const res = await request.post('/__test/fault', { data: fault });
+  expect(res.ok()).toBeTruthy();
+}

@@ -1,0 +1,110 @@
+import { HttpConnectionError, HttpTimeoutError } from './HttpErrors';
+import { tryDecodeJson } from './json';
+
+export type Headers = Record<string, string>;
+
+export interface HttpResponse {
+  status: number;
+  /** The body as text, as the server sent it. */
+  body: string;
+  headers: Headers;
+}
+
+export interface RequestOptions {
+  headers?: Headers;
+  /** Aborts the call after this many milliseconds with an `HttpTimeoutError`; none when absent. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export interface MultipartFile {
+  field: string;
+  blob: Blob;
+  filename: string;
+}
+
+export interface MultipartRequest extends RequestOptions {
+  fields?: Record<string, string>;
+  files?: MultipartFile[];
+}
+
+type Fetch = typeof fetch;
+
+/** The one HTTP client: fetch with per-call time-outs and distinct time-out and connection errors. */
+export class HttpClient {
+  constructor(private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args)) {}
+
+  get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('GET', url, undefined, options);
+  }
+
+  delete(url: string, options: RequestOptions & { body?: unknown } = {}): Promise<HttpResponse> {
+    return this.send('DELETE', url, options.body, options);
+  }
+
+  post(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('POST', url, body, options);
+  }
+
+  put(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PUT', url, body, options);
+  }
+
+  patch(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PATCH', url, body, options);
+  }
+
+  /**
+   * A multipart upload. The caller's "Content-Type" is dropped: the browser writes the multipart one
+   * with its boundary.
+   */
+  multipart(method: 'POST' | 'PUT', url: string, request: MultipartRequest): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(request.fields ?? {})) form.append(k, v);
+    for (const f of request.files ?? []) form.append(f.field, f.blob, f.filename);
+    const headers = { ...(request.headers ?? {}) };
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+    return this.raw(method, url, form, { ...request, headers });
+  }
+
+  private send(method: string, url: string, body: unknown, options: RequestOptions): Promise<HttpResponse> {
+    const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    return this.raw(method, url, text, options);
+  }
+
+  private async raw(
+    method: string,
+    url: string,
+    body: BodyInit | undefined,
+    options: RequestOptions,
+  ): Promise<HttpResponse> {
+    const signals: AbortSignal[] = [];
+    let timeoutSignal: AbortSignal | undefined;
+    if (options.timeoutMs !== undefined) {
+      timeoutSignal = AbortSignal.timeout(options.timeoutMs);
+      signals.push(timeoutSignal);
+    }
+    if (options.signal) signals.push(options.signal);
+    const signal =
+      signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : AbortSignal.any(signals);
+    try {
+      const res = await this.fetchImpl(url, { method, headers: options.headers, body, signal });
+      const text = await res.text();
+      const headers: Headers = {};
+      res.headers.forEach((v, k) => (headers[k] = v));
+      return { status: res.status, body: text, headers };
+    } catch (e) {
+      if (timeoutSignal?.aborted) throw new HttpTimeoutError(url, options.timeoutMs!);
+      if (options.signal?.aborted) throw e;
+      throw new HttpConnectionError(url, e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** The decoded JSON body of an answer; null when it is not JSON. */
+export function jsonBody(res: HttpResponse): unknown {
+  return res.body === '' ? null : tryDecodeJson(res.body);
+}
+
+export const isOk = (res: HttpResponse, ...accepted: number[]): boolean =>
+  accepted.length ? accepted.includes(res.status) : res.status === 200;

@@ -1,0 +1,72 @@
+/**
+ * The app's logger. Named, levelled entries go to the console; tagged diagnostic lines ("[UnifiedAuth] …")
+ * go through `debugLine`. Secrets never reach either: callers log bodies through `redact`.
+ */
+export interface LogEntry {
+  message: string;
+  name: string;
+  level: number;
+}
+
+type Sink = (entry: LogEntry) => void;
+
+const consoleSink: Sink = ({ message, name, level }) => {
+  if (!name) {
+    console.log(message);
+    return;
+  }
+  const line = `[${name}] ${message}`;
+  if (level >= 1000) console.error(line);
+  else if (level >= 900) console.warn(line);
+  else console.info(line);
+};
+
+let sink: Sink = consoleSink;
+
+export const Logger = {
+  info(message: string): void {
+    sink({ message, name: 'Ploxen', level: 800 });
+  },
+  warning(message: string): void {
+    sink({ message, name: 'Ploxen', level: 900 });
+  },
+  error(message: string): void {
+    sink({ message, name: 'Ploxen', level: 1000 });
+  },
+  /** A structured developer-log entry under a component name ("AnalyticsService", "TournamentModels"). */
+  dev(name: string, message: string, level = 800): void {
+    sink({ message, name, level });
+  },
+};
+
+/** A plain diagnostic console line (the system's tagged lines). */
+export function debugLine(message: string): void {
+  sink({ message, name: '', level: 0 });
+}
+
+/** Tests route every entry to their own sink; `null` restores the console. */
+export function setLogSinkForTests(s: Sink | null): void {
+  sink = s ?? consoleSink;
+}
+
+const SECRET_KEY = /(token|password|secret|signature|authorization|payment_?id|razorpay)/i;
+
+/** A copy of a body with every secret-looking field replaced, at any depth. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v);
+    return out;
+  }
+  return value;
+}
+
+/** A body as log text without its secrets. */
+export function redactedJson(value: unknown): string {
+  try {
+    return JSON.stringify(redact(value));
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,107 @@
+/**
+ * Typed readers for backend JSON. They apply a caller's default instead of throwing on a wrong type,
+ * so each model states its documented defaults in one place.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function asMap(v: unknown): JsonMap | null {
+  return isMap(v) ? v : null;
+}
+
+export function asList(v: unknown): unknown[] | null {
+  return Array.isArray(v) ? v : null;
+}
+
+/** Text of a value: strings as they are, numbers and flags as their text, anything else null. */
+export function asString(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return numberText(v);
+  if (typeof v === 'boolean') return String(v);
+  return null;
+}
+
+/** A number, also from its text ("12.5"); null when it is neither. */
+export function asNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** An integer: whole numbers (3 or 3.0) and their text; a fraction is truncated only when allowed. */
+export function asInt(v: unknown, { truncate = false } = {}): number | null {
+  const n = asNumber(v);
+  if (n === null) return null;
+  if (Number.isInteger(n)) return n;
+  return truncate ? Math.trunc(n) : null;
+}
+
+export function asBool(v: unknown): boolean | null {
+  if (typeof v === 'boolean') return v;
+  if (v === 'true' || v === 1 || v === '1') return true;
+  if (v === 'false' || v === 0 || v === '0') return false;
+  return null;
+}
+
+export const readString = (m: JsonMap | null | undefined, key: string, fallback = ''): string =>
+  asString(m?.[key]) ?? fallback;
+export const readOptString = (m: JsonMap | null | undefined, key: string): string | null =>
+  asString(m?.[key]);
+export const readNumber = (m: JsonMap | null | undefined, key: string, fallback = 0): number =>
+  asNumber(m?.[key]) ?? fallback;
+export const readOptNumber = (m: JsonMap | null | undefined, key: string): number | null =>
+  asNumber(m?.[key]);
+export const readInt = (m: JsonMap | null | undefined, key: string, fallback = 0): number =>
+  asInt(m?.[key], { truncate: true }) ?? fallback;
+export const readOptInt = (m: JsonMap | null | undefined, key: string): number | null =>
+  asInt(m?.[key], { truncate: true });
+export const readBool = (m: JsonMap | null | undefined, key: string, fallback = false): boolean =>
+  asBool(m?.[key]) ?? fallback;
+export const readMap = (m: JsonMap | null | undefined, key: string): JsonMap | null => asMap(m?.[key]);
+export const readList = (m: JsonMap | null | undefined, key: string): unknown[] => asList(m?.[key]) ?? [];
+
+/** The first key present (not null or undefined) among several spellings of one field. */
+export function firstPresent(m: JsonMap | null | undefined, ...keys: string[]): unknown {
+  if (!m) return undefined;
+  for (const k of keys) {
+    const v = m[k];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** Parses a date from ISO text or epoch milliseconds; null when it does not parse. */
+export function asDate(v: unknown): Date | null {
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const d = new Date(v.trim());
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
+  if (typeof v === 'number' && Number.isFinite(v)) return new Date(v);
+  return null;
+}
+
+/** Decodes a JSON text; null when it is not JSON. */
+export function tryDecodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Numbers the system writes as reals: whole values keep one decimal ("250.0"). */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** Numbers as text the way the backend's own tools print them: integers without a decimal. */
+function numberText(n: number): string {
+  return String(n);
+}
