@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { resolveRedirects, TooManyRedirectsError } from './redirects';
+import { appRoutes, type AppRouteEntry } from './routeTable';
+
+describe('route redirects', () => {
+  it.each([
+    ['/tournaments/create', '/tournaments/create/basic'],
+    ['/matches/7/submit-results', '/matches/7/submit-result'],
+    ['/wallet', '/?tab=wallet'],
+    ['/wallet/add-money', null],
+    ['/matches/7/submit-result', null],
+  ])('%s ends at %s', (from, to) => {
+    expect(resolveRedirects(from, appRoutes, null)).toBe(to);
+  });
+
+  it('runs the top-level guard once on the location asked for, then the route redirects', () => {
+    const asked: string[] = [];
+    const guard = (path: string) => {
+      asked.push(path);
+      return path === '/old' ? '/wallet' : null;
+    };
+    expect(resolveRedirects('/old', appRoutes, guard)).toBe('/?tab=wallet');
+    expect(asked).toEqual(['/old']);
+  });
+
+  it('passes the guard only the path, without the query', () => {
+    const asked: string[] = [];
+    resolveRedirects('/x?tab=games', appRoutes, (p) => (asked.push(p), null));
+    expect(asked).toEqual(['/x']);
+  });
+
+  it('stops a chain after five redirects in a row', () => {
+    const chain: AppRouteEntry[] = Array.from({ length: 6 }, (_, i) => ({
+      path: `/r${i}`,
+      redirect: () => `/r${i + 1}`,
+    }));
+    expect(resolveRedirects('/r1', chain, null)).toBe('/r6');
+    expect(() => resolveRedirects('/r0', chain, null)).toThrow(TooManyRedirectsError);
+  });
+});

@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ProviderRegistry, readProvider, registry, useProvider } from './registry';
+import { ThemeProvider } from './ThemeProvider';
+
+describe('ProviderRegistry', () => {
+  it('creates a lazy holder on first read only, and hands over given instances as they are', () => {
+    const r = new ProviderRegistry();
+    let created = 0;
+    r.lazy(ThemeProvider, () => (created++, new ThemeProvider()));
+    expect(created).toBe(0);
+    expect(r.read(ThemeProvider)).toBe(r.read(ThemeProvider));
+    expect(created).toBe(1);
+
+    class Given extends ThemeProvider {}
+    const given = new Given();
+    r.handOver(Given, given);
+    expect(r.read(Given)).toBe(given);
+    expect(r.types()).toEqual([ThemeProvider, Given]);
+  });
+
+  it('refuses a type that was never registered', () => {
+    class Unknown {}
+    expect(() => new ProviderRegistry().read(Unknown)).toThrow(/Unknown/);
+  });
+});
+
+describe('useProvider', () => {
+  it('re-renders on every notification, readProvider does not listen', () => {
+    registry.clear();
+    registry.lazy(ThemeProvider, () => new ThemeProvider());
+    let renders = 0;
+    function Mode() {
+      renders++;
+      return <p>{useProvider(ThemeProvider).themeMode}</p>;
+    }
+    render(<Mode />);
+    expect(screen.getByText('dark')).toBeInTheDocument();
+    act(() => readProvider(ThemeProvider).toggleTheme(false));
+    expect(screen.getByText('light')).toBeInTheDocument();
+    const before = renders;
+    // The same mode twice still notifies, so listeners rebuild.
+    act(() => readProvider(ThemeProvider).toggleTheme(false));
+    expect(renders).toBe(before + 1);
+    registry.clear();
+  });
+});
