@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
+import { SnackBarProvider } from '../ui/SnackBarProvider';
 import { AppRouter, type AppRouterInstance } from './AppRouter';
 import { AppThemes } from './AppThemes';
 import { useProvider } from './registry';
@@ -26,7 +27,9 @@ export function MyApp({ router: given }: { router?: AppRouterInstance }) {
   return (
     <MuiThemeProvider theme={theme.isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
       <CssBaseline enableColorScheme />
-      <RouterProvider router={router} />
+      <SnackBarProvider>
+        <RouterProvider router={router} />
+      </SnackBarProvider>
     </MuiThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { MainNavigation } from './MainNavigation';
 
 /** What a route's builder and redirect see of the location. */
 export interface RouteState {
@@ -25,6 +26,7 @@ export interface AppRouteEntry {
  * the patterns with parameters that would also match them. Each feature adds its routes here.
  */
 export const appRoutes: AppRouteEntry[] = [
+  { path: '/', name: 'home', build: () => createElement(MainNavigation) },
   { path: '/tournaments/create', redirect: () => '/tournaments/create/basic' },
   { path: '/matches/:matchId/submit-results', redirect: (s) => `/matches/${s.params.matchId}/submit-result` },
   { path: '/wallet', redirect: () => '/?tab=wallet' },

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppBottomNav } from './AppBottomNav';
+import { AppRouter, type AppRouterInstance } from './AppRouter';
+import { BottomNavIndicators, MainBottomNav } from './MainBottomNav';
+import { MainNavigation } from './MainNavigation';
+import { mainTabs } from './mainTabs';
+import { MyApp } from './MyApp';
+import { registry } from './registry';
+import { appRoutes, type AppRouteEntry } from './routeTable';
+import { registerHolders } from './startup';
+
+const extraRoutes: AppRouteEntry[] = [
+  { path: '/history', name: 'history', build: () => <AppBottomNav currentIndex={4} /> },
+  { path: '/create', name: 'create', build: () => <MainBottomNav currentIndex={1} navigateByRoute /> },
+  { path: '/inert', name: 'inert', build: () => <MainBottomNav currentIndex={1} /> },
+];
+
+let router: AppRouterInstance;
+
+function open(location: string) {
+  router = AppRouter.createRouter({
+    memory: true,
+    initialLocation: location,
+    routes: [...appRoutes, ...extraRoutes],
+  });
+  render(<MyApp router={router} />);
+}
+
+const where = () => router.state.location.pathname + router.state.location.search;
+const item = (label: string | RegExp) =>
+  within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name: label });
+const selectedLabel = () =>
+  within(screen.getByRole('navigation', { name: 'Main' }))
+    .getAllByRole('button')
+    .find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
+const panel = (key: string) => document.querySelector(`[data-tab="${key}"]`) as HTMLElement;
+
+const savedScreens = mainTabs.map((t) => t.screen);
+const savedIndicators = { ...BottomNavIndicators };
+
+beforeEach(() => registerHolders());
+
+afterEach(() => {
+  mainTabs.forEach((t, i) => (t.screen = savedScreens[i]));
+  Object.assign(BottomNavIndicators, savedIndicators);
+  registry.clear();
+});
+
+describe('MainNavigation', () => {
+  it.each([
+    ['/?tab=profile', 'Profile'],
+    ['/?tab=games', 'Games'],
+    ['/?tab=rewards', 'Rewards'],
+    ['/?tab=wallet', 'Wallet'],
+    ['/?tab=Wallet', 'Home'],
+    ['/?tab=home', 'Home'],
+    ['/?tab=', 'Home'],
+    ['/', 'Home'],
+    ['/wallet', 'Wallet'],
+  ])('opened at %s shows the %s tab', async (location, label) => {
+    open(location);
+    await screen.findByRole('navigation', { name: 'Main' });
+    expect(selectedLabel()).toBe(label);
+    const key = mainTabs.find((t) => t.label === label)!.storageKey;
+    expect(panel(key)).toBeVisible();
+    for (const other of mainTabs.filter((t) => t.label !== label))
+      expect(panel(other.storageKey)).not.toBeVisible();
+  });
+
+  it('keeps its tab when only the query changes later', async () => {
+    open('/?tab=wallet');
+    fireEvent.click(await screen.findByRole('button', { name: 'Profile' }));
+    await act(() => router.navigate('/?tab=games'));
+    expect(selectedLabel()).toBe('Profile');
+  });
+
+  it('keeps every tab screen alive, built once, while another tab is shown', async () => {
+    let builds = 0;
+    function Counter({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+    }
+    mainTabs[0].screen = () => {
+      builds++;
+      return <Counter name="home" />;
+    };
+    mainTabs[3].screen = () => <Counter name="wallet" />;
+    open('/');
+    fireEvent.click(await screen.findByRole('button', { name: 'home 0' }));
+    fireEvent.click(item('Wallet'));
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull(); // hidden, out of reach
+    expect(panel('tab_home')).not.toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'wallet 0' }));
+    fireEvent.click(item('Home'));
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+    fireEvent.click(item('Wallet'));
+    expect(screen.getByRole('button', { name: 'wallet 1' })).toBeVisible();
+    expect(builds).toBeLessThanOrEqual(2); // StrictMode may build the initial state twice; never per switch
+  });
+
+  it('answers back on another tab by showing Home, and leaves the shell on Home', async () => {
+    open('/somewhere-else');
+    await screen.findByText('404 - Page not found');
+    await act(() => router.navigate('/?tab=wallet'));
+    expect(selectedLabel()).toBe('Wallet');
+
+    await act(() => router.navigate(-1));
+    expect(where()).toBe('/?tab=wallet');
+    expect(selectedLabel()).toBe('Home');
+
+    await act(() => router.navigate(-1));
+    expect(where()).toBe('/somewhere-else');
+    expect(await screen.findByText('404 - Page not found')).toBeVisible();
+  });
+
+  it.each([
+    [0, '/'],
+    [1, '/?tab=games'],
+    [2, '/?tab=rewards'],
+    [3, '/?tab=wallet'],
+    [4, '/?tab=profile'],
+    [5, '/'],
+    [-1, '/'],
+  ])('navigateToTab(%s) outside the shell goes to %s', async (index, location) => {
+    open('/inert');
+    await screen.findByRole('navigation', { name: 'Main' });
+    act(() => MainNavigation.navigateToTab(null, index));
+    await act(async () => {});
+    expect(where()).toBe(location);
+  });
+});
+
+describe('bottom bars', () => {
+  it('AppBottomNav leaves the screen for the shell on the tapped tab', async () => {
+    open('/history');
+    await screen.findByRole('navigation', { name: 'Main' });
+    expect(selectedLabel()).toBe('Profile');
+    fireEvent.click(item('Wallet'));
+    await act(async () => {});
+    expect(where()).toBe('/?tab=wallet');
+    expect(selectedLabel()).toBe('Wallet');
+  });
+
+  it('MainBottomNav goes by route only in route mode', async () => {
+    open('/inert');
+    fireEvent.click(
+      within(await screen.findByRole('navigation', { name: 'Main' })).getByRole('button', {
+        name: 'Rewards',
+      }),
+    );
+    expect(where()).toBe('/inert');
+
+    await act(() => router.navigate('/create'));
+    fireEvent.click(item('Rewards'));
+    await act(async () => {});
+    expect(where()).toBe('/?tab=rewards');
+  });
+
+  it('shows no reward dot while nothing feeds it', async () => {
+    open('/?tab=rewards');
+    await screen.findByRole('navigation', { name: 'Main' });
+    expect(screen.queryByTestId('reward-dot')).toBeNull();
+  });
+
+  it('shows the dot on the Rewards icon and the badge around the Profile icon once fed', async () => {
+    BottomNavIndicators.useRewardDot = () => true;
+    BottomNavIndicators.ProfileBadge = ({ children }) => (
+      <span data-testid="badge">
+        {children}
+        <span>3</span>
+      </span>
+    );
+    open('/');
+    await screen.findByRole('navigation', { name: 'Main' });
+    expect(item('Rewards')).toContainElement(screen.getByTestId('reward-dot'));
+    expect(item(/Profile/)).toContainElement(screen.getByTestId('badge'));
+  });
+});

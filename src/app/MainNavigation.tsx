@@ -1,0 +1,96 @@
+import { Box } from '@mui/material';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useBlocker, useLocation } from 'react-router';
+import { useSnackBarInset } from '../ui/SnackBarProvider';
+import { AppNavigator } from './AppNavigator';
+import { MainBottomNav } from './MainBottomNav';
+import { mainTabs, tabIndexFromQuery, tabLocation } from './mainTabs';
+
+/** What a screen inside the shell can do with it. */
+export interface MainNavigationState {
+  readonly selectedIndex: number;
+  /** Shows the tab, as a tap on its item would. */
+  selectTab(index: number): void;
+}
+
+const ShellContext = createContext<MainNavigationState | null>(null);
+
+/** The shell around the calling component, or null outside it. */
+export function useMainNavigation(): MainNavigationState | null {
+  return useContext(ShellContext);
+}
+
+/** A function that shows a tab: in the surrounding shell at once, else by going to the shell's location. */
+export function useNavigateToTab(): (index: number) => void {
+  const shell = useMainNavigation();
+  return useCallback((index: number) => MainNavigation.navigateToTab(shell, index), [shell]);
+}
+
+const BOTTOM_BAR_HEIGHT = 56;
+
+/**
+ * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
+ * once, when the shell is created; later changes of the query alone leave the shown tab as it is.
+ */
+export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) {
+  const location = useLocation();
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    tabIndexFromQuery(new URLSearchParams(location.search).get('tab'), initialIndex),
+  );
+  // Built once with the shell and never again, so each keeps its state while hidden.
+  const [screens] = useState<ReactNode[]>(() => mainTabs.map((tab) => tab.screen?.() ?? null));
+
+  // Back on any tab but Home shows Home and stays in the app.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && selectedIndex !== 0);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    setSelectedIndex(0);
+  }, [blocker]);
+
+  useSnackBarInset(BOTTOM_BAR_HEIGHT);
+
+  const shell = useMemo<MainNavigationState>(
+    () => ({ selectedIndex, selectTab: (index) => setSelectedIndex(index) }),
+    [selectedIndex],
+  );
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {screens.map((screen, i) => {
+            const shown = i === selectedIndex;
+            return (
+              <Box
+                key={mainTabs[i].storageKey}
+                data-tab={mainTabs[i].storageKey}
+                aria-hidden={!shown}
+                inert={!shown}
+                // Hidden, not removed: a hidden tab keeps its scroll position and its state.
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  visibility: shown ? 'visible' : 'hidden',
+                }}
+              >
+                {screen}
+              </Box>
+            );
+          })}
+        </Box>
+        <MainBottomNav currentIndex={selectedIndex} onTap={shell.selectTab} />
+      </Box>
+    </ShellContext.Provider>
+  );
+}
+
+/**
+ * Shows a tab from anywhere: in the given shell at once, or, outside the shell, through the router at
+ * "/?tab=<name>" ("/" for Home and any index outside 1 to 4).
+ */
+MainNavigation.navigateToTab = (shell: MainNavigationState | null, index: number): void => {
+  if (shell) shell.selectTab(index);
+  else AppNavigator.go(tabLocation(index));
+};

@@ -1,0 +1,45 @@
+import { Box, Button } from '@mui/material';
+import type { ReactElement } from 'react';
+
+export interface CustomButtonProps {
+  label: string;
+  onPressed?: () => void;
+  backgroundColor: string;
+  /** An icon drawn at 18 before the label. */
+  icon?: ReactElement;
+}
+
+/** A filled button in a colour of the caller's choice, with an optional icon. */
+export function CustomButton({ label, onPressed, backgroundColor, icon }: CustomButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      sx={{
+        height: 48,
+        px: '16px',
+        py: '12px',
+        bgcolor: backgroundColor,
+        color: '#FFFFFF',
+        borderRadius: '8px',
+        textTransform: 'none',
+        '&:hover': { bgcolor: backgroundColor },
+      }}
+    >
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        {icon && (
+          <>
+            <Box component="span" sx={{ display: 'inline-flex', '& svg': { fontSize: 18 } }}>
+              {icon}
+            </Box>
+            <Box sx={{ width: 8 }} />
+          </>
+        )}
+        <Box component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
+          {label}
+        </Box>
+      </Box>
+    </Button>
+  );
+}

@@ -1,0 +1,65 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../app/AppNavigator';
+import { AppColors } from './colors';
+
+export interface GoldenAppBarProps {
+  title: string;
+  /** Runs instead of the default back: pop, or "/" when there is nothing to pop. */
+  onBackPressed?: () => void;
+  /** Shown at the end of the bar, in black. */
+  actions?: ReactNode;
+  /** Every screen says whether it has a back arrow. */
+  showBackButton: boolean;
+}
+
+function defaultBack(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+  else AppNavigator.go('/');
+}
+
+/** The app bar of the secondary screens: the title on the gold-to-orange gradient. */
+export function GoldenAppBar({ title, onBackPressed, actions, showBackButton }: GoldenAppBarProps) {
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        top: 0,
+        backgroundColor: 'transparent',
+        backgroundImage: AppColors.goldGradient,
+        color: '#000000',
+        '& .MuiIconButton-root': { color: '#000000' },
+        '& .MuiToolbar-root > .MuiTypography-root': { color: '#000000' },
+      }}
+    >
+      <Toolbar variant="dense" disableGutters sx={{ height: 56, px: '4px' }}>
+        {showBackButton && (
+          <IconButton aria-label="Back" onClick={onBackPressed ?? defaultBack}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            ml: showBackButton ? '16px' : '12px',
+            fontFamily: '"Poppins", sans-serif',
+            fontSize: 20,
+            fontWeight: 700,
+            color: '#000000',
+          }}
+        >
+          {title}
+        </Typography>
+        {actions && (
+          <Box sx={{ display: 'flex', alignItems: 'center', '& .MuiSvgIcon-root': { color: '#000000' } }}>
+            {actions}
+          </Box>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,46 @@
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useRef, type ReactNode } from 'react';
+import LibraryPullToRefresh from 'react-simple-pull-to-refresh';
+import { AppColors } from './colors';
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  /** False while the list must not be refreshed. */
+  enabled?: boolean;
+}
+
+/** The pull-to-refresh of every list: pull down at the top, the gold spinner shows until the refresh ends. */
+export function PullToRefresh({ onRefresh, children, enabled = true }: PullToRefreshProps) {
+  const running = useRef<Promise<unknown> | null>(null);
+  // A second pull while a refresh runs waits for that one instead of starting another.
+  const refresh = useCallback(() => {
+    running.current ??= Promise.resolve()
+      .then(onRefresh)
+      .finally(() => {
+        running.current = null;
+      });
+    return running.current;
+  }, [onRefresh]);
+
+  return (
+    <LibraryPullToRefresh
+      onRefresh={refresh}
+      isPullable={enabled}
+      backgroundColor="transparent"
+      pullingContent={
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
+          <ArrowDownward sx={{ color: AppColors.gold }} />
+        </Box>
+      }
+      refreshingContent={
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
+          <CircularProgress size={28} aria-label="Refreshing" sx={{ color: AppColors.gold }} />
+        </Box>
+      }
+    >
+      <div>{children}</div>
+    </LibraryPullToRefresh>
+  );
+}

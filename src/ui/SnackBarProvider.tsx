@@ -1,0 +1,118 @@
+import { Snackbar } from '@mui/material';
+import { green, orange, red } from '@mui/material/colors';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+/** Red for a failure, orange for a missing choice or a broken rule, green for a success. */
+export const SnackBarColors = {
+  failure: red[500],
+  rule: orange[500],
+  success: green[500],
+} as const;
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+export interface SnackBarOptions {
+  backgroundColor?: string;
+  durationMs?: number;
+}
+
+/** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
+export interface SnackBarQueue {
+  show(message: string, options?: SnackBarOptions): void;
+  failure(message: string, options?: { durationMs?: number }): void;
+  rule(message: string, options?: { durationMs?: number }): void;
+  success(message: string, options?: { durationMs?: number }): void;
+}
+
+interface SnackItem {
+  id: number;
+  message: string;
+  color: string | undefined;
+  durationMs: number;
+}
+
+const QueueContext = createContext<SnackBarQueue | null>(null);
+const InsetContext = createContext<(px: number) => void>(() => {});
+
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<SnackItem[]>([]);
+  const [open, setOpen] = useState(true);
+  const [inset, setInset] = useState(0);
+  const nextId = useRef(1);
+
+  const api = useMemo<SnackBarQueue>(() => {
+    const show = (message: string, options: SnackBarOptions = {}) => {
+      const item: SnackItem = {
+        id: nextId.current++,
+        message,
+        color: options.backgroundColor,
+        durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+      };
+      setQueue((q) => [...q, item]);
+    };
+    return {
+      show,
+      failure: (message, o) => show(message, { ...o, backgroundColor: SnackBarColors.failure }),
+      rule: (message, o) => show(message, { ...o, backgroundColor: SnackBarColors.rule }),
+      success: (message, o) => show(message, { ...o, backgroundColor: SnackBarColors.success }),
+    };
+  }, []);
+
+  const head = queue[0];
+
+  return (
+    <QueueContext.Provider value={api}>
+      <InsetContext.Provider value={setInset}>{children}</InsetContext.Provider>
+      {head && (
+        <Snackbar
+          key={head.id}
+          open={open}
+          message={head.message}
+          autoHideDuration={head.durationMs}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') setOpen(false);
+          }}
+          slotProps={{
+            transition: {
+              onExited: () => {
+                setQueue((q) => q.slice(1));
+                setOpen(true);
+              },
+            },
+            content: {
+              sx: {
+                width: '100%',
+                borderRadius: 0,
+                fontSize: 14,
+                ...(head.color ? { bgcolor: head.color, color: '#FFFFFF' } : {}),
+              },
+            },
+          }}
+          sx={{
+            left: 0,
+            right: 0,
+            bottom: `${inset}px`,
+            '@media (min-width: 600px)': { bottom: `${inset}px` },
+          }}
+        />
+      )}
+    </QueueContext.Provider>
+  );
+}
+
+/** The app-wide snack-bar queue. */
+export function useSnackBar(): SnackBarQueue {
+  const queue = useContext(QueueContext);
+  if (!queue) throw new Error('useSnackBar needs a SnackBarProvider above it');
+  return queue;
+}
+
+/** Keeps snack bars above a bar at the bottom of the screen (the tab bar) while the caller is shown. */
+export function useSnackBarInset(px: number): void {
+  const setInset = useContext(InsetContext);
+  useEffect(() => {
+    setInset(px);
+    return () => setInset(0);
+  }, [px, setInset]);
+}

@@ -1,0 +1,52 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { AppColors } from './colors';
+
+export interface StandardPrimaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  height?: number;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The full-width gold button of the account and settings screens; while loading it shows only a spinner. */
+export function StandardPrimaryButton({
+  label,
+  onPressed,
+  isLoading = false,
+  height = 56,
+}: StandardPrimaryButtonProps) {
+  const enabled = !isLoading && onPressed !== undefined;
+  return (
+    <Box sx={{ width: '100%', height }}>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={!enabled}
+        onClick={enabled ? onPressed : undefined}
+        aria-busy={isLoading || undefined}
+        aria-label={isLoading ? label : undefined}
+        sx={{
+          height: '100%',
+          bgcolor: AppColors.gold,
+          color: '#000000',
+          borderRadius: '12px',
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.2)',
+          fontFamily: '"Poppins", sans-serif',
+          fontSize: 16,
+          fontWeight: 700,
+          textTransform: 'none',
+        }}
+      >
+        {isLoading ? (
+          <CircularProgress size={20} thickness={4.4} sx={{ color: '#000000' }} />
+        ) : (
+          <Box component="span" sx={oneLine}>
+            {label}
+          </Box>
+        )}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+import { Box, TextField, Typography, useTheme } from '@mui/material';
+import { useId } from 'react';
+import { AppColors } from './colors';
+import { standardFieldColors, StandardFormStyles } from './StandardFormStyles';
+
+export interface StandardTextFieldProps {
+  label: string;
+  hint?: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Answers the error text for a value, or null when it is fine. */
+  validator?: (value: string) => string | null;
+  /** Whether the validator's answer is shown; the form turns it on when the user first submits. */
+  validate?: boolean;
+  obscureText?: boolean;
+  maxLines?: number;
+  enabled?: boolean;
+  readOnly?: boolean;
+}
+
+/** A label above a filled text field; the validator's text shows under the field. */
+export function StandardTextField({
+  label,
+  hint,
+  value,
+  onChange,
+  validator,
+  validate = false,
+  obscureText = false,
+  maxLines = 1,
+  enabled = true,
+  readOnly = false,
+}: StandardTextFieldProps) {
+  const theme = useTheme();
+  const id = useId();
+  const colors = standardFieldColors(theme);
+  const error = validate && validator ? validator(value) : null;
+  const body = StandardFormStyles.bodyStyleDark(theme);
+  const caption = StandardFormStyles.captionStyleDark(theme);
+
+  return (
+    <Box>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', ...StandardFormStyles.subheadingStyleDark(theme) }}
+      >
+        {label}
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <TextField
+        id={id}
+        fullWidth
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder={hint}
+        type={obscureText ? 'password' : 'text'}
+        multiline={maxLines > 1}
+        maxRows={maxLines > 1 ? maxLines : undefined}
+        disabled={!enabled}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{ htmlInput: { readOnly } }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            bgcolor: colors.fill,
+            borderRadius: '12px',
+            '& fieldset': { borderColor: colors.outline, borderWidth: 1 },
+            '&:hover fieldset': { borderColor: colors.outline },
+            '&.Mui-focused fieldset': { borderColor: AppColors.gold, borderWidth: 2 },
+            '&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset': {
+              borderColor: AppColors.errorRed,
+              borderWidth: 2,
+            },
+            '&.Mui-disabled fieldset': { border: 'none' },
+            '&.MuiInputBase-multiline': { p: 0 },
+          },
+          '& .MuiOutlinedInput-input': {
+            p: '16px',
+            ...body,
+            '&::placeholder': { ...caption, opacity: 1 },
+          },
+        }}
+      />
+    </Box>
+  );
+}
