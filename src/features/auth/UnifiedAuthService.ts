@@ -525,6 +525,8 @@ export class UnifiedAuthService {
     if (this._session?.userData) return this._session.userData;
     try {
       if ((await this.getValidToken()) === null) return null;
+      // The first token request may have loaded a stored session that carries it.
+      if (this._session?.userData) return this._session.userData;
       const res = await this._http.get(this._url('/auth/me'), { headers: await this.getAuthHeaders() });
       return res.status === 200 ? decodeJsonMap(res.body) : null;
     } catch (e) {
