@@ -1,4 +1,4 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
@@ -17,7 +17,7 @@ function StandardError({ onRetry }: { onRetry: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <ErrorOutlined sx={{ fontSize: 64, color: red[400] }} />
+        <ErrorOutlineOutlined sx={{ fontSize: 64, color: red[400] }} />
         <Box sx={{ height: 16 }} />
         <Typography sx={{ fontSize: 18, fontWeight: 700, color: Grey[800], textAlign: 'center' }}>
           Oops! Something went wrong

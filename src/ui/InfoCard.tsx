@@ -1,5 +1,5 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Card, Typography } from '@mui/material';
@@ -37,7 +37,7 @@ const family = (f: Family, Icon: SvgIconComponent): InfoCardConfig => ({
 const configs: Record<InfoCardType, InfoCardConfig> = {
   info: family(blue, InfoOutlined),
   warning: family(orange, WarningAmber),
-  error: family(red, ErrorOutlined),
+  error: family(red, ErrorOutlineOutlined),
   success: family(green, CheckCircleOutlined),
 };
 

@@ -16,11 +16,17 @@ export function PullToRefresh({ onRefresh, children, enabled = true }: PullToRef
   const running = useRef<Promise<unknown> | null>(null);
   // A second pull while a refresh runs waits for that one instead of starting another.
   const refresh = useCallback(() => {
-    running.current ??= Promise.resolve()
-      .then(onRefresh)
-      .finally(() => {
+    if (!running.current) {
+      let started: Promise<unknown>;
+      try {
+        started = Promise.resolve(onRefresh());
+      } catch (e) {
+        started = Promise.reject(e);
+      }
+      running.current = started.finally(() => {
         running.current = null;
       });
+    }
     return running.current;
   }, [onRefresh]);
 

@@ -14,11 +14,9 @@ export const pageBackground = (dark: boolean): string => (dark ? AppColors.darkP
 
 /** The Material palette shades the shared components name. */
 export const Grey = {
-  50: '#FAFAFA',
   100: '#F5F5F5',
   300: '#E0E0E0',
   400: '#BDBDBD',
-  500: '#9E9E9E',
   600: '#757575',
   700: '#616161',
   800: '#424242',
