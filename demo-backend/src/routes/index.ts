@@ -1,8 +1,9 @@
 import type { Router } from '../http';
+import { authRoutes, authTestConfig } from './auth';
 import { systemRoutes } from './system';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
-export const featureRoutes: ((api: Router) => void)[] = [systemRoutes];
+export const featureRoutes: ((api: Router) => void)[] = [systemRoutes, authRoutes];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
-export const featureTestConfig: ((config: Router) => void)[] = [];
+export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig];

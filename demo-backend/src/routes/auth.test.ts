@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${server.url}/api/v1${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const configure = (settings: object) =>
+  fetch(`${server.url}/__test/config/auth`, { method: 'POST', body: JSON.stringify(settings) });
+
+const signIn = async () =>
+  (await call('POST', '/auth/login', { email: 'player@ploxen.test', password: 'Player#2024' })).body;
+
+describe('demo backend sessions', () => {
+  it('signs the fixture accounts in with their roles', async () => {
+    const player = await signIn();
+    expect(player).toMatchObject({ user_id: 'u1001', user: { role: 'user' } });
+    expect(player.user).not.toHaveProperty('password');
+    const organiser = await call('POST', '/auth/login', {
+      email: 'organiser@ploxen.test',
+      password: 'Organiser#2024',
+    });
+    expect(organiser.body).toMatchObject({ user_id: 'u1002', user: { role: 'organizer' } });
+    expect((await call('POST', '/auth/login', { email: 'player@ploxen.test', password: 'no' })).status).toBe(
+      401,
+    );
+  });
+
+  it('rejects an access token once its lifetime has passed', async () => {
+    await configure({ accessTokenTtlSeconds: 0 });
+    const s = await signIn();
+    expect(s.expires_at).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+    expect((await call('GET', '/auth/verify-token', undefined, s.access_token as string)).status).toBe(401);
+  });
+
+  it('restores the default lifetimes on reset', async () => {
+    await configure({ accessTokenTtlSeconds: 0 });
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    const s = await signIn();
+    expect((await call('GET', '/auth/verify-token', undefined, s.access_token as string)).status).toBe(200);
+  });
+
+  it('rotates the refresh token and ends the session when a used one comes back', async () => {
+    const first = await signIn();
+    const second = await call('POST', '/auth/refresh', { refresh_token: first.refresh_token });
+    expect(second.status).toBe(200);
+    expect(second.body.refresh_token).not.toBe(first.refresh_token);
+    expect((await call('GET', '/auth/me', undefined, first.access_token as string)).status).toBe(401);
+    expect((await call('GET', '/auth/me', undefined, second.body.access_token as string)).status).toBe(200);
+
+    expect((await call('POST', '/auth/refresh', { refresh_token: first.refresh_token })).status).toBe(401);
+    expect((await call('GET', '/auth/me', undefined, second.body.access_token as string)).status).toBe(401);
+    expect((await call('POST', '/auth/refresh', { refresh_token: second.body.refresh_token })).status).toBe(
+      401,
+    );
+  });
+
+  it('ends the session on logout', async () => {
+    const s = await signIn();
+    expect((await call('POST', '/auth/logout', undefined, s.access_token as string)).status).toBe(200);
+    expect((await call('POST', '/auth/refresh', { refresh_token: s.refresh_token })).status).toBe(401);
+  });
+});
