@@ -1,20 +1,33 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
+import { AuthProvider } from '../features/auth/AuthProvider';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
 import { AppRouter, type AppRouterInstance } from './AppRouter';
 import { AppThemes } from './AppThemes';
-import { useProvider } from './registry';
+import { signInGuard, startLocation } from './authGuards';
+import { readProvider, useProvider } from './registry';
 import { ThemeProvider } from './ThemeProvider';
 
 /** Work that starts once after the first frame; features add their steps here. */
 export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {}
 
+/** The app's router: the sign-in guard, re-run on every change of the authentication state. */
+function createAppRouter(): AppRouterInstance {
+  const auth = readProvider(AuthProvider);
+  const opened = `${window.location.pathname}${window.location.search}${window.location.hash}`;
+  return AppRouter.createRouter({
+    topLevelRedirect: signInGuard(auth),
+    refreshListenable: auth,
+    initialLocation: startLocation(opened),
+  });
+}
+
 /** The root: applies the theme mode and owns the app's only router. */
 export function MyApp({ router: given }: { router?: AppRouterInstance }) {
   const theme = useProvider(ThemeProvider);
   // Created once; never rebuilt while the root lives.
-  const [router] = useState(() => given ?? AppRouter.createRouter());
+  const [router] = useState(() => given ?? createAppRouter());
 
   useEffect(() => {
     let mounted = true;

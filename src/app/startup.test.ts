@@ -1,13 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
+import { AuthProvider } from '../features/auth/AuthProvider';
+import { UnifiedAuthService } from '../features/auth/UnifiedAuthService';
 import { setPackageInfoForTests } from '../platform/packageInfo';
+import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
+import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { setSystemUiForTests } from '../platform/systemUi';
 import { registry } from './registry';
 import { startApp } from './startup';
 import { ThemeProvider } from './ThemeProvider';
 
+beforeEach(() => {
+  setSecureStorageForTests(new MemorySecureStorage());
+  setPreferencesForTests(createMemoryPreferences());
+});
+
 afterEach(() => {
+  UnifiedAuthService.resetForTests();
+  setSecureStorageForTests(null);
+  setPreferencesForTests(null);
   setLogSinkForTests(null);
   setPushCoreForTests(null);
   setSystemUiForTests(null);
@@ -37,7 +49,8 @@ describe('startApp', () => {
     const steps = record();
     setPushCoreForTests({ initialize: async () => void steps.push('push core') });
     await startApp();
-    expect(steps).toEqual([
+    // Lines of the session check may follow; the platform steps come first.
+    expect(steps.slice(0, 6)).toEqual([
       'push core',
       'analytics: Analytics initialized (disabled mode)',
       expect.stringMatching(/^analytics: App: 1\.0\.0 \(1\)/),
@@ -47,6 +60,18 @@ describe('startApp', () => {
     ]);
     expect(registry.isCreated(ThemeProvider)).toBe(false);
     expect(registry.read(ThemeProvider).themeMode).toBe('dark');
+  });
+
+  it('hands over the authentication state it created, loading until its first check ends', async () => {
+    record();
+    await startApp();
+    expect(registry.types()).toEqual([ThemeProvider, AuthProvider]);
+    expect(registry.isCreated(AuthProvider)).toBe(true);
+    const auth = registry.read(AuthProvider);
+    expect(auth.isLoading).toBe(true);
+    expect(auth.authService).toBe(UnifiedAuthService.instance);
+    await new Promise<void>((resolve) => auth.addListener(() => !auth.isLoading && resolve()));
+    expect(auth.isAuthenticated).toBe(false);
   });
 
   it('prints the push-core failure and goes on', async () => {

@@ -1,6 +1,8 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
+import { AuthProvider } from '../features/auth/AuthProvider';
+import { UnifiedAuthService } from '../features/auth/UnifiedAuthService';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
 import { registry } from './registry';
@@ -26,9 +28,15 @@ export const EdgeToEdgeHelper = {
   },
 };
 
+/** The holders created before the first frame, handed over to the registry as they are. */
+export interface HandedOver {
+  auth?: AuthProvider;
+}
+
 /** The registry rows, in start-up order; each feature adds its own row when it lands. */
-export function registerHolders(): void {
+export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(ThemeProvider, () => new ThemeProvider());
+  if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
 }
 
 /** Everything before the first frame, in order. */
@@ -44,5 +52,8 @@ export async function startApp(): Promise<void> {
     .setPreferredOrientations(['portraitUp', 'portraitDown'])
     .catch(() => {});
   await EdgeToEdgeHelper.configureSystemUI();
-  registerHolders();
+  const authService = UnifiedAuthService.instance;
+  // Loading from here until its first session check ends; the router shows the splash page meanwhile.
+  const auth = new AuthProvider({ service: authService });
+  registerHolders({ auth });
 }

@@ -1,0 +1,48 @@
+import { asString } from '../core/json';
+import { AuthProvider } from '../features/auth/AuthProvider';
+import { readProvider } from './registry';
+import type { RouteState } from './routeTable';
+
+const AUTH_PAGES = new Set([
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/reset-password',
+  '/signup-verification',
+]);
+const PUBLIC_PAGES = new Set([...AUTH_PAGES, '/terms', '/privacy', '/fair-play']);
+const ORGANISER_ROLES = new Set(['organizer', 'manager', 'admin', 'super admin']);
+
+type AuthView = Pick<AuthProvider, 'isLoading' | 'isAuthenticated'>;
+
+/**
+ * The guard run before every navigation and on every notification of the authentication state.
+ * It never redirects while that state is loading, nor away from the splash page, which decides itself.
+ */
+export function signInGuard(auth: AuthView): (path: string) => string | null {
+  return (path) => {
+    if (auth.isLoading || path === '/splash') return null;
+    if (!auth.isAuthenticated && !PUBLIC_PAGES.has(path)) return '/login';
+    if (auth.isAuthenticated && AUTH_PAGES.has(path)) return '/';
+    return null;
+  };
+}
+
+/** The organiser dashboard's guard. It does not wait for loading: signed out until proven otherwise. */
+export function organiserGuard(_state: RouteState): string | null {
+  const auth = readProvider(AuthProvider);
+  if (!auth.isAuthenticated) return '/login';
+  const role = asString(auth.userMap?.role) ?? '';
+  return ORGANISER_ROLES.has(role.toLowerCase()) ? null : '/';
+}
+
+/**
+ * Where the router starts: the splash page, unless the platform opened the app on another route (an
+ * empty path counts as "/").
+ */
+export function startLocation(platformRoute: string | null | undefined): string {
+  if (!platformRoute) return '/splash';
+  const url = new URL(platformRoute, 'http://app.invalid');
+  const route = `${url.pathname || '/'}${url.search}${url.hash}`;
+  return route === '/' ? '/splash' : route;
+}

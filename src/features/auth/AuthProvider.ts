@@ -1,0 +1,308 @@
+import { AnalyticsService } from '../../core/AnalyticsService';
+import { errorText } from '../../core/AppException';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { isMap, type JsonMap } from '../../core/json';
+import { debugLine } from '../../core/Logger';
+import { UnifiedAuthService } from './UnifiedAuthService';
+import { User } from './User';
+
+export interface AuthProviderOptions {
+  service?: UnifiedAuthService;
+  analytics?: AnalyticsService;
+  /** The app-wide clean-up that follows the session's own sign-out. */
+  logoutCascade?: () => Promise<void>;
+}
+
+export interface RegisterAnswer {
+  success: boolean;
+  requiresEmailVerification?: boolean;
+  message?: string;
+  email?: string;
+  error?: string | null;
+}
+
+type AnalyticsEvent = 'password' | 'google' | 'signup' | null;
+
+const ANALYTICS_FAILURE: Record<string, string> = {
+  password: '[Analytics] login event failed: ',
+  google: '[Analytics] google login event failed: ',
+  signup: '[Analytics] signup event failed: ',
+  none: '[Analytics] refresh user props failed: ',
+};
+
+interface Check {
+  adopted: boolean;
+  /** The check's own error text when it did not confirm the user. */
+  error: string;
+}
+
+/**
+ * Whether someone is signed in, as the backend last confirmed it. Drives the session service and keeps
+ * the outcome for the screens and the router; it owns no session data itself.
+ */
+export class AuthProvider extends ChangeNotifier {
+  private readonly _authService: UnifiedAuthService;
+  private readonly _analytics: AnalyticsService;
+  private readonly _logoutCascade: () => Promise<void>;
+  private _isAuthenticated = false;
+  private _isLoading = true;
+  private _user: JsonMap | null = null;
+  private _error: string | null = null;
+
+  constructor(options: AuthProviderOptions = {}) {
+    super();
+    this._authService = options.service ?? UnifiedAuthService.instance;
+    this._analytics = options.analytics ?? AnalyticsService.instance;
+    this._logoutCascade = options.logoutCascade ?? (async () => {});
+    void this._initAuthState();
+  }
+
+  get authService(): UnifiedAuthService {
+    return this._authService;
+  }
+  get isAuthenticated(): boolean {
+    return this._isAuthenticated;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  /** The user record as the backend sent it. */
+  get userMap(): JsonMap | null {
+    return this._user;
+  }
+  get error(): string | null {
+    return this._error;
+  }
+  /** Raises when the record holds a value of the wrong type. */
+  get user(): User | null {
+    return this._user === null ? null : User.fromMap(this._user);
+  }
+  /** A valid access token; a due refresh happens here. */
+  get token(): Promise<string | null> {
+    return this._authService.getValidToken();
+  }
+
+  private _start(clearError: boolean): void {
+    this._isLoading = true;
+    if (clearError) this._error = null;
+    this.notifyListeners();
+  }
+
+  private _end(): void {
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  private _signedOut(): void {
+    this._isAuthenticated = false;
+    this._user = null;
+  }
+
+  /** Asks the backend who is signed in and takes its answer. */
+  private async _adoptVerifiedUser(): Promise<Check> {
+    const answer = await this._authService.verifyAuthentication();
+    if (answer.authenticated === true) {
+      const user = answer.user ?? null;
+      if (user !== null && !isMap(user)) throw new TypeError('"user" is not a map');
+      this._user = user;
+      this._isAuthenticated = true;
+      return { adopted: true, error: '' };
+    }
+    this._signedOut();
+    const error =
+      typeof answer.error === 'string' && answer.error !== '' ? answer.error : 'Verification failed';
+    return { adopted: false, error };
+  }
+
+  private async _report(event: AnalyticsEvent): Promise<void> {
+    try {
+      const record = this._user;
+      const recordId = record?.id;
+      const id =
+        recordId !== undefined && recordId !== null && String(recordId) !== ''
+          ? String(recordId)
+          : (this._authService.currentUserId ?? '');
+      if (id !== '') await this._analytics.setUserId(id);
+      if (record === null) throw new TypeError('No user record to report');
+      await this._analytics.setUserPropertiesFromMap(record);
+      if (event === 'password' || event === 'google') await this._analytics.logLogin(event);
+      else if (event === 'signup') await this._analytics.logSignUp();
+    } catch (e) {
+      debugLine(`${ANALYTICS_FAILURE[event ?? 'none']}${errorText(e)}`);
+    }
+  }
+
+  private async _initAuthState(): Promise<void> {
+    this._start(true);
+    try {
+      await this._authService.initialize();
+      const authenticated = await this._authService.isAuthenticated();
+      debugLine(`Authentication initialized. Status: ${authenticated}`);
+      if (!authenticated) this._signedOut();
+      else if ((await this._adoptVerifiedUser()).adopted) {
+        debugLine(`Session restored for user: ${this._authService.currentUserId}`);
+      }
+    } catch (e) {
+      debugLine(`Error initializing auth state: ${errorText(e)}`);
+      this._signedOut();
+    }
+    this._end();
+    debugLine(
+      `Auth state initialized. IsLoading: ${this._isLoading}, IsAuthenticated: ${this._isAuthenticated}`,
+    );
+  }
+
+  /**
+   * A password sign-in. True only when the backend then confirms the user: a session check that fails
+   * right after a good password answers false with the check's own text, and the stored session stays
+   * for the next check.
+   */
+  login(email: string, password: string, rememberMe = false): Promise<boolean> {
+    return this._signIn(() => this._authService.login(email, password, rememberMe), 'password');
+  }
+
+  loginWithGoogleIdToken(idToken: string): Promise<boolean> {
+    return this._signIn(() => this._authService.loginWithGoogleIdToken(idToken), 'google');
+  }
+
+  private async _signIn(
+    call: () => ReturnType<UnifiedAuthService['login']>,
+    method: 'password' | 'google',
+  ): Promise<boolean> {
+    this._start(true);
+    try {
+      const result = await call();
+      if (!result.success) {
+        this._error = result.error;
+        this._isAuthenticated = false;
+        this.notifyListeners();
+        return false;
+      }
+      const check = await this._adoptVerifiedUser();
+      if (!check.adopted) {
+        this._error = check.error;
+        this.notifyListeners();
+        return false;
+      }
+      this._error = null;
+      if (method === 'password') debugLine(`Login successful for user: ${this._authService.currentUserId}`);
+      await this._report(method);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      this._error = `An unexpected error occurred: ${errorText(e)}`;
+      this._isAuthenticated = false;
+      this.notifyListeners();
+      return false;
+    } finally {
+      this._end();
+    }
+  }
+
+  async register(
+    name: string,
+    email: string,
+    password: string,
+    countryName?: string | null,
+    phone?: string | null,
+    referralCode?: string | null,
+  ): Promise<RegisterAnswer> {
+    this._start(true);
+    try {
+      const result = await this._authService.register(
+        name,
+        email,
+        password,
+        countryName,
+        phone,
+        referralCode,
+      );
+      if (!result.success) {
+        this._error = result.error;
+        this._isAuthenticated = false;
+        this.notifyListeners();
+        return { success: false, error: result.error };
+      }
+      const data: unknown = result.data;
+      if (isMap(data) && data.requiresEmailVerification === true) {
+        this._signedOut();
+        this.notifyListeners();
+        return {
+          success: true,
+          requiresEmailVerification: true,
+          message:
+            typeof data.message === 'string'
+              ? data.message
+              : 'Registration successful — please verify your email.',
+          email: typeof data.email === 'string' ? data.email : email,
+        };
+      }
+      if ((await this._adoptVerifiedUser()).adopted) {
+        this._error = null;
+        debugLine(`Registration successful for user: ${this._authService.currentUserId}`);
+        await this._report('signup');
+      }
+      this.notifyListeners();
+      return { success: true, requiresEmailVerification: false };
+    } catch (e) {
+      this._error = `An unexpected error occurred: ${errorText(e)}`;
+      this._isAuthenticated = false;
+      this.notifyListeners();
+      return { success: false, error: this._error };
+    } finally {
+      this._end();
+    }
+  }
+
+  /** Re-checks the session with the backend; the last error text stays. */
+  async refreshAuthentication(): Promise<void> {
+    this._start(false);
+    try {
+      const authenticated = await this._authService.isAuthenticated();
+      debugLine(`Authentication refreshed. Status: ${authenticated}`);
+      if (!authenticated) this._signedOut();
+      else if ((await this._adoptVerifiedUser()).adopted) {
+        debugLine(`Authentication refreshed for user: ${this._authService.currentUserId}`);
+        await this._report(null);
+      }
+    } catch (e) {
+      debugLine(`Error refreshing authentication: ${errorText(e)}`);
+      this._signedOut();
+    }
+    this._end();
+    debugLine(
+      `Auth refresh completed. IsLoading: ${this._isLoading}, IsAuthenticated: ${this._isAuthenticated}`,
+    );
+  }
+
+  /** Signs out; always ends signed out, whatever fails on the way. */
+  async logout(): Promise<void> {
+    debugLine('=== AUTH PROVIDER LOGOUT STARTED ===');
+    this._start(false);
+    try {
+      debugLine('[AuthProvider] Calling UnifiedAuthService.logout()...');
+      await this._authService.logout();
+      debugLine('[AuthProvider] UnifiedAuthService.logout() completed');
+      debugLine('[AuthProvider] Using comprehensive logout service for additional cleanup...');
+      try {
+        await this._logoutCascade();
+      } catch (e) {
+        debugLine(`[AuthProvider] Error in comprehensive logout (continuing): ${errorText(e)}`);
+      }
+      this._signedOut();
+      this._error = null;
+      try {
+        await this._analytics.clearUserId();
+      } catch (e) {
+        debugLine(`[Analytics] clear userId failed: ${errorText(e)}`);
+      }
+      debugLine('[AuthProvider] Auth provider state and session data cleared');
+    } catch (e) {
+      debugLine(`[AuthProvider] Error during logout: ${errorText(e)}`);
+      this._signedOut();
+      this._error = null;
+    }
+    this._end();
+    debugLine('=== AUTH PROVIDER LOGOUT COMPLETED ===');
+  }
+}
