@@ -1,9 +1,16 @@
 import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
+import { matchRoutes } from './matches';
 import { systemRoutes } from './system';
+import { tournamentRoutes } from './tournaments';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
-export const featureRoutes: ((api: Router) => void)[] = [systemRoutes, authRoutes];
+export const featureRoutes: ((api: Router) => void)[] = [
+  systemRoutes,
+  authRoutes,
+  tournamentRoutes,
+  matchRoutes,
+];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
 export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig];

@@ -1,0 +1,421 @@
+import type { Ctx } from '../http';
+import { json, type Reply } from '../http';
+import { defineStore, fixture } from '../state';
+import { authenticatedUser, demoUsers } from './auth';
+
+/**
+ * In-memory tournaments, matches and their participants, seeded from the fixtures with times relative to
+ * the moment of seeding (so that "upcoming" stays upcoming), and changed by the client's actions.
+ */
+
+export interface UserSummary {
+  id: string;
+  username: string;
+  email: string;
+  avatar_url: string | null;
+  currency: string;
+}
+
+export interface GameRec {
+  id: number;
+  name: string;
+  description: string;
+  genre: string;
+  platform: string;
+  package: string;
+  scheme: string;
+  image_url: string | null;
+  banner_url: string | null;
+}
+
+export interface ParticipantRec {
+  /** The participant record's own id (not the user id). */
+  id: string;
+  user_id: string;
+  joined_at: string;
+  status: string;
+  participant_type: string;
+  score: number | null;
+  rank: number | null;
+}
+
+export interface TournamentResultRec {
+  id: string;
+  tournament_id: string;
+  user_id: string;
+  final_position: number;
+  final_score: number | null;
+  kills_count: number | null;
+  screenshot_url: string | null;
+  screenshot_urls: string[];
+  verification_status: string;
+  admin_notes: string | null;
+  submitted_at: string;
+  verified_at: string | null;
+}
+
+export interface TournamentRec {
+  id: string;
+  name: string;
+  description: string | null;
+  game_id: number | string;
+  start_date: string;
+  end_date: string;
+  registration_deadline: string | null;
+  status: string;
+  prize_pool: number | null;
+  rules: string | null;
+  max_participants: number;
+  entry_fee: number;
+  currency: string | null;
+  entry_fee_currency: string | null;
+  prize_pool_currency: string | null;
+  created_by: string;
+  is_public: boolean;
+  room_id: string | null;
+  room_password: string | null;
+  image_url: string | null;
+  participants: ParticipantRec[];
+  rewards: { position: number; amount: number }[];
+  results: TournamentResultRec[];
+  [extra: string]: unknown;
+}
+
+export interface MatchRowRec {
+  user_id: string;
+  participant_type: string;
+  joined_at: string;
+  status: string;
+  score: number | null;
+  winner_position: number | null;
+}
+
+export interface MatchResultRec {
+  id: string;
+  match_id: string;
+  user_id: string;
+  result_score: number | null;
+  result_position: number | null;
+  result_kills: number | null;
+  result_screenshot_url: string | null;
+  verification_status: string;
+  notes: string | null;
+  submitted_at: string;
+  verified_at: string | null;
+}
+
+export interface MatchRec {
+  id: string;
+  tournament_id: string | null;
+  round_id: string | null;
+  round_number: number;
+  game_id: number | string;
+  title: string | null;
+  match_time: string | null;
+  game_format: string | null;
+  match_type: string;
+  match_mode: string | null;
+  entry_fee: number | null;
+  prize_pool: number | null;
+  max_participants: number | null;
+  currency: string | null;
+  status: string;
+  created_by: string;
+  room_id: string | null;
+  room_password: string | null;
+  game_instructions: string | null;
+  estimated_duration: number | null;
+  winner_ids: string[];
+  participants: MatchRowRec[];
+  results: MatchResultRec[];
+  [extra: string]: unknown;
+}
+
+interface FixtureTournament {
+  id: string;
+  name: string;
+  description?: string;
+  game_id: number;
+  start_in_hours: number;
+  end_in_hours: number;
+  deadline_in_hours?: number;
+  status: string;
+  prize_pool?: number;
+  rules?: string;
+  max_participants: number;
+  entry_fee: number;
+  currency?: string;
+  entry_fee_currency?: string;
+  prize_pool_currency?: string;
+  created_by: string;
+  is_public: boolean;
+  room_id?: string | null;
+  room_password?: string | null;
+  participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
+  rewards?: { position: number; amount: number }[];
+  results?: {
+    id: string;
+    user_id: string;
+    final_position: number;
+    final_score?: number;
+    kills_count?: number;
+    verification_status: string;
+  }[];
+}
+
+interface FixtureMatch {
+  id: string;
+  tournament_id: string | null;
+  round?: number;
+  game_id: number;
+  title: string;
+  time_in_hours: number;
+  game_format: string;
+  match_type: string;
+  match_mode?: string;
+  entry_fee?: number;
+  prize_pool?: number;
+  max_participants: number;
+  currency: string;
+  status: string;
+  created_by: string;
+  room_id?: string;
+  room_password?: string;
+  game_instructions?: string;
+  estimated_duration?: number;
+  winner_ids?: string[];
+  participants: {
+    user_id: string;
+    participant_type: string;
+    joined_in_hours: number;
+    status?: string;
+    score?: number;
+    winner_position?: number;
+  }[];
+  results?: {
+    id: string;
+    user_id: string;
+    result_position: number;
+    result_kills: number;
+    result_score: number;
+    verification_status: string;
+  }[];
+}
+
+export const hoursFromNow = (h: number): string => new Date(Date.now() + h * 3_600_000).toISOString();
+export const nowIso = (): string => new Date().toISOString();
+
+let nextId = 1;
+/** A fresh id for records the client creates. */
+export const newId = (prefix: string): string => `${prefix}-${Date.now().toString(36)}-${nextId++}`;
+
+function seed() {
+  const { users, ff_servers, tournaments } = fixture<{
+    users: UserSummary[];
+    ff_servers: unknown[];
+    tournaments: FixtureTournament[];
+  }>('tournaments.json');
+  const games = fixture<GameRec[]>('games.json');
+  const matches = fixture<FixtureMatch[]>('matches.json');
+  return {
+    users: new Map(users.map((u) => [u.id, u])),
+    games,
+    ffServers: ff_servers,
+    tournaments: tournaments.map((t): TournamentRec => ({
+      id: t.id,
+      name: t.name,
+      description: t.description ?? null,
+      game_id: t.game_id,
+      start_date: hoursFromNow(t.start_in_hours),
+      end_date: hoursFromNow(t.end_in_hours),
+      registration_deadline: t.deadline_in_hours === undefined ? null : hoursFromNow(t.deadline_in_hours),
+      status: t.status,
+      prize_pool: t.prize_pool ?? null,
+      rules: t.rules ?? null,
+      max_participants: t.max_participants,
+      entry_fee: t.entry_fee,
+      currency: t.currency ?? null,
+      entry_fee_currency: t.entry_fee_currency ?? null,
+      prize_pool_currency: t.prize_pool_currency ?? null,
+      created_by: t.created_by,
+      is_public: t.is_public,
+      room_id: t.room_id ?? null,
+      room_password: t.room_password ?? null,
+      image_url: null,
+      participants: t.participants.map((p) => ({
+        id: p.id,
+        user_id: p.user_id,
+        joined_at: hoursFromNow(p.joined_in_hours),
+        status: 'registered',
+        participant_type: 'participant',
+        score: p.score ?? null,
+        rank: p.rank ?? null,
+      })),
+      rewards: t.rewards ?? [],
+      results: (t.results ?? []).map((r) => ({
+        id: r.id,
+        tournament_id: t.id,
+        user_id: r.user_id,
+        final_position: r.final_position,
+        final_score: r.final_score ?? null,
+        kills_count: r.kills_count ?? null,
+        screenshot_url: null,
+        screenshot_urls: [],
+        verification_status: r.verification_status,
+        admin_notes: null,
+        submitted_at: hoursFromNow(t.end_in_hours),
+        verified_at: null,
+      })),
+    })),
+    matches: matches.map((m): MatchRec => ({
+      id: m.id,
+      tournament_id: m.tournament_id,
+      round_id: m.tournament_id && m.round ? `${m.tournament_id}-round-${m.round}` : null,
+      round_number: m.round ?? 1,
+      game_id: m.game_id,
+      title: m.title,
+      match_time: hoursFromNow(m.time_in_hours),
+      game_format: m.game_format,
+      match_type: m.match_type,
+      match_mode: m.match_mode ?? null,
+      entry_fee: m.entry_fee ?? null,
+      prize_pool: m.prize_pool ?? null,
+      max_participants: m.max_participants,
+      currency: m.currency,
+      status: m.status,
+      created_by: m.created_by,
+      room_id: m.room_id ?? null,
+      room_password: m.room_password ?? null,
+      game_instructions: m.game_instructions ?? null,
+      estimated_duration: m.estimated_duration ?? null,
+      winner_ids: m.winner_ids ?? [],
+      participants: m.participants.map((p) => ({
+        user_id: p.user_id,
+        participant_type: p.participant_type,
+        joined_at: hoursFromNow(p.joined_in_hours),
+        status: p.status ?? 'registered',
+        score: p.score ?? null,
+        winner_position: p.winner_position ?? null,
+      })),
+      results: (m.results ?? []).map((r) => ({
+        id: r.id,
+        match_id: m.id,
+        user_id: r.user_id,
+        result_score: r.result_score,
+        result_position: r.result_position,
+        result_kills: r.result_kills,
+        result_screenshot_url: null,
+        verification_status: r.verification_status,
+        notes: null,
+        submitted_at: hoursFromNow(m.time_in_hours + 1),
+        verified_at: null,
+      })),
+    })),
+  };
+}
+
+export const tournamentData = defineStore('tournaments', seed);
+
+// ---- the caller ----
+
+/** The signed-in user's id: a live access token of the session endpoints; null otherwise. */
+export function callerOf(ctx: Ctx): string | null {
+  return authenticatedUser(ctx)?.id ?? null;
+}
+
+export const unauthorized = (): Reply =>
+  json(401, { success: false, error: 'Authentication required', message: 'Authentication required' });
+
+export const notFound = (what: string): Reply =>
+  json(404, { success: false, error: `${what} not found`, message: `${what} not found` });
+
+// ---- views: the records as the client reads them ----
+
+/** The public summary of a user: the sign-in accounts, else the fixture's other players. */
+export function userSummary(id: string): UserSummary {
+  const account = demoUsers().find((u) => u.id === id);
+  if (account)
+    return {
+      id,
+      username: account.username,
+      email: account.email,
+      avatar_url: null,
+      currency: account.wallet_currency,
+    };
+  return (
+    tournamentData().users.get(id) ?? {
+      id,
+      username: id,
+      email: `${id}@ploxen.test`,
+      avatar_url: null,
+      currency: 'INR',
+    }
+  );
+}
+
+export function gameView(id: number | string): GameRec | null {
+  return tournamentData().games.find((g) => String(g.id) === String(id)) ?? null;
+}
+
+const activeParticipants = (t: TournamentRec) => t.participants.filter((p) => p.status !== 'banned');
+
+export function tournamentView(t: TournamentRec): Record<string, unknown> {
+  const { participants, rewards: _rewards, results: _results, room_id, room_password, ...fields } = t;
+  return {
+    ...fields,
+    // Room details are only handed out once the tournament is live.
+    room_id: t.status === 'active' ? room_id : null,
+    room_password: t.status === 'active' ? room_password : null,
+    games: gameView(t.game_id),
+    current_participants: activeParticipants(t).length,
+    tournament_participants: participants.map((p) => participantView(t, p)),
+  };
+}
+
+export function participantView(t: TournamentRec, p: ParticipantRec): Record<string, unknown> {
+  return { ...p, participant_id: p.id, tournament_id: t.id, users: userSummary(p.user_id) };
+}
+
+export function matchView(m: MatchRec): Record<string, unknown> {
+  const { participants, results: _results, ...fields } = m;
+  return {
+    ...fields,
+    games: gameView(m.game_id),
+    current_participants: participants.length,
+    match_participants: participants.map((p) => ({ ...p, users: userSummary(p.user_id) })),
+    is_international: new Set(participants.map((p) => userSummary(p.user_id).currency)).size > 1,
+  };
+}
+
+export const findTournament = (id: string) => tournamentData().tournaments.find((t) => t.id === id);
+export const findMatch = (id: string) => tournamentData().matches.find((m) => m.id === id);
+
+// ---- list queries ----
+
+export function sortAndPage<T extends Record<string, unknown>>(rows: T[], query: URLSearchParams): T[] {
+  const sortBy = query.get('sort_by');
+  const desc = query.get('sort_order')?.toLowerCase() === 'desc';
+  let out = [...rows];
+  if (sortBy) {
+    out.sort((a, b) => {
+      const x = String(a[sortBy] ?? '');
+      const y = String(b[sortBy] ?? '');
+      return desc ? y.localeCompare(x) : x.localeCompare(y);
+    });
+  }
+  const offset = Number(query.get('offset') ?? 0) || 0;
+  const limit = Number(query.get('limit') ?? 0) || 0;
+  out = out.slice(offset, limit > 0 ? offset + limit : undefined);
+  return out;
+}
+
+export function filterTournaments(rows: TournamentRec[], query: URLSearchParams): TournamentRec[] {
+  const status = query.get('status')?.toLowerCase();
+  const from = query.get('start_date_gte');
+  const fromMs = from ? Date.parse(from) : NaN;
+  return rows.filter(
+    (t) =>
+      (!status || status === 'all' || t.status === status) &&
+      (Number.isNaN(fromMs) || Date.parse(t.start_date) >= fromMs),
+  );
+}

@@ -1,0 +1,175 @@
+import { json, type Ctx, type Reply, type Router } from '../http';
+import {
+  callerOf,
+  filterTournaments,
+  findTournament,
+  matchView,
+  newId,
+  notFound,
+  nowIso,
+  participantView,
+  sortAndPage,
+  tournamentData,
+  tournamentView,
+  unauthorized,
+  type TournamentRec,
+} from './tournamentStore';
+
+type Body = Record<string, unknown>;
+const bodyOf = (ctx: Ctx): Body =>
+  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+
+const OPEN_FOR_REGISTRATION = ['upcoming', 'registration'];
+
+/** The tournament of the path, for a signed-in caller. */
+function withTournament(ctx: Ctx, then: (t: TournamentRec, caller: string) => Reply): Reply {
+  const caller = callerOf(ctx);
+  if (!caller) return unauthorized();
+  const t = findTournament(ctx.params.id);
+  if (!t) return notFound('Tournament');
+  return then(t, caller);
+}
+
+export function tournamentRoutes(api: Router): void {
+  // Fixed paths first: "/tournaments/:id" would take them otherwise.
+  api.get('/tournaments', (ctx) => {
+    const rows = filterTournaments(tournamentData().tournaments, ctx.query).map(tournamentView);
+    return json(200, { success: true, data: sortAndPage(rows, ctx.query) });
+  });
+
+  api.get('/tournaments/my', (ctx) => {
+    const caller = callerOf(ctx);
+    if (!caller) return unauthorized();
+    const own = tournamentData().tournaments.filter((t) => t.created_by === caller);
+    const rows = filterTournaments(own, ctx.query).map(tournamentView);
+    return json(200, { success: true, data: sortAndPage(rows, ctx.query) });
+  });
+
+  api.get('/tournaments/ff-servers', () => json(200, { success: true, data: tournamentData().ffServers }));
+
+  api.post('/tournaments/register', (ctx) => {
+    const caller = callerOf(ctx);
+    if (!caller) return unauthorized();
+    const t = findTournament(String(bodyOf(ctx).tournamentId ?? ''));
+    if (!t) return json(404, { success: false, message: 'Tournament not found' });
+    if (!OPEN_FOR_REGISTRATION.includes(t.status))
+      return json(400, { success: false, message: 'Registration closed for this tournament' });
+    if (t.participants.some((p) => p.user_id === caller))
+      return json(400, { success: false, message: 'You are already registered for this tournament' });
+    if (t.participants.filter((p) => p.status !== 'banned').length >= t.max_participants)
+      return json(400, { success: false, message: 'Tournament full' });
+    const participant = {
+      id: newId('p'),
+      user_id: caller,
+      joined_at: nowIso(),
+      status: 'registered',
+      participant_type: 'participant',
+      score: null,
+      rank: null,
+    };
+    t.participants.push(participant);
+    return json(201, {
+      success: true,
+      message: 'Successfully registered for tournament',
+      data: participantView(t, participant),
+    });
+  });
+
+  api.get('/tournaments/:id', (ctx) => {
+    const t = findTournament(ctx.params.id);
+    return t ? json(200, { success: true, data: tournamentView(t) }) : notFound('Tournament');
+  });
+
+  api.get('/tournaments/:id/rewards', (ctx) => {
+    const t = findTournament(ctx.params.id);
+    return t ? json(200, { success: true, data: t.rewards }) : notFound('Tournament');
+  });
+
+  api.get('/tournaments/:id/matches', (ctx) => {
+    const t = findTournament(ctx.params.id);
+    if (!t) return notFound('Tournament');
+    const rows = tournamentData().matches.filter((m) => m.tournament_id === t.id);
+    return json(200, { success: true, data: rows.map(matchView) });
+  });
+
+  api.get('/tournaments/:id/leaderboard', (ctx) => {
+    const t = findTournament(ctx.params.id);
+    if (!t) return notFound('Tournament');
+    const ranked = [...t.participants]
+      .filter((p) => p.status !== 'banned')
+      .sort((a, b) => (a.rank ?? 1e9) - (b.rank ?? 1e9) || (b.score ?? 0) - (a.score ?? 0));
+    return json(200, { success: true, data: ranked.map((p) => participantView(t, p)) });
+  });
+
+  api.post('/tournaments/:id/start-match', (ctx) =>
+    withTournament(ctx, (t, caller) => {
+      if (t.created_by !== caller)
+        return json(403, { success: false, message: 'Only the tournament creator can start the match' });
+      const b = bodyOf(ctx);
+      if (typeof b.room_id !== 'string' || b.room_id === '' || typeof b.room_password !== 'string')
+        return json(400, { success: false, message: 'Room id and password are required' });
+      t.room_id = b.room_id;
+      t.room_password = b.room_password;
+      t.status = 'active';
+      return json(200, { success: true, message: 'Tournament match started', data: { tournament_id: t.id } });
+    }),
+  );
+
+  api.post('/tournaments/:id/submit-result', (ctx) =>
+    withTournament(ctx, (t, caller) => {
+      if (!t.participants.some((p) => p.user_id === caller && p.status !== 'banned'))
+        return json(403, { success: false, message: 'Only tournament participants can submit results' });
+      if (t.results.some((r) => r.user_id === caller))
+        return json(400, {
+          success: false,
+          message: 'You have already submitted a result for this tournament',
+        });
+      const b = bodyOf(ctx);
+      if (typeof b.final_position !== 'number' || !Number.isInteger(b.final_position) || b.final_position < 1)
+        return json(400, { success: false, message: 'A final position of 1 or more is required' });
+      const result = {
+        id: newId('r'),
+        tournament_id: t.id,
+        user_id: caller,
+        final_position: b.final_position,
+        final_score: typeof b.final_score === 'number' ? b.final_score : null,
+        kills_count: typeof b.kills_count === 'number' ? b.kills_count : null,
+        screenshot_url: typeof b.screenshot_url === 'string' ? b.screenshot_url : null,
+        screenshot_urls: Array.isArray(b.screenshot_urls) ? b.screenshot_urls.map(String) : [],
+        verification_status: 'pending',
+        admin_notes: null,
+        submitted_at: nowIso(),
+        verified_at: null,
+      };
+      t.results.push(result);
+      return json(201, { success: true, message: 'Result submitted for verification', data: result });
+    }),
+  );
+
+  api.get('/tournaments/:id/submission-status', (ctx) =>
+    withTournament(ctx, (t, caller) => {
+      const result = t.results.find((r) => r.user_id === caller) ?? null;
+      return json(200, {
+        success: true,
+        hasSubmitted: result !== null,
+        data: { hasSubmitted: result !== null, result },
+      });
+    }),
+  );
+
+  api.get('/tournaments/:id/verification-status', (ctx) =>
+    withTournament(ctx, (t, caller) => {
+      const result = t.results.find((r) => r.user_id === caller) ?? null;
+      const winners = (t.assigned_winners as { user_id: string }[] | undefined) ?? [];
+      return json(200, {
+        success: true,
+        data: {
+          verification_status: result?.verification_status ?? null,
+          is_winner: winners.some((w) => w.user_id === caller),
+          result,
+          tournament: { id: t.id, name: t.name, status: t.status },
+        },
+      });
+    }),
+  );
+}

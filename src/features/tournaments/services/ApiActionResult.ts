@@ -1,0 +1,65 @@
+import { isMap, type JsonMap } from '../../../core/json';
+import type { HttpResponse } from '../../../core/HttpClient';
+import { redactedJson } from '../../../core/Logger';
+import { textForm } from '../models/recordJson';
+
+/**
+ * What the tournament client's actions answer instead of raising: "success" always, "data" when it is
+ * true, "error" when it is false, and "code", "errors" or other keys where an operation adds them.
+ */
+export interface ApiActionResult {
+  success: boolean;
+  data?: unknown;
+  error?: string;
+  code?: unknown;
+  errors?: unknown;
+  [key: string]: unknown;
+}
+
+/** An answer body that is not the JSON the operation needs. */
+export class ResponseFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ResponseFormatError';
+  }
+}
+
+/** The decoded JSON body; raises a `ResponseFormatError` when it is not JSON (an empty body included). */
+export function decodeBody(res: HttpResponse): unknown {
+  try {
+    return JSON.parse(res.body);
+  } catch (e) {
+    throw new ResponseFormatError(`Invalid JSON in response: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** The decoded body, which must be a JSON object. */
+export function decodeObject(res: HttpResponse): JsonMap {
+  const body = decodeBody(res);
+  if (!isMap(body)) throw new ResponseFormatError('Expected a JSON object in response');
+  return body;
+}
+
+/** The first of the keys that holds a value, as text. */
+export function firstText(body: unknown, keys: readonly string[]): string | undefined {
+  if (!isMap(body)) return undefined;
+  for (const k of keys) {
+    const v = textForm(body[k]);
+    if (v !== undefined) return v;
+  }
+  return undefined;
+}
+
+/** The body's "data" when it holds a value, else the whole body. */
+export const dataOrBody = (body: unknown): unknown =>
+  isMap(body) && body.data !== null && body.data !== undefined ? body.data : body;
+
+/** An answer body as log text, without passwords, tokens and other secrets. */
+export function bodyForLog(text: string): string {
+  try {
+    return redactedJson(JSON.parse(text));
+  } catch {
+    // Not JSON (an error page): nothing structured to strip, but keep the log short.
+    return text.length > 500 ? `${text.slice(0, 500)}…` : text;
+  }
+}

@@ -1,0 +1,261 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { errorText } from '../../../core/AppException';
+import { setLogSinkForTests } from '../../../core/Logger';
+import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
+import { FakeSession, FetchDouble } from './testDoubles';
+import { TournamentService } from './TournamentService';
+
+let server: RunningServer;
+let session: FakeSession;
+let net: FetchDouble;
+let service: TournamentService;
+
+const ORGANISER = { id: 'u1002', email: 'organiser@ploxen.test', password: 'Organiser#2024' };
+const PLAYER = { id: 'u1001', email: 'player@ploxen.test', password: 'Player#2024' };
+
+async function signIn(who: typeof ORGANISER): Promise<void> {
+  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: who.email, password: who.password }),
+  });
+  session.token = ((await res.json()) as { access_token: string }).access_token;
+  session.currentUserId = who.id;
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+  setLogSinkForTests(() => undefined);
+});
+afterAll(async () => {
+  setLogSinkForTests(null);
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  setPreferencesForTests(createMemoryPreferences());
+  session = new FakeSession();
+  net = new FetchDouble(server.url);
+  service = new TournamentService(session, net.http);
+  await signIn(ORGANISER);
+});
+
+describe('demo backend: tournament reads', () => {
+  it('lists every tournament, and filters, sorts and limits them', async () => {
+    expect((await service.getTournaments()).length).toBeGreaterThanOrEqual(6);
+    const upcoming = await service.getTournaments({
+      status: 'upcoming',
+      sortBy: 'start_date',
+      sortOrder: 'asc',
+    });
+    expect(upcoming.map((t) => t.id)).toEqual(['t-pubg-rookies', 't-ff-weekend']);
+    expect(upcoming.every((t) => t.startDate.getTime() > Date.now())).toBe(true);
+    const statuses = await Promise.all(
+      ['registration', 'active', 'completed', 'cancelled'].map((s) =>
+        service.getTournaments({ status: s, limit: 1 }),
+      ),
+    );
+    expect(statuses.map((l) => l.map((t) => t.status))).toEqual([
+      ['registration'],
+      ['active'],
+      ['completed'],
+      ['cancelled'],
+    ]);
+  });
+
+  it("lists the organiser's own tournaments by status", async () => {
+    const mine = await service.getMyTournaments('upcoming', { limit: 20, offset: 0 });
+    expect(mine.map((t) => t.id)).toEqual(['t-ff-weekend']);
+    expect(mine[0]).toMatchObject({ createdBy: 'u1002', maxParticipants: 48, currentParticipants: 2 });
+    expect(await service.getMyTournaments('active', { offset: 20 })).toEqual([]);
+    session.token = null;
+    expect(errorText(await service.getMyTournaments('active').catch((e: unknown) => e))).toBe(
+      'Exception: Failed to load my tournaments: 401',
+    );
+  });
+
+  it('reads details, room details only while live, matches, leaderboard, rewards and servers', async () => {
+    const live = await service.getTournamentById('t-ff-clash');
+    expect(live).toMatchObject({ name: 'Free Fire Clash Night', roomId: 'FF-7781', roomPassword: 'clash42' });
+    expect(live!.games?.name).toBe('Free Fire');
+    expect(live!.participants!.map((p) => p.user?.username)).toContain('demoplayer');
+    expect((await service.getTournamentById('t-ff-weekend'))!.roomPassword).toBeUndefined();
+    expect(await service.getTournamentById('no-such')).toBeNull();
+    expect(net.last.headers.Authorization).toBeUndefined();
+
+    const matches = await service.getMatchesByTournamentId('t-ff-clash');
+    expect(matches.map((m) => m.id)).toEqual(['m-clash-r1-1', 'm-clash-r1-2']);
+    expect(matches[0].participants.map((p) => p.userId)).toEqual(['u1001', 'user-nepal']);
+    expect(matches[0].isInternational).toBe(true);
+
+    const board = await service.getLeaderboard('t-pubg-finals');
+    expect(board.map((p) => [p.userId, p.rank])).toEqual([
+      ['u1001', 1],
+      ['user-rival', 2],
+      ['user-nepal', 3],
+    ]);
+    expect(await service.getTournamentRewards('t-ff-weekend')).toEqual([
+      { position: 1, amount: 1000 },
+      { position: 2, amount: 600 },
+      { position: 3, amount: 400 },
+    ]);
+    expect((await service.getAllFFServers()).map((s) => s.serverCode)).toEqual(['IND', 'SAS', 'SG']);
+  });
+
+  it('registers once, then raises the server message', async () => {
+    const answer = await service.registerForTournament('t-pubg-squads', {
+      timestamp: '2030-01-01T10:00:00.000',
+    });
+    expect(answer).toMatchObject({
+      success: true,
+      data: { user_id: 'u1002', tournament_id: 't-pubg-squads' },
+    });
+    expect((await service.getTournamentById('t-pubg-squads'))!.currentParticipants).toBe(2);
+    expect(errorText(await service.registerForTournament('t-pubg-squads').catch((e: unknown) => e))).toBe(
+      'Exception: You are already registered for this tournament',
+    );
+    expect(errorText(await service.registerForTournament('t-ff-clash').catch((e: unknown) => e))).toBe(
+      'Exception: Registration closed for this tournament',
+    );
+  });
+
+  it('lets the creator start a tournament match and a participant submit once', async () => {
+    expect(await service.startTournamentMatch('t-ff-weekend', 'FF-1', 'pw1')).toMatchObject({
+      success: true,
+    });
+    expect((await service.getTournamentById('t-ff-weekend'))!.status).toBe('active');
+    expect(
+      await service.submitTournamentResult('t-ff-weekend', {
+        finalPosition: 1,
+        screenshotUrl: 'a',
+        screenshotUrls: ['a'],
+      }),
+    ).toEqual({
+      success: false,
+      error: 'Only tournament participants can submit results',
+    });
+
+    await signIn(PLAYER);
+    expect(await service.startTournamentMatch('t-ff-clash', 'X', 'Y')).toEqual({
+      success: false,
+      error: 'Only the tournament creator can start the match',
+    });
+    expect((await service.checkTournamentSubmissionStatus('t-ff-clash')).data).toMatchObject({
+      hasSubmitted: false,
+    });
+    const submitted = await service.submitTournamentResult('t-ff-clash', {
+      finalPosition: 2,
+      killsCount: 4,
+      screenshotUrl: 'https://cdn/s.png',
+      screenshotUrls: ['https://cdn/s.png'],
+    });
+    expect(submitted).toMatchObject({
+      success: true,
+      data: { data: { final_position: 2, verification_status: 'pending' } },
+    });
+    expect((await service.checkTournamentSubmissionStatus('t-ff-clash')).data).toMatchObject({
+      hasSubmitted: true,
+    });
+    expect((await service.getTournamentVerificationStatus('t-ff-clash')).data).toMatchObject({
+      data: { verification_status: 'pending', is_winner: false, tournament: { status: 'active' } },
+    });
+    expect(
+      (
+        await service.submitTournamentResult('t-ff-clash', {
+          finalPosition: 1,
+          screenshotUrl: '',
+          screenshotUrls: [],
+        })
+      ).error,
+    ).toBe('You have already submitted a result for this tournament');
+  });
+});
+
+describe('demo backend: matches', () => {
+  it('lists matches in every status, and reads one only with a token', async () => {
+    const all = await service.getAllMatches();
+    expect(new Set(all.map((m) => m.status))).toEqual(
+      new Set(['scheduled', 'in_progress', 'completed', 'cancelled']),
+    );
+    const m = await service.getMatchByIdDirect('m-solo-evening');
+    expect(m).toMatchObject({ title: 'Evening Solo Rush', roomPassword: 'rush20', currentParticipants: 2 });
+    expect(await service.getMatchByIdDirect('nope')).toBeNull();
+    session.token = null;
+    expect(errorText(await service.getMatchByIdDirect('m-solo-evening').catch((e: unknown) => e))).toBe(
+      'Exception: Authentication required',
+    );
+  });
+
+  it('joins, starts, ends and submits a result, following the lifecycle', async () => {
+    const id = 'm-solo-evening';
+    expect(await service.getUserMatchParticipationAndState(id)).toMatchObject({
+      isParticipant: false,
+      lifecycleState: { currentState: 'not_joined', canJoin: true },
+    });
+    expect(await service.getGameLink(id)).toEqual({
+      success: false,
+      error: 'Only match participants can access game links',
+      requiresParticipation: true,
+    });
+    expect((await service.joinMatch(id, 'player')).success).toBe(true);
+    expect(await service.joinMatch(id, 'player')).toEqual({
+      success: false,
+      error: 'You have already joined this match',
+    });
+    expect(await service.isUserParticipantInMatch(id)).toBe(true);
+    expect(await service.getGameLink(id)).toMatchObject({ success: true, gameLink: 'freefire://' });
+    expect(await service.getGameInstructions(id)).toMatchObject({
+      success: true,
+      instructions: expect.any(Array),
+    });
+    expect(await service.endMatchForUser(id)).toEqual({ success: false, error: 'Start the match first' });
+    expect((await service.startMatchForUser(id)).success).toBe(true);
+    expect((await service.endMatchForUser(id)).success).toBe(true);
+    expect(await service.getVerificationStatus(id)).toEqual({
+      success: false,
+      error: 'No result submitted for this match',
+    });
+    const result = await service.submitMatchResults(id, {
+      kills: 5,
+      position: 1,
+      score: 60,
+      screenshotUrl: 'https://cdn/r.png',
+    });
+    expect(result).toMatchObject({ success: true });
+    expect((await service.getVerificationStatus(id)).data).toMatchObject({ verification_status: 'pending' });
+    expect((await service.getUserMatchParticipationAndState(id)).lifecycleState).toMatchObject({
+      currentState: 'result_submitted',
+      hasSubmittedResult: true,
+    });
+  });
+
+  it('creates a standalone match and lets only its creator change it', async () => {
+    const created = await service.createStandaloneMatch({
+      game_id: 1,
+      title: 'Quick Duo',
+      game_format: 'duo',
+      entry_fee: 10,
+      max_participants: 4,
+      match_time: '2030-01-01T10:00:00Z',
+      room_password: 'pw',
+    });
+    expect(created.success).toBe(true);
+    const id = (created.data as { data: { id: string } }).data.id;
+    expect(await service.updateMatchDetails(id, 'R-1', 'pw-2')).toMatchObject({
+      success: true,
+      data: { room_id: 'R-1' },
+    });
+    expect(await service.updateMatchStatus(id, 'cancelled')).toMatchObject({ success: true });
+    expect(await service.updateMatchDetails('m-solo-evening', 'R', 'P')).toEqual({
+      success: false,
+      error: 'Only the match creator can change it',
+      code: 'NOT_CREATOR',
+    });
+    expect(await service.createStandaloneMatch({ title: 'no game' })).toEqual({
+      success: false,
+      error: 'A known game_id is required',
+    });
+  });
+});

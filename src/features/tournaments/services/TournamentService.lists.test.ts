@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppException, errorText } from '../../../core/AppException';
+import { HttpConnectionError, HttpTimeoutError } from '../../../core/HttpErrors';
+import { setLogSinkForTests } from '../../../core/Logger';
+import { createMemoryPreferences, preferences, setPreferencesForTests } from '../../../platform/preferences';
+import { localIsoText } from '../models/dateTime';
+import { ResponseFormatError } from './ApiActionResult';
+import { FakeSession, FetchDouble } from './testDoubles';
+import { TournamentService } from './TournamentService';
+
+const GENERAL = 'cache:tournaments:list:v2:user:u1';
+const MATCHES = 'cache:matches:list:v2:user:u1';
+
+let session: FakeSession;
+let net: FetchDouble;
+let service: TournamentService;
+let logs: string[];
+
+beforeEach(() => {
+  setPreferencesForTests(createMemoryPreferences());
+  logs = [];
+  setLogSinkForTests((e) => logs.push(e.message));
+  session = new FakeSession();
+  net = new FetchDouble();
+  service = new TournamentService(session, net.http);
+});
+afterEach(() => {
+  setPreferencesForTests(null);
+  setLogSinkForTests(null);
+});
+
+const list = (...ids: string[]) => ({ success: true, data: ids.map((id) => ({ id, name: `T ${id}` })) });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function writeCache(key: string, ageSeconds: number, data: unknown = [{ id: 'cached' }]) {
+  const ts = localIsoText(new Date(Date.now() - ageSeconds * 1000));
+  await preferences().setString(key, JSON.stringify({ ts, data }));
+}
+
+async function readCache(key: string): Promise<{ ts: string; data: unknown[] } | null> {
+  const text = await preferences().getString(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+describe('getTournaments: request', () => {
+  it('asks for /tournaments with the session headers, a 10-second time-out and no query string', async () => {
+    net.reply({ body: list('a') });
+    await service.getTournaments();
+    expect(net.last).toMatchObject({
+      method: 'GET',
+      path: '/tournaments',
+      search: '',
+      timeoutMs: 10_000,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Device-ID': 'device-1',
+        Authorization: 'Bearer tok-1',
+      },
+    });
+  });
+
+  it('sets each given filter as a query parameter', async () => {
+    net.reply({ body: list() }, { body: list() });
+    await service.getTournaments({ status: 'upcoming', limit: 20 });
+    expect(net.last.query).toEqual({ status: 'upcoming', limit: '20' });
+    await service.getTournaments({
+      status: 'a&b',
+      limit: 5,
+      sortBy: 'start_date',
+      sortOrder: 'asc',
+      startDateGte: '2030-01-01T00:00:00Z',
+    });
+    expect(net.last.query).toEqual({
+      status: 'a&b',
+      limit: '5',
+      sort_by: 'start_date',
+      sort_order: 'asc',
+      start_date_gte: '2030-01-01T00:00:00Z',
+    });
+  });
+
+  it('skips invalid records and caches every raw element', async () => {
+    const raw = [{ id: 'a' }, 'junk', { id: 'b', max_participants: 'many' }, { id: 'c' }];
+    net.reply({ body: { data: raw } });
+    expect((await service.getTournaments()).map((t) => t.id)).toEqual(['a', 'c']);
+    await flush();
+    expect((await readCache(GENERAL))!.data).toEqual(raw);
+    expect(logs.filter((l) => l.includes('Skipping invalid tournament data: '))).toHaveLength(2);
+  });
+
+  it.each([
+    [{ status: 500, body: { error: 'boom' } }, 'Exception: Failed to load tournaments: 500'],
+    [
+      { body: { data: { id: 'a' } } },
+      'Exception: Unexpected response format for tournaments: {"data":{"id":"a"}}',
+    ],
+  ])('raises for %j, even with a fresh cache', async (reply, text) => {
+    await writeCache(GENERAL, 10);
+    net.reply(reply);
+    const e = await service.getTournaments().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AppException);
+    expect(errorText(e)).toBe(text);
+  });
+
+  it('raises the decoding failure for a body that is not JSON, without the cache', async () => {
+    await writeCache(GENERAL, 10);
+    net.reply({ body: '<html>oops</html>', headers: { 'Content-Type': 'text/html' } });
+    await expect(service.getTournaments()).rejects.toBeInstanceOf(ResponseFormatError);
+  });
+
+  it('keeps room passwords and tokens out of the log', async () => {
+    net.reply({ status: 200, body: { data: { id: 'a', room_password: 'hunter2' } } });
+    await expect(service.getTournaments()).rejects.toThrow('Unexpected response format');
+    expect(logs.join('\n')).not.toMatch(/hunter2|tok-1/);
+    expect(logs).toContain(
+      '[TournamentService.getTournaments] Headers: Content-Type, X-Device-ID, Authorization',
+    );
+  });
+});
+
+describe('list caches', () => {
+  it.each([
+    [null, 'cache:tournaments:list:v2'],
+    ['', 'cache:tournaments:list:v2'],
+    ['u1', 'cache:tournaments:list:v2:user:u1'],
+  ])('with user %j the tournaments list is cached under %s', async (user, key) => {
+    session.currentUserId = user;
+    net.reply({ body: list('a') });
+    await service.getTournaments();
+    await flush();
+    const envelope = await readCache(key);
+    expect(envelope!.data).toEqual(list('a').data);
+    expect(envelope!.ts).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(await preferences().getKeys()).toEqual([key]);
+  });
+
+  it('keeps a filtered list apart from the general one', async () => {
+    net.reply({ body: list('all-1', 'all-2') }, { body: list('done') }, { body: list('soon') });
+    await service.getTournaments();
+    await service.getTournaments({ status: 'completed', limit: 5, sortBy: 'end_date', sortOrder: 'desc' });
+    await service.getTournaments({ status: 'upcoming', limit: 20, startDateGte: new Date().toISOString() });
+    await flush();
+    expect((await readCache(GENERAL))!.data).toEqual(list('all-1', 'all-2').data);
+    expect(
+      (await readCache(`${GENERAL}:q:status=completed&limit=5&sort_by=end_date&sort_order=desc`))!.data,
+    ).toEqual(list('done').data);
+    expect((await readCache(`${GENERAL}:q:status=upcoming&limit=20&start_date_gte`))!.data).toEqual(
+      list('soon').data,
+    );
+    expect((await service.getTournamentsFromCache()).map((t) => t.id)).toEqual(['all-1', 'all-2']);
+  });
+
+  it('falls back to the cache of the same query only', async () => {
+    await writeCache(GENERAL, 10, [{ id: 'general' }]);
+    await writeCache(`${GENERAL}:q:status=completed`, 10, [{ id: 'completed' }]);
+    net.reply('refuse', 'refuse', 'refuse');
+    expect((await service.getTournaments({ status: 'completed' })).map((t) => t.id)).toEqual(['completed']);
+    expect((await service.getTournaments()).map((t) => t.id)).toEqual(['general']);
+    await expect(service.getTournaments({ status: 'active' })).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+
+  it.each([
+    ['refuse', 599, ['cached']],
+    ['timeout', 599, ['cached']],
+    ['refuse', 601, null],
+    ['timeout', 601, null],
+  ] as const)('tournaments: a %s with a cache %i seconds old answers %j', async (failure, age, ids) => {
+    await writeCache(GENERAL, age);
+    net.reply(failure);
+    const result = service.getTournaments();
+    if (ids) expect((await result).map((t) => t.id)).toEqual(ids);
+    else
+      await expect(result).rejects.toBeInstanceOf(
+        failure === 'refuse' ? HttpConnectionError : HttpTimeoutError,
+      );
+  });
+
+  it.each([
+    [299, ['cached']],
+    [301, null],
+  ] as const)('matches: a lost connection with a cache %i seconds old answers %j', async (age, ids) => {
+    await writeCache(MATCHES, age);
+    net.reply('refuse');
+    const result = service.getAllMatches();
+    if (ids) expect((await result).map((m) => m.id)).toEqual(ids);
+    else await expect(result).rejects.toBeInstanceOf(HttpConnectionError);
+    expect((await service.getAllMatchesFromCache()).map((m) => m.id)).toEqual(ids ?? []);
+  });
+
+  it('reads the matches list from /matches and caches it', async () => {
+    net.reply({ body: { data: [{ id: 'm1' }, { id: 'm2', round_number: 'x' }] } });
+    expect((await service.getAllMatches()).map((m) => m.id)).toEqual(['m1']);
+    expect(net.last).toMatchObject({ path: '/matches', search: '', timeoutMs: 10_000 });
+    expect(net.last.headers.Authorization).toBe('Bearer tok-1');
+    await flush();
+    expect((await readCache(MATCHES))!.data).toHaveLength(2);
+  });
+
+  it.each([
+    ['a "ts" that does not parse', JSON.stringify({ ts: 'yesterday', data: [{ id: 'x' }] })],
+    ['a "ts" that is not text', JSON.stringify({ ts: 5, data: [{ id: 'x' }] })],
+    ['"data" that is not a list', JSON.stringify({ ts: localIsoText(new Date()), data: { id: 'x' } })],
+    ['no "ts"', JSON.stringify({ data: [{ id: 'x' }] })],
+    ['a text that is not JSON', '{oops'],
+  ])('an envelope with %s counts as no cache', async (_, text) => {
+    await preferences().setString(GENERAL, text);
+    expect(await service.getTournamentsFromCache()).toEqual([]);
+    net.reply('refuse');
+    await expect(service.getTournaments()).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+
+  it('a cached record that fails raises from the tournaments reader but not from the own-tournaments reader', async () => {
+    const broken = [{ id: 'a' }, 'skip me', { id: 'b', max_participants: 'x' }];
+    await writeCache(GENERAL, 5, broken);
+    await writeCache('cache:my_tournaments:user:u1:active', 5, broken);
+    await expect(service.getTournamentsFromCache()).rejects.toThrow('Failed to parse tournament data');
+    expect(await service.getMyTournamentsFromCache('ACTIVE')).toEqual([]);
+  });
+});
+
+describe('getMyTournaments', () => {
+  it('always sends the status, and caches only the first page under the lower-case status', async () => {
+    net.reply({ body: list('p1') }, { body: list('p2') }, { body: list('p0') });
+    await service.getMyTournaments('Active', { limit: 20, sortBy: 'start_date', sortOrder: 'asc' });
+    expect(net.last).toMatchObject({ path: '/tournaments/my', timeoutMs: 10_000 });
+    expect(net.last.query).toEqual({
+      status: 'Active',
+      limit: '20',
+      sort_by: 'start_date',
+      sort_order: 'asc',
+    });
+    await service.getMyTournaments('Active', { limit: 20, offset: 20 });
+    expect(net.last.query).toEqual({ status: 'Active', limit: '20', offset: '20' });
+    await flush();
+    const key = 'cache:my_tournaments:user:u1:active';
+    expect((await readCache(key))!.data).toEqual(list('p1').data);
+    await service.getMyTournaments('active', { offset: 0 });
+    await flush();
+    expect((await readCache(key))!.data).toEqual(list('p0').data);
+    expect((await service.getMyTournamentsFromCache('active')).map((t) => t.id)).toEqual(['p0']);
+  });
+
+  it('caches without a user part when nobody is signed in', async () => {
+    session.currentUserId = null;
+    net.reply({ body: list('x') });
+    await service.getMyTournaments('upcoming');
+    await flush();
+    expect(await preferences().getKeys()).toEqual(['cache:my_tournaments:upcoming']);
+  });
+
+  it.each([
+    [{ status: 403, body: {} }, 'Exception: Failed to load my tournaments: 403'],
+    [{ body: { data: null } }, 'Exception: Unexpected response format for my tournaments: {"data":null}'],
+  ])('raises for %j', async (reply, text) => {
+    net.reply(reply);
+    expect(errorText(await service.getMyTournaments('active').catch((e: unknown) => e))).toBe(text);
+  });
+
+  it('has no cache fall-back', async () => {
+    await writeCache('cache:my_tournaments:user:u1:active', 5);
+    net.reply('refuse');
+    await expect(service.getMyTournaments('active')).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+});
+
+describe('cache housekeeping', () => {
+  it('removes the four legacy keys and nothing else', async () => {
+    for (const s of ['upcoming', 'active', 'completed', 'all', 'user:u1:active'])
+      await writeCache(`cache:my_tournaments:${s}`, 1);
+    await service.clearLegacyMyTournamentsCache();
+    expect(await preferences().getKeys()).toEqual(['cache:my_tournaments:user:u1:active']);
+    expect(logs).toContain('[TournamentService] Cleared legacy my_tournaments cache entries');
+  });
+
+  it('gives the current user id, or nothing when the session fails', () => {
+    expect(service.getCurrentUserId()).toBe('u1');
+    const failing = new TournamentService(
+      {
+        get currentUserId(): string | null {
+          throw new Error('no session');
+        },
+        getAuthHeaders: async () => ({}),
+        getValidToken: async () => null,
+      },
+      net.http,
+    );
+    expect(failing.getCurrentUserId()).toBeNull();
+    expect(logs).toContain('[TournamentService] Error getting current user ID: no session');
+  });
+});

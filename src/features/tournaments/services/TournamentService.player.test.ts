@@ -1,0 +1,840 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { errorText } from '../../../core/AppException';
+import { HttpConnectionError } from '../../../core/HttpErrors';
+import { setLogSinkForTests } from '../../../core/Logger';
+import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
+import type { ApiActionResult } from './ApiActionResult';
+import { FakeSession, FetchDouble, type CannedReply } from './testDoubles';
+import { TournamentService } from './TournamentService';
+
+let net: FetchDouble;
+let service: TournamentService;
+let logs: string[];
+
+beforeEach(() => {
+  setPreferencesForTests(createMemoryPreferences());
+  logs = [];
+  setLogSinkForTests((e) => logs.push(e.message));
+  net = new FetchDouble();
+  service = new TournamentService(new FakeSession(), net.http);
+});
+afterEach(() => {
+  setPreferencesForTests(null);
+  setLogSinkForTests(null);
+});
+
+type Rule = 'public' | 'accept' | 'auth' | 'auth+accept' | 'none';
+
+function expectHeaders(headers: Record<string, string>, rule: Rule) {
+  if (rule === 'none') {
+    expect(headers).toEqual({});
+    return;
+  }
+  expect(headers['Content-Type']).toBe('application/json');
+  expect(headers['X-Device-ID']).toBe('device-1');
+  expect(headers.Authorization).toBe(rule.startsWith('auth') ? 'Bearer tok-1' : undefined);
+  expect(headers.Accept).toBe(rule.endsWith('accept') ? 'application/json' : undefined);
+}
+
+type Call = (s: TournamentService) => Promise<unknown>;
+
+describe('requests', () => {
+  it.each<[string, Call, string, string, Rule, number | undefined, unknown]>([
+    [
+      'getTournamentById',
+      (s) => s.getTournamentById('t/1'),
+      'GET',
+      '/tournaments/t%2F1',
+      'public',
+      10_000,
+      undefined,
+    ],
+    [
+      'getTournamentRewards',
+      (s) => s.getTournamentRewards('t1'),
+      'GET',
+      '/tournaments/t1/rewards',
+      'accept',
+      10_000,
+      undefined,
+    ],
+    [
+      'getMatchesByTournamentId',
+      (s) => s.getMatchesByTournamentId('t1'),
+      'GET',
+      '/tournaments/t1/matches',
+      'public',
+      10_000,
+      undefined,
+    ],
+    [
+      'getLeaderboard',
+      (s) => s.getLeaderboard('t1'),
+      'GET',
+      '/tournaments/t1/leaderboard',
+      'public',
+      10_000,
+      undefined,
+    ],
+    [
+      'getAllFFServers',
+      (s) => s.getAllFFServers(),
+      'GET',
+      '/tournaments/ff-servers',
+      'none',
+      10_000,
+      undefined,
+    ],
+    [
+      'getMatchByIdDirect',
+      (s) => s.getMatchByIdDirect('m 1'),
+      'GET',
+      '/matches/m%201',
+      'auth+accept',
+      10_000,
+      undefined,
+    ],
+    [
+      'isUserParticipantInMatch',
+      (s) => s.isUserParticipantInMatch('m1'),
+      'GET',
+      '/matches/m1/participants/me',
+      'auth',
+      undefined,
+      undefined,
+    ],
+    [
+      'getUserMatchParticipationAndState',
+      (s) => s.getUserMatchParticipationAndState('m1'),
+      'GET',
+      '/matches/m1/participants/me',
+      'auth',
+      undefined,
+      undefined,
+    ],
+    [
+      'getGameInstructions',
+      (s) => s.getGameInstructions('m1'),
+      'GET',
+      '/matches/m1/game-instructions',
+      'auth+accept',
+      undefined,
+      undefined,
+    ],
+    [
+      'getVerificationStatus',
+      (s) => s.getVerificationStatus('m1'),
+      'GET',
+      '/matches/m1/verification-status',
+      'auth',
+      undefined,
+      undefined,
+    ],
+    [
+      'checkTournamentSubmissionStatus',
+      (s) => s.checkTournamentSubmissionStatus('t1'),
+      'GET',
+      '/tournaments/t1/submission-status',
+      'auth+accept',
+      undefined,
+      undefined,
+    ],
+    [
+      'getTournamentVerificationStatus',
+      (s) => s.getTournamentVerificationStatus('t1'),
+      'GET',
+      '/tournaments/t1/verification-status',
+      'auth+accept',
+      undefined,
+      undefined,
+    ],
+    [
+      'joinMatch',
+      (s) => s.joinMatch('m1', 'spectator'),
+      'POST',
+      '/matches/m1/join',
+      'auth',
+      undefined,
+      { participant_type: 'spectator' },
+    ],
+    [
+      'startMatchForUser',
+      (s) => s.startMatchForUser('m1'),
+      'POST',
+      '/matches/m1/start-for-user',
+      'auth',
+      undefined,
+      undefined,
+    ],
+    [
+      'endMatchForUser',
+      (s) => s.endMatchForUser('m1'),
+      'POST',
+      '/matches/m1/end-for-user',
+      'auth',
+      undefined,
+      undefined,
+    ],
+    [
+      'submitMatchResults',
+      (s) =>
+        s.submitMatchResults('m1', { kills: 3, position: 2, score: 40, screenshotUrl: 'https://cdn/x.png' }),
+      'POST',
+      '/matches/m1/submit-result',
+      'auth',
+      undefined,
+      { result_score: 40, result_position: 2, result_kills: 3, result_screenshot_url: 'https://cdn/x.png' },
+    ],
+    [
+      'createStandaloneMatch',
+      (s) => s.createStandaloneMatch({ title: 'Quick', entry_fee: 10 }),
+      'POST',
+      '/matches',
+      'auth',
+      undefined,
+      { title: 'Quick', entry_fee: 10 },
+    ],
+    [
+      'updateMatchDetails',
+      (s) => s.updateMatchDetails('m1', 'R1', 'pw'),
+      'PUT',
+      '/matches/m1',
+      'auth+accept',
+      10_000,
+      { room_id: 'R1', room_password: 'pw' },
+    ],
+    [
+      'updateMatchStatus',
+      (s) => s.updateMatchStatus('m1', 'live'),
+      'PUT',
+      '/matches/m1',
+      'auth',
+      undefined,
+      { status: 'live' },
+    ],
+    [
+      'registerForTournament',
+      (s) => s.registerForTournament('t1', { timestamp: 'now' }),
+      'POST',
+      '/tournaments/register',
+      'auth+accept',
+      undefined,
+      { tournamentId: 't1', timestamp: 'now' },
+    ],
+    [
+      'startTournamentMatch',
+      (s) => s.startTournamentMatch('t1', 'R9', 'pw9'),
+      'POST',
+      '/tournaments/t1/start-match',
+      'auth',
+      undefined,
+      { room_id: 'R9', room_password: 'pw9' },
+    ],
+    [
+      'submitTournamentResult',
+      (s) =>
+        s.submitTournamentResult('t1', {
+          finalPosition: 1,
+          finalScore: 90,
+          killsCount: 7,
+          screenshotUrl: 'a',
+          screenshotUrls: ['a', 'b'],
+        }),
+      'POST',
+      '/tournaments/t1/submit-result',
+      'auth+accept',
+      undefined,
+      {
+        final_position: 1,
+        final_score: 90,
+        kills_count: 7,
+        screenshot_url: 'a',
+        screenshot_urls: ['a', 'b'],
+      },
+    ],
+  ])(
+    '%s sends its path, headers, body and time-out',
+    async (_, call, method, path, rule, timeoutMs, body) => {
+      net.reply({ status: 200, body: { success: true, data: [] } });
+      await call(service).catch(() => undefined);
+      expect(net.last).toMatchObject({ method, path, timeoutMs });
+      expect(net.last.body).toEqual(body);
+      expectHeaders(net.last.headers, rule);
+    },
+  );
+
+  it('asks for the game link for android', async () => {
+    net.reply({ body: { success: true } });
+    await service.getGameLink('m1');
+    expect(net.last).toMatchObject({
+      path: '/matches/m1/game-link',
+      search: '?platform=android',
+      timeoutMs: undefined,
+    });
+    expectHeaders(net.last.headers, 'auth+accept');
+  });
+
+  it('sends the key order of a tournament result, leaving out what was not given', async () => {
+    net.reply({ body: {} });
+    await service.submitTournamentResult('t1', { finalPosition: 4, screenshotUrl: 'a', screenshotUrls: [] });
+    expect(Object.keys(net.last.body as object)).toEqual([
+      'final_position',
+      'screenshot_url',
+      'screenshot_urls',
+    ]);
+  });
+
+  it('lets extra registration data replace the tournament id', async () => {
+    net.reply({ body: { success: true } });
+    await service.registerForTournament('t1', { tournamentId: 't2', team: 'x' });
+    expect(net.last.body).toEqual({ tournamentId: 't2', team: 'x' });
+  });
+});
+
+describe('detail reads', () => {
+  it.each<[string, Call, CannedReply, unknown]>([
+    [
+      'tournament on 200',
+      (s) => s.getTournamentById('t1'),
+      { body: { data: { id: 't1', name: 'Cup' } } },
+      { id: 't1', name: 'Cup' },
+    ],
+    ['tournament with null data', (s) => s.getTournamentById('t1'), { body: { data: null } }, null],
+    ['tournament on 404', (s) => s.getTournamentById('t1'), { status: 404, body: { error: 'gone' } }, null],
+    ['match on 404', (s) => s.getMatchByIdDirect('m1'), { status: 404, body: {} }, null],
+    ['match with null data', (s) => s.getMatchByIdDirect('m1'), { body: { data: null } }, null],
+    [
+      'match with a charset',
+      (s) => s.getMatchByIdDirect('m1'),
+      { body: { data: { id: 'm1' } }, headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+      { id: 'm1' },
+    ],
+    ['servers without data', (s) => s.getAllFFServers(), { body: { success: true } }, []],
+    [
+      'servers',
+      (s) => s.getAllFFServers(),
+      { body: { data: [{ id: 1, server_code: 'IND' }] } },
+      [{ id: '1', serverCode: 'IND' }],
+    ],
+    [
+      'rewards as a bare list',
+      (s) => s.getTournamentRewards('t1'),
+      { body: [{ position: 1 }, 'x', { position: 2 }] },
+      [{ position: 1 }, { position: 2 }],
+    ],
+    [
+      'rewards under data',
+      (s) => s.getTournamentRewards('t1'),
+      { status: 201, body: { data: [{ position: 1 }] } },
+      [{ position: 1 }],
+    ],
+    [
+      'rewards that are no list',
+      (s) => s.getTournamentRewards('t1'),
+      { body: { data: { position: 1 } } },
+      [],
+    ],
+    ['rewards on 401', (s) => s.getTournamentRewards('t1'), { status: 401, body: [{ position: 1 }] }, []],
+    ['rewards on a lost connection', (s) => s.getTournamentRewards('t1'), 'refuse', []],
+    [
+      'leaderboard',
+      (s) => s.getLeaderboard('t1'),
+      { body: { data: [{ user_id: 'u1', score: 5 }] } },
+      [{ userId: 'u1', score: 5 }],
+    ],
+  ])('%s', async (_, call, reply, expected) => {
+    net.reply(reply);
+    expect(await call(service)).toMatchObject(expected as object);
+  });
+
+  it.each<[string, Call, CannedReply, string]>([
+    [
+      'tournament on 500',
+      (s) => s.getTournamentById('t1'),
+      { status: 500, body: {} },
+      'Exception: Failed to load tournament t1: 500',
+    ],
+    [
+      'tournament that fails to parse',
+      (s) => s.getTournamentById('t1'),
+      { body: { data: { max_participants: '8' } } },
+      'Exception: Failed to parse tournament data: "max_participants" must be a number, got text',
+    ],
+    [
+      'matches of a tournament on 500',
+      (s) => s.getMatchesByTournamentId('t1'),
+      { status: 500, body: {} },
+      'Exception: Failed to load matches for tournament t1: 500',
+    ],
+    [
+      'matches with an object',
+      (s) => s.getMatchesByTournamentId('t1'),
+      { body: { data: {} } },
+      'Exception: Unexpected response format for matches: {"data":{}}',
+    ],
+    [
+      'matches with one broken element',
+      (s) => s.getMatchesByTournamentId('t1'),
+      { body: { data: [{ id: 'm1' }, 'x'] } },
+      'Exception: Failed to parse match data: Expected a JSON object, got text',
+    ],
+    [
+      'leaderboard with a score as text',
+      (s) => s.getLeaderboard('t1'),
+      { body: { data: [{ user_id: 'a' }, { score: '9' }] } },
+      'Exception: Failed to parse tournament participant data: "score" must be a number, got text',
+    ],
+    [
+      'leaderboard on 403',
+      (s) => s.getLeaderboard('t1'),
+      { status: 403, body: {} },
+      'Exception: Failed to load leaderboard: 403',
+    ],
+    [
+      'leaderboard with null data',
+      (s) => s.getLeaderboard('t1'),
+      { body: { data: null } },
+      'Exception: Unexpected response format for leaderboard: {"data":null}',
+    ],
+    [
+      'servers on 500',
+      (s) => s.getAllFFServers(),
+      { status: 500, body: {} },
+      'Exception: Failed to load FF servers',
+    ],
+    [
+      'servers with an object',
+      (s) => s.getAllFFServers(),
+      { body: { data: {} } },
+      '"data" must be a list of servers',
+    ],
+    [
+      'match as HTML',
+      (s) => s.getMatchByIdDirect('m1'),
+      { body: '<html/>', headers: { 'Content-Type': 'text/html' } },
+      'Exception: Invalid response format: Expected JSON, got text/html',
+    ],
+    [
+      'match on 401',
+      (s) => s.getMatchByIdDirect('m1'),
+      { status: 401, body: {} },
+      'Exception: Authentication required',
+    ],
+    [
+      'match on 403',
+      (s) => s.getMatchByIdDirect('m1'),
+      { status: 403, body: {} },
+      'Exception: Access denied',
+    ],
+    [
+      'match on 502',
+      (s) => s.getMatchByIdDirect('m1'),
+      { status: 502, body: {} },
+      'Exception: Failed to load match m1: 502',
+    ],
+  ])('%s raises', async (_, call, reply, text) => {
+    net.reply(reply);
+    expect(
+      errorText(
+        await call(service).then(
+          () => 'no error',
+          (e: unknown) => e,
+        ),
+      ),
+    ).toBe(text);
+  });
+
+  it('raises a lost connection unchanged', async () => {
+    net.reply('refuse');
+    await expect(service.getTournamentById('t1')).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+
+  it('logs a match without its room password', async () => {
+    net.reply({ body: { data: { id: 'm1', room_id: 'R1', room_password: 'hunter2' } } });
+    const m = await service.getMatchByIdDirect('m1');
+    expect(m?.roomPassword).toBe('hunter2');
+    expect(logs.join('\n')).not.toMatch(/hunter2|tok-1/);
+  });
+});
+
+describe('participation', () => {
+  it.each<[CannedReply, boolean, object]>([
+    [
+      { body: { isParticipant: true, lifecycleState: { currentState: 'started' } } },
+      true,
+      { isParticipant: true, lifecycleState: { currentState: 'started' }, success: true },
+    ],
+    [
+      { body: { data: { isParticipant: true } } },
+      true,
+      { isParticipant: true, lifecycleState: null, success: true },
+    ],
+    [
+      { body: { isParticipant: 'true' } },
+      false,
+      { isParticipant: false, lifecycleState: null, success: true },
+    ],
+    [{ status: 404, body: {} }, false, { isParticipant: false, lifecycleState: null, success: true }],
+    [
+      { status: 500, body: {} },
+      false,
+      { isParticipant: false, lifecycleState: null, success: false, error: 'HTTP 500' },
+    ],
+    [
+      'refuse',
+      false,
+      {
+        isParticipant: false,
+        lifecycleState: null,
+        success: false,
+        error: 'SocketException: fetch failed: connect ECONNREFUSED',
+      },
+    ],
+  ])('%j gives %s and %j', async (reply, flag, state) => {
+    net.reply(reply, reply);
+    expect(await service.isUserParticipantInMatch('m1')).toBe(flag);
+    expect(await service.getUserMatchParticipationAndState('m1')).toEqual(state);
+  });
+});
+
+describe('game instructions and link', () => {
+  it.each<[string, Call, CannedReply, ApiActionResult]>([
+    [
+      'instructions on 200',
+      (s) => s.getGameInstructions('m1'),
+      { body: { success: true, instructions: ['a'] } },
+      { success: true, instructions: ['a'] },
+    ],
+    [
+      'instructions on 403',
+      (s) => s.getGameInstructions('m1'),
+      { status: 403, body: {} },
+      {
+        success: false,
+        error: 'Only match participants or the tournament creator can access game instructions',
+      },
+    ],
+    [
+      'instructions on 500',
+      (s) => s.getGameInstructions('m1'),
+      { status: 500, body: { error: 'down' } },
+      { success: false, error: 'down' },
+    ],
+    [
+      'instructions on 400',
+      (s) => s.getGameInstructions('m1'),
+      { status: 400, body: {} },
+      { success: false, error: 'Failed to get game instructions' },
+    ],
+    [
+      'instructions as HTML',
+      (s) => s.getGameInstructions('m1'),
+      { status: 403, body: '<html/>' },
+      { success: false, error: 'Network error: Failed to get game instructions' },
+    ],
+    [
+      'link on 200',
+      (s) => s.getGameLink('m1'),
+      { body: { gameLink: 'freefire://', anything: 1 } },
+      { gameLink: 'freefire://', anything: 1 } as unknown as ApiActionResult,
+    ],
+    [
+      'link on 403',
+      (s) => s.getGameLink('m1'),
+      { status: 403, body: {} },
+      { success: false, error: 'Only match participants can access game links', requiresParticipation: true },
+    ],
+    [
+      'link on 500',
+      (s) => s.getGameLink('m1'),
+      { status: 500, body: {} },
+      { success: false, error: 'Failed to generate game link' },
+    ],
+    [
+      'link lost',
+      (s) => s.getGameLink('m1'),
+      'refuse',
+      { success: false, error: 'Network error: Failed to get game link' },
+    ],
+  ])('%s', async (_, call, reply, expected) => {
+    net.reply(reply);
+    expect(await call(service)).toEqual(expected);
+  });
+});
+
+describe('action results', () => {
+  const refused = 'SocketException: fetch failed: connect ECONNREFUSED';
+
+  it.each<[string, Call, CannedReply, ApiActionResult]>([
+    [
+      'join on 201',
+      (s) => s.joinMatch('m1', 'player'),
+      { status: 201, body: { ok: 1 } },
+      { success: true, data: { ok: 1 } },
+    ],
+    [
+      'join on 400 with an error',
+      (s) => s.joinMatch('m1', 'player'),
+      { status: 400, body: { error: 'Match is full', message: 'm' } },
+      { success: false, error: 'Match is full' },
+    ],
+    [
+      'join on 400 without one',
+      (s) => s.joinMatch('m1', 'player'),
+      { status: 400, body: { message: 'm' } },
+      { success: false, error: 'Failed to join match' },
+    ],
+    [
+      'join on 400 as HTML',
+      (s) => s.joinMatch('m1', 'player'),
+      { status: 400, body: '<html/>' },
+      { success: false, error: expect.stringMatching(/^Network error: /) as unknown as string },
+    ],
+    [
+      'join lost',
+      (s) => s.joinMatch('m1', 'player'),
+      'refuse',
+      { success: false, error: `Network error: ${refused}` },
+    ],
+    [
+      'start on 200',
+      (s) => s.startMatchForUser('m1'),
+      { body: { started: true } },
+      { success: true, data: { started: true } },
+    ],
+    [
+      'start on 201',
+      (s) => s.startMatchForUser('m1'),
+      { status: 201, body: {} },
+      { success: false, error: 'Failed to start match' },
+    ],
+    [
+      'start with a message',
+      (s) => s.startMatchForUser('m1'),
+      { status: 409, body: { message: 'Too early', error: 'e' } },
+      { success: false, error: 'Too early' },
+    ],
+    ['start lost', (s) => s.startMatchForUser('m1'), 'refuse', { success: false, error: refused }],
+    [
+      'end with an error',
+      (s) => s.endMatchForUser('m1'),
+      { status: 409, body: { error: 'e', message: 'Not started' } },
+      { success: false, error: 'Not started' },
+    ],
+    [
+      'end without texts',
+      (s) => s.endMatchForUser('m1'),
+      { status: 500, body: {} },
+      { success: false, error: 'Failed to end match' },
+    ],
+    [
+      'submit on 201',
+      (s) => s.submitMatchResults('m1', { kills: 0, position: 1, score: 0, screenshotUrl: '' }),
+      { status: 201, body: { id: 'r' } },
+      { success: true, data: { id: 'r' } },
+    ],
+    [
+      'submit refused',
+      (s) => s.submitMatchResults('m1', { kills: 0, position: 1, score: 0, screenshotUrl: '' }),
+      { status: 422, body: {} },
+      { success: false, error: 'Failed to submit results' },
+    ],
+    [
+      'create on 201',
+      (s) => s.createStandaloneMatch({}),
+      { status: 201, body: { data: { id: 'm9' } } },
+      { success: true, data: { data: { id: 'm9' } } },
+    ],
+    [
+      'create on 200',
+      (s) => s.createStandaloneMatch({}),
+      { status: 200, body: { data: {} } },
+      { success: false, error: 'Failed to create match' },
+    ],
+    [
+      'create refused',
+      (s) => s.createStandaloneMatch({}),
+      { status: 400, body: { error: 'Invalid fee' } },
+      { success: false, error: 'Invalid fee' },
+    ],
+    [
+      'details on 204',
+      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      { status: 204 },
+      { success: false, error: expect.stringMatching(/^Invalid JSON in response/) as unknown as string },
+    ],
+    [
+      'details on 202 with data',
+      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      { status: 202, body: { data: { room_id: 'r' } } },
+      { success: true, data: { room_id: 'r' } },
+    ],
+    [
+      'details without data',
+      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      { body: { ok: true } },
+      { success: true, data: { ok: true } },
+    ],
+    [
+      'details on 409',
+      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      { status: 409, body: { error: 'Locked', code: 'MATCH_LOCKED' } },
+      { success: false, error: 'Locked', code: 'MATCH_LOCKED' },
+    ],
+    [
+      'details on 500',
+      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      { status: 500, body: {} },
+      { success: false, error: 'Failed to update match details', code: null },
+    ],
+    [
+      'details timed out',
+      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      'timeout',
+      { success: false, error: 'TimeoutException after 10 seconds: Future not completed' },
+    ],
+    [
+      'status on 201',
+      (s) => s.updateMatchStatus('m1', 'completed'),
+      { status: 201, body: { status: 'completed' } },
+      { success: true, data: { status: 'completed' } },
+    ],
+    [
+      'status refused',
+      (s) => s.updateMatchStatus('m1', 'completed'),
+      { status: 403, body: { message: 'm' } },
+      { success: false, error: 'Failed to update match status' },
+    ],
+    [
+      'verification on 200',
+      (s) => s.getVerificationStatus('m1'),
+      { body: { status: 'pending' } },
+      { success: true, data: { status: 'pending' } },
+    ],
+    [
+      'verification on 404',
+      (s) => s.getVerificationStatus('m1'),
+      { status: 404, body: { error: 'No result' } },
+      { success: false, error: 'No result' },
+    ],
+    [
+      'verification on 400 as HTML',
+      (s) => s.getVerificationStatus('m1'),
+      { status: 400, body: '<html/>' },
+      { success: false, error: 'Failed to get verification status' },
+    ],
+    [
+      'verification on 503',
+      (s) => s.getVerificationStatus('m1'),
+      { status: 503, body: { error: 'not read' } },
+      { success: false, error: 'Failed to get verification status' },
+    ],
+    [
+      'verification lost',
+      (s) => s.getVerificationStatus('m1'),
+      'refuse',
+      { success: false, error: `Network error: ${refused}` },
+    ],
+    [
+      'tournament match started',
+      (s) => s.startTournamentMatch('t1', 'r', 'p'),
+      { body: { success: true } },
+      { success: true, data: { success: true } },
+    ],
+    [
+      'tournament match refused',
+      (s) => s.startTournamentMatch('t1', 'r', 'p'),
+      { status: 403, body: { error: 'Not the creator' } },
+      { success: false, error: 'Not the creator' },
+    ],
+    [
+      'submission status',
+      (s) => s.checkTournamentSubmissionStatus('t1'),
+      { body: { hasSubmitted: true } },
+      { success: true, data: { hasSubmitted: true } },
+    ],
+    [
+      'submission status refused',
+      (s) => s.checkTournamentSubmissionStatus('t1'),
+      { status: 404, body: { error: 'e' } },
+      { success: false, error: 'Failed to get submission status' },
+    ],
+    [
+      'verification status refused',
+      (s) => s.getTournamentVerificationStatus('t1'),
+      { status: 500, body: { message: 'Oops' } },
+      { success: false, error: 'Oops' },
+    ],
+    [
+      'verification status lost',
+      (s) => s.getTournamentVerificationStatus('t1'),
+      'refuse',
+      { success: false, error: refused },
+    ],
+  ])('%s', async (_, call, reply, expected) => {
+    net.reply(reply);
+    expect(await call(service)).toEqual(expected);
+  });
+
+  it.each<[CannedReply, string]>([
+    [{ status: 500, body: 'oops' }, 'Server error (500). Please try again.'],
+    [{ status: 400, body: { message: 'Position taken', error: 'e' } }, 'Position taken'],
+    [{ status: 400, body: { error: 'e' } }, 'Failed to submit tournament result'],
+    ['refuse', 'Network error. Please check your internet connection and try again.'],
+    [{ status: 200, body: '' }, 'Invalid data format. Please check your inputs and try again.'],
+  ])('a tournament result answered %j gives %s', async (reply, error) => {
+    net.reply(reply);
+    const result = await service.submitTournamentResult('t1', {
+      finalPosition: 1,
+      screenshotUrl: 'a',
+      screenshotUrls: [],
+    });
+    expect(result).toEqual({ success: false, error });
+  });
+});
+
+describe('registerForTournament', () => {
+  it('answers the backend object itself', async () => {
+    net.reply({ status: 201, body: { success: true, data: { id: 'reg1' } } });
+    expect(await service.registerForTournament('t1')).toEqual({ success: true, data: { id: 'reg1' } });
+  });
+
+  it.each<[CannedReply, string]>([
+    [
+      { status: 400, body: { message: 'You are already registered', error: 'dup' } },
+      'Exception: You are already registered',
+    ],
+    [{ status: 400, body: { error: 'Insufficient balance' } }, 'Exception: Insufficient balance'],
+    [{ status: 409, body: {} }, 'Exception: Failed to register for tournament'],
+    [
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Exception: Failed to register for tournament (Status: 502)',
+    ],
+    ['refuse', 'SocketException: fetch failed: connect ECONNREFUSED'],
+  ])('raises for %j', async (reply, text) => {
+    net.reply(reply);
+    expect(errorText(await service.registerForTournament('t1').catch((e: unknown) => e))).toBe(text);
+  });
+
+  it('logs header names but never the token', async () => {
+    net.reply({ body: {} });
+    await service.registerForTournament('t1', { password: 'x1' });
+    const all = logs.join('\n');
+    expect(all).toContain('Authorization present: true');
+    expect(all).not.toMatch(/tok-1|x1/);
+  });
+});
+
+describe('logs', () => {
+  it('keep room passwords out of every match action', async () => {
+    net.reply(
+      { status: 201, body: { data: { room_password: 'pw-created' } } },
+      { body: { data: { room_password: 'pw-updated' } } },
+      { status: 500, body: { room_password: 'pw-failed' } },
+    );
+    await service.createStandaloneMatch({ room_password: 'pw-sent' });
+    await service.updateMatchDetails('m1', 'R', 'pw-new');
+    await service.startTournamentMatch('t1', 'R', 'pw-start');
+    expect(logs.join('\n')).not.toMatch(/pw-|tok-1/);
+  });
+});
