@@ -4,6 +4,17 @@ import { expect, test } from './fixtures';
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const selected = (page: Page) => bar(page).locator('[aria-current="page"]');
 
+/** Signs the seeded player in; the session it stores lets later page loads open the shell directly. */
+async function signIn(page: Page) {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Email' }).fill('player@ploxen.test');
+  await page.getByLabel('Password', { exact: true }).fill('Player#2024');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(bar(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => signIn(page));
+
 test('"/?tab=profile" opens the shell on the Profile tab, in the dark bar colours', async ({ page }) => {
   await page.goto('/?tab=profile');
   await expect(selected(page)).toHaveText('Profile');
