@@ -11,19 +11,14 @@ import {
 } from './authTestKit';
 import { UnifiedAuthService } from './UnifiedAuthService';
 
-/** The service as it will be once biometric quick login is on for the user. */
-class QuickLoginOn extends UnifiedAuthService {
-  protected override async _isQuickLoginOnForCurrentUser(): Promise<boolean> {
-    return true;
-  }
-}
-
 const AT = `at-${SECRET_MARK}-1`;
 let kit: AuthKit;
 
-async function setUp(make?: typeof QuickLoginOn): Promise<void> {
-  kit = createAuthKit(make ? { make: (o) => new make(o) } : {});
+/** Quick login on for the user makes the sign-out soft. */
+async function setUp(quickLogin = false): Promise<void> {
+  kit = createAuthKit();
   await kit.prefs.setString('device_id', 'dev-1');
+  await kit.prefs.setBool('biometric_enabled_user_u1', quickLogin);
   kit.double.on('POST /auth/login', { status: 200, body: sessionAnswer({ user_id: 'u1' }) });
   kit.double.on('POST /auth/logout', { status: 200, body: {} });
 }
@@ -33,7 +28,6 @@ async function signInWithTraces(): Promise<void> {
   await kit.service.login('a@b.test', `pw-${SECRET_MARK}`);
   await kit.service.setUserData('email', 'a@b.test');
   await kit.prefs.setString('user_session_u2_email', 'old@b.test');
-  await kit.prefs.setBool('biometric_enabled_user_u1', true);
   await kit.prefs.setString('cache:tournaments:u1', '[]');
   for (const k of ['access_token', 'refresh_token', 'family_id', 'auth_session'])
     await kit.prefs.setString(k, 'legacy');
@@ -115,7 +109,7 @@ describe('hard sign-out', () => {
 });
 
 describe('soft sign-out', () => {
-  beforeEach(() => setUp(QuickLoginOn));
+  beforeEach(() => setUp(true));
 
   it('tells the backend nothing, sets no marker and remembers the user for quick login', async () => {
     await signInWithTraces();

@@ -2,7 +2,7 @@ import { ApiConfig } from '../../core/ApiConfig';
 import { errorText } from '../../core/AppException';
 import { HttpClient, type HttpResponse } from '../../core/HttpClient';
 import { isMap, type JsonMap } from '../../core/json';
-import { debugLine } from '../../core/Logger';
+import { debugLine, redactedJson } from '../../core/Logger';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { secureStorage, type SecureStorage } from '../../platform/secureStorage';
 import {
@@ -12,6 +12,7 @@ import {
   type SignupVerificationResult,
 } from './AuthResult';
 import { AuthSession } from './AuthSession';
+import { BiometricAuthManager } from './BiometricAuthManager';
 import { decodeJsonMap, optInt, optMap, optText, parseJsonText, required } from './strictJson';
 
 const log = (message: string): void => debugLine(`[UnifiedAuth] ${message}`);
@@ -21,6 +22,7 @@ const DEVICE_ID_KEY = 'device_id';
 const CURRENT_USER_KEY = 'current_user_id';
 const FORCE_LOGOUT_KEY = 'auth_force_logout';
 const BIOMETRIC_LAST_USER_KEY = 'biometric_last_user_id';
+const BIOMETRIC_ENABLED_PREFIX = 'biometric_enabled_user_';
 const USER_SESSION_PREFIX = 'user_session_';
 const LEGACY_SECURE_KEYS = ['access_token', 'refresh_token', 'family_id'];
 const LEGACY_PREFERENCE_KEYS = ['access_token', 'refresh_token', 'family_id', 'auth_session'];
@@ -29,6 +31,8 @@ const DEVICE_ID_WORD = 'ploxen';
 const REFRESH_MARGIN_MS = 300_000;
 const REFRESH_TIMEOUT_MS = 10_000;
 const LOGIN_TIMEOUT_MS = 10_000;
+/** A backend that never answers the session check must not hold the app on its splash page. */
+const VERIFY_TIMEOUT_MS = 10_000;
 const MAX_REFRESH_ATTEMPTS = 3;
 /** setTimeout fires at once for longer delays, so long waits are taken in steps. */
 const MAX_TIMER_DELAY_MS = 2_147_483_647;
@@ -45,6 +49,7 @@ export interface UserDataTypes {
 
 export interface UnifiedAuthServiceOptions {
   http?: HttpClient;
+  biometrics?: BiometricAuthManager;
   /** The backend base URL; the configured one when absent. */
   baseUrl?: string;
 }
@@ -67,6 +72,15 @@ function textOf(body: JsonMap, keys: string[], fallback: string): string {
     if (typeof v === 'string') return v;
   }
   return fallback;
+}
+
+/** A body for a log line: its JSON when it is JSON, else the text itself. */
+function parseJsonTextOrRaw(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 function jsonText(value: unknown): string {
@@ -143,10 +157,16 @@ export class UnifiedAuthService {
   private _deviceIdRequest: Promise<string> | null = null;
   private readonly _refreshInFlight = new InFlight<boolean>();
   private readonly _tokenRequest = new InFlight<string | null>();
+  private _bioManager: BiometricAuthManager | null;
+  /** A quick login is running; a second one answers false at once. */
+  private _biometricInProgress = false;
+  /** The post-login save ran in this run of the app; every sign-out resets it. */
+  private _postLoginBiometricSaved = false;
 
   constructor(options: UnifiedAuthServiceOptions = {}) {
     this._storage = secureStorage();
     this._http = options.http ?? new HttpClient();
+    this._bioManager = options.biometrics ?? null;
     this._configuredBaseUrl = options.baseUrl;
     this._baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
   }
@@ -184,8 +204,20 @@ export class UnifiedAuthService {
     log(`Service initialized with device ID: ${this._deviceId}`);
   }
 
-  /** Quick login at start-up arrives with biometric sign-in; until then there is nothing to try. */
-  private async _attemptStartupQuickLogin(): Promise<void> {}
+  /** One guarded quick login for the last biometric user, when that user switched it on. */
+  private async _attemptStartupQuickLogin(): Promise<void> {
+    const lastUserId = await this._getLastBiometricUserId();
+    log(`Checking biometric quick login: lastUserId=${lastUserId}`);
+    if (!lastUserId) {
+      log('No last biometric user ID found, skipping biometric quick login');
+      return;
+    }
+    const enabled = await this._isBiometricEnabledForUser(lastUserId);
+    log(`Biometric enabled for user ${lastUserId}: ${enabled}`);
+    if (!enabled) return;
+    const result = await this._runBiometricOnce(() => this._attemptBiometricQuickLogin(lastUserId));
+    log(`Biometric quick login attempted: ${result}`);
+  }
 
   private _getPrefs(): PreferenceStore {
     this._prefs ??= preferences();
@@ -506,6 +538,7 @@ export class UnifiedAuthService {
       log('verifyAuthentication: Making API call to verify token...');
       const res = await this._http.get(this._url('/auth/verify-token'), {
         headers: await this.getAuthHeaders(),
+        timeoutMs: VERIFY_TIMEOUT_MS,
       });
       if (res.status === 200) {
         const body = decodeJsonMap(res.body);
@@ -700,8 +733,19 @@ export class UnifiedAuthService {
     await this._initializeUserSession(session.userId);
   }
 
-  /** Runs after a password sign-in; biometric sign-in refreshes its protected token here. */
-  private async _postLoginBiometricSave(): Promise<void> {}
+  /** Once per run, a password sign-in refreshes the protected token of a user with quick login on. */
+  private async _postLoginBiometricSave(session: AuthSession): Promise<void> {
+    try {
+      if (this._postLoginBiometricSaved) return;
+      if (!(await this._bio.isAvailable())) return;
+      if (!(await this._isBiometricEnabledForUser(session.userId))) return;
+      const saved = await this._bio.writeRefreshToken(session.refreshToken, session.userId);
+      this._postLoginBiometricSaved = true;
+      log(`Post-login biometric token saved: ${saved}`);
+    } catch (e) {
+      log(`Post-login biometric save error: ${errorText(e)}`);
+    }
+  }
 
   async login(email: string, password: string, rememberMe = false): Promise<AuthResult> {
     log(`Attempting login for: ${email} | rememberMe=${rememberMe}`);
@@ -715,7 +759,7 @@ export class UnifiedAuthService {
       if (res.status === 200) {
         const session = AuthSession.fromJson(body);
         await this._signInWith(session);
-        await this._postLoginBiometricSave();
+        await this._postLoginBiometricSave(session);
         log(`Login successful for user: ${session.userId}`);
         return AuthResult.success(session);
       }
@@ -964,6 +1008,7 @@ export class UnifiedAuthService {
         log(`Preserved biometric user ID for soft logout: ${userId}`);
       }
       log('Logout completed (soft)');
+      this._postLoginBiometricSaved = false;
       return;
     }
     await this._setForceLogoutMarker(true);
@@ -971,11 +1016,12 @@ export class UnifiedAuthService {
     if (session) await this._notifyBackendOfLogout(session);
     await this._clearingSequence();
     log('Logout completed (hard)');
+    this._postLoginBiometricSaved = false;
   }
 
-  /** Whether sign-out takes the soft form; true only once biometric quick login exists. */
+  /** Whether sign-out takes the soft form. */
   protected async _isQuickLoginOnForCurrentUser(): Promise<boolean> {
-    return false;
+    return this.isBiometricEnabledForCurrentUser();
   }
 
   private async _notifyBackendOfLogout(session: AuthSession): Promise<void> {
@@ -1012,6 +1058,161 @@ export class UnifiedAuthService {
       log(`Cleared all user_session_* keys (${keys.length}) and current_user_id`);
     } catch (e) {
       log(`Error clearing all user sessions from prefs: ${errorText(e)}`);
+    }
+  }
+  // ---- Biometric quick login ----
+
+  private get _bio(): BiometricAuthManager {
+    this._bioManager ??= BiometricAuthManager.instance;
+    return this._bioManager;
+  }
+
+  async isBiometricAvailable(): Promise<boolean> {
+    return this._bio.isAvailable();
+  }
+
+  async isBiometricEnabledForCurrentUser(): Promise<boolean> {
+    const userId = this.currentUserId;
+    return userId ? this._isBiometricEnabledForUser(userId) : false;
+  }
+
+  private async _isBiometricEnabledForUser(userId: string): Promise<boolean> {
+    return (await this._getPrefs().getBool(`${BIOMETRIC_ENABLED_PREFIX}${userId}`)) === true;
+  }
+
+  /**
+   * Puts the refresh token behind the biometric prompt and keeps it out of the stored session; the
+   * session in memory keeps it, so refreshes in this run still work. Raises when a preference or the
+   * stored session cannot be written.
+   */
+  async enableBiometricQuickLogin(): Promise<boolean> {
+    const userId = this.currentUserId;
+    const session = this._session;
+    if (!userId || !session) return false;
+    if (!(await this._bio.isAvailable())) return false;
+    if (!(await this._bio.writeRefreshToken(session.refreshToken, userId))) return false;
+    const prefs = this._getPrefs();
+    await prefs.setBool(`${BIOMETRIC_ENABLED_PREFIX}${userId}`, true);
+    await prefs.setString(BIOMETRIC_LAST_USER_KEY, userId);
+    await this._storage.write(SESSION_KEY, JSON.stringify({ ...session.toJson(), refreshToken: '' }));
+    log(`Biometric quick login enabled for user: ${userId}`);
+    return true;
+  }
+
+  /** Writes the held refresh token behind the prompt again; the stored session stays as it is. */
+  async ensureBiometricTokenSavedForCurrentUser(): Promise<boolean> {
+    try {
+      const userId = this.currentUserId;
+      const session = this._session;
+      if (!userId || !session) {
+        log('ensureBiometricTokenSaved: no current user/session');
+        return false;
+      }
+      if (!(await this._bio.isAvailable())) {
+        log('ensureBiometricTokenSaved: biometric not available');
+        return false;
+      }
+      const saved = await this._bio.writeRefreshToken(session.refreshToken, userId);
+      if (saved) {
+        await this._getPrefs().setString(BIOMETRIC_LAST_USER_KEY, userId);
+        log(`ensureBiometricTokenSaved: success for user ${userId}`);
+      } else {
+        log('ensureBiometricTokenSaved: write failed');
+      }
+      return saved;
+    } catch (e) {
+      log(`ensureBiometricTokenSaved error: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  async disableBiometricQuickLogin(): Promise<void> {
+    const userId = this.currentUserId;
+    if (!userId) return;
+    await this._bio.deleteRefreshToken(userId);
+    const prefs = this._getPrefs();
+    await prefs.remove(`${BIOMETRIC_ENABLED_PREFIX}${userId}`);
+    if ((await prefs.getString(BIOMETRIC_LAST_USER_KEY)) === userId)
+      await prefs.remove(BIOMETRIC_LAST_USER_KEY);
+    log(`Biometric quick login disabled for user: ${userId}`);
+  }
+
+  /** The sign-in screen's quick login: the protected entry decides, not the enabled flag. */
+  async loginWithBiometrics(): Promise<boolean> {
+    const userId = await this._getLastBiometricUserId();
+    if (!userId) {
+      log('loginWithBiometrics: No last user id available');
+      return false;
+    }
+    return this._runBiometricOnce(() => this._attemptBiometricQuickLogin(userId));
+  }
+
+  private async _getLastBiometricUserId(): Promise<string | null> {
+    const prefs = this._getPrefs();
+    const userId =
+      this.currentUserId ||
+      (await prefs.getString(CURRENT_USER_KEY)) ||
+      (await prefs.getString(BIOMETRIC_LAST_USER_KEY)) ||
+      null;
+    log(`_getLastBiometricUserId: got userId=${userId}`);
+    return userId;
+  }
+
+  private async _runBiometricOnce(attempt: () => Promise<boolean>): Promise<boolean> {
+    if (this._biometricInProgress) {
+      log('Biometric quick login already in progress, skipping');
+      return false;
+    }
+    this._biometricInProgress = true;
+    try {
+      return await attempt();
+    } finally {
+      this._biometricInProgress = false;
+    }
+  }
+
+  private async _attemptBiometricQuickLogin(userId: string): Promise<boolean> {
+    try {
+      if (!(await this._bio.isAvailable())) {
+        log('Biometric quick login: device not available');
+        return false;
+      }
+      const token = await this._bio.readRefreshToken(userId);
+      if (!token) {
+        log(`Biometric quick login: no token found for user ${userId}`);
+        return false;
+      }
+      const deviceId = await this._ensureDeviceId();
+      const res = await this._http.post(
+        this._url('/auth/refresh'),
+        { refresh_token: token },
+        {
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Device-ID': deviceId,
+            'X-Auth-Method': 'biometric',
+          },
+        },
+      );
+      log(`Biometric quick login refresh status: ${res.status}`);
+      if (res.status !== 200) {
+        log(`Biometric quick login failed: ${redactedJson(parseJsonTextOrRaw(res.body))}`);
+        return false;
+      }
+      const session = AuthSession.fromJson(decodeJsonMap(res.body));
+      await this._signInWith(session);
+      if (await this._isBiometricEnabledForUser(userId)) {
+        try {
+          const saved = await this._bio.writeRefreshToken(session.refreshToken, userId);
+          log(`Biometric token updated after biometric login: ${saved}`);
+        } catch (e) {
+          log(`Warning: failed to update biometric token after biometric login: ${errorText(e)}`);
+        }
+      }
+      return true;
+    } catch (e) {
+      log(`Biometric quick login error: ${errorText(e)}`);
+      return false;
     }
   }
 }
