@@ -1,4 +1,6 @@
 import { createElement, type ReactNode } from 'react';
+import { LoginScreen } from '../features/auth/LoginScreen';
+import { SplashScreen } from '../features/auth/SplashScreen';
 import { MainNavigation } from './MainNavigation';
 
 /** What a route's builder and redirect see of the location. */
@@ -26,7 +28,9 @@ export interface AppRouteEntry {
  * the patterns with parameters that would also match them. Each feature adds its routes here.
  */
 export const appRoutes: AppRouteEntry[] = [
+  { path: '/splash', name: 'splash', build: () => createElement(SplashScreen) },
   { path: '/', name: 'home', build: () => createElement(MainNavigation) },
+  { path: '/login', name: 'login', build: () => createElement(LoginScreen) },
   { path: '/tournaments/create', redirect: () => '/tournaments/create/basic' },
   { path: '/matches/:matchId/submit-results', redirect: (s) => `/matches/${s.params.matchId}/submit-result` },
   { path: '/wallet', redirect: () => '/?tab=wallet' },

@@ -52,6 +52,8 @@ export class FakeBiometrics implements Biometrics {
   prompt: PromptOutcome = 'succeed';
   /** Set to make the capability queries reject. */
   queryError: Error | null = null;
+  /** How many capability queries were made. */
+  queries = 0;
   readonly entries = new Map<string, string>();
   /** Entry names in the order the prompts were shown for them. */
   readonly prompts: string[] = [];
@@ -65,6 +67,7 @@ export class FakeBiometrics implements Biometrics {
   }
 
   private async query<T>(value: T): Promise<T> {
+    this.queries++;
     if (this.queryError) throw this.queryError;
     return value;
   }

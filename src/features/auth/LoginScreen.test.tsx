@@ -1,0 +1,195 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../app/AppNavigator';
+import { AppRouter, type AppRouterInstance } from '../../app/AppRouter';
+import { registry } from '../../app/registry';
+import type { AppRouteEntry } from '../../app/routeTable';
+import { FakeBiometrics, setBiometricsForTests } from '../../platform/biometrics';
+import { SnackBarProvider } from '../../ui/SnackBarProvider';
+import { AuthProvider } from './AuthProvider';
+import { createAuthKit, sessionAnswer, type AuthKit } from './authTestKit';
+import { LoginScreen } from './LoginScreen';
+
+const routes: AppRouteEntry[] = [
+  { path: '/login', name: 'login', build: () => <LoginScreen /> },
+  { path: '/', name: 'home', build: () => <h1>Home</h1> },
+  { path: '/forgot-password', name: 'forgot_password', build: () => <h1>Forgot</h1> },
+];
+
+let kit: AuthKit;
+let auth: AuthProvider;
+let device: FakeBiometrics;
+let router: AppRouterInstance;
+
+beforeEach(async () => {
+  device = new FakeBiometrics();
+  setBiometricsForTests(device);
+  kit = createAuthKit();
+  await kit.prefs.setString('device_id', 'dev-1');
+  kit.double.on('GET /auth/verify-token', { status: 200, body: { authenticated: true, user: { id: 'u1' } } });
+  kit.double.on('POST /auth/login', { status: 200, body: sessionAnswer() });
+  auth = new AuthProvider({ service: kit.service });
+  registry.handOver(AuthProvider, auth);
+  await waitFor(() => expect(auth.isLoading).toBe(false));
+});
+
+afterEach(() => {
+  AppNavigator.detach();
+  registry.clear();
+  kit.dispose();
+  setBiometricsForTests(null);
+});
+
+async function showLogin() {
+  router = AppRouter.createRouter({ routes, memory: true, initialLocation: '/login' });
+  render(
+    <SnackBarProvider>
+      <RouterProvider router={router} />
+    </SnackBarProvider>,
+  );
+  await screen.findByRole('heading', { name: 'Ploxen' });
+  return userEvent.setup();
+}
+
+async function signIn(user: ReturnType<typeof userEvent.setup>, email: string, password: string) {
+  if (email) await user.type(screen.getByLabelText('Email'), email);
+  if (password) await user.type(screen.getByLabelText('Password'), password);
+  await user.click(screen.getByRole('button', { name: 'Sign In' }));
+}
+
+const loginRequests = () => kit.double.requestsTo('POST /auth/login');
+
+describe('signing in with e-mail and password', () => {
+  it.each([
+    ['', '', ['Please enter your email', 'Please enter your password']],
+    ['player@ploxen', 'pw', ['Please enter a valid email']],
+    [' player@ploxen.test', 'pw', ['Please enter a valid email']],
+  ])('refuses %j / %j with the field messages and sends nothing', async (email, password, messages) => {
+    const user = await showLogin();
+    await signIn(user, email, password);
+    for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
+    expect(loginRequests()).toEqual([]);
+  });
+
+  it("shows the backend's error in the error box and stays", async () => {
+    kit.double.on('POST /auth/login', { status: 401, body: { error: 'Invalid email or password' } });
+    const user = await showLogin();
+    await signIn(user, 'player@ploxen.test', 'wrong');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid email or password');
+    expect(router.state.location.pathname).toBe('/login');
+  });
+
+  it('sends the password as typed and the remember-me flag', async () => {
+    const user = await showLogin();
+    await user.type(screen.getByLabelText('Email'), 'player@ploxen.test');
+    await user.type(screen.getByLabelText('Password'), '   ');
+    await user.click(screen.getByRole('checkbox', { name: 'Remember me' }));
+    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(loginRequests()[0].body).toMatchObject({
+      email: 'player@ploxen.test',
+      password: '   ',
+      rememberMe: true,
+    });
+  });
+
+  it('goes straight to the shell on a device without biometrics', async () => {
+    const user = await showLogin();
+    await signIn(user, 'player@ploxen.test', 'pw');
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('stays with the error shown when the session check after a good password fails', async () => {
+    kit.double.on('GET /auth/verify-token', { status: 503, body: {} });
+    device.enable();
+    const user = await showLogin();
+    await signIn(user, 'player@ploxen.test', 'pw');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Verification failed');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+  });
+
+  it('shows the password on the eye button', async () => {
+    const user = await showLogin();
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field).toHaveAttribute('type', 'text');
+  });
+
+  it('builds no Google button: the caption is followed by the sign-up link', async () => {
+    await showLogin();
+    expect(screen.getByText('OR CONTINUE WITH')).toBeInTheDocument();
+    expect(screen.queryByText('Continue with Google')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sign up now' })).toBeInTheDocument();
+  });
+
+  it('opens the password reset', async () => {
+    const user = await showLogin();
+    await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await screen.findByRole('heading', { name: 'Forgot' });
+  });
+});
+
+describe('the biometric offer after a password sign-in', () => {
+  beforeEach(() => void device.enable());
+
+  it('enables quick login on "Enable"', async () => {
+    const user = await showLogin();
+    await signIn(user, 'player@ploxen.test', 'pw');
+    const dialog = await screen.findByRole('dialog', { name: 'Enable Biometric for faster login' });
+    await user.click(within(dialog).getByRole('button', { name: 'Enable' }));
+    expect(await screen.findByText('Biometric Quick Login enabled')).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(await kit.prefs.getBool('biometric_enabled_user_u1')).toBe(true);
+  });
+
+  it('enables nothing when the dialog is dismissed, and still goes on', async () => {
+    const user = await showLogin();
+    await signIn(user, 'player@ploxen.test', 'pw');
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(await kit.prefs.getBool('biometric_enabled_user_u1')).toBeNull();
+  });
+
+  it('offers to retry when the key cannot be saved for a user who has it on', async () => {
+    await kit.prefs.setBool('biometric_enabled_user_u1', true);
+    device.prompt = 'fail';
+    const user = await showLogin();
+    await signIn(user, 'player@ploxen.test', 'pw');
+    const dialog = await screen.findByRole('dialog', { name: 'Biometric setup incomplete' });
+    await user.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText("Still couldn't save biometric key")).toBeInTheDocument();
+    await screen.findByRole('heading', { name: 'Home' });
+  });
+});
+
+describe('the biometric block', () => {
+  it('is shown only on a device with biometrics', async () => {
+    await showLogin();
+    await waitFor(() => expect(device.queries).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: 'Login with Biometric' })).not.toBeInTheDocument();
+  });
+
+  it('says it failed when nobody has used quick login on this device', async () => {
+    device.enable();
+    const user = await showLogin();
+    await user.click(await screen.findByRole('button', { name: 'Login with Biometric' }));
+    expect(await screen.findByText('Biometric login failed or not available.')).toBeInTheDocument();
+    expect(device.prompts).toEqual([]);
+  });
+
+  it('signs in with the protected token and goes to the shell', async () => {
+    device.enable().entries.set('refresh_token_u1', 'rt-stored');
+    await kit.prefs.setString('biometric_last_user_id', 'u1');
+    kit.double.on('POST /auth/refresh', { status: 200, body: sessionAnswer() });
+    const user = await showLogin();
+    await user.click(await screen.findByRole('button', { name: 'Login with Biometric' }));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(auth.isAuthenticated).toBe(true);
+  });
+});

@@ -1,0 +1,424 @@
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import SportsEsports from '@mui/icons-material/SportsEsports';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  FormControlLabel,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { AppNavigator } from '../../app/AppNavigator';
+import { readProvider, useProvider } from '../../app/registry';
+import { errorText } from '../../core/AppException';
+import { AppColors } from '../../ui/colors';
+import { useSnackBar } from '../../ui/SnackBarProvider';
+import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { AuthProvider } from './AuthProvider';
+import { validateEmail } from './emailRule';
+import {
+  GOOGLE_SIGN_IN_VISIBLE,
+  GoogleSignInButton,
+  useGoogleLogin,
+  Visibility as Shown,
+} from './GoogleSignInButton';
+
+const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+type Offer = 'repair' | 'enable';
+
+const OFFERS: Record<Offer, { title: string; text: string; no: string; yes: string }> = {
+  repair: {
+    title: 'Biometric setup incomplete',
+    text: 'We could not save your biometric key. Retry now to ensure faster login?',
+    no: 'Skip',
+    yes: 'Retry',
+  },
+  enable: {
+    title: 'Enable Biometric for faster login',
+    text: 'Enable Biometric for faster login. You can use Face ID / Touch ID or your device biometrics to quickly unlock your account on this device.',
+    no: 'Not now',
+    yes: 'Enable',
+  },
+};
+
+/** The user's text size relative to the default, clamped to 1.0-1.6. */
+function textScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const scale = Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  return Math.min(1.6, Math.max(1, scale));
+}
+
+/** The width of an element, kept up to date while it is shown. */
+function useWidth(ref: RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '12px',
+    '&.Mui-focused fieldset': { borderColor: AppColors.gold },
+    '&.Mui-error fieldset': { borderColor: AppColors.errorRed },
+  },
+} as const;
+
+/** Sign-in with e-mail and password, biometric quick login, and the offer to switch it on. */
+export function LoginScreen() {
+  const auth = useProvider(AuthProvider);
+  const isMounted = useIsMounted();
+  const snack = useSnackBar();
+  const google = useGoogleLogin();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricBusy, setBiometricBusy] = useState(false);
+  const [offer, setOffer] = useState<{ kind: Offer; answer: (yes: boolean) => void } | null>(null);
+
+  const rowRef = useRef<HTMLDivElement>(null);
+  const rowWidth = useWidth(rowRef);
+  const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
+
+  useEffect(() => {
+    void (async () => {
+      let available: boolean;
+      try {
+        available = await readProvider(AuthProvider).authService.isBiometricAvailable();
+      } catch {
+        available = false;
+      }
+      if (isMounted()) setBiometricAvailable(available);
+    })();
+  }, [isMounted]);
+
+  function ask(kind: Offer): Promise<boolean> {
+    return new Promise((resolve) =>
+      setOffer({
+        kind,
+        answer: (yes) => {
+          setOffer(null);
+          resolve(yes);
+        },
+      }),
+    );
+  }
+
+  async function offerBiometrics(): Promise<void> {
+    const service = readProvider(AuthProvider).authService;
+    const available = await service.isBiometricAvailable();
+    if (!isMounted()) return;
+    const enabled = await service.isBiometricEnabledForCurrentUser();
+    if (!isMounted() || !available) return;
+    if (enabled) {
+      const saved = await service.ensureBiometricTokenSavedForCurrentUser();
+      if (!isMounted() || saved) return;
+      const retry = await ask('repair');
+      if (!isMounted() || !retry) return;
+      const again = await service.ensureBiometricTokenSavedForCurrentUser();
+      if (!isMounted()) return;
+      if (again) snack.success('Biometric key saved');
+      else snack.failure("Still couldn't save biometric key");
+      return;
+    }
+    const yes = await ask('enable');
+    if (!isMounted() || !yes) return;
+    const on = await service.enableBiometricQuickLogin();
+    if (!isMounted()) return;
+    if (on) snack.success('Biometric Quick Login enabled');
+    else snack.failure('Could not enable biometrics on this device.');
+  }
+
+  async function login(): Promise<void> {
+    const next = {
+      email: validateEmail(email),
+      password: password === '' ? 'Please enter your password' : null,
+    };
+    setErrors(next);
+    if (next.email !== null || next.password !== null) return;
+    const ok = await readProvider(AuthProvider).login(email.trim(), password, rememberMe);
+    if (!isMounted() || !ok) return;
+    try {
+      await offerBiometrics();
+    } catch {
+      // The offer is a courtesy; the user is signed in either way.
+    }
+    if (isMounted()) AppNavigator.go('/');
+  }
+
+  async function loginWithBiometric(): Promise<void> {
+    setBiometricBusy(true);
+    try {
+      const auth = readProvider(AuthProvider);
+      const ok = await auth.authService.loginWithBiometrics();
+      if (!isMounted()) return;
+      if (ok) {
+        await auth.refreshAuthentication();
+        if (!isMounted()) return;
+        AppNavigator.go('/');
+      } else {
+        snack.failure('Biometric login failed or not available.');
+      }
+    } catch (e) {
+      if (isMounted()) snack.failure(`Biometric login error: ${errorText(e)}`);
+    } finally {
+      if (isMounted()) setBiometricBusy(false);
+    }
+  }
+
+  const shownOffer = offer ? OFFERS[offer.kind] : null;
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: 'background.default',
+        overflowY: 'auto',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        py: 3,
+      }}
+    >
+      <Box
+        sx={{
+          width: 400,
+          '@media (max-width: 399.98px)': { width: '90%' },
+          bgcolor: 'background.paper',
+          borderRadius: '16px',
+          boxShadow: 4,
+          p: 2.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+          <Logo />
+          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+            Ploxen
+          </Typography>
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+            Welcome back to your gaming dashboard
+          </Typography>
+        </Box>
+
+        {auth.error && (
+          <Box
+            role="alert"
+            sx={{
+              p: 1.5,
+              borderRadius: '8px',
+              bgcolor: 'rgba(231, 76, 60, 0.1)',
+              border: '1px solid rgba(231, 76, 60, 0.3)',
+              color: AppColors.errorRed,
+              textAlign: 'center',
+            }}
+          >
+            {auth.error}
+          </Box>
+        )}
+
+        <TextField
+          placeholder="Email"
+          // A text field with the e-mail keyboard: an e-mail input would trim what the rule must see.
+          type="text"
+          autoComplete="email"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={errors.email !== null}
+          helperText={errors.email ?? undefined}
+          slotProps={{ htmlInput: { 'aria-label': 'Email', inputMode: 'email' } }}
+          sx={fieldSx}
+        />
+        <TextField
+          placeholder="Password"
+          type={passwordHidden ? 'password' : 'text'}
+          autoComplete="current-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={errors.password !== null}
+          helperText={errors.password ?? undefined}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Password' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                    onClick={() => setPasswordHidden((h) => !h)}
+                    edge="end"
+                  >
+                    {passwordHidden ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={fieldSx}
+        />
+
+        <Box
+          ref={rowRef}
+          sx={{
+            display: 'flex',
+            flexDirection: stackForgot ? 'column' : 'row',
+            alignItems: stackForgot ? 'stretch' : 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <FormControlLabel
+            control={
+              <Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked === true)} />
+            }
+            label="Remember me"
+          />
+          <Button
+            variant="text"
+            onClick={() => void AppNavigator.push('/forgot-password')}
+            sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
+          >
+            Forgot Password?
+          </Button>
+        </Box>
+
+        {auth.isLoading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Signing in" />
+          </Box>
+        ) : (
+          <StandardPrimaryButton label="Sign In" onPressed={() => void login()} />
+        )}
+
+        {biometricAvailable && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <Button
+              variant="outlined"
+              fullWidth
+              disabled={biometricBusy}
+              aria-busy={biometricBusy || undefined}
+              onClick={biometricBusy ? undefined : () => void loginWithBiometric()}
+              startIcon={biometricBusy ? <CircularProgress size={20} /> : <Fingerprint />}
+              sx={{ height: 56, borderRadius: '12px', textTransform: 'none' }}
+            >
+              Login with Biometric
+            </Button>
+            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+              Face ID / Touch ID enabled on this device
+            </Typography>
+          </Box>
+        )}
+
+        <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary', letterSpacing: 1 }}>
+          OR CONTINUE WITH
+        </Typography>
+
+        <Shown visible={GOOGLE_SIGN_IN_VISIBLE}>
+          <GoogleSignInButton busy={google.busy} onPressed={() => void google.run()} />
+        </Shown>
+
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+          <Typography component="span">Don&apos;t have an account?</Typography>
+          <Button
+            variant="text"
+            onClick={() => void AppNavigator.push('/register')}
+            sx={{ textTransform: 'none' }}
+          >
+            Sign up now
+          </Button>
+        </Box>
+
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1.5,
+            borderRadius: '8px',
+            bgcolor: 'rgba(255, 204, 0, 0.1)',
+            border: '1px solid rgba(255, 204, 0, 0.3)',
+          }}
+        >
+          <EmojiEvents sx={{ color: AppColors.gold }} />
+          <Typography>Login daily for bonus points!</Typography>
+        </Box>
+
+        <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          © {new Date().getFullYear()} Ploxen. All rights reserved.
+        </Typography>
+      </Box>
+
+      <Dialog open={shownOffer !== null} onClose={() => offer?.answer(false)}>
+        {shownOffer && (
+          <>
+            <DialogTitle>{shownOffer.title}</DialogTitle>
+            <DialogContent>
+              <DialogContentText>{shownOffer.text}</DialogContentText>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => offer?.answer(false)}>{shownOffer.no}</Button>
+              <Button onClick={() => offer?.answer(true)}>{shownOffer.yes}</Button>
+            </DialogActions>
+          </>
+        )}
+      </Dialog>
+    </Box>
+  );
+}
+
+function Logo() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      sx={{
+        width: 80,
+        height: 80,
+        borderRadius: '50%',
+        bgcolor: 'rgba(255, 204, 0, 0.1)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {failed ? (
+        <SportsEsports aria-label="Ploxen logo" sx={{ fontSize: 40, color: AppColors.gold }} />
+      ) : (
+        <Box
+          component="img"
+          src={LOGO_IMAGE}
+          alt="Ploxen logo"
+          onError={() => setFailed(true)}
+          sx={{ width: 64, height: 64, objectFit: 'contain' }}
+        />
+      )}
+    </Box>
+  );
+}
