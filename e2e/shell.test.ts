@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
+import { signIn } from './auth';
 import { expect, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const selected = (page: Page) => bar(page).locator('[aria-current="page"]');
-
-/** Signs the seeded player in; the session it stores lets later page loads open the shell directly. */
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill('player@ploxen.test');
-  await page.getByLabel('Password', { exact: true }).fill('Player#2024');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(bar(page)).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => signIn(page));
 

@@ -1,0 +1,109 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { fillSignIn, pathOf, PLAYER, signIn } from './auth';
+import { expect, test } from './fixtures';
+
+const shell = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+/** Records every change of the app's location with its time, from the first script on. */
+async function recordLocations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { path: string; at: number }[] = [];
+    (window as unknown as { __locations: typeof seen }).__locations = seen;
+    const note = () => seen.push({ path: location.pathname, at: performance.now() });
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        note();
+      };
+    }
+    note();
+  });
+}
+
+const locations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __locations: { path: string; at: number }[] }).__locations);
+
+async function signInRequests(request: APIRequestContext): Promise<number> {
+  const res = await request.get('/__test/requests');
+  const { requests } = (await res.json()) as { requests: { method: string; path: string }[] };
+  return requests.filter((r) => r.method === 'POST' && r.path === '/auth/login').length;
+}
+
+test.describe('signed out', () => {
+  test('"/" passes the splash page, which stays at least 400 ms, and ends at /login', async ({ page }) => {
+    await recordLocations(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(pathOf(page)).toBe('/login');
+    const seen = await locations(page);
+    const paths = seen.map((l) => l.path).filter((p, i, all) => p !== all[i - 1]);
+    expect(paths).toEqual(['/', '/splash', '/login']);
+    const splash = seen.find((l) => l.path === '/splash')!;
+    const login = seen.find((l) => l.path === '/login')!;
+    expect(login.at - splash.at).toBeGreaterThanOrEqual(400);
+  });
+
+  test('/terms is not sent to the sign-in page', async ({ page }) => {
+    await page.goto('/terms');
+    // Its page is not built yet; what counts is that the guard lets it stay.
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(pathOf(page)).toBe('/terms');
+  });
+
+  test('an unknown path goes to /login', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('the sign-in page', () => {
+  test('refuses empty fields and a malformed e-mail with its own texts, sending nothing', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('Please enter your email')).toBeVisible();
+    await expect(page.getByText('Please enter your password')).toBeVisible();
+
+    await fillSignIn(page, 'player@ploxen', 'whatever');
+    await expect(page.getByText('Please enter a valid email')).toBeVisible();
+    await expect(page.getByText('Please enter your password')).toBeHidden();
+    expect(await signInRequests(request)).toBe(0);
+  });
+
+  test("shows the backend's error for a wrong password", async ({ page }) => {
+    await page.goto('/login');
+    await fillSignIn(page, PLAYER.email, 'not-the-password');
+    await expect(page.getByRole('alert')).toHaveText('Invalid email or password');
+    expect(pathOf(page)).toBe('/login');
+  });
+
+  test('a good password lands on "/" and stays signed in across a reload', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    await expect(shell(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+  });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => signIn(page));
+
+  for (const path of ['/login', '/register', '/forgot-password', '/reset-password', '/signup-verification']) {
+    test(`${path} leads to "/"`, async ({ page }) => {
+      await page.goto(path);
+      await expect(shell(page)).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+    });
+  }
+
+  test('an unknown path shows "Page Not Found"', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(page.getByText('404 - Page not found')).toBeVisible();
+    expect(pathOf(page)).toBe('/no/such/page');
+  });
+});
