@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/AppNavigator';
 import { AppRouter, type AppRouterInstance } from '../../app/AppRouter';
 import { registry } from '../../app/registry';
@@ -126,6 +126,22 @@ describe('signing in with e-mail and password', () => {
     expect(screen.queryByText('Continue with Google')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign up now' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['16px', 'row'],
+    ['24px', 'column'],
+  ])(
+    'with the text size %s on a 360-wide row, lays "Forgot Password?" out as a %s',
+    async (size, direction) => {
+      document.documentElement.style.fontSize = size;
+      const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+      await showLogin();
+      const row = screen.getByRole('button', { name: 'Forgot Password?' }).parentElement!;
+      expect(getComputedStyle(row).flexDirection).toBe(direction);
+      width.mockRestore();
+      document.documentElement.style.fontSize = '';
+    },
+  );
 
   it('opens the password reset', async () => {
     const user = await showLogin();
