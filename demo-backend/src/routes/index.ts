@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
 import { matchRoutes } from './matches';
 import { systemRoutes } from './system';
+import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
@@ -9,6 +10,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   systemRoutes,
   authRoutes,
   tournamentRoutes,
+  tournamentOrganiserRoutes,
   matchRoutes,
 ];
 

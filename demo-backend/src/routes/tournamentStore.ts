@@ -54,6 +54,32 @@ export interface TournamentResultRec {
   verified_at: string | null;
 }
 
+export interface RoundRec {
+  id: string;
+  tournament_id: string;
+  round_number: number;
+  round_name: string;
+  status: string;
+  max_participants: number;
+  /** Who plays in this round; the first round takes every participant of the tournament. */
+  participant_ids: string[] | null;
+}
+
+export interface BanRec {
+  id: string;
+  tournament_id: string;
+  participant_id: string;
+  user_id: string;
+  ban_type: string;
+  ban_reason: string;
+  ban_duration_days: number | null;
+  ban_end_time: string | null;
+  banned_by: string;
+  created_at: string;
+  is_active: boolean;
+  lifted_at: string | null;
+}
+
 export interface TournamentRec {
   id: string;
   name: string;
@@ -78,6 +104,13 @@ export interface TournamentRec {
   participants: ParticipantRec[];
   rewards: { position: number; amount: number }[];
   results: TournamentResultRec[];
+  rounds: RoundRec[];
+  bans: BanRec[];
+  settings: Record<string, unknown> | null;
+  ff_server_code: string | null;
+  organizer_winners_assigned: boolean;
+  assigned_winners: { user_id: string; position: number }[];
+  cancellation_reason: string | null;
   [extra: string]: unknown;
 }
 
@@ -153,6 +186,7 @@ interface FixtureTournament {
   room_password?: string | null;
   participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
   rewards?: { position: number; amount: number }[];
+  rounds?: { round_number: number; round_name: string; status: string; max_participants: number }[];
   results?: {
     id: string;
     user_id: string;
@@ -205,6 +239,9 @@ interface FixtureMatch {
 export const hoursFromNow = (h: number): string => new Date(Date.now() + h * 3_600_000).toISOString();
 export const nowIso = (): string => new Date().toISOString();
 
+export const roundId = (tournamentId: string, roundNumber: number): string =>
+  `${tournamentId}-round-${roundNumber}`;
+
 let nextId = 1;
 /** A fresh id for records the client creates. */
 export const newId = (prefix: string): string => `${prefix}-${Date.now().toString(36)}-${nextId++}`;
@@ -218,6 +255,8 @@ function seed() {
   const games = fixture<GameRec[]>('games.json');
   const matches = fixture<FixtureMatch[]>('matches.json');
   return {
+    /** Server-side drafts of the creation wizard, per user and draft key. */
+    drafts: new Map<string, unknown>(),
     users: new Map(users.map((u) => [u.id, u])),
     games,
     ffServers: ff_servers,
@@ -266,6 +305,21 @@ function seed() {
         submitted_at: hoursFromNow(t.end_in_hours),
         verified_at: null,
       })),
+      rounds: (t.rounds ?? []).map((r) => ({
+        id: roundId(t.id, r.round_number),
+        tournament_id: t.id,
+        round_number: r.round_number,
+        round_name: r.round_name,
+        status: r.status,
+        max_participants: r.max_participants,
+        participant_ids: null,
+      })),
+      bans: [],
+      settings: null,
+      ff_server_code: null,
+      organizer_winners_assigned: false,
+      assigned_winners: [],
+      cancellation_reason: null,
     })),
     matches: matches.map((m): MatchRec => ({
       id: m.id,
@@ -360,7 +414,17 @@ export function gameView(id: number | string): GameRec | null {
 const activeParticipants = (t: TournamentRec) => t.participants.filter((p) => p.status !== 'banned');
 
 export function tournamentView(t: TournamentRec): Record<string, unknown> {
-  const { participants, rewards: _rewards, results: _results, room_id, room_password, ...fields } = t;
+  const {
+    participants,
+    rewards: _rewards,
+    results: _results,
+    rounds: _rounds,
+    bans: _bans,
+    assigned_winners: _winners,
+    room_id,
+    room_password,
+    ...fields
+  } = t;
   return {
     ...fields,
     // Room details are only handed out once the tournament is live.

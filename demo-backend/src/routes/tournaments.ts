@@ -160,12 +160,11 @@ export function tournamentRoutes(api: Router): void {
   api.get('/tournaments/:id/verification-status', (ctx) =>
     withTournament(ctx, (t, caller) => {
       const result = t.results.find((r) => r.user_id === caller) ?? null;
-      const winners = (t.assigned_winners as { user_id: string }[] | undefined) ?? [];
       return json(200, {
         success: true,
         data: {
           verification_status: result?.verification_status ?? null,
-          is_winner: winners.some((w) => w.user_id === caller),
+          is_winner: t.assigned_winners.some((w) => w.user_id === caller),
           result,
           tournament: { id: t.id, name: t.name, status: t.status },
         },

@@ -2,13 +2,14 @@ import { ApiConfig, seg } from '../../../core/ApiConfig';
 import { AppException, errorText } from '../../../core/AppException';
 import { HttpClient, type HttpResponse, type RequestOptions } from '../../../core/HttpClient';
 import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/HttpErrors';
-import { isMap, type JsonMap } from '../../../core/json';
-import { debugLine, redactedJson } from '../../../core/Logger';
+import { isMap, realText, type JsonMap } from '../../../core/json';
+import { debugLine, Logger, redactedJson } from '../../../core/Logger';
 import { preferences } from '../../../platform/preferences';
 import { UnifiedAuthService } from '../../auth/UnifiedAuthService';
-import { localIsoText, parseDateTime } from '../models/dateTime';
+import { isoText, localIsoText, parseDateTime } from '../models/dateTime';
 import { FFServer } from '../models/FFServer';
 import { Match } from '../models/Match';
+import { textForm } from '../models/recordJson';
 import { Tournament } from '../models/Tournament';
 import { TournamentParticipant } from '../models/TournamentParticipant';
 import {
@@ -75,6 +76,55 @@ export interface TournamentResultSubmission {
   screenshotUrls: string[];
 }
 
+export interface CreateTournamentInput {
+  /** May be empty: the organiser's last chosen currency is used then. */
+  currency: string;
+  description?: string | null;
+  /** Date-times are sent as they are held: local ones without an offset, UTC ones with "Z". */
+  endDate: Date;
+  entryFee: number;
+  /** A game name ("freefire", "pubg", …) or a numeric game id. */
+  gameKey: string;
+  isPublic: boolean;
+  maxParticipants: number;
+  prizePool: number;
+  registrationDeadline: Date;
+  roomId: string;
+  roomPassword: string;
+  startDate: Date;
+  title: string;
+}
+
+export interface TournamentSettings {
+  autoProgression: boolean;
+  isPublic: boolean;
+  manualRoundApproval: boolean;
+  spectatorAccess: boolean;
+  streamingPermissions: boolean;
+}
+
+export interface AdvanceRoundInput {
+  /** "auto" or "manual". */
+  advancementType: string;
+  currentRoundId: string;
+  tournamentId: string;
+  selections?: unknown[] | null;
+}
+
+/** A participant record of a tournament (in the path) and the player's user account (in the body). */
+export interface ParticipantRef {
+  participantId: string;
+  tournamentId: string;
+  userId: string;
+}
+
+export interface AssignMatchWinnerInput {
+  matchId: string;
+  notes?: string | null;
+  tournamentId: string;
+  winnerIds: string[];
+}
+
 const TOURNAMENTS_CACHE = 'cache:tournaments:list:v2';
 const MATCHES_CACHE = 'cache:matches:list:v2';
 const MY_TOURNAMENTS_CACHE = 'cache:my_tournaments:';
@@ -82,8 +132,21 @@ const LEGACY_MY_TOURNAMENT_STATUSES = ['upcoming', 'active', 'completed', 'all']
 const TOURNAMENTS_MAX_AGE_S = 600;
 const MATCHES_MAX_AGE_S = 300;
 const TIMEOUT_MS = 10_000;
+const END_TOURNAMENT_TIMEOUT_MS = 45_000;
+const PLATFORM_FEE_PERCENT = 10;
+/** Where the creation wizard keeps the organiser's last chosen currency. */
+const CREATE_CURRENCY_KEY = 'create_tournament_currency_v1';
+const GAME_IDS: Record<string, number> = {
+  freefire: 1,
+  pubg: 2,
+  codm: 3,
+  fortnite: 4,
+  mobilelegends: 5,
+  chess: 7,
+};
 
 const log = (line: string): void => debugLine(`[TournamentService] ${line}`);
+const devLog = (message: string): void => Logger.dev('TournamentService', message);
 
 interface HeaderFlags {
   requiresAuth?: boolean;
@@ -785,7 +848,7 @@ export class TournamentService {
       onSuccess: (body) => ({ data: dataOrBody(body) }),
       errorKeys: ['message', 'error'],
       fallback: 'Failed to update match details',
-      failureExtras: (body) => ({ code: isMap(body) ? (body.code ?? null) : null }),
+      failureExtras: codeOf,
       answerLog: ['Update match details response: ', 'Update match details body: '],
       callFailure: errorText,
       failureLog: 'Error updating match details: ',
@@ -915,7 +978,753 @@ export class TournamentService {
       return { success: false, error };
     }
   }
+  // ---- organiser operations ----
+
+  /** The organiser operations' common shape: auth and accept headers, a JSON object body. */
+  private _organiser(
+    spec: Omit<ActionSpec, 'objectBody' | 'callFailure' | 'onSuccess'> & {
+      onSuccess?: ActionSpec['onSuccess'];
+      callFailure?: ActionSpec['callFailure'];
+    },
+  ): Promise<ApiActionResult> {
+    return this._act({
+      onSuccess: (body) => ({ data: dataOrBody(body) }),
+      callFailure: errorText,
+      ...spec,
+      objectBody: true,
+    });
+  }
+
+  private async _authAccept(timeoutMs?: number): Promise<RequestOptions> {
+    return this._options({ requiresAuth: true, acceptJson: true }, timeoutMs);
+  }
+
+  /** Answers the decoded server body; raises on any failure. */
+  async createTournament(input: CreateTournamentInput): Promise<JsonMap> {
+    try {
+      if ((await this.auth.getValidToken()) === null)
+        throw new AppException('User not authenticated. Please log in to create tournaments.');
+      log('Token present. Proceeding to create tournament.');
+      const body: JsonMap = {
+        title: input.title,
+        game_id: resolveGameId(input.gameKey),
+        format: 'solo',
+        type: 'casual',
+        start_date: isoText(input.startDate),
+        end_date: isoText(input.endDate),
+        registration_deadline: isoText(input.registrationDeadline),
+        entry_fee: input.entryFee,
+        prize_pool: input.prizePool,
+        min_participants: 2,
+        max_participants: input.maxParticipants,
+        is_public: input.isPublic,
+        room_id: input.roomId,
+        room_password: input.roomPassword,
+        allow_teams: false,
+        team_size: 1,
+        currency: await resolveCurrency(input.currency),
+      };
+      const description = input.description?.trim();
+      if (description) body.description = description;
+      const res = await this.http.post(ApiConfig.url('/tournaments'), body, await this._authAccept());
+      if (res.status === 200 || res.status === 201) {
+        const decoded = decodeObject(res);
+        log(`Tournament created successfully: ${textForm(decoded.tournament_id) ?? null}`);
+        return decoded;
+      }
+      log(`Failed to create tournament: ${res.status} ${bodyForLog(res.body)}`);
+      throw new AppException(firstText(decodeBody(res), ['message']) ?? 'Failed to create tournament');
+    } catch (e) {
+      log(`Error creating tournament: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The changes are sent unchanged. */
+  async updateTournament(tournamentId: string, changes: JsonMap): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.put(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}`),
+          changes,
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to update tournament',
+      failureExtras: codeOf,
+      failureLog: 'Error updating tournament: ',
+    });
+  }
+
+  async updateTournamentSettings(
+    tournamentId: string,
+    settings: TournamentSettings,
+  ): Promise<ApiActionResult> {
+    const flags = {
+      is_public: settings.isPublic,
+      spectator_access: settings.spectatorAccess,
+      streaming_permissions: settings.streamingPermissions,
+      auto_progression: settings.autoProgression,
+      manual_round_approval: settings.manualRoundApproval,
+    };
+    // The fee share is a real number on the wire ("10.0"), which JSON.stringify would write as 10.
+    const body = `${JSON.stringify(flags).slice(0, -1)},"platform_fee_percent":${realText(PLATFORM_FEE_PERCENT)}}`;
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/settings`),
+          body,
+          await this._authAccept(),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to update settings',
+    });
+  }
+
+  /** Prize positions as the creation wizard builds them ("position", "amount"), sent unchanged. */
+  async setTournamentRewards(
+    tournamentId: string,
+    positions: unknown[],
+    currency: string,
+  ): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rewards`),
+          { positions, currency },
+          await this._authAccept(),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to set rewards',
+    });
+  }
+
+  /** True on 200; raises otherwise. */
+  async setTournamentFFServer(tournamentId: string, serverCode: string): Promise<boolean> {
+    try {
+      log(`Setting FF server for tournament ${tournamentId}: ${serverCode}`);
+      const res = await this.http.post(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}/ff-server`),
+        { server_code: serverCode },
+        await this._authAccept(TIMEOUT_MS),
+      );
+      log(`Set FF server response: ${res.status}`);
+      if (res.status === 200) return true;
+      const error = firstText(decodeBody(res), ['error']);
+      log(`Failed to set FF server: ${error ?? null}`);
+      throw new AppException(error ?? 'Failed to set tournament server');
+    } catch (e) {
+      log(`Error setting FF server: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** `config.rounds` is the list of rounds, each with its matches. */
+  async bulkCreateTournamentMatches(tournamentId: string, config: JsonMap): Promise<ApiActionResult> {
+    if (!Array.isArray(config.rounds))
+      return { success: false, error: 'Invalid rounds configuration: missing rounds array' };
+    const rounds = config.rounds;
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/bulk`),
+          { rounds },
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to create matches',
+    });
+  }
+
+  async getReplaceEligibility(tournamentId: string): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/replace-eligibility`),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Eligibility check failed',
+      failureExtras: codeOf,
+      failureLog: 'Error checking replace eligibility: ',
+    });
+  }
+
+  async replaceTournamentMatches(tournamentId: string, rounds: unknown[]): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/replace`),
+          { rounds },
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to replace matches',
+      failureExtras: codeOf,
+      failureLog: 'Error replacing tournament matches: ',
+    });
+  }
+
+  /** Keeps the wizard's rounds configuration on the server. */
+  async saveDraft(payload: JsonMap): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url('/tournaments/drafts'),
+          { draft_key: 'rounds', payload },
+          await this._authAccept(),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to save draft',
+    });
+  }
+
+  async startTournament(tournamentId: string): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/start`),
+          undefined,
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to start tournament',
+      failureLog: 'Error starting tournament: ',
+    });
+  }
+
+  /** Ending settles the tournament on the server, so it may take up to 45 seconds. */
+  async endTournament(tournamentId: string): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/end`),
+          {},
+          await this._authAccept(END_TOURNAMENT_TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to end tournament',
+      failureLog: 'Error ending tournament: ',
+    });
+  }
+
+  /** Also answers "refunds_processed" and "total_refunded" (0 when the server sends none). */
+  async cancelTournament(
+    tournamentId: string,
+    reason: string,
+    notifyParticipants: boolean,
+  ): Promise<ApiActionResult> {
+    log(`Cancelling tournament ${tournamentId} with reason: ${reason}`);
+    return this._organiser({
+      request: async () => {
+        const res = await this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/cancel`),
+          { cancellation_reason: reason, notify_participants: notifyParticipants },
+          await this._authAccept(TIMEOUT_MS),
+        );
+        log(`Cancel tournament response: ${res.status} - ${bodyForLog(res.body)}`);
+        return res;
+      },
+      success: is2xx,
+      onSuccess: (body) => {
+        const m = body as JsonMap;
+        return {
+          data: dataOrBody(body),
+          refunds_processed: m.refunds_processed ?? 0,
+          total_refunded: m.total_refunded ?? 0,
+        };
+      },
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to cancel tournament',
+      failureExtras: codeOf,
+      failureLog: 'Error cancelling tournament: ',
+    });
+  }
+
+  /** `from` and `to` are ISO-8601 texts in UTC, each sent only when given. */
+  async getMyStats(from?: string, to?: string): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url('/tournaments/my/stats', { from, to }),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to fetch stats',
+    });
+  }
+
+  async getMyEarnings(from?: string, to?: string): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url('/tournaments/my/earnings', { from, to }),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to fetch earnings',
+    });
+  }
+
+  // ---- rounds, participants and results ----
+
+  async getCurrentRoundStatus(tournamentId: string): Promise<ApiActionResult> {
+    log(`Getting current round status for tournament: ${tournamentId}`);
+    try {
+      const res = await this.http.get(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/current/status`),
+        await this._authAccept(TIMEOUT_MS),
+      );
+      if (res.status === 404) return { success: false, error: 'No active or pending round found' };
+      const body = decodeObject(res);
+      if (res.status === 200) return { success: true, data: body.data ?? null };
+      return { success: false, error: firstText(body, ['message', 'error']) ?? 'Failed to get round status' };
+    } catch (e) {
+      log(`Error getting current round status: ${errorText(e)}`);
+      return { success: false, error: errorText(e) };
+    }
+  }
+
+  async getAllTournamentRounds(tournamentId: string): Promise<ApiActionResult> {
+    log(`Getting all rounds for tournament: ${tournamentId}`);
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/all`),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: oneOf(200),
+      onSuccess: (body) => ({ data: (body as JsonMap).data ?? null }),
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to get tournament rounds',
+      failureLog: 'Error getting tournament rounds: ',
+    });
+  }
+
+  async getRoundMatches(tournamentId: string, roundId: string): Promise<ApiActionResult> {
+    devLog('Getting round matches for management');
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/${seg(roundId)}/matches`),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['error', 'message'],
+      fallback: 'Failed to get matches',
+      callFailure: (e) => `Failed to get round matches: ${errorText(e)}`,
+      failureLog: 'Error getting round matches: ',
+    });
+  }
+
+  async getRoundParticipants(tournamentId: string, roundId: string): Promise<ApiActionResult> {
+    devLog('Getting round participants for management');
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/${seg(roundId)}/participants`),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['error', 'message'],
+      fallback: 'Failed to get participants',
+      callFailure: (e) => `Failed to get round participants: ${errorText(e)}`,
+      failureLog: 'Error getting round participants: ',
+    });
+  }
+
+  async getAdvancementOptions(roundId: string, tournamentId: string): Promise<ApiActionResult> {
+    log(`Getting advancement options for round: ${roundId}`);
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/advancement-options`, { roundId }),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: oneOf(200),
+      onSuccess: (body) => ({ data: (body as JsonMap).data ?? null }),
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to get advancement options',
+      failureLog: 'Error getting advancement options: ',
+    });
+  }
+
+  /** `selections` (whole eligible-participant entries) are sent only when there are any. */
+  async advanceRound(input: AdvanceRoundInput): Promise<ApiActionResult> {
+    log(`Advancing round: ${input.advancementType}`);
+    const body: JsonMap = { currentRoundId: input.currentRoundId, advancementType: input.advancementType };
+    if (input.selections && input.selections.length > 0) body.selections = input.selections;
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(input.tournamentId)}/rounds/advance`),
+          body,
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      onSuccess: (b) => ({ data: (b as JsonMap).data ?? null }),
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to advance round',
+      failureExtras: (b) => ({ errors: (b as JsonMap).errors ?? null }),
+      failureLog: 'Error advancing round: ',
+    });
+  }
+
+  /** Answers "message" and "seededCount" instead of "data". */
+  async seedRoundParticipants(roundId: string, tournamentId: string): Promise<ApiActionResult> {
+    log(`Seeding participants for tournament: ${tournamentId}, round: ${roundId}`);
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/${seg(roundId)}/seed-participants`),
+          undefined,
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      onSuccess: (b) => {
+        const m = b as JsonMap;
+        return { message: m.message ?? null, seededCount: (isMap(m.data) ? m.data.seededCount : null) ?? 0 };
+      },
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to seed participants',
+      failureLog: 'Error seeding participants: ',
+    });
+  }
+
+  /** Answers "message" instead of "data". */
+  async regenerateMatchesForRound(roundId: string, tournamentId: string): Promise<ApiActionResult> {
+    log(`Regenerating matches for round: ${roundId}`);
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/${seg(roundId)}/regenerate-matches`),
+          undefined,
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      onSuccess: (b) => ({ message: (b as JsonMap).message ?? null }),
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to regenerate matches',
+      failureLog: 'Error regenerating matches: ',
+    });
+  }
+
+  /**
+   * The participant operations name the participant record in the path and the player's user account
+   * in the body.
+   */
+  private _participantAction(
+    input: ParticipantRef,
+    action: string,
+    body: JsonMap,
+    what: { dev: string; fallback: string; lead: string; failureLog: string },
+    method: 'POST' | 'DELETE' = 'POST',
+  ): Promise<ApiActionResult> {
+    devLog(what.dev);
+    const path = `/tournaments/${seg(input.tournamentId)}/participants/${seg(input.participantId)}${action}`;
+    return this._organiser({
+      request: async () => {
+        const options = await this._authAccept(TIMEOUT_MS);
+        return method === 'DELETE'
+          ? this.http.delete(ApiConfig.url(path), { ...options, body })
+          : this.http.post(ApiConfig.url(path), body, options);
+      },
+      success: is2xx,
+      errorKeys: ['error', 'message'],
+      fallback: what.fallback,
+      callFailure: (e) => `${what.lead}${errorText(e)}`,
+      failureLog: what.failureLog,
+    });
+  }
+
+  async assignParticipantToMatch(input: ParticipantRef & { matchId: string }): Promise<ApiActionResult> {
+    return this._participantAction(
+      input,
+      '/assign',
+      { userId: input.userId, matchId: input.matchId },
+      {
+        dev: 'Assigning participant to match',
+        fallback: 'Failed to assign participant',
+        lead: 'Failed to assign participant: ',
+        failureLog: 'Error assigning participant: ',
+      },
+    );
+  }
+
+  async unassignParticipantFromMatch(input: ParticipantRef & { matchId: string }): Promise<ApiActionResult> {
+    return this._participantAction(
+      input,
+      `/matches/${seg(input.matchId)}`,
+      { userId: input.userId },
+      {
+        dev: 'Unassigning participant from match',
+        fallback: 'Failed to unassign participant',
+        lead: 'Failed to unassign participant: ',
+        failureLog: 'Error unassigning participant: ',
+      },
+      'DELETE',
+    );
+  }
+
+  async moveParticipantBetweenMatches(
+    input: ParticipantRef & { targetMatchId: string; sourceMatchId?: string | null },
+  ): Promise<ApiActionResult> {
+    const body: JsonMap = { userId: input.userId, toMatchId: input.targetMatchId };
+    if (input.sourceMatchId) body.fromMatchId = input.sourceMatchId;
+    return this._participantAction(input, '/move-match', body, {
+      dev: 'Moving participant between matches',
+      fallback: 'Failed to move participant',
+      lead: 'Failed to move participant: ',
+      failureLog: 'Error moving participant: ',
+    });
+  }
+
+  async banParticipant(
+    input: ParticipantRef & { banType: string; banReason: string; banDurationDays?: number | null },
+  ): Promise<ApiActionResult> {
+    const body: JsonMap = { userId: input.userId, banType: input.banType, banReason: input.banReason };
+    if (input.banDurationDays !== undefined && input.banDurationDays !== null)
+      body.banDurationDays = Math.trunc(input.banDurationDays);
+    return this._participantAction(input, '/ban', body, {
+      dev: 'Banning participant',
+      fallback: 'Failed to ban participant',
+      lead: 'Failed to ban participant: ',
+      failureLog: 'Error banning participant: ',
+    });
+  }
+
+  async unbanParticipant(input: ParticipantRef): Promise<ApiActionResult> {
+    return this._participantAction(
+      input,
+      '/unban',
+      { userId: input.userId },
+      {
+        dev: 'Unbanning participant',
+        fallback: 'Failed to unban participant',
+        lead: 'Failed to unban participant: ',
+        failureLog: 'Error unbanning participant: ',
+      },
+    );
+  }
+
+  async getParticipantBanHistory(tournamentId: string): Promise<ApiActionResult> {
+    devLog('Getting participant ban history');
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/ban-history`),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['error', 'message'],
+      fallback: 'Failed to get ban history',
+      callFailure: (e) => `Failed to get ban history: ${errorText(e)}`,
+      failureLog: 'Error getting ban history: ',
+    });
+  }
+
+  async getMyPendingTournamentResults(): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(ApiConfig.url('/tournaments/my/pending-results'), await this._authAccept(TIMEOUT_MS)),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to fetch pending results',
+    });
+  }
+
+  async getAllPendingTournamentResults(): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url('/tournaments/admin/pending-results'),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to fetch pending results (all)',
+    });
+  }
+
+  /** `action` is the decision ("verified" or "rejected"); "admin_notes" is always sent, null without notes. */
+  async verifyTournamentResultScoped(
+    resultId: string,
+    action: string,
+    adminNotes?: string | null,
+  ): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.put(
+          ApiConfig.url(`/tournaments/results/${seg(resultId)}/verify`),
+          { action, admin_notes: adminNotes ?? null },
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to verify result',
+    });
+  }
+
+  async getTournamentMatchResults(
+    tournamentId: string,
+    status?: string | null,
+    verificationStatus?: string | null,
+  ): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/results`, {
+            status,
+            verification_status: verificationStatus,
+          }),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to fetch match results',
+      failureLog: 'Error fetching tournament match results: ',
+    });
+  }
+
+  /** "notes" is sent only when there are some. */
+  async assignMatchWinner(input: AssignMatchWinnerInput): Promise<ApiActionResult> {
+    const body: JsonMap = { winner_ids: input.winnerIds };
+    if (input.notes) body.notes = input.notes;
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(
+            `/tournaments/${seg(input.tournamentId)}/matches/${seg(input.matchId)}/assign-winner`,
+          ),
+          body,
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to assign match winner',
+      failureLog: 'Error assigning match winner: ',
+    });
+  }
+
+  async getTournamentWinnersSummary(tournamentId: string): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.get(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/winners-summary`),
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to fetch winners summary',
+      failureLog: 'Error fetching tournament winners summary: ',
+    });
+  }
+
+  /** `winners`: objects with "user_id" and "position"; the server records them and pays the prizes. */
+  async assignTournamentWinners(tournamentId: string, winners: unknown[]): Promise<ApiActionResult> {
+    return this._organiser({
+      request: async () =>
+        this.http.post(
+          ApiConfig.url(`/tournaments/${seg(tournamentId)}/assign-winners`),
+          { winners },
+          await this._authAccept(TIMEOUT_MS),
+        ),
+      success: is2xx,
+      errorKeys: ['message'],
+      fallback: 'Failed to assign winners',
+    });
+  }
+
+  /** The administrators' queue of submitted match results. */
+  async getPendingResults(): Promise<ApiActionResult> {
+    return this._adminResultCall(
+      async () =>
+        this.http.get(
+          ApiConfig.url('/matches/admin/pending-results'),
+          await this._options({ requiresAuth: true }),
+        ),
+      ['Get pending results response status: ', 'Get pending results response body: '],
+      'Failed to get pending results',
+      'Error getting pending results: ',
+    );
+  }
+
+  /** "notes" is sent whenever notes are given, an empty text included. */
+  async verifyMatchResult(
+    resultId: string,
+    approved: boolean,
+    notes?: string | null,
+  ): Promise<ApiActionResult> {
+    const body: JsonMap = { approved, verification_status: approved ? 'verified' : 'rejected' };
+    if (notes !== undefined && notes !== null) body.notes = notes;
+    return this._adminResultCall(
+      async () =>
+        this.http.put(
+          ApiConfig.url(ApiConfig.getAdminVerifyResultEndpoint(resultId)),
+          body,
+          await this._options({ requiresAuth: true }),
+        ),
+      ['Verify match result response status: ', 'Verify match result response body: '],
+      'Failed to verify match result',
+      'Error verifying match result: ',
+    );
+  }
+
+  /** Success is 200 only; a refusal's body is read only for 4xx answers. */
+  private async _adminResultCall(
+    request: () => Promise<HttpResponse>,
+    answerLog: [string, string],
+    fallback: string,
+    failureLog: string,
+  ): Promise<ApiActionResult> {
+    try {
+      const res = await request();
+      log(`${answerLog[0]}${res.status}`);
+      log(`${answerLog[1]}${bodyForLog(res.body)}`);
+      if (res.status === 200) return { success: true, data: decodeBody(res) };
+      if (res.status >= 400 && res.status <= 499)
+        return { success: false, error: firstText(decodeBody(res), ['error']) ?? fallback };
+      return { success: false, error: fallback };
+    } catch (e) {
+      log(`${failureLog}${errorText(e)}`);
+      return { success: false, error: networkText(e) };
+    }
+  }
 }
+
+/** A known game name gives its id, a decimal number itself; anything else is sent as the text. */
+function resolveGameId(key: string): number | string {
+  const known = GAME_IDS[key.toLowerCase()];
+  if (known !== undefined) return known;
+  return /^[+-]?\d+$/.test(key.trim()) && key.trim() === key ? Number(key) : key;
+}
+
+/** The given code in upper case; when it is empty, the organiser's last chosen currency. */
+async function resolveCurrency(given: string): Promise<string> {
+  if (given !== '') return given.toUpperCase();
+  try {
+    const stored = await preferences().getString(CREATE_CURRENCY_KEY);
+    if (stored) return stored.toUpperCase();
+  } catch {
+    // An unreadable preference leaves the given code.
+  }
+  return given.toUpperCase();
+}
+
+const codeOf = (body: unknown): Record<string, unknown> => ({
+  code: isMap(body) ? (body.code ?? null) : null,
+});
 
 /** List reads keep every record that parses; a broken one is logged and skipped. */
 function parseEach<T>(rows: unknown[], parse: (json: unknown) => T, skipLog: string): T[] {

@@ -34,11 +34,21 @@ export interface SeenRequest {
   headers: Record<string, string>;
   /** The decoded JSON body, the raw text when it is not JSON, undefined when there is none. */
   body: unknown;
+  /** The body text as sent. */
+  rawBody?: string;
   timeoutMs?: number;
 }
 
 export type CannedReply =
-  { status?: number; body?: unknown; headers?: Record<string, string> } | 'refuse' | 'timeout';
+  | {
+      status?: number;
+      body?: unknown;
+      headers?: Record<string, string>;
+      /** The answer is held back until this settles. */
+      wait?: Promise<unknown>;
+    }
+  | 'refuse'
+  | 'timeout';
 
 export class FetchDouble {
   readonly requests: SeenRequest[] = [];
@@ -117,6 +127,7 @@ export class FetchDouble {
       search: u.search,
       headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) },
       body,
+      rawBody: typeof init.body === 'string' ? init.body : undefined,
       timeoutMs: this.pendingTimeout,
     });
   }
@@ -130,6 +141,7 @@ export class FetchDouble {
     }
     if (next === 'refuse') throw new TypeError('fetch failed: connect ECONNREFUSED');
     if (next === 'timeout') throw new Error('unreachable');
+    if (next.wait) await next.wait;
     const status = next.status ?? 200;
     const text =
       next.body === undefined ? '' : typeof next.body === 'string' ? next.body : JSON.stringify(next.body);
