@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../../../../demo-backend/src/se
 import { errorText } from '../../../core/AppException';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
-import { FakeSession, FetchDouble } from './testDoubles';
+import { DEMO_ORGANISER, DEMO_PLAYER, FakeSession, FetchDouble, signInToDemo } from './testDoubles';
 import { TournamentService } from './TournamentService';
 
 let server: RunningServer;
@@ -12,18 +12,7 @@ let session: FakeSession;
 let net: FetchDouble;
 let service: TournamentService;
 
-const ORGANISER = { id: 'u1002', email: 'organiser@ploxen.test', password: 'Organiser#2024' };
-const PLAYER = { id: 'u1001', email: 'player@ploxen.test', password: 'Player#2024' };
-
-async function signIn(who: typeof ORGANISER): Promise<void> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: who.email, password: who.password }),
-  });
-  session.token = ((await res.json()) as { access_token: string }).access_token;
-  session.currentUserId = who.id;
-}
+const signIn = (who: typeof DEMO_PLAYER) => signInToDemo(server.url, session, who);
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
@@ -39,7 +28,7 @@ beforeEach(async () => {
   session = new FakeSession();
   net = new FetchDouble(server.url);
   service = new TournamentService(session, net.http);
-  await signIn(ORGANISER);
+  await signIn(DEMO_ORGANISER);
 });
 
 describe('demo backend: tournament reads', () => {
@@ -137,7 +126,7 @@ describe('demo backend: tournament reads', () => {
       error: 'Only tournament participants can submit results',
     });
 
-    await signIn(PLAYER);
+    await signIn(DEMO_PLAYER);
     expect(await service.startTournamentMatch('t-ff-clash', 'X', 'Y')).toEqual({
       success: false,
       error: 'Only the tournament creator can start the match',

@@ -5,25 +5,14 @@ import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
-import { FakeSession, FetchDouble } from './testDoubles';
+import { DEMO_ORGANISER, DEMO_PLAYER, FakeSession, FetchDouble, signInToDemo } from './testDoubles';
 import { TournamentService } from './TournamentService';
 
 let server: RunningServer;
 let session: FakeSession;
 let service: TournamentService;
 
-const ORGANISER = { id: 'u1002', email: 'organiser@ploxen.test', password: 'Organiser#2024' };
-const PLAYER = { id: 'u1001', email: 'player@ploxen.test', password: 'Player#2024' };
-
-async function signIn(who: typeof ORGANISER): Promise<void> {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: who.email, password: who.password }),
-  });
-  session.token = ((await res.json()) as { access_token: string }).access_token;
-  session.currentUserId = who.id;
-}
+const signIn = (who: typeof DEMO_PLAYER) => signInToDemo(server.url, session, who);
 
 const data = (r: { data?: unknown }) => r.data as JsonMap;
 
@@ -40,7 +29,7 @@ beforeEach(async () => {
   setPreferencesForTests(createMemoryPreferences());
   session = new FakeSession();
   service = new TournamentService(session, new FetchDouble(server.url).http);
-  await signIn(ORGANISER);
+  await signIn(DEMO_ORGANISER);
 });
 
 describe('demo backend: creating and configuring a tournament', () => {
@@ -196,7 +185,7 @@ describe('demo backend: lifecycle', () => {
   });
 
   it("refuses another organiser's tournament", async () => {
-    await signIn(PLAYER);
+    await signIn(DEMO_PLAYER);
     expect(await service.startTournament('t-ff-weekend')).toEqual({
       success: false,
       error: 'Only the tournament organiser can do this',
