@@ -68,6 +68,8 @@ export const AppRouter = {
       id: 'root',
       element: <Outlet />,
       errorElement: <RouteError />,
+      // The guard loader is synchronous, so there is nothing to show while it runs.
+      HydrateFallback: () => null,
       shouldRevalidate: () => true,
       loader: ({ request }) => {
         const url = new URL(request.url);
