@@ -105,3 +105,47 @@ export function realText(n: number): string {
 function numberText(n: number): string {
   return String(n);
 }
+
+// Strict readers: for records whose rules say a value of the wrong kind makes the whole record fail.
+// Each accepts its own kind, or null/absent (undefined), and raises a TypeError on anything else.
+
+/** The JSON kind of a value, as error texts name it. */
+export function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  if (typeof v === 'object') return 'object';
+  if (typeof v === 'string') return 'text';
+  return typeof v;
+}
+
+const wrongKind = (key: string, expected: string, v: unknown): TypeError =>
+  new TypeError(`"${key}" must be ${expected}, got ${kindOf(v)}`);
+
+/** The record itself must be a JSON object. */
+export function requireMap(v: unknown): JsonMap {
+  if (!isMap(v)) throw new TypeError(`Expected a JSON object, got ${kindOf(v)}`);
+  return v;
+}
+
+function strict<T>(m: JsonMap, key: string, ok: (v: unknown) => v is T, expected: string): T | undefined {
+  const v = m[key];
+  if (v === null || v === undefined) return undefined;
+  if (!ok(v)) throw wrongKind(key, expected, v);
+  return v;
+}
+
+export const strictText = (m: JsonMap, key: string): string | undefined =>
+  strict(m, key, (v): v is string => typeof v === 'string', 'text');
+export const strictNumber = (m: JsonMap, key: string): number | undefined =>
+  strict(m, key, (v): v is number => typeof v === 'number', 'a number');
+export const strictBool = (m: JsonMap, key: string): boolean | undefined =>
+  strict(m, key, (v): v is boolean => typeof v === 'boolean', 'true or false');
+export const strictList = (m: JsonMap, key: string): unknown[] | undefined =>
+  strict(m, key, (v): v is unknown[] => Array.isArray(v), 'a list');
+export const strictMap = (m: JsonMap, key: string): JsonMap | undefined => strict(m, key, isMap, 'an object');
+
+/** A JSON number as an integer, a real truncated toward zero. */
+export function strictInt(m: JsonMap, key: string): number | undefined {
+  const n = strictNumber(m, key);
+  return n === undefined ? undefined : Math.trunc(n);
+}

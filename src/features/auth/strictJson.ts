@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../core/json';
+import { isMap, type JsonMap, strictMap, strictNumber, strictText } from '../../core/json';
 
 /**
  * Strict readers for the session service's answers: a value of the wrong type raises, so a bad answer
@@ -23,28 +23,18 @@ export function decodeJsonMap(text: string): JsonMap {
 }
 
 /** A text value, null when absent or null; raises on any other type. */
-export function optText(m: JsonMap, key: string): string | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text value`);
-  return v;
-}
+export const optText = (m: JsonMap, key: string): string | null => strictText(m, key) ?? null;
 
-/** A whole-number value, null when absent or null; raises on any other type (a fraction too). */
+/** A whole-number value (3.0 counts), null when absent or null; raises on any other type or a fraction. */
 export function optInt(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
+  const v = strictNumber(m, key);
+  if (v === undefined) return null;
+  if (!Number.isInteger(v)) throw new TypeError(`"${key}" must be a whole number, got ${v}`);
   return v;
 }
 
 /** A JSON object value, null when absent or null; raises on any other type. */
-export function optMap(m: JsonMap, key: string): JsonMap | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (!isMap(v)) throw new TypeError(`"${key}" is not an object`);
-  return v;
-}
+export const optMap = (m: JsonMap, key: string): JsonMap | null => strictMap(m, key) ?? null;
 
 /** Like the readers above, but the key must be present. */
 export function required<T>(read: (m: JsonMap, key: string) => T | null, m: JsonMap, key: string): T {

@@ -1,4 +1,5 @@
-import { readText, requireMap, strictBool, strictList, textForm } from './recordJson';
+import { requireMap, strictBool, strictList } from '../../../core/json';
+import { readText, textForm } from './recordJson';
 
 export interface FFServerFields {
   id: string;

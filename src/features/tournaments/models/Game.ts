@@ -1,5 +1,5 @@
+import { requireMap, strictText } from '../../../core/json';
 import type { JsonMap } from '../../../core/json';
-import { requireMap, strictText } from './recordJson';
 
 export interface GameFields {
   /** As received: text or number. */

@@ -1,19 +1,17 @@
 import { AppException, errorText } from '../../../core/AppException';
-import { isMap, type JsonMap } from '../../../core/json';
-import { isoText, parseDateTime, toUtc } from './dateTime';
-import { Game } from './Game';
 import {
-  either,
-  logModels,
-  numberAsInt,
-  readText,
+  isMap,
+  type JsonMap,
+  firstPresent,
   requireMap,
   strictInt,
   strictList,
   strictNumber,
   strictText,
-  textForm,
-} from './recordJson';
+} from '../../../core/json';
+import { isoText, parseDateTime, toUtc } from './dateTime';
+import { Game } from './Game';
+import { logModels, numberAsInt, readText, textForm } from './recordJson';
 import { TournamentParticipant } from './TournamentParticipant';
 import { TournamentUser, userMap, walletCurrencyOf } from './TournamentUser';
 
@@ -209,7 +207,7 @@ export class Match implements MatchFields {
   }
 
   private rowParticipant(row: JsonMap): TournamentParticipant {
-    const rawUser = either(row, 'users', 'user');
+    const rawUser = firstPresent(row, 'users', 'user');
     let user: TournamentUser | undefined;
     if (isMap(rawUser)) {
       try {
@@ -224,7 +222,7 @@ export class Match implements MatchFields {
       const users = isMap(row.users) ? row.users : null;
       user = new TournamentUser({
         id: userId ?? `unknown_${Date.now()}`,
-        username: textForm(either(row, 'username', 'name')) ?? `Player ${userId ?? ''}`,
+        username: textForm(firstPresent(row, 'username', 'name')) ?? `Player ${userId ?? ''}`,
         walletCurrency: users ? walletCurrencyOf(users) : undefined,
       });
     }
@@ -234,7 +232,7 @@ export class Match implements MatchFields {
       tournamentId: this.tournamentId,
       user,
       score: numberAsInt(row.score),
-      rank: numberAsInt(either(row, 'rank', 'winner_position', 'position')),
+      rank: numberAsInt(firstPresent(row, 'rank', 'winner_position', 'position')),
       joinedAt: joinedText ? toUtc(joinedText) : new Date(),
       status: textForm(row.status) ?? 'registered',
       participantType: textForm(row.participant_type) ?? 'participant',

@@ -1,20 +1,18 @@
-import { AppException, errorText } from '../../../core/AppException';
-import type { JsonMap } from '../../../core/json';
-import { isoText, parseDateTime } from './dateTime';
-import { Game } from './Game';
-import { Match } from './Match';
 import {
-  either,
-  logModels,
-  readText,
+  firstPresent,
   requireMap,
   strictBool,
   strictInt,
   strictList,
   strictNumber,
   strictText,
-  textForm,
-} from './recordJson';
+} from '../../../core/json';
+import { AppException, errorText } from '../../../core/AppException';
+import type { JsonMap } from '../../../core/json';
+import { isoText, parseDateTime } from './dateTime';
+import { Game } from './Game';
+import { Match } from './Match';
+import { logModels, readText, textForm } from './recordJson';
 import { participantMap, TournamentParticipant } from './TournamentParticipant';
 
 export interface TournamentFields {
@@ -140,8 +138,8 @@ export class Tournament implements TournamentFields {
         createdBy: readText(m, 'created_by'),
         roomId: readText(m, 'room_id'),
         roomPassword: readText(m, 'room_password'),
-        currency: textForm(either(m, 'entry_fee_currency', 'currency')),
-        prizePoolCurrency: textForm(either(m, 'prize_pool_currency', 'currency')),
+        currency: textForm(firstPresent(m, 'entry_fee_currency', 'currency')),
+        prizePoolCurrency: textForm(firstPresent(m, 'prize_pool_currency', 'currency')),
       });
     } catch (e) {
       logModels(`Error parsing Tournament from JSON: ${errorText(e)}`);

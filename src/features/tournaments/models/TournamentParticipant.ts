@@ -1,7 +1,8 @@
+import { firstPresent, requireMap, strictInt } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { isoText, parseDateTime } from './dateTime';
-import { either, logModels, readText, requireMap, strictInt } from './recordJson';
+import { logModels, readText } from './recordJson';
 import { TournamentUser, userMap } from './TournamentUser';
 
 export interface TournamentParticipantFields {
@@ -42,7 +43,7 @@ export class TournamentParticipant implements TournamentParticipantFields {
     try {
       const m = requireMap(json);
       const now = new Date();
-      const joined = either(m, 'joined_at', 'registration_date');
+      const joined = firstPresent(m, 'joined_at', 'registration_date');
       return new TournamentParticipant({
         userId: readText(m, 'user_id') ?? '',
         tournamentId: readText(m, 'tournament_id') ?? '',

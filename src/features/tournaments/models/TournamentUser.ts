@@ -1,5 +1,6 @@
+import { firstPresent, requireMap, strictText } from '../../../core/json';
 import type { JsonMap } from '../../../core/json';
-import { either, requireMap, readText, strictText, textForm } from './recordJson';
+import { readText, textForm } from './recordJson';
 
 export interface TournamentUserFields {
   id: string;
@@ -49,7 +50,7 @@ export class TournamentUser implements TournamentUserFields {
 
 /** "currency", else "wallet_currency", else "walletCurrency", as text. */
 export const walletCurrencyOf = (m: JsonMap): string | undefined =>
-  textForm(either(m, 'currency', 'wallet_currency', 'walletCurrency'));
+  textForm(firstPresent(m, 'currency', 'wallet_currency', 'walletCurrency'));
 
 /** The user map written inline by tournaments and matches. */
 export function userMap(u: TournamentUser | undefined): JsonMap | null {
