@@ -1,10 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
 import { errorText } from '../../../core/AppException';
-import { setLogSinkForTests } from '../../../core/Logger';
-import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
-import { DEMO_ORGANISER, DEMO_PLAYER, FakeSession, FetchDouble, signInToDemo } from './testDoubles';
+import {
+  DEMO_ORGANISER,
+  DEMO_PLAYER,
+  FakeSession,
+  FetchDouble,
+  signInToDemo,
+  freshClient,
+  restoreClientGlobals,
+} from './testDoubles';
 import { TournamentService } from './TournamentService';
 
 let server: RunningServer;
@@ -16,20 +22,14 @@ const signIn = (who: typeof DEMO_PLAYER) => signInToDemo(server.url, session, wh
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
-  setLogSinkForTests(() => undefined);
 });
-afterAll(async () => {
-  setLogSinkForTests(null);
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  setPreferencesForTests(createMemoryPreferences());
-  session = new FakeSession();
-  net = new FetchDouble(server.url);
-  service = new TournamentService(session, net.http);
+  ({ session, net, service } = freshClient(server.url));
   await signIn(DEMO_ORGANISER);
 });
+afterEach(restoreClientGlobals);
 
 describe('demo backend: tournament reads', () => {
   it('lists every tournament, and filters, sorts and limits them', async () => {

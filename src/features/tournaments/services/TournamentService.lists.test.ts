@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException, errorText } from '../../../core/AppException';
 import { HttpConnectionError, HttpTimeoutError } from '../../../core/HttpErrors';
-import { setLogSinkForTests } from '../../../core/Logger';
-import { createMemoryPreferences, preferences, setPreferencesForTests } from '../../../platform/preferences';
+import { preferences } from '../../../platform/preferences';
 import { localIsoText } from '../models/dateTime';
 import { ResponseFormatError } from './ApiActionResult';
-import { FakeSession, FetchDouble } from './testDoubles';
+import { FakeSession, FetchDouble, freshClient, restoreClientGlobals } from './testDoubles';
 import { TournamentService } from './TournamentService';
 
 const GENERAL = 'cache:tournaments:list:v2:user:u1';
@@ -17,17 +16,9 @@ let service: TournamentService;
 let logs: string[];
 
 beforeEach(() => {
-  setPreferencesForTests(createMemoryPreferences());
-  logs = [];
-  setLogSinkForTests((e) => logs.push(e.message));
-  session = new FakeSession();
-  net = new FetchDouble();
-  service = new TournamentService(session, net.http);
+  ({ session, net, service, logs } = freshClient());
 });
-afterEach(() => {
-  setPreferencesForTests(null);
-  setLogSinkForTests(null);
-});
+afterEach(restoreClientGlobals);
 
 const list = (...ids: string[]) => ({ success: true, data: ids.map((id) => ({ id, name: `T ${id}` })) });
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
-import { setLogSinkForTests } from '../../../core/Logger';
-import { createMemoryPreferences, preferences, setPreferencesForTests } from '../../../platform/preferences';
+import { preferences } from '../../../platform/preferences';
 import { UtcDate } from '../models/dateTime';
 import type { ApiActionResult } from './ApiActionResult';
-import { FakeSession, FetchDouble, type CannedReply } from './testDoubles';
+import { FakeSession, FetchDouble, type CannedReply, freshClient, restoreClientGlobals } from './testDoubles';
 import { TournamentService, type CreateTournamentInput } from './TournamentService';
 
 let session: FakeSession;
@@ -13,17 +12,9 @@ let service: TournamentService;
 let logs: string[];
 
 beforeEach(() => {
-  setPreferencesForTests(createMemoryPreferences());
-  logs = [];
-  setLogSinkForTests((e) => logs.push(e.message));
-  session = new FakeSession();
-  net = new FetchDouble();
-  service = new TournamentService(session, net.http);
+  ({ session, net, service, logs } = freshClient());
 });
-afterEach(() => {
-  setPreferencesForTests(null);
-  setLogSinkForTests(null);
-});
+afterEach(restoreClientGlobals);
 
 type Call = (s: TournamentService) => Promise<unknown>;
 const AUTH_ACCEPT = {

@@ -1,11 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
-import { setLogSinkForTests } from '../../../core/Logger';
-import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
-import { DEMO_ORGANISER, DEMO_PLAYER, FakeSession, FetchDouble, signInToDemo } from './testDoubles';
+import {
+  DEMO_ORGANISER,
+  DEMO_PLAYER,
+  FakeSession,
+  signInToDemo,
+  freshClient,
+  restoreClientGlobals,
+} from './testDoubles';
 import { TournamentService } from './TournamentService';
 
 let server: RunningServer;
@@ -18,19 +23,14 @@ const data = (r: { data?: unknown }) => r.data as JsonMap;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
-  setLogSinkForTests(() => undefined);
 });
-afterAll(async () => {
-  setLogSinkForTests(null);
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  setPreferencesForTests(createMemoryPreferences());
-  session = new FakeSession();
-  service = new TournamentService(session, new FetchDouble(server.url).http);
+  ({ session, service } = freshClient(server.url));
   await signIn(DEMO_ORGANISER);
 });
+afterEach(restoreClientGlobals);
 
 describe('demo backend: creating and configuring a tournament', () => {
   it('creates, edits, configures and fills a tournament with rounds', async () => {

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
 import { HttpConnectionError } from '../../../core/HttpErrors';
-import { setLogSinkForTests } from '../../../core/Logger';
-import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
 import type { ApiActionResult } from './ApiActionResult';
-import { FakeSession, FetchDouble, type CannedReply } from './testDoubles';
+import { FetchDouble, type CannedReply, freshClient, restoreClientGlobals } from './testDoubles';
 import { TournamentService } from './TournamentService';
 
 let net: FetchDouble;
@@ -12,16 +10,9 @@ let service: TournamentService;
 let logs: string[];
 
 beforeEach(() => {
-  setPreferencesForTests(createMemoryPreferences());
-  logs = [];
-  setLogSinkForTests((e) => logs.push(e.message));
-  net = new FetchDouble();
-  service = new TournamentService(new FakeSession(), net.http);
+  ({ net, service, logs } = freshClient());
 });
-afterEach(() => {
-  setPreferencesForTests(null);
-  setLogSinkForTests(null);
-});
+afterEach(restoreClientGlobals);
 
 type Rule = 'public' | 'accept' | 'auth' | 'auth+accept' | 'none';
 

@@ -6,7 +6,9 @@
 import { ApiConfig } from '../../../core/ApiConfig';
 import { HttpClient, type HttpResponse, type RequestOptions } from '../../../core/HttpClient';
 import { HttpTimeoutError } from '../../../core/HttpErrors';
-import type { SessionSource } from './TournamentService';
+import { setLogSinkForTests } from '../../../core/Logger';
+import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
+import { TournamentService, type SessionSource } from './TournamentService';
 
 export class FakeSession implements SessionSource {
   currentUserId: string | null = 'u1';
@@ -167,4 +169,22 @@ export async function signInToDemo(
   });
   session.token = ((await res.json()) as { access_token: string }).access_token;
   session.currentUserId = who.id;
+}
+
+/**
+ * A client over a fresh fetch double (forwarding to `serverUrl` when given), with an in-memory preference
+ * store and the log lines captured. Undo with `restoreClientGlobals`.
+ */
+export function freshClient(serverUrl?: string) {
+  setPreferencesForTests(createMemoryPreferences());
+  const logs: string[] = [];
+  setLogSinkForTests((e) => logs.push(e.message));
+  const session = new FakeSession();
+  const net = new FetchDouble(serverUrl);
+  return { session, net, logs, service: new TournamentService(session, net.http) };
+}
+
+export function restoreClientGlobals(): void {
+  setPreferencesForTests(null);
+  setLogSinkForTests(null);
 }
