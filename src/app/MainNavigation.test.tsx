@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppBottomNav } from './AppBottomNav';
-import { AppRouter, type AppRouterInstance } from './AppRouter';
-import { BottomNavIndicators, MainBottomNav } from './MainBottomNav';
+import { AppBottomNav } from '../ui/AppBottomNav';
+import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
+import { BottomNavIndicators, MainBottomNav } from '../ui/MainBottomNav';
 import { MainNavigation } from './MainNavigation';
 import { mainTabs } from './mainTabs';
 import { MyApp } from './MyApp';
-import { registry } from './registry';
+import { registry } from '../core/registry';
 import { appRoutes, type AppRouteEntry } from './routeTable';
 import { registerHolders } from './startup';
 

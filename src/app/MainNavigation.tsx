@@ -1,30 +1,11 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocker, useLocation } from 'react-router';
+import { tabIndexFromQuery } from '../core/navigation/mainTabs';
+import { MainBottomNav } from '../ui/MainBottomNav';
+import { MainShellContext, navigateToTab, type MainNavigationState } from '../ui/mainShell';
 import { useSnackBarInset } from '../ui/SnackBarProvider';
-import { AppNavigator } from './AppNavigator';
-import { MainBottomNav } from './MainBottomNav';
-import { mainTabs, tabIndexFromQuery, tabLocation } from './mainTabs';
-
-/** What a screen inside the shell can do with it. */
-export interface MainNavigationState {
-  readonly selectedIndex: number;
-  /** Shows the tab, as a tap on its item would. */
-  selectTab(index: number): void;
-}
-
-const ShellContext = createContext<MainNavigationState | null>(null);
-
-/** The shell around the calling component, or null outside it. */
-export function useMainNavigation(): MainNavigationState | null {
-  return useContext(ShellContext);
-}
-
-/** A function that shows a tab: in the surrounding shell at once, else by going to the shell's location. */
-export function useNavigateToTab(): (index: number) => void {
-  const shell = useMainNavigation();
-  return useCallback((index: number) => MainNavigation.navigateToTab(shell, index), [shell]);
-}
+import { mainTabs } from './mainTabs';
 
 const BOTTOM_BAR_HEIGHT = 56;
 
@@ -56,7 +37,7 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
   );
 
   return (
-    <ShellContext.Provider value={shell}>
+    <MainShellContext.Provider value={shell}>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {screens.map((screen, i) => {
@@ -82,15 +63,8 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
         </Box>
         <MainBottomNav currentIndex={selectedIndex} onTap={shell.selectTab} />
       </Box>
-    </ShellContext.Provider>
+    </MainShellContext.Provider>
   );
 }
 
-/**
- * Shows a tab from anywhere: in the given shell at once, or, outside the shell, through the router at
- * "/?tab=<name>" ("/" for Home and any index outside 1 to 4).
- */
-MainNavigation.navigateToTab = (shell: MainNavigationState | null, index: number): void => {
-  if (shell) shell.selectTab(index);
-  else AppNavigator.go(tabLocation(index));
-};
+MainNavigation.navigateToTab = navigateToTab;

@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { AuthProvider } from '../features/auth/AuthProvider';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
-import { AppRouter, type AppRouterInstance } from './AppRouter';
-import { AppThemes } from './AppThemes';
-import { signInGuard, startLocation } from './authGuards';
-import { readProvider, useProvider } from './registry';
-import { ThemeProvider } from './ThemeProvider';
+import { appRoutes } from './routeTable';
+import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
+import { AppThemes } from '../ui/AppThemes';
+import { signInGuard, startLocation } from '../features/auth';
+import { readProvider } from '../core/registry';
+import { useProvider } from '../ui/useProvider';
+import { ThemeProvider } from '../ui/ThemeProvider';
 
 /** Work that starts once after the first frame; features add their steps here. */
 export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {}
@@ -17,6 +19,7 @@ function createAppRouter(): AppRouterInstance {
   const auth = readProvider(AuthProvider);
   const opened = `${window.location.pathname}${window.location.search}${window.location.hash}`;
   return AppRouter.createRouter({
+    routes: appRoutes,
     topLevelRedirect: signInGuard(auth),
     refreshListenable: auth,
     initialLocation: startLocation(opened),

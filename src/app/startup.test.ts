@@ -7,9 +7,9 @@ import { createMemoryPreferences, setPreferencesForTests } from '../platform/pre
 import { setPushCoreForTests } from '../platform/pushCore';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { setSystemUiForTests } from '../platform/systemUi';
-import { registry } from './registry';
+import { registry } from '../core/registry';
 import { startApp } from './startup';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from '../ui/ThemeProvider';
 
 beforeEach(() => {
   setSecureStorageForTests(new MemorySecureStorage());

@@ -3,10 +3,11 @@ import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
 import { AuthProvider } from '../features/auth/AuthProvider';
 import { UnifiedAuthService } from '../features/auth/UnifiedAuthService';
+import { packageInfo } from '../platform/packageInfo';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
-import { registry } from './registry';
-import { ThemeProvider } from './ThemeProvider';
+import { registry } from '../core/registry';
+import { ThemeProvider } from '../ui/ThemeProvider';
 
 /**
  * Web fonts: the families are bundled with the app (see main.tsx), so there is no run-time fetching to
@@ -46,7 +47,7 @@ export async function startApp(): Promise<void> {
   } catch (e) {
     debugLine(`Firebase already initialized: ${e instanceof Error ? e.message : String(e)}`);
   }
-  await AnalyticsService.instance.initializeDefaults();
+  await AnalyticsService.instance.initializeDefaults(() => packageInfo().load());
   configureStartup();
   void systemUi()
     .setPreferredOrientations(['portraitUp', 'portraitDown'])

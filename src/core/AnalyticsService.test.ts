@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setPackageInfoForTests } from '../platform/packageInfo';
 import { AnalyticsService, screenName } from './AnalyticsService';
 import { type LogEntry, Logger, setLogSinkForTests } from './Logger';
 
@@ -10,15 +9,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSinkForTests(null);
-  setPackageInfoForTests(null);
 });
 
 describe('AnalyticsService', () => {
   it('writes its two start-up lines under its own name', async () => {
-    setPackageInfoForTests({
-      load: async () => ({ version: '2.3.4', buildNumber: '57', platform: 'android' }),
-    });
-    await new AnalyticsService().initializeDefaults();
+    await new AnalyticsService().initializeDefaults(async () => ({
+      version: '2.3.4',
+      buildNumber: '57',
+      platform: 'android',
+    }));
     expect(entries.map((e) => [e.name, e.message])).toEqual([
       ['AnalyticsService', 'Analytics initialized (disabled mode)'],
       ['AnalyticsService', expect.stringMatching(/^App: 2\.3\.4 \(57\), Platform: android, Env: \S+$/)],
@@ -26,8 +25,8 @@ describe('AnalyticsService', () => {
   });
 
   it('survives missing package information', async () => {
-    setPackageInfoForTests({ load: () => Promise.reject(new Error('no package info')) });
-    await expect(new AnalyticsService().initializeDefaults()).resolves.toBeUndefined();
+    const load = () => Promise.reject(new Error('no package info'));
+    await expect(new AnalyticsService().initializeDefaults(load)).resolves.toBeUndefined();
     expect(entries.map((e) => e.message)).toEqual(['Analytics initialization failed: no package info']);
   });
 

@@ -1,9 +1,15 @@
-import { packageInfo } from '../platform/packageInfo';
 import { asString, type JsonMap } from './json';
 import { Logger } from './Logger';
 import { settings } from './settings';
 
 const NAME = 'AnalyticsService';
+
+/** What the start-up lines tell of the running app (the platform's package information). */
+export interface AppBuildInfo {
+  version: string;
+  buildNumber: string;
+  platform: string;
+}
 
 /** A page the navigator showed, as the analytics observer sees it. */
 export interface ShownRoute {
@@ -32,9 +38,9 @@ export class AnalyticsService {
     },
   };
 
-  async initializeDefaults(): Promise<void> {
+  async initializeDefaults(loadInfo: () => Promise<AppBuildInfo>): Promise<void> {
     try {
-      const info = await packageInfo().load();
+      const info = await loadInfo();
       Logger.dev(NAME, 'Analytics initialized (disabled mode)');
       Logger.dev(
         NAME,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponseValidator as V } from './ApiResponseValidator';
-import type { HttpResponse } from './HttpClient';
+import type { HttpResponse } from './api/HttpClient';
 import { setLogSinkForTests } from './Logger';
 
 let lines: string[];

@@ -1,4 +1,4 @@
-import type { HttpResponse } from './HttpClient';
+import type { HttpResponse } from './api/HttpClient';
 import { type JsonMap, isMap } from './json';
 import { debugLine } from './Logger';
 

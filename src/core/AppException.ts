@@ -1,4 +1,4 @@
-import { HttpConnectionError, HttpTimeoutError } from './HttpErrors';
+import { HttpConnectionError, HttpTimeoutError } from './api/HttpErrors';
 
 /** An error whose text form is "Exception: " followed by its message. */
 export class AppException extends Error {

@@ -149,3 +149,18 @@ export function strictInt(m: JsonMap, key: string): number | undefined {
   const n = strictNumber(m, key);
   return n === undefined ? undefined : Math.trunc(n);
 }
+
+/**
+ * A value's text form: text unchanged, numbers as their digits, flags as "true"/"false"; objects and
+ * lists as their JSON text. Null or missing gives undefined.
+ */
+export function textForm(v: unknown): string | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../app/AppNavigator';
-import { AppRouter, type AppRouterInstance } from '../app/AppRouter';
-import type { AppRouteEntry } from '../app/routeTable';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { AppRouter, type AppRouterInstance } from './navigation/AppRouter';
+import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { GoldenAppBar } from './GoldenAppBar';
 
 const routes: AppRouteEntry[] = [

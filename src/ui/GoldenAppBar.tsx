@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../app/AppNavigator';
+import { AppNavigator } from '../core/navigation/AppNavigator';
 import { AppColors } from './colors';
 
 export interface GoldenAppBarProps {

@@ -2,10 +2,10 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppThemes } from '../app/AppThemes';
-import { readProvider, registry, useProvider } from '../app/registry';
-import { registerHolders } from '../app/startup';
-import { ThemeProvider } from '../app/ThemeProvider';
+import { AppThemes } from './AppThemes';
+import { readProvider, registry } from '../core/registry';
+import { useProvider } from './useProvider';
+import { ThemeProvider } from './ThemeProvider';
 import { StandardCard } from './StandardCard';
 import { StandardDropdownField } from './StandardDropdownField';
 import { StandardPrimaryButton } from './StandardPrimaryButton';
@@ -20,7 +20,7 @@ function Themed({ children }: { children: ReactNode }) {
   );
 }
 
-beforeEach(() => registerHolders());
+beforeEach(() => registry.lazy(ThemeProvider, () => new ThemeProvider()));
 afterEach(() => registry.clear());
 
 describe('StandardPrimaryButton', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import type { JsonMap } from '../../core/json';
 import { AuthProvider } from './AuthProvider';
-import { createAuthKit, secretLines, SECRET_MARK, sessionAnswer, type AuthKit } from './authTestKit';
+import { createAuthKit, secretLines, SECRET_MARK, sessionAnswer, type AuthKit } from '../../test/authKit';
 
 const PW = `pw-${SECRET_MARK}`;
 const PLAYER = { id: 'u1', name: 'Demo Player', email: 'player@ploxen.test', role: 'user' };

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../app/AppNavigator';
-import { readProvider } from '../../app/registry';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { readProvider } from '../../core/registry';
 import { errorText } from '../../core/AppException';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useSnackBar } from '../../ui/SnackBarProvider';

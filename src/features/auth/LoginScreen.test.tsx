@@ -2,14 +2,14 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppRouter, type AppRouterInstance } from '../../app/AppRouter';
-import { registry } from '../../app/registry';
-import type { AppRouteEntry } from '../../app/routeTable';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { AppRouter, type AppRouterInstance } from '../../ui/navigation/AppRouter';
+import { registry } from '../../core/registry';
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { FakeBiometrics, setBiometricsForTests } from '../../platform/biometrics';
 import { SnackBarProvider } from '../../ui/SnackBarProvider';
 import { AuthProvider } from './AuthProvider';
-import { createAuthKit, sessionAnswer, type AuthKit } from './authTestKit';
+import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
 import { LoginScreen } from './LoginScreen';
 
 const routes: AppRouteEntry[] = [

@@ -20,8 +20,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { AppNavigator } from '../../app/AppNavigator';
-import { readProvider, useProvider } from '../../app/registry';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { readProvider } from '../../core/registry';
+import { useProvider } from '../../ui/useProvider';
 import { errorText } from '../../core/AppException';
 import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/AppNavigator';
-import { AppRouter, type AppRouterInstance } from '../../app/AppRouter';
-import { registry } from '../../app/registry';
-import type { AppRouteEntry } from '../../app/routeTable';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { AppRouter, type AppRouterInstance } from '../../ui/navigation/AppRouter';
+import { registry } from '../../core/registry';
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { AuthProvider } from './AuthProvider';
-import { createAuthKit, type AuthKit, type Responder } from './authTestKit';
+import { createAuthKit, type AuthKit, type Responder } from '../../test/authKit';
 import { SplashScreen } from './SplashScreen';
 
 const routes: AppRouteEntry[] = [

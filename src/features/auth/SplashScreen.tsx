@@ -1,8 +1,8 @@
 import Games from '@mui/icons-material/Games';
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../app/AppNavigator';
-import { readProvider } from '../../app/registry';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { readProvider } from '../../core/registry';
 import { errorText } from '../../core/AppException';
 import { debugLine } from '../../core/Logger';
 import { AuthProvider } from './AuthProvider';

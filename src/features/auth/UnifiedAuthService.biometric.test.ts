@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../core/HttpClient';
+import { HttpClient } from '../../core/api/HttpClient';
 import { FakeBiometrics, setBiometricsForTests } from '../../platform/biometrics';
 import {
   createAuthKit,
@@ -11,7 +11,7 @@ import {
   type Answer,
   type AuthKit,
   TEST_BASE_URL,
-} from './authTestKit';
+} from '../../test/authKit';
 import { UnifiedAuthService } from './UnifiedAuthService';
 
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);

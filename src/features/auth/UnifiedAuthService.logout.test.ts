@@ -8,7 +8,7 @@ import {
   sessionAnswer,
   type Answer,
   type AuthKit,
-} from './authTestKit';
+} from '../../test/authKit';
 import { UnifiedAuthService } from './UnifiedAuthService';
 
 const AT = `at-${SECRET_MARK}-1`;
@@ -49,7 +49,11 @@ describe('hard sign-out', () => {
     await signInWithTraces();
     await kit.service.logout();
 
-    expect(kit.double.requestsTo('POST /auth/logout')).toEqual([
+    expect(
+      kit.double
+        .requestsTo('POST /auth/logout')
+        .map(({ method, path, headers, body }) => ({ method, path, headers, body })),
+    ).toEqual([
       {
         method: 'POST',
         path: '/auth/logout',

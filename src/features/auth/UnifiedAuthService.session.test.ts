@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secureStorage';
-import { createAuthKit, type AuthKit } from './authTestKit';
+import { createAuthKit, type AuthKit } from '../../test/authKit';
 import { UnifiedAuthService } from './UnifiedAuthService';
 
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);

@@ -9,7 +9,7 @@ import {
   sessionAnswer,
   type Answer,
   type AuthKit,
-} from './authTestKit';
+} from '../../test/authKit';
 
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 const PW = `pw-${SECRET_MARK}`;

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAuthKit, deferred, secretLines, SECRET_MARK, type Answer, type AuthKit } from './authTestKit';
+import {
+  createAuthKit,
+  deferred,
+  secretLines,
+  SECRET_MARK,
+  type Answer,
+  type AuthKit,
+} from '../../test/authKit';
 
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 const AT = `at-${SECRET_MARK}`;
@@ -78,7 +85,11 @@ describe('token validity', () => {
     storeSession(10);
     kit.double.on('POST /auth/refresh', refreshed(2));
     await kit.service.getValidToken();
-    expect(kit.double.requestsTo('POST /auth/refresh')).toEqual([
+    expect(
+      kit.double
+        .requestsTo('POST /auth/refresh')
+        .map(({ method, path, headers, body }) => ({ method, path, headers, body })),
+    ).toEqual([
       {
         method: 'POST',
         path: '/auth/refresh',

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../../core/ApiConfig';
+import { ApiConfig } from '../../core/api/ApiConfig';
 import { errorText } from '../../core/AppException';
-import { HttpClient, type HttpResponse } from '../../core/HttpClient';
+import { HttpClient, type HttpResponse } from '../../core/api/HttpClient';
 import { isMap, type JsonMap } from '../../core/json';
 import { debugLine, redactedJson } from '../../core/Logger';
 import { preferences, type PreferenceStore } from '../../platform/preferences';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAuthKit, type AuthKit } from './authTestKit';
+import { createAuthKit, type AuthKit } from '../../test/authKit';
 import { UnifiedAuthService } from './UnifiedAuthService';
 
 let kit: AuthKit;

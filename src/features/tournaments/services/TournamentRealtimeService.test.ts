@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { setLogSinkForTests, type LogEntry } from '../../../core/Logger';
-import { FakeSession, FetchDouble, type CannedReply } from './testDoubles';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble, type CannedReply } from '../../../test/fetchDouble';
 import { TournamentRealtimeService } from './TournamentRealtimeService';
 import { TournamentService } from './TournamentService';
 

@@ -2,15 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
 import { errorText } from '../../../core/AppException';
-import {
-  DEMO_ORGANISER,
-  DEMO_PLAYER,
-  FakeSession,
-  FetchDouble,
-  signInToDemo,
-  freshClient,
-  restoreClientGlobals,
-} from './testDoubles';
+import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble } from '../../../test/fetchDouble';
+import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentService } from './TournamentService';
 
 let server: RunningServer;

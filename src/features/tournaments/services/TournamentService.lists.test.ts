@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException, errorText } from '../../../core/AppException';
-import { HttpConnectionError, HttpTimeoutError } from '../../../core/HttpErrors';
+import { HttpConnectionError, HttpTimeoutError } from '../../../core/api/HttpErrors';
 import { preferences } from '../../../platform/preferences';
 import { localIsoText } from '../models/dateTime';
-import { ResponseFormatError } from './ApiActionResult';
-import { FakeSession, FetchDouble, freshClient, restoreClientGlobals } from './testDoubles';
+import { ResponseFormatError } from '../../../core/api/apiResult';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble } from '../../../test/fetchDouble';
+import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentService } from './TournamentService';
 
 const GENERAL = 'cache:tournaments:list:v2:user:u1';

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
 import { preferences } from '../../../platform/preferences';
 import { UtcDate } from '../models/dateTime';
-import type { ApiActionResult } from './ApiActionResult';
-import { FakeSession, FetchDouble, type CannedReply, freshClient, restoreClientGlobals } from './testDoubles';
+import type { ApiActionResult } from '../../../core/api/apiResult';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble, type CannedReply } from '../../../test/fetchDouble';
+import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentService, type CreateTournamentInput } from './TournamentService';
 
 let session: FakeSession;

@@ -3,14 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
-import {
-  DEMO_ORGANISER,
-  DEMO_PLAYER,
-  FakeSession,
-  signInToDemo,
-  freshClient,
-  restoreClientGlobals,
-} from './testDoubles';
+import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
+import { FakeSession } from '../../../test/fakeSession';
+import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentService } from './TournamentService';
 
 let server: RunningServer;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
-import { HttpConnectionError } from '../../../core/HttpErrors';
-import type { ApiActionResult } from './ApiActionResult';
-import { FetchDouble, type CannedReply, freshClient, restoreClientGlobals } from './testDoubles';
+import { HttpConnectionError } from '../../../core/api/HttpErrors';
+import type { ApiActionResult } from '../../../core/api/apiResult';
+import { FetchDouble, type CannedReply } from '../../../test/fetchDouble';
+import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentService } from './TournamentService';
 
 let net: FetchDouble;

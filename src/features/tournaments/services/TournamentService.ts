@@ -1,11 +1,11 @@
-import { ApiConfig, seg } from '../../../core/ApiConfig';
+import { ApiConfig, seg } from '../../../core/api/ApiConfig';
 import { AppException, errorText } from '../../../core/AppException';
-import { HttpClient, type HttpResponse, type RequestOptions } from '../../../core/HttpClient';
-import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/HttpErrors';
+import { HttpClient, type HttpResponse, type RequestOptions } from '../../../core/api/HttpClient';
+import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/api/HttpErrors';
 import { isMap, realText, type JsonMap } from '../../../core/json';
 import { debugLine, Logger, redactedJson } from '../../../core/Logger';
 import { preferences } from '../../../platform/preferences';
-import { UnifiedAuthService } from '../../auth/UnifiedAuthService';
+import { UnifiedAuthService } from '../../auth';
 import { isoText, localIsoText, parseDateTime } from '../models/dateTime';
 import { FFServer } from '../models/FFServer';
 import { Match } from '../models/Match';
@@ -20,7 +20,7 @@ import {
   firstText,
   ResponseFormatError,
   type ApiActionResult,
-} from './ApiActionResult';
+} from '../../../core/api/apiResult';
 
 /** What the client needs of the session service. */
 export interface SessionSource {

@@ -1,15 +1,15 @@
-import { isMap, type JsonMap } from '../../../core/json';
-import type { HttpResponse } from '../../../core/HttpClient';
-import { redactedJson } from '../../../core/Logger';
-import { textForm } from '../models/recordJson';
+import { isMap, textForm, type JsonMap } from '../json';
+import type { HttpResponse } from './HttpClient';
+import { redactedJson } from '../Logger';
 
 /**
- * What the tournament client's actions answer instead of raising: "success" always, "data" when it is
- * true, "error" when it is false, and "code", "errors" or other keys where an operation adds them.
+ * What a client's actions answer instead of raising: "success" always, "data" (of the operation's own
+ * type) when it is true, "error" when it is false, and "code", "errors" or other keys where an operation
+ * adds them.
  */
-export interface ApiActionResult {
+export interface ApiActionResult<T = unknown> {
   success: boolean;
-  data?: unknown;
+  data?: T;
   error?: string;
   code?: unknown;
   errors?: unknown;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator, appRouteObserver } from './AppNavigator';
+import { AppNavigator, appRouteObserver } from '../../core/navigation/AppNavigator';
 import { AppRouter } from './AppRouter';
-import type { AppRouteEntry } from './routeTable';
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
 function Page({ title, extra }: { title: string; extra?: unknown }) {
   return (

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors } from '../ui/colors';
+import { AppColors } from './colors';
 
 declare module '@mui/material/styles' {
   interface Palette {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRedirects, TooManyRedirectsError } from './redirects';
-import { appRoutes, type AppRouteEntry } from './routeTable';
+import { resolveRedirects, TooManyRedirectsError } from '../core/navigation/redirects';
+import type { AppRouteEntry } from '../core/navigation/routeTypes';
+import { appRoutes } from './routeTable';
 
 describe('route redirects', () => {
   it.each([

@@ -10,9 +10,9 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
-import { AppColors } from '../ui/colors';
-import { AppNavigator } from './AppNavigator';
-import { mainTabs, tabLocation } from './mainTabs';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { mainTabInfo, tabLocation } from '../core/navigation/mainTabs';
+import { AppColors } from './colors';
 
 /**
  * What the bars draw over the Rewards and Profile icons. The rewards feature puts in its reader of whether a
@@ -114,7 +114,7 @@ export function MainBottomNav({ currentIndex, onTap, navigateByRoute = false }: 
           },
         })}
       >
-        {mainTabs.map((tab, i) => {
+        {mainTabInfo.map((tab, i) => {
           let icon = icons[i][i === currentIndex ? 1 : 0];
           if (i === REWARDS) icon = <RewardDot show={rewardDot}>{icon}</RewardDot>;
           if (i === PROFILE && Badge) icon = <Badge>{icon}</Badge>;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthProvider } from '../features/auth/AuthProvider';
-import { createAuthKit, sessionAnswer, type AuthKit } from '../features/auth/authTestKit';
+import { AuthProvider } from './AuthProvider';
+import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
 import { organiserGuard, signInGuard, startLocation } from './authGuards';
-import { resolveRedirects } from './redirects';
-import { registry } from './registry';
-import { appRoutes, type RouteState } from './routeTable';
+import { resolveRedirects } from '../../core/navigation/redirects';
+import { registry } from '../../core/registry';
+import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
 
 describe('the sign-in guard', () => {
   const signedOut = signInGuard({ isLoading: false, isAuthenticated: false });
@@ -55,6 +55,7 @@ describe('the sign-in guard', () => {
   });
 
   it('runs before the route redirects: signed out, /wallet ends at /login', () => {
+    const appRoutes: AppRouteEntry[] = [{ path: '/wallet', redirect: () => '/?tab=wallet' }];
     expect(resolveRedirects('/wallet', appRoutes, signedOut)).toBe('/login');
     expect(resolveRedirects('/wallet', appRoutes, signedIn)).toBe('/?tab=wallet');
   });

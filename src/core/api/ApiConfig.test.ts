@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiConfig, seg } from './ApiConfig';
-import { PermissionUtils } from './PermissionUtils';
+import { PermissionUtils } from '../PermissionUtils';
 
 describe('ApiConfig', () => {
   it('builds every URL under the base URL ending in /api/v1', () => {

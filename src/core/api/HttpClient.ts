@@ -1,5 +1,5 @@
 import { HttpConnectionError, HttpTimeoutError } from './HttpErrors';
-import { tryDecodeJson } from './json';
+import { tryDecodeJson } from '../json';
 
 export type Headers = Record<string, string>;
 

@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
 
 /** Shown for a location that matches no route. */
 export function NotFoundPage() {

@@ -1,7 +1,7 @@
 import type { Location } from 'react-router';
-import { AnalyticsService } from '../core/AnalyticsService';
+import { AnalyticsService } from '../AnalyticsService';
 import { matchEntry } from './redirects';
-import type { AppRouteEntry } from './routeTable';
+import type { AppRouteEntry } from './routeTypes';
 
 /** The part of the data router the navigator drives. */
 export interface NavigableRouter {

@@ -1,7 +1,7 @@
-import { asString } from '../core/json';
-import { AuthProvider } from '../features/auth/AuthProvider';
-import { readProvider } from './registry';
-import type { RouteState } from './routeTable';
+import { asString } from '../../core/json';
+import { AuthProvider } from './AuthProvider';
+import { readProvider } from '../../core/registry';
+import type { RouteState } from '../../core/navigation/routeTypes';
 
 const AUTH_PAGES = new Set([
   '/login',

@@ -1,6 +1,3 @@
-import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../core/ChangeNotifier';
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderType<T> = abstract new (...args: any[]) => T;
 
@@ -57,17 +54,4 @@ export const registry = new ProviderRegistry();
 /** Reads a holder without listening to it. */
 export function readProvider<T>(type: HolderType<T>): T {
   return registry.read(type);
-}
-
-/** Reads a holder and re-renders the component whenever it notifies. */
-export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const holder = registry.read(type);
-  useSyncExternalStore(
-    (onChange) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    () => holder.version,
-  );
-  return holder;
 }

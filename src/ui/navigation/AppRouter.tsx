@@ -7,15 +7,15 @@ import {
   useParams,
   type RouteObject,
 } from 'react-router';
-import type { ChangeNotifier } from '../core/ChangeNotifier';
-import { debugLine } from '../core/Logger';
-import { AppNavigator, type NavState } from './AppNavigator';
+import type { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLine } from '../../core/Logger';
+import { AppNavigator, type NavState } from '../../core/navigation/AppNavigator';
 import { NotFoundPage } from './NotFoundPage';
-import { MAX_REDIRECTS, resolveRedirects, TooManyRedirectsError } from './redirects';
-import { appRoutes, type AppRouteEntry } from './routeTable';
+import { MAX_REDIRECTS, resolveRedirects, TooManyRedirectsError } from '../../core/navigation/redirects';
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
 export interface RouterOptions {
-  routes?: readonly AppRouteEntry[];
+  routes: readonly AppRouteEntry[];
   /** The top-level guard: a location to send the given path to, or null. */
   topLevelRedirect?: ((path: string) => string | null) | null;
   /** Each notification re-runs the guards on the current location. */
@@ -50,8 +50,8 @@ function RouteError() {
 }
 
 export const AppRouter = {
-  createRouter(options: RouterOptions = {}): AppRouterInstance {
-    const routes = options.routes ?? appRoutes;
+  createRouter(options: RouterOptions): AppRouterInstance {
+    const routes = options.routes;
     const guard = options.topLevelRedirect ?? null;
     let redirectsInARow = 0;
 

@@ -1,5 +1,5 @@
 import { matchPath } from 'react-router';
-import type { AppRouteEntry, RouteState } from './routeTable';
+import type { AppRouteEntry, RouteState } from './routeTypes';
 
 export const MAX_REDIRECTS = 5;
 

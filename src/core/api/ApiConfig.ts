@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderRegistry, readProvider, registry, useProvider } from './registry';
+import { ProviderRegistry, readProvider, registry } from '../core/registry';
+import { useProvider } from './useProvider';
 import { ThemeProvider } from './ThemeProvider';
 
 describe('ProviderRegistry', () => {

@@ -1,0 +1,29 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** What a route's builder and redirect see of the location. */
+export interface RouteState {
+  /** The location's path, without the query. */
+  path: string;
+  params: Readonly<Record<string, string>>;
+  query: URLSearchParams;
+  /** The object the navigating code passed along (travels as the location's state). */
+  extra: unknown;
+}
+
+/** A screen's module: its default export is the screen, which reads its location through hooks. */
+export interface ScreenModule {
+  default: ComponentType;
+}
+
+export interface AppRouteEntry {
+  /** A path pattern of texts and `:name` parameters, matched against the whole path. */
+  path: string;
+  /** snake_case; redirect-only entries have none. */
+  name?: string;
+  /** The screen's own chunk, loaded when the route is first shown (or prefetched). */
+  lazy?: () => Promise<ScreenModule>;
+  /** A screen built in place, for routes whose code is already loaded (tests). */
+  build?: (state: RouteState) => ReactNode;
+  /** A location to go to instead, or null to build the screen. */
+  redirect?: (state: RouteState) => string | null;
+}

@@ -1,0 +1,4 @@
+export { AuthProvider } from './AuthProvider';
+export { organiserGuard, signInGuard, startLocation } from './authGuards';
+export { UnifiedAuthService } from './UnifiedAuthService';
+export { User } from './User';

@@ -1,0 +1,2 @@
+export { TournamentService } from './services/TournamentService';
+export { TournamentRealtimeService } from './services/TournamentRealtimeService';

@@ -1,0 +1,20 @@
+import type { FakeSession } from './fakeSession';
+
+/** The demo backend's seeded accounts. */
+export const DEMO_ORGANISER = { id: 'u1002', email: 'organiser@ploxen.test', password: 'Organiser#2024' };
+export const DEMO_PLAYER = { id: 'u1001', email: 'player@ploxen.test', password: 'Player#2024' };
+
+/** Signs `who` in at a running demo backend and hands the token to the fake session. */
+export async function signInToDemo(
+  serverUrl: string,
+  session: FakeSession,
+  who: typeof DEMO_PLAYER,
+): Promise<void> {
+  const res = await fetch(`${serverUrl}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: who.email, password: who.password }),
+  });
+  session.token = ((await res.json()) as { access_token: string }).access_token;
+  session.currentUserId = who.id;
+}
