@@ -12,7 +12,7 @@ export class AppException extends Error {
   }
 }
 
-/** The text form of any caught value, as the system shows it. */
+/** The text form of any caught value, as error messages show it ("Exception: …" for an AppException). */
 export function errorText(e: unknown): string {
   if (e instanceof AppException) return e.toString();
   if (e instanceof HttpTimeoutError || e instanceof HttpConnectionError) return e.toString();

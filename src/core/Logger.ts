@@ -39,7 +39,7 @@ export const Logger = {
   },
 };
 
-/** A plain diagnostic console line (the system's tagged lines). */
+/** A plain diagnostic console line, such as "[TournamentService] …" lines tagged with their source. */
 export function debugLine(message: string): void {
   sink({ message, name: '', level: 0 });
 }

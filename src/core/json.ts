@@ -1,6 +1,6 @@
 /**
  * Typed readers for backend JSON. They apply a caller's default instead of throwing on a wrong type,
- * so each model states its documented defaults in one place.
+ * so each model states its field defaults in one place.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -76,17 +76,6 @@ export function firstPresent(m: JsonMap | null | undefined, ...keys: string[]): 
   return undefined;
 }
 
-/** Parses a date from ISO text or epoch milliseconds; null when it does not parse. */
-export function asDate(v: unknown): Date | null {
-  if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const d = new Date(v.trim());
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
-  if (typeof v === 'number' && Number.isFinite(v)) return new Date(v);
-  return null;
-}
-
 /** Decodes a JSON text; null when it is not JSON. */
 export function tryDecodeJson(text: string): unknown {
   try {
@@ -96,7 +85,7 @@ export function tryDecodeJson(text: string): unknown {
   }
 }
 
-/** Numbers the system writes as reals: whole values keep one decimal ("250.0"). */
+/** A number sent as a real: whole values keep one decimal ("250.0"), as the backend expects. */
 export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }

@@ -1,5 +1,5 @@
 /**
- * The key-value preference store. Keys are the system's own, unprefixed; values are JSON-encoded so that
+ * The key-value preference store. Keys are stored as given, with no prefix; values are JSON-encoded so that
  * their type survives ("3" is the integer 3, "\"3\"" the text "3").
  */
 export interface PreferenceStore {

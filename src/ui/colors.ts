@@ -9,9 +9,6 @@ export const AppColors = {
   lightPage: '#FFFFFF',
 } as const;
 
-/** The page background screens draw themselves: near-black in the dark theme, white otherwise. */
-export const pageBackground = (dark: boolean): string => (dark ? AppColors.darkPage : AppColors.lightPage);
-
 /** The Material palette shades the shared components name. */
 export const Grey = {
   100: '#F5F5F5',

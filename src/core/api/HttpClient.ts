@@ -1,5 +1,4 @@
 import { HttpConnectionError, HttpTimeoutError } from './HttpErrors';
-import { tryDecodeJson } from '../json';
 
 export type Headers = Record<string, string>;
 
@@ -100,11 +99,3 @@ export class HttpClient {
     }
   }
 }
-
-/** The decoded JSON body of an answer; null when it is not JSON. */
-export function jsonBody(res: HttpResponse): unknown {
-  return res.body === '' ? null : tryDecodeJson(res.body);
-}
-
-export const isOk = (res: HttpResponse, ...accepted: number[]): boolean =>
-  accepted.length ? accepted.includes(res.status) : res.status === 200;

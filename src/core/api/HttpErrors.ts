@@ -32,10 +32,3 @@ export const isTimeout = (e: unknown): e is HttpTimeoutError => e instanceof Htt
 export const isConnectionFailure = (e: unknown): e is HttpConnectionError => e instanceof HttpConnectionError;
 /** A time-out or a lost connection: the cases where cached data may stand in. */
 export const isNetworkFailure = (e: unknown): boolean => isTimeout(e) || isConnectionFailure(e);
-
-/** The wording for a lost connection or a time-out, where a text asks for it. */
-export function networkFailureText(e: unknown): string | null {
-  if (isTimeout(e)) return 'Request timed out. Please try again.';
-  if (isConnectionFailure(e)) return 'No internet connection. Please check your network.';
-  return null;
-}
