@@ -11,7 +11,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { outDir: process.env.PLOXEN_OUT_DIR ?? 'dist', chunkSizeWarningLimit: 1500 },
+  build: { outDir: process.env.PLOXEN_OUT_DIR ?? 'dist' },
   test: {
     environment: 'jsdom',
     globals: true,

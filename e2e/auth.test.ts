@@ -81,6 +81,19 @@ test.describe('the sign-in page', () => {
     expect(pathOf(page)).toBe('/login');
   });
 
+  test('with biometrics, the offer to switch quick login on comes first, then "/"', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('e2e:biometrics', 'on'));
+    await page.goto('/login');
+    await fillSignIn(page, PLAYER.email, PLAYER.password);
+    const offer = page.getByRole('dialog', { name: 'Enable Biometric for faster login' });
+    await expect(offer).toBeVisible();
+    expect(pathOf(page)).toBe('/login');
+    await offer.getByRole('button', { name: 'Enable' }).click();
+    await expect(page.getByText('Biometric Quick Login enabled')).toBeVisible();
+    await expect(shell(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+  });
+
   test('a good password lands on "/" and stays signed in across a reload', async ({ page }) => {
     await signIn(page);
     await page.reload();

@@ -10,7 +10,12 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${port}/api/v1`, PLOXEN_OUT_DIR: outDir },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `http://127.0.0.1:${port}/api/v1`,
+      VITE_E2E_CONTROLS: '1',
+      PLOXEN_OUT_DIR: outDir,
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -7,14 +7,15 @@ import '@fontsource/inter/600.css';
 import '@fontsource/orbitron/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp';
+import { createAppRouter, MyApp } from './app/MyApp';
 import { startApp } from './app/startup';
 
 async function main(): Promise<void> {
   await startApp();
+  const router = createAppRouter();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp />
+      <MyApp router={router} />
     </StrictMode>,
   );
 }

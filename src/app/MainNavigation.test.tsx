@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../core/navigation/AppNavigator';
 import { AppBottomNav } from '../ui/AppBottomNav';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { BottomNavIndicators, MainBottomNav } from '../ui/MainBottomNav';
@@ -8,7 +9,8 @@ import { MainNavigation } from './MainNavigation';
 import { mainTabs } from './mainTabs';
 import { MyApp } from './MyApp';
 import { registry } from '../core/registry';
-import { appRoutes, type AppRouteEntry } from './routeTable';
+import type { AppRouteEntry } from '../core/navigation/routeTypes';
+import { appRoutes } from './routeTable';
 import { registerHolders } from './startup';
 
 const extraRoutes: AppRouteEntry[] = [
@@ -72,7 +74,8 @@ describe('MainNavigation', () => {
   it('keeps its tab when only the query changes later', async () => {
     open('/?tab=wallet');
     fireEvent.click(await screen.findByRole('button', { name: 'Profile' }));
-    await act(() => router.navigate('/?tab=games'));
+    act(() => AppNavigator.go('/?tab=games'));
+    await waitFor(() => expect(router.state.location.search).toBe('?tab=games'));
     expect(selectedLabel()).toBe('Profile');
   });
 

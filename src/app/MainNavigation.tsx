@@ -3,11 +3,26 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocker, useLocation } from 'react-router';
 import { tabIndexFromQuery } from '../core/navigation/mainTabs';
 import { MainBottomNav } from '../ui/MainBottomNav';
+import { usePageIsTop } from '../ui/navigation/AppRouter';
 import { MainShellContext, navigateToTab, type MainNavigationState } from '../ui/mainShell';
 import { useSnackBarInset } from '../ui/SnackBarProvider';
 import { mainTabs } from './mainTabs';
 
 const BOTTOM_BAR_HEIGHT = 56;
+
+/**
+ * Back on any tab but Home shows Home and stays in the app. Mounted only while the shell is the top page,
+ * as the router holds one blocker at a time and back on a pushed page pops that page.
+ */
+function BackToHome({ onBack }: { onBack: () => void }) {
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    onBack();
+  }, [blocker, onBack]);
+  return null;
+}
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -21,15 +36,8 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
   // Built once with the shell and never again, so each keeps its state while hidden.
   const [screens] = useState<ReactNode[]>(() => mainTabs.map((tab) => tab.screen?.() ?? null));
 
-  // Back on any tab but Home shows Home and stays in the app.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && selectedIndex !== 0);
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    setSelectedIndex(0);
-  }, [blocker]);
-
-  useSnackBarInset(BOTTOM_BAR_HEIGHT);
+  const isTop = usePageIsTop();
+  useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);
 
   const shell = useMemo<MainNavigationState>(
     () => ({ selectedIndex, selectTab: (index) => setSelectedIndex(index) }),
@@ -38,6 +46,7 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
 
   return (
     <MainShellContext.Provider value={shell}>
+      {isTop && selectedIndex !== 0 && <BackToHome onBack={() => setSelectedIndex(0)} />}
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {screens.map((screen, i) => {
@@ -53,7 +62,8 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
                   position: 'absolute',
                   inset: 0,
                   overflowY: 'auto',
-                  visibility: shown ? 'visible' : 'hidden',
+                  // 'inherit' keeps the shown tab hidden while a pushed page covers the shell.
+                  visibility: shown ? 'inherit' : 'hidden',
                 }}
               >
                 {screen}
@@ -68,3 +78,5 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
 }
 
 MainNavigation.navigateToTab = navigateToTab;
+
+export default MainNavigation;

@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { AuthProvider } from '../features/auth/AuthProvider';
+import { AuthProvider } from '../features/auth';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
 import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
@@ -14,8 +14,11 @@ import { ThemeProvider } from '../ui/ThemeProvider';
 /** Work that starts once after the first frame; features add their steps here. */
 export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {}
 
-/** The app's router: the sign-in guard, re-run on every change of the authentication state. */
-function createAppRouter(): AppRouterInstance {
+/**
+ * The app's router: the sign-in guard, re-run on every change of the authentication state. Created once,
+ * before the first render (strict mode renders twice in development).
+ */
+export function createAppRouter(): AppRouterInstance {
   const auth = readProvider(AuthProvider);
   const opened = `${window.location.pathname}${window.location.search}${window.location.hash}`;
   return AppRouter.createRouter({
@@ -27,10 +30,8 @@ function createAppRouter(): AppRouterInstance {
 }
 
 /** The root: applies the theme mode and owns the app's only router. */
-export function MyApp({ router: given }: { router?: AppRouterInstance }) {
+export function MyApp({ router }: { router: AppRouterInstance }) {
   const theme = useProvider(ThemeProvider);
-  // Created once; never rebuilt while the root lives.
-  const [router] = useState(() => given ?? createAppRouter());
 
   useEffect(() => {
     let mounted = true;

@@ -1,9 +1,10 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
-import { AuthProvider } from '../features/auth/AuthProvider';
-import { UnifiedAuthService } from '../features/auth/UnifiedAuthService';
+import { AuthProvider } from '../features/auth';
+import { UnifiedAuthService } from '../features/auth';
 import { packageInfo } from '../platform/packageInfo';
+import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
 import { registry } from '../core/registry';
@@ -40,8 +41,18 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
 }
 
+/**
+ * Browser-test builds only (the flag is fixed at build time, so other builds carry none of this): a
+ * stored switch puts a biometric device in place, for the flows a browser has no hardware for.
+ */
+function applyBrowserTestSwitches(): void {
+  if (import.meta.env.VITE_E2E_CONTROLS !== '1') return;
+  if (localStorage.getItem('e2e:biometrics') === 'on') setBiometricsForTests(new FakeBiometrics().enable());
+}
+
 /** Everything before the first frame, in order. */
 export async function startApp(): Promise<void> {
+  applyBrowserTestSwitches();
   try {
     await pushCore().initialize(settings.push);
   } catch (e) {

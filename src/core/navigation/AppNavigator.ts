@@ -5,11 +5,9 @@ import type { AppRouteEntry } from './routeTypes';
 
 /** The part of the data router the navigator drives. */
 export interface NavigableRouter {
-  readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
+  readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE'; initialized?: boolean };
   navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
-  subscribe(
-    fn: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void,
-  ): () => void;
+  subscribe(fn: (state: NavigableRouter['state']) => void): () => void;
 }
 
 /** What a pushed location carries in its state. */
@@ -18,9 +16,13 @@ export interface NavState {
   pushId?: number;
 }
 
-interface StackEntry {
-  key: string;
-  pushId?: number;
+/** One page of the stack: the location it shows, and the push it answers when it was pushed. */
+export interface StackPage {
+  /** The page's identity: its first location's key, kept while `go` or `replace` only change its query. */
+  readonly id: string;
+  readonly key: string;
+  readonly location: Location;
+  readonly pushId?: number;
 }
 
 export interface RouteAware {
@@ -30,7 +32,7 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
-/** Screens subscribe with their own route (the location key) to hear of routes pushed over them. */
+/** Screens subscribe with their own page's id (`usePageId()`) to hear of pages pushed over them. */
 export class RouteObserver {
   private readonly subscribers = new Map<string, Set<RouteAware>>();
 
@@ -50,25 +52,33 @@ export class RouteObserver {
 export const appRouteObserver = new RouteObserver();
 
 /**
- * Navigation as the screens use it: go replaces the stack, push resolves with the value the pushed page
- * pops with (undefined on back). The stack mirrors the browser history of this session.
+ * Navigation as the screens use it, over a stack of pages like a phone's: push draws a page over the
+ * ones beneath, which stay mounted; pop (or the browser's back) shows the page beneath as it was; go
+ * replaces the whole stack. push resolves with the value the pushed page pops with (undefined on back).
  */
 export class AppNavigatorImpl {
   private router: NavigableRouter | null = null;
   private routes: readonly AppRouteEntry[] = [];
-  private stack: StackEntry[] = [];
+  private stack: StackPage[] = [];
+  private snapshot: readonly StackPage[] = [];
+  private readonly listeners = new Set<() => void>();
   private nextPushId = 1;
   private readonly pending = new Map<number, (value: unknown) => void>();
   private readonly results = new Map<number, unknown>();
   private unsubscribe: (() => void) | null = null;
+  /** A guard's redirect about to land there: it replaces the stack, as signing in or out does. */
+  private resetTarget: string | null = null;
 
   attach(router: NavigableRouter, routes: readonly AppRouteEntry[]): void {
     this.detach();
     this.router = router;
     this.routes = routes;
-    const loc = router.state.location;
-    this.stack = [{ key: loc.key, pushId: (loc.state as NavState | null)?.pushId }];
-    this.unsubscribe = router.subscribe((s) => this.onChange(s.location, s.historyAction));
+    // Until the first location is settled (its guards and redirects run), there is no page.
+    this.stack = router.state.initialized === false ? [] : [pageOf(router.state.location)];
+    this.commit();
+    this.unsubscribe = router.subscribe((s) => {
+      if (s.initialized !== false) this.onChange(s.location, s.historyAction);
+    });
   }
 
   detach(): void {
@@ -76,7 +86,9 @@ export class AppNavigatorImpl {
     this.unsubscribe = null;
     this.router = null;
     this.stack = [];
+    this.resetTarget = null;
     this.settleAll();
+    this.commit();
   }
 
   private get r(): NavigableRouter {
@@ -88,10 +100,27 @@ export class AppNavigatorImpl {
     return this.r.state.location;
   }
 
+  /** The pages of the stack, bottom first; a new array after every change. */
+  get pages(): readonly StackPage[] {
+    return this.snapshot;
+  }
+
+  /** Calls `listener` after every change of the stack. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The next redirect that lands on `location` replaces the stack instead of adding to it. */
+  expectReset(location: string): void {
+    this.resetTarget = location;
+  }
+
   /** Replace the whole stack with `path`. */
   go(path: string): void {
     this.settleAll();
-    this.stack = [];
+    // The top page stays only for the replace to come: a page of the same path keeps its state.
+    this.stack = this.stack.slice(-1);
     void this.r.navigate(path, { replace: true });
   }
 
@@ -120,7 +149,12 @@ export class AppNavigatorImpl {
     void this.r.navigate(-1);
   }
 
-  private settle(entry: StackEntry): void {
+  private commit(): void {
+    this.snapshot = [...this.stack];
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private settle(entry: StackPage): void {
     if (entry.pushId === undefined) return;
     const resolve = this.pending.get(entry.pushId);
     this.pending.delete(entry.pushId);
@@ -136,11 +170,19 @@ export class AppNavigatorImpl {
   }
 
   private onChange(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {
-    const entry: StackEntry = { key: location.key, pushId: (location.state as NavState | null)?.pushId };
+    const entry = pageOf(location);
     const top = this.stack[this.stack.length - 1];
     if (top?.key === entry.key) return;
-    if (action === 'PUSH') {
-      if (top) appRouteObserver.emit(top.key, 'didPushNext');
+    const redirected = (location.state as { _isRedirect?: boolean } | null)?._isRedirect === true;
+    if (!top) {
+      this.resetTarget = null;
+      this.stack = [entry];
+    } else if (redirected && this.resetTarget === location.pathname + location.search) {
+      this.resetTarget = null;
+      for (const page of this.stack) this.settle(page);
+      this.stack = [entry];
+    } else if (action === 'PUSH') {
+      if (top) appRouteObserver.emit(top.id, 'didPushNext');
       this.stack.push(entry);
       AnalyticsService.navigatorObserver.didPush({
         isPage: true,
@@ -149,18 +191,28 @@ export class AppNavigatorImpl {
       });
     } else if (action === 'REPLACE') {
       if (top) this.settle(top);
-      this.stack[Math.max(0, this.stack.length - 1)] = entry;
+      const samePage = top && top.location.pathname === location.pathname;
+      this.stack[Math.max(0, this.stack.length - 1)] = samePage ? { ...entry, id: top.id } : entry;
     } else {
       const index = this.stack.findIndex((e) => e.key === entry.key);
       if (index >= 0) {
         for (const popped of this.stack.splice(index + 1)) this.settle(popped);
-        appRouteObserver.emit(entry.key, 'didPopNext');
+        appRouteObserver.emit(this.stack[index].id, 'didPopNext');
       } else {
-        // Forward, or back past where this session's stack began.
-        this.stack.push(entry);
+        // Back past where this session's stack began (or forward again): that page alone.
+        for (const page of this.stack) this.settle(page);
+        this.stack = [entry];
       }
     }
+    this.commit();
   }
 }
+
+const pageOf = (location: Location): StackPage => ({
+  id: location.key,
+  key: location.key,
+  location,
+  pushId: (location.state as NavState | null)?.pushId,
+});
 
 export const AppNavigator = new AppNavigatorImpl();

@@ -48,6 +48,7 @@ export class AuthProvider extends ChangeNotifier {
   private _isLoading = true;
   private _user: JsonMap | null = null;
   private _error: string | null = null;
+  private _signInPageHeld = false;
 
   constructor(options: AuthProviderOptions = {}) {
     super();
@@ -72,6 +73,17 @@ export class AuthProvider extends ChangeNotifier {
   }
   get error(): string | null {
     return this._error;
+  }
+  /** Signed in, but the sign-in page still finishes its own steps (the quick-login offer) before leaving. */
+  get isSignInPageHeld(): boolean {
+    return this._signInPageHeld;
+  }
+
+  /** Holds the guard off the sign-in page, or lets it go; letting go re-runs the guard. */
+  holdSignInPage(hold: boolean): void {
+    if (this._signInPageHeld === hold) return;
+    this._signInPageHeld = hold;
+    if (!hold) this.notifyListeners();
   }
   /** Raises when the record holds a value of the wrong type. */
   get user(): User | null {

@@ -9,6 +9,7 @@ import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { FakeBiometrics, setBiometricsForTests } from '../../platform/biometrics';
 import { SnackBarProvider } from '../../ui/SnackBarProvider';
 import { AuthProvider } from './AuthProvider';
+import { signInGuard } from './authGuards';
 import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
 import { LoginScreen } from './LoginScreen';
 
@@ -42,8 +43,14 @@ afterEach(() => {
   setBiometricsForTests(null);
 });
 
-async function showLogin() {
-  router = AppRouter.createRouter({ routes, memory: true, initialLocation: '/login' });
+/** With `guarded`, the app's sign-in guard runs on every change of the authentication state. */
+async function showLogin({ guarded = false } = {}) {
+  router = AppRouter.createRouter({
+    routes,
+    memory: true,
+    initialLocation: '/login',
+    ...(guarded ? { topLevelRedirect: signInGuard(auth), refreshListenable: auth } : {}),
+  });
   render(
     <SnackBarProvider>
       <RouterProvider router={router} />
@@ -147,6 +154,7 @@ describe('signing in with e-mail and password', () => {
     const user = await showLogin();
     await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     await screen.findByRole('heading', { name: 'Forgot' });
+    expect(AppNavigator.canPop()).toBe(false);
   });
 });
 
@@ -161,6 +169,17 @@ describe('the biometric offer after a password sign-in', () => {
     expect(await screen.findByText('Biometric Quick Login enabled')).toBeInTheDocument();
     await screen.findByRole('heading', { name: 'Home' });
     expect(await kit.prefs.getBool('biometric_enabled_user_u1')).toBe(true);
+  });
+
+  it('is shown before the sign-in guard leaves the sign-in page, which it leaves after the answer', async () => {
+    const user = await showLogin({ guarded: true });
+    await signIn(user, 'player@ploxen.test', 'pw');
+    const dialog = await screen.findByRole('dialog', { name: 'Enable Biometric for faster login' });
+    expect(auth.isAuthenticated).toBe(true);
+    expect(router.state.location.pathname).toBe('/login');
+    await user.click(within(dialog).getByRole('button', { name: 'Not now' }));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(router.state.location.pathname).toBe('/');
   });
 
   it('enables nothing when the dialog is dismissed, and still goes on', async () => {

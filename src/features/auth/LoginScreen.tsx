@@ -165,14 +165,21 @@ export function LoginScreen() {
     };
     setErrors(next);
     if (next.email !== null || next.password !== null) return;
-    const ok = await readProvider(AuthProvider).login(email.trim(), password, rememberMe);
-    if (!isMounted() || !ok) return;
+    const auth = readProvider(AuthProvider);
+    // The guard would leave this page as soon as the sign-in lands; the offer comes first.
+    auth.holdSignInPage(true);
     try {
-      await offerBiometrics();
-    } catch {
-      // The offer is a courtesy; the user is signed in either way.
+      const ok = await auth.login(email.trim(), password, rememberMe);
+      if (!isMounted() || !ok) return;
+      try {
+        await offerBiometrics();
+      } catch {
+        // The offer is a courtesy; the user is signed in either way.
+      }
+      if (isMounted()) AppNavigator.go('/');
+    } finally {
+      auth.holdSignInPage(false);
     }
-    if (isMounted()) AppNavigator.go('/');
   }
 
   async function loginWithBiometric(): Promise<void> {
@@ -304,7 +311,7 @@ export function LoginScreen() {
           />
           <Button
             variant="text"
-            onClick={() => void AppNavigator.push('/forgot-password')}
+            onClick={() => AppNavigator.go('/forgot-password')}
             sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
           >
             Forgot Password?
@@ -348,11 +355,7 @@ export function LoginScreen() {
 
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography component="span">Don&apos;t have an account?</Typography>
-          <Button
-            variant="text"
-            onClick={() => void AppNavigator.push('/register')}
-            sx={{ textTransform: 'none' }}
-          >
+          <Button variant="text" onClick={() => AppNavigator.go('/register')} sx={{ textTransform: 'none' }}>
             Sign up now
           </Button>
         </Box>
@@ -423,3 +426,5 @@ function Logo() {
     </Box>
   );
 }
+
+export default LoginScreen;

@@ -104,7 +104,7 @@ describe('SplashScreen', () => {
     );
     const router = await showSplash();
     await advance(100);
-    await act(() => router.navigate('/terms'));
+    act(() => AppNavigator.go('/terms'));
     await advance(1000);
     expect(path(router)).toBe('/terms');
   });

@@ -86,3 +86,5 @@ export function SplashScreen() {
     </Box>
   );
 }
+
+export default SplashScreen;

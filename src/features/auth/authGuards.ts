@@ -13,7 +13,7 @@ const AUTH_PAGES = new Set([
 const PUBLIC_PAGES = new Set([...AUTH_PAGES, '/terms', '/privacy', '/fair-play']);
 const ORGANISER_ROLES = new Set(['organizer', 'manager', 'admin', 'super admin']);
 
-type AuthView = Pick<AuthProvider, 'isLoading' | 'isAuthenticated'>;
+type AuthView = Pick<AuthProvider, 'isLoading' | 'isAuthenticated'> & { isSignInPageHeld?: boolean };
 
 /**
  * The guard run before every navigation and on every notification of the authentication state.
@@ -23,7 +23,7 @@ export function signInGuard(auth: AuthView): (path: string) => string | null {
   return (path) => {
     if (auth.isLoading || path === '/splash') return null;
     if (!auth.isAuthenticated && !PUBLIC_PAGES.has(path)) return '/login';
-    if (auth.isAuthenticated && AUTH_PAGES.has(path)) return '/';
+    if (auth.isAuthenticated && AUTH_PAGES.has(path) && !auth.isSignInPageHeld) return '/';
     return null;
   };
 }

@@ -1,18 +1,28 @@
+import { Box } from '@mui/material';
+import { createContext, lazy, Suspense, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
   Outlet,
   redirect,
+  Route,
+  Routes,
   useLocation,
   useParams,
   type RouteObject,
 } from 'react-router';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLine } from '../../core/Logger';
-import { AppNavigator, type NavState } from '../../core/navigation/AppNavigator';
+import { AppNavigator, type NavState, type StackPage } from '../../core/navigation/AppNavigator';
+import {
+  matchEntry,
+  MAX_REDIRECTS,
+  resolveRedirects,
+  TooManyRedirectsError,
+} from '../../core/navigation/redirects';
+import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
+import { loadScreen } from '../../core/navigation/screenLoader';
 import { NotFoundPage } from './NotFoundPage';
-import { MAX_REDIRECTS, resolveRedirects, TooManyRedirectsError } from '../../core/navigation/redirects';
-import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
 export interface RouterOptions {
   routes: readonly AppRouteEntry[];
@@ -28,19 +38,97 @@ export interface RouterOptions {
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
-function RouteScreen({ entry }: { entry: AppRouteEntry }) {
+const PageContext = createContext<{ isTop: boolean; id: string }>({ isTop: true, id: '' });
+
+/** Whether the calling screen's page is the top of the stack (not covered by a pushed page). */
+export function usePageIsTop(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/** The calling screen's page, as `appRouteObserver` knows it. */
+export function usePageId(): string {
+  return useContext(PageContext).id;
+}
+
+/** The route state of the calling screen's own page: path, parameters, query and extra. */
+export function useRouteState(): RouteState {
   const params = useParams();
   const location = useLocation();
   const clean: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params)) if (v !== undefined) clean[k] = v;
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && k !== '*') clean[k] = v;
+  return {
+    path: location.pathname,
+    params: clean,
+    query: new URLSearchParams(location.search),
+    extra: (location.state as NavState | null)?.extra,
+  };
+}
+
+const lazyScreens = new WeakMap<AppRouteEntry, ComponentType>();
+
+function lazyScreen(entry: AppRouteEntry): ComponentType {
+  let screen = lazyScreens.get(entry);
+  if (!screen) {
+    screen = lazy(() => loadScreen(entry)!);
+    lazyScreens.set(entry, screen);
+  }
+  return screen;
+}
+
+function RouteScreen({ entry }: { entry: AppRouteEntry }) {
+  const state = useRouteState();
+  if (entry.build) return <>{entry.build(state)}</>;
+  const Screen = lazyScreen(entry);
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/** One page of the stack under its own location, so hooks inside see that page's path and params. */
+function StackPageView({
+  page,
+  routes,
+  isTop,
+}: {
+  page: StackPage;
+  routes: readonly AppRouteEntry[];
+  isTop: boolean;
+}) {
+  const match = matchEntry(routes, page.location.pathname);
+  const entry = match && (match.entry.build || match.entry.lazy) ? match.entry : null;
+  return (
+    <Box
+      data-page={isTop ? 'top' : 'covered'}
+      aria-hidden={!isTop || undefined}
+      inert={!isTop}
+      // Covered pages stay mounted (state, timers and scroll kept) but are not drawn.
+      sx={{ position: 'fixed', inset: 0, overflowY: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
+    >
+      <PageContext.Provider value={{ isTop, id: page.id }}>
+        <Routes location={page.location}>
+          {entry ? (
+            <Route path={entry.path} caseSensitive element={<RouteScreen entry={entry} />} />
+          ) : (
+            <Route path="*" element={<NotFoundPage />} />
+          )}
+        </Routes>
+      </PageContext.Provider>
+    </Box>
+  );
+}
+
+function PageStack({ routes }: { routes: readonly AppRouteEntry[] }) {
+  const pages = useSyncExternalStore(
+    (onChange) => AppNavigator.subscribe(onChange),
+    () => AppNavigator.pages,
+  );
   return (
     <>
-      {entry.build!({
-        path: location.pathname,
-        params: clean,
-        query: new URLSearchParams(location.search),
-        extra: (location.state as NavState | null)?.extra,
-      })}
+      {pages.map((page, i) => (
+        <StackPageView key={page.id} page={page} routes={routes} isTop={i === pages.length - 1} />
+      ))}
     </>
   );
 }
@@ -54,15 +142,6 @@ export const AppRouter = {
     const routes = options.routes;
     const guard = options.topLevelRedirect ?? null;
     let redirectsInARow = 0;
-
-    const children: RouteObject[] = routes
-      .filter((e) => e.build)
-      .map((entry) => ({
-        path: entry.path,
-        id: entry.name ?? entry.path,
-        element: <RouteScreen entry={entry} />,
-      }));
-    children.push({ path: '*', element: <NotFoundPage /> });
 
     const root: RouteObject = {
       id: 'root',
@@ -90,9 +169,11 @@ export const AppRouter = {
           redirectsInARow = 0;
           throw new TooManyRedirectsError([location, target]);
         }
+        // The guard moves between signed-in and signed-out pages: what was on the stack goes.
+        if (guard?.(url.pathname) != null) AppNavigator.expectReset(target);
         throw redirect(target);
       },
-      children,
+      children: [{ path: '*', element: <PageStack routes={routes} /> }],
     };
 
     const start = options.initialLocation;

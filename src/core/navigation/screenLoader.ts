@@ -1,0 +1,25 @@
+import { matchEntry } from './redirects';
+import type { AppRouteEntry, ScreenModule } from './routeTypes';
+
+const loads = new WeakMap<AppRouteEntry, Promise<ScreenModule>>();
+
+/** The route's screen module, fetched once: showing the route and prefetching it share one download. */
+export function loadScreen(entry: AppRouteEntry): Promise<ScreenModule> | null {
+  if (!entry.lazy) return null;
+  let load = loads.get(entry);
+  if (!load) {
+    load = entry.lazy();
+    // A failed download may be tried again on the next visit.
+    load.catch(() => loads.delete(entry));
+    loads.set(entry, load);
+  }
+  return load;
+}
+
+/** Starts fetching the screens of the given paths, ignoring failures (the route retries when shown). */
+export function prefetchScreens(routes: readonly AppRouteEntry[], paths: readonly string[]): void {
+  for (const path of paths) {
+    const match = matchEntry(routes, path);
+    loadScreen(match?.entry ?? { path })?.catch(() => {});
+  }
+}
