@@ -1,6 +1,7 @@
-import { Box, TextField, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useId } from 'react';
 import { AppColors } from './colors';
+import { OutlinedTextInput } from './OutlinedTextInput';
 import { standardFieldColors, StandardFormStyles } from './StandardFormStyles';
 
 export interface StandardTextFieldProps {
@@ -48,7 +49,7 @@ export function StandardTextField({
         {label}
       </Typography>
       <Box sx={{ height: 8 }} />
-      <TextField
+      <OutlinedTextInput
         id={id}
         fullWidth
         value={value}
@@ -60,7 +61,7 @@ export function StandardTextField({
         disabled={!enabled}
         error={error !== null}
         helperText={error ?? undefined}
-        slotProps={{ htmlInput: { readOnly } }}
+        inputProps={{ readOnly }}
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: colors.fill,

@@ -16,7 +16,6 @@ import {
   FormControlLabel,
   IconButton,
   InputAdornment,
-  TextField,
   Typography,
 } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
@@ -26,6 +25,7 @@ import { useProvider } from '../../ui/useProvider';
 import { errorText } from '../../core/AppException';
 import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';
+import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { AuthProvider } from './AuthProvider';
@@ -255,7 +255,7 @@ export function LoginScreen() {
           </Box>
         )}
 
-        <TextField
+        <OutlinedTextInput
           placeholder="Email"
           // A text field with the e-mail keyboard: an e-mail input would trim what the rule must see.
           type="text"
@@ -264,10 +264,10 @@ export function LoginScreen() {
           onChange={(e) => setEmail(e.target.value)}
           error={errors.email !== null}
           helperText={errors.email ?? undefined}
-          slotProps={{ htmlInput: { 'aria-label': 'Email', inputMode: 'email' } }}
+          inputProps={{ 'aria-label': 'Email', inputMode: 'email' }}
           sx={fieldSx}
         />
-        <TextField
+        <OutlinedTextInput
           placeholder="Password"
           type={passwordHidden ? 'password' : 'text'}
           autoComplete="current-password"
@@ -275,22 +275,18 @@ export function LoginScreen() {
           onChange={(e) => setPassword(e.target.value)}
           error={errors.password !== null}
           helperText={errors.password ?? undefined}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Password' },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                    onClick={() => setPasswordHidden((h) => !h)}
-                    edge="end"
-                  >
-                    {passwordHidden ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          inputProps={{ 'aria-label': 'Password' }}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                onClick={() => setPasswordHidden((h) => !h)}
+                edge="end"
+              >
+                {passwordHidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            </InputAdornment>
+          }
           sx={fieldSx}
         />
 

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { errorText } from '../../core/AppException';
 import { debugLine } from '../../core/Logger';
+import { launchScreen } from '../../platform/launchScreen';
 import { AuthProvider } from './AuthProvider';
 
 /** The splash stays at least this long, so that it does not merely flash. */
@@ -30,7 +31,8 @@ export function SplashScreen() {
     let shown = true;
     let wait: ReturnType<typeof setTimeout> | null = null;
     void (async () => {
-      const startedAt = Date.now();
+      // Shown first as the launch screen: the minimum counts from the frame the user first saw.
+      const startedAt = launchScreen().shownAt() ?? Date.now();
       await checkAuth();
       if (!shown) return;
       const elapsed = Date.now() - startedAt;

@@ -1,5 +1,13 @@
 import { Box } from '@mui/material';
-import { createContext, lazy, Suspense, useContext, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -22,6 +30,7 @@ import {
 } from '../../core/navigation/redirects';
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
 import { loadScreen } from '../../core/navigation/screenLoader';
+import { launchScreen } from '../../platform/launchScreen';
 import { NotFoundPage } from './NotFoundPage';
 
 export interface RouterOptions {
@@ -75,13 +84,26 @@ function lazyScreen(entry: AppRouteEntry): ComponentType {
   return screen;
 }
 
+/** Placed after a page's screen: once the screen has drawn, the launch screen can go. */
+function LaunchScreenDone() {
+  useEffect(() => launchScreen().hide(), []);
+  return null;
+}
+
 function RouteScreen({ entry }: { entry: AppRouteEntry }) {
   const state = useRouteState();
-  if (entry.build) return <>{entry.build(state)}</>;
+  if (entry.build)
+    return (
+      <>
+        {entry.build(state)}
+        <LaunchScreenDone />
+      </>
+    );
   const Screen = lazyScreen(entry);
   return (
     <Suspense fallback={null}>
       <Screen />
+      <LaunchScreenDone />
     </Suspense>
   );
 }
@@ -111,7 +133,15 @@ function StackPageView({
           {entry ? (
             <Route path={entry.path} caseSensitive element={<RouteScreen entry={entry} />} />
           ) : (
-            <Route path="*" element={<NotFoundPage />} />
+            <Route
+              path="*"
+              element={
+                <>
+                  <NotFoundPage />
+                  <LaunchScreenDone />
+                </>
+              }
+            />
           )}
         </Routes>
       </PageContext.Provider>
@@ -134,7 +164,12 @@ function PageStack({ routes }: { routes: readonly AppRouteEntry[] }) {
 }
 
 function RouteError() {
-  return <NotFoundPage />;
+  return (
+    <>
+      <NotFoundPage />
+      <LaunchScreenDone />
+    </>
+  );
 }
 
 export const AppRouter = {

@@ -1,0 +1,63 @@
+import {
+  FormControl,
+  FormHelperText,
+  InputLabel,
+  OutlinedInput,
+  type InputBaseComponentProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
+import { useId, type ChangeEvent, type ReactNode } from 'react';
+
+export interface OutlinedTextInputProps {
+  id?: string;
+  label?: string;
+  placeholder?: string;
+  type?: string;
+  autoComplete?: string;
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  error?: boolean;
+  helperText?: ReactNode;
+  disabled?: boolean;
+  multiline?: boolean;
+  maxRows?: number;
+  fullWidth?: boolean;
+  endAdornment?: ReactNode;
+  /** Attributes of the input element itself. */
+  inputProps?: InputBaseComponentProps;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * An outlined text field, drawn like Material's TextField but built from its parts, so that a screen
+ * with text fields does not also download the select menu TextField carries.
+ */
+export function OutlinedTextInput({
+  id: givenId,
+  label,
+  helperText,
+  error = false,
+  disabled = false,
+  fullWidth = false,
+  sx,
+  inputProps,
+  ...input
+}: OutlinedTextInputProps) {
+  const ownId = useId();
+  const id = givenId ?? ownId;
+  const helperId = helperText ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl
+      className="MuiTextField-root"
+      error={error}
+      disabled={disabled}
+      fullWidth={fullWidth}
+      sx={sx}
+    >
+      {label !== undefined && <InputLabel htmlFor={id}>{label}</InputLabel>}
+      <OutlinedInput id={id} label={label} aria-describedby={helperId} inputProps={inputProps} {...input} />
+      {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+    </FormControl>
+  );
+}
