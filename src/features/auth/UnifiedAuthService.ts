@@ -225,7 +225,7 @@ export class UnifiedAuthService {
   }
 
   private _url(path: string): string {
-    return `${this._baseUrl.replace(/\/+$/, '')}${path}`;
+    return ApiConfig.urlFor(this._baseUrl, path);
   }
 
   /** The held device id, else the stored or a new one; concurrent callers share one look-up. */
