@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../core/api/ApiConfig';
 import { errorText } from '../../core/AppException';
 import { HttpClient, type HttpResponse } from '../../core/api/HttpClient';
-import { isMap, type JsonMap } from '../../core/json';
+import { isMap, strictMap, strictText, type JsonMap } from '../../core/json';
 import { debugLine, redactedJson } from '../../core/Logger';
 import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { secureStorage, type SecureStorage } from '../../platform/secureStorage';
@@ -13,7 +13,7 @@ import {
 } from './AuthResult';
 import { AuthSession } from './AuthSession';
 import { BiometricAuthManager } from './BiometricAuthManager';
-import { decodeJsonMap, optInt, optMap, optText, parseJsonText, required } from './strictJson';
+import { decodeJsonMap, optInt, parseJsonText, required } from './strictJson';
 
 const log = (message: string): void => debugLine(`[UnifiedAuth] ${message}`);
 
@@ -883,7 +883,7 @@ export class UnifiedAuthService {
       log(`OTP verification response: ${res.status}`);
       if (res.status === 200) {
         try {
-          const token = optText(decodeJsonMap(res.body), 'resetToken');
+          const token = strictText(decodeJsonMap(res.body), 'resetToken') ?? null;
           log('OTP verified successfully');
           return token;
         } catch (e) {
@@ -964,12 +964,12 @@ export class UnifiedAuthService {
           verified: true,
         };
       }
-      const user = required(optMap, body, 'user');
+      const user = required(strictMap, body, 'user');
       const session = new AuthSession(
-        required(optText, body, 'access_token'),
-        required(optText, body, 'refresh_token'),
-        required(optText, user, 'id'),
-        required(optText, body, 'session_id'),
+        required(strictText, body, 'access_token'),
+        required(strictText, body, 'refresh_token'),
+        required(strictText, user, 'id'),
+        required(strictText, body, 'session_id'),
         required(optInt, body, 'expires_at'),
         user,
       );
