@@ -1,5 +1,5 @@
+import { bodyForLog } from '../../../core/api/apiResult';
 import { errorText } from '../../../core/AppException';
-import { redactedJson } from '../../../core/Logger';
 import { AuthSession } from '../AuthSession';
 import { BiometricAuthManager } from '../BiometricAuthManager';
 import { decodeJsonMap } from '../strictJson';
@@ -7,15 +7,6 @@ import type { DeviceIdentity } from './DeviceIdentity';
 import { log, type SessionEnv } from './SessionEnv';
 import { BIOMETRIC_ENABLED_PREFIX, BIOMETRIC_LAST_USER_KEY, CURRENT_USER_KEY } from './storageKeys';
 import type { StoredSession } from './StoredSession';
-
-/** A body for a log line: its JSON when it is JSON, else the text itself. */
-function parseJsonTextOrRaw(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 export interface QuickLoginHooks {
   currentUserId(): string | null;
@@ -206,7 +197,7 @@ export class BiometricQuickLogin {
       );
       log(`Biometric quick login refresh status: ${res.status}`);
       if (res.status !== 200) {
-        log(`Biometric quick login failed: ${redactedJson(parseJsonTextOrRaw(res.body))}`);
+        log(`Biometric quick login failed: ${bodyForLog(res.body)}`);
         return false;
       }
       const session = AuthSession.fromJson(decodeJsonMap(res.body));

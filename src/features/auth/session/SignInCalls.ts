@@ -1,3 +1,4 @@
+import { bodyForLog } from '../../../core/api/apiResult';
 import type { HttpResponse } from '../../../core/api/HttpClient';
 import { errorText } from '../../../core/AppException';
 import { strictMap, strictText, type JsonMap } from '../../../core/json';
@@ -192,7 +193,7 @@ export class SignInCalls {
       try {
         body = decodeJsonMap(res.body);
       } catch {
-        log(`Error response not JSON: ${res.body}`);
+        log(`Error response not JSON: ${bodyForLog(res.body)}`);
         return null;
       }
       log(`OTP verification failed: ${textOf(body, ['error'], 'OTP verification failed')}`);
@@ -234,7 +235,7 @@ export class SignInCalls {
       try {
         body = decodeJsonMap(res.body);
       } catch {
-        log(`Error response not JSON: ${res.body}`);
+        log(`Error response not JSON: ${bodyForLog(res.body)}`);
         return { success: false, error: 'Verification failed' };
       }
       const error = textOf(body, ['error'], 'OTP verification failed');
