@@ -15,6 +15,15 @@ describe('ApiConfig', () => {
   });
 
   it.each([
+    ['http://h.test/api/v1', '/auth/me', undefined, 'http://h.test/api/v1/auth/me'],
+    ['http://h.test/api/v1//', '/auth/me', undefined, 'http://h.test/api/v1/auth/me'],
+    ['http://h.test/api/v1/', '/t', { page: 1, q: undefined }, 'http://h.test/api/v1/t?page=1'],
+    ['http://h.test/api/v1', '/t', new URLSearchParams([['s', 'a b']]), 'http://h.test/api/v1/t?s=a+b'],
+  ])('builds under another base URL: %s + %s', (base, path, query, url) => {
+    expect(ApiConfig.urlFor(base, path, query)).toBe(url);
+  });
+
+  it.each([
     ['getJoinMatchEndpoint', 42, '/matches/42/join'],
     ['getParticipationStatusEndpoint', 42, '/matches/42/participants/me'],
     ['getVerificationStatusEndpoint', 42, '/matches/42/verification-status'],

@@ -13,7 +13,12 @@ export const ApiConfig = {
 
   /** Base URL + path, with query values set through URLSearchParams (absent values skipped). */
   url(path: string, query?: Record<string, QueryValue> | URLSearchParams): string {
-    const base = ApiConfig.baseUrl.replace(/\/+$/, '');
+    return ApiConfig.urlFor(ApiConfig.baseUrl, path, query);
+  },
+
+  /** As `url`, under a base URL of the caller's own (a client configured with another backend). */
+  urlFor(baseUrl: string, path: string, query?: Record<string, QueryValue> | URLSearchParams): string {
+    const base = baseUrl.replace(/\/+$/, '');
     let qs = '';
     if (query instanceof URLSearchParams) qs = query.toString();
     else if (query) {

@@ -1,13 +1,13 @@
-import type { JsonMap } from '../../core/json';
-import { optInt, optMap, optText } from './strictJson';
+import { strictMap, strictText, type JsonMap } from '../../core/json';
+import { optInt } from './strictJson';
 
 /** The largest expiry (seconds since the epoch) that still gives a valid point in time. */
 const MAX_EXPIRY_SECONDS = 8_640_000_000_000;
 
-type Reader<T> = (m: JsonMap, key: string) => T | null;
+type Reader<T> = (m: JsonMap, key: string) => T | null | undefined;
 
 /** The camelCase key first; the snake_case one when that is absent or null. */
-function field<T>(m: JsonMap, read: Reader<T>, camel: string, snake: string): T | null {
+function field<T>(m: JsonMap, read: Reader<T>, camel: string, snake: string): T | null | undefined {
   const v = m[camel];
   return v !== undefined && v !== null ? read(m, camel) : read(m, snake);
 }
@@ -31,12 +31,12 @@ export class AuthSession {
    */
   static fromJson(json: JsonMap, held?: AuthSession | null): AuthSession {
     return new AuthSession(
-      field(json, optText, 'accessToken', 'access_token') ?? held?.accessToken ?? '',
-      field(json, optText, 'refreshToken', 'refresh_token') ?? held?.refreshToken ?? '',
-      field(json, optText, 'userId', 'user_id') ?? held?.userId ?? '',
-      field(json, optText, 'sessionId', 'session_id') ?? held?.sessionId ?? '',
+      field(json, strictText, 'accessToken', 'access_token') ?? held?.accessToken ?? '',
+      field(json, strictText, 'refreshToken', 'refresh_token') ?? held?.refreshToken ?? '',
+      field(json, strictText, 'userId', 'user_id') ?? held?.userId ?? '',
+      field(json, strictText, 'sessionId', 'session_id') ?? held?.sessionId ?? '',
       field(json, optInt, 'expiresAt', 'expires_at') ?? held?.expiresAt ?? 0,
-      field(json, optMap, 'userData', 'user_data') ?? held?.userData ?? null,
+      field(json, strictMap, 'userData', 'user_data') ?? held?.userData ?? null,
     );
   }
 

@@ -173,6 +173,20 @@ describe('loginWithBiometrics', () => {
     expect(await kit.prefs.getBool('auth_force_logout')).toBe(true);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a token in the answer',
+      { error: 'Revoked', refresh_token: RT2 },
+      '{"error":"Revoked","refresh_token":"***"}',
+    ],
+    ['an answer that is no JSON', '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
+  ])('logs a refusal with %s, secrets removed', async (_, body, logged) => {
+    await signedOutWithQuickLogin();
+    kit.double.on('POST /auth/refresh', { status: 502, body });
+    expect(await kit.service.loginWithBiometrics()).toBe(false);
+    expect(kit.lines).toContain(`[UnifiedAuth] Biometric quick login failed: ${logged}`);
+  });
+
   it('runs one quick login at a time', async () => {
     await signedOutWithQuickLogin();
     const answer = deferred<Answer>();

@@ -108,6 +108,7 @@ describe('login', () => {
     ],
     ['201 (only 200 signs in)', { status: 201, body: sessionAnswer() }, 'Login failed'],
     ['500 with a message only', { status: 500, body: { message: 'Down' } }, 'Login failed'],
+    ['401 with an error that is no text', { status: 401, body: { error: { code: 7 } } }, 'Login failed'],
     ['502 with a body that is no JSON', { status: 502, body: '<html>' }, 'Login failed: Invalid JSON text'],
     ['a refused connection', 'connection-failure', 'Login failed: SocketException: fetch failed'],
   ])('fails on %s', async (_, answer, error) => {
@@ -195,6 +196,7 @@ describe('registration', () => {
   it.each<[Answer, string]>([
     [{ status: 409, body: { error: 'Email taken', message: 'x' } }, 'Email taken'],
     [{ status: 422, body: { message: 'Weak password' } }, 'Weak password'],
+    [{ status: 422, body: { error: 42, message: 'Weak password' } }, 'Weak password'],
     [{ status: 500, body: {} }, 'Registration failed'],
     ['connection-failure', 'Registration failed: SocketException: fetch failed'],
   ])('fails with the answer %j', async (answer, error) => {
@@ -223,6 +225,7 @@ describe('password reset by one-time code', () => {
     [{ status: 404, body: {} }, null],
     [{ status: 400, body: { error: 'Wrong code' } }, null],
     [{ status: 400, body: 'not json' }, null],
+    [{ status: 400, body: [{ resetToken: `rt-${SECRET_MARK}` }] }, null],
     ['connection-failure', null],
   ])('checking a code answered %j gives %s', async (answer, token) => {
     kit.double.on('POST /auth/verify-reset-otp', answer);
@@ -341,6 +344,11 @@ describe('sign-up code', () => {
     [
       'a failure that is no JSON',
       { status: 500, body: 'oops' },
+      { success: false, error: 'Verification failed' },
+    ],
+    [
+      'a failure that is a JSON list',
+      { status: 500, body: [{ access_token: `at-${SECRET_MARK}-9` }] },
       { success: false, error: 'Verification failed' },
     ],
     ['a refused connection', 'connection-failure', { success: false, error: 'Network error occurred' }],

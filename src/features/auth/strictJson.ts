@@ -1,8 +1,9 @@
-import { isMap, type JsonMap, strictMap, strictNumber, strictText } from '../../core/json';
+import { isMap, type JsonMap, strictNumber } from '../../core/json';
 
 /**
- * Strict readers for the session service's answers: a value of the wrong type raises, so a bad answer
- * becomes the calling operation's error result instead of a half-built session.
+ * Strict readers for the session service's answers, beside core/json's strict family: a value of the
+ * wrong type raises, so a bad answer becomes the calling operation's error result instead of a
+ * half-built session.
  */
 
 /** Decodes JSON text; raises on text that is no JSON. */
@@ -22,9 +23,6 @@ export function decodeJsonMap(text: string): JsonMap {
   return value;
 }
 
-/** A text value, null when absent or null; raises on any other type. */
-export const optText = (m: JsonMap, key: string): string | null => strictText(m, key) ?? null;
-
 /** A whole-number value (3.0 counts), null when absent or null; raises on any other type or a fraction. */
 export function optInt(m: JsonMap, key: string): number | null {
   const v = strictNumber(m, key);
@@ -33,12 +31,13 @@ export function optInt(m: JsonMap, key: string): number | null {
   return v;
 }
 
-/** A JSON object value, null when absent or null; raises on any other type. */
-export const optMap = (m: JsonMap, key: string): JsonMap | null => strictMap(m, key) ?? null;
-
-/** Like the readers above, but the key must be present. */
-export function required<T>(read: (m: JsonMap, key: string) => T | null, m: JsonMap, key: string): T {
+/** A strict reader's value, which must be present. */
+export function required<T>(
+  read: (m: JsonMap, key: string) => T | null | undefined,
+  m: JsonMap,
+  key: string,
+): T {
   const v = read(m, key);
-  if (v === null) throw new TypeError(`"${key}" is missing`);
+  if (v === null || v === undefined) throw new TypeError(`"${key}" is missing`);
   return v;
 }
