@@ -53,10 +53,15 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The libraries change less often than the app: their own chunks stay cached across releases.
+        // What the signed-out start draws (the splash and the sign-in page) is one chunk with the
+        // entry, so that it is fetched and compressed as one.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'router', test: /node_modules[\\/]react-router[\\/]/ },
+            {
+              name: 'start',
+              test: /src[\\/](main\.tsx|app[\\/](MyApp|startup|routeTable)\.tsx?|features[\\/]auth[\\/](SplashScreen|LoginScreen)\.tsx)$/,
+              priority: 1,
+            },
           ],
         },
       },

@@ -1,7 +1,6 @@
 import {
   FormControl,
   FormHelperText,
-  InputLabel,
   OutlinedInput,
   type InputBaseComponentProps,
   type SxProps,
@@ -11,7 +10,6 @@ import { useId, type ChangeEvent, type ReactNode } from 'react';
 
 export interface OutlinedTextInputProps {
   id?: string;
-  label?: string;
   placeholder?: string;
   type?: string;
   autoComplete?: string;
@@ -30,12 +28,11 @@ export interface OutlinedTextInputProps {
 }
 
 /**
- * An outlined text field, drawn like Material's TextField but built from its parts, so that a screen
- * with text fields does not also download the select menu TextField carries.
+ * An outlined text field without a floating label, drawn like Material's TextField but built from its
+ * parts, so that a screen with text fields does not also download the select menu TextField carries.
  */
 export function OutlinedTextInput({
   id: givenId,
-  label,
   helperText,
   error = false,
   disabled = false,
@@ -55,8 +52,7 @@ export function OutlinedTextInput({
       fullWidth={fullWidth}
       sx={sx}
     >
-      {label !== undefined && <InputLabel htmlFor={id}>{label}</InputLabel>}
-      <OutlinedInput id={id} label={label} aria-describedby={helperId} inputProps={inputProps} {...input} />
+      <OutlinedInput id={id} aria-describedby={helperId} inputProps={inputProps} {...input} />
       {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
     </FormControl>
   );

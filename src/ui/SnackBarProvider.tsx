@@ -1,6 +1,15 @@
-import { Snackbar } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { SnackBarViewProps } from './SnackBarView';
 
 /** Red for a failure, orange for a missing choice or a broken rule, green for a success. */
 export const SnackBarColors = {
@@ -31,6 +40,19 @@ interface SnackItem {
   durationMs: number;
 }
 
+type View = ComponentType<SnackBarViewProps>;
+let loadedView: View | null = null;
+let loadingView: Promise<View> | null = null;
+
+/** The snack bar itself is a chunk of its own, fetched when the first message is queued. */
+export function loadSnackBarView(): Promise<View> {
+  if (!loadingView) {
+    loadingView = import('./SnackBarView').then((m) => (loadedView = m.SnackBarView));
+    loadingView.catch(() => (loadingView = null));
+  }
+  return loadingView;
+}
+
 const QueueContext = createContext<SnackBarQueue | null>(null);
 const InsetContext = createContext<(px: number) => void>(() => {});
 
@@ -39,6 +61,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(true);
   const [inset, setInset] = useState(0);
   const nextId = useRef(1);
+  const [View, setView] = useState<View | null>(() => loadedView);
 
   const api = useMemo<SnackBarQueue>(() => {
     const show = (message: string, options: SnackBarOptions = {}) => {
@@ -60,40 +83,33 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 
   const head = queue[0];
 
+  useEffect(() => {
+    if (!head || View) return;
+    let live = true;
+    loadSnackBarView().then(
+      (v) => live && setView(() => v),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [head, View]);
+
   return (
     <QueueContext.Provider value={api}>
       <InsetContext.Provider value={setInset}>{children}</InsetContext.Provider>
-      {head && (
-        <Snackbar
+      {head && View && (
+        <View
           key={head.id}
-          open={open}
           message={head.message}
-          autoHideDuration={head.durationMs}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-            content: {
-              sx: {
-                width: '100%',
-                borderRadius: 0,
-                fontSize: 14,
-                ...(head.color ? { bgcolor: head.color, color: '#FFFFFF' } : {}),
-              },
-            },
-          }}
-          sx={{
-            left: 0,
-            right: 0,
-            bottom: `${inset}px`,
-            '@media (min-width: 600px)': { bottom: `${inset}px` },
+          color={head.color}
+          durationMs={head.durationMs}
+          open={open}
+          inset={inset}
+          onClose={() => setOpen(false)}
+          onExited={() => {
+            setQueue((q) => q.slice(1));
+            setOpen(true);
           }}
         />
       )}

@@ -8,17 +8,12 @@ import {
   Button,
   Checkbox,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   FormControlLabel,
   IconButton,
   InputAdornment,
   Typography,
 } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { useProvider } from '../../ui/useProvider';
@@ -36,6 +31,9 @@ import {
   useGoogleLogin,
   Visibility as Shown,
 } from './GoogleSignInButton';
+
+// Loaded on the first offer only: most sign-ins never show it.
+const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
 
 const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -104,6 +102,8 @@ export function LoginScreen() {
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
   const [offer, setOffer] = useState<{ kind: Offer; answer: (yes: boolean) => void } | null>(null);
+  // The dialog stays mounted after an answer so that it can close with its animation.
+  const [lastOffer, setLastOffer] = useState<Offer | null>(null);
 
   const rowRef = useRef<HTMLDivElement>(null);
   const rowWidth = useWidth(rowRef);
@@ -122,6 +122,7 @@ export function LoginScreen() {
   }, [isMounted]);
 
   function ask(kind: Offer): Promise<boolean> {
+    setLastOffer(kind);
     return new Promise((resolve) =>
       setOffer({
         kind,
@@ -201,8 +202,6 @@ export function LoginScreen() {
       if (isMounted()) setBiometricBusy(false);
     }
   }
-
-  const shownOffer = offer ? OFFERS[offer.kind] : null;
 
   return (
     <Box
@@ -376,20 +375,11 @@ export function LoginScreen() {
         </Typography>
       </Box>
 
-      <Dialog open={shownOffer !== null} onClose={() => offer?.answer(false)}>
-        {shownOffer && (
-          <>
-            <DialogTitle>{shownOffer.title}</DialogTitle>
-            <DialogContent>
-              <DialogContentText>{shownOffer.text}</DialogContentText>
-            </DialogContent>
-            <DialogActions>
-              <Button onClick={() => offer?.answer(false)}>{shownOffer.no}</Button>
-              <Button onClick={() => offer?.answer(true)}>{shownOffer.yes}</Button>
-            </DialogActions>
-          </>
-        )}
-      </Dialog>
+      {lastOffer && (
+        <Suspense fallback={null}>
+          <ChoiceDialog open={offer !== null} {...OFFERS[lastOffer]} onAnswer={(yes) => offer?.answer(yes)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

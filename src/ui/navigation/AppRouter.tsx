@@ -31,7 +31,17 @@ import {
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
 import { loadScreen } from '../../core/navigation/screenLoader';
 import { launchScreen } from '../../platform/launchScreen';
-import { NotFoundPage } from './NotFoundPage';
+
+// Rarely shown: its own chunk.
+const LazyNotFoundPage = lazy(() => import('./NotFoundPage'));
+
+function NotFoundPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyNotFoundPage />
+    </Suspense>
+  );
+}
 
 export interface RouterOptions {
   routes: readonly AppRouteEntry[];

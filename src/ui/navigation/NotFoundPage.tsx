@@ -30,3 +30,5 @@ export function NotFoundPage() {
     </Box>
   );
 }
+
+export default NotFoundPage;

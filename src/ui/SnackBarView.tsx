@@ -1,0 +1,52 @@
+import { Snackbar } from '@mui/material';
+
+export interface SnackBarViewProps {
+  message: string;
+  color: string | undefined;
+  durationMs: number;
+  open: boolean;
+  /** Distance from the bottom edge (the bottom bar's height where one is shown). */
+  inset: number;
+  onClose: () => void;
+  onExited: () => void;
+}
+
+/** One snack bar across the bottom; a tap elsewhere does not close it. */
+export function SnackBarView({
+  message,
+  color,
+  durationMs,
+  open,
+  inset,
+  onClose,
+  onExited,
+}: SnackBarViewProps) {
+  return (
+    <Snackbar
+      open={open}
+      message={message}
+      autoHideDuration={durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      slotProps={{
+        transition: { onExited },
+        content: {
+          sx: {
+            width: '100%',
+            borderRadius: 0,
+            fontSize: 14,
+            ...(color ? { bgcolor: color, color: '#FFFFFF' } : {}),
+          },
+        },
+      }}
+      sx={{
+        left: 0,
+        right: 0,
+        bottom: `${inset}px`,
+        '@media (min-width: 600px)': { bottom: `${inset}px` },
+      }}
+    />
+  );
+}
