@@ -39,9 +39,26 @@ test.describe('signed out', () => {
     const seen = await locations(page);
     const paths = seen.map((l) => l.path).filter((p, i, all) => p !== all[i - 1]);
     expect(paths).toEqual(['/', '/splash', '/login']);
-    const splash = seen.find((l) => l.path === '/splash')!;
+    // The splash is first drawn as the launch screen, before any script: its 400 ms count from there.
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')!.startTime,
+    );
     const login = seen.find((l) => l.path === '/login')!;
-    expect(login.at - splash.at).toBeGreaterThanOrEqual(400);
+    expect(login.at - firstPaint).toBeGreaterThanOrEqual(400);
+  });
+
+  test('the launch screen is drawn before the app runs, and gone once the first page is drawn', async ({
+    page,
+  }) => {
+    await page.route('**/assets/*.js', async (route) => {
+      // Holding the scripts back shows what the user sees before the app's code has arrived.
+      await new Promise((r) => setTimeout(r, 300));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#launch img')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
   });
 
   test('/terms is not sent to the sign-in page', async ({ page }) => {
