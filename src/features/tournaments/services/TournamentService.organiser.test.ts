@@ -79,7 +79,12 @@ const operations: [
   ],
   [
     'setTournamentRewards',
-    (s) => s.setTournamentRewards('t1', [{ position: 1, amount: 500.5 }], 'NPR'),
+    (s) =>
+      s.setTournamentRewards({
+        tournamentId: 't1',
+        positions: [{ position: 1, amount: 500.5 }],
+        currency: 'NPR',
+      }),
     'POST',
     '/tournaments/t1/rewards',
     {},
@@ -89,7 +94,7 @@ const operations: [
   ],
   [
     'setTournamentFFServer',
-    (s) => s.setTournamentFFServer('t1', 'IND'),
+    (s) => s.setTournamentFFServer({ tournamentId: 't1', serverCode: 'IND' }),
     'POST',
     '/tournaments/t1/ff-server',
     {},
@@ -150,7 +155,7 @@ const operations: [
   ['endTournament', (s) => s.endTournament('t1'), 'POST', '/tournaments/t1/end', {}, {}, 45_000, AUTH_ACCEPT],
   [
     'cancelTournament',
-    (s) => s.cancelTournament('t1', 'Server outage', true),
+    (s) => s.cancelTournament({ tournamentId: 't1', reason: 'Server outage', notifyParticipants: true }),
     'POST',
     '/tournaments/t1/cancel',
     {},
@@ -160,7 +165,7 @@ const operations: [
   ],
   [
     'getMyStats',
-    (s) => s.getMyStats('2030-01-01T00:00:00.000Z'),
+    (s) => s.getMyStats({ from: '2030-01-01T00:00:00.000Z' }),
     'GET',
     '/tournaments/my/stats',
     { from: '2030-01-01T00:00:00.000Z' },
@@ -170,7 +175,7 @@ const operations: [
   ],
   [
     'getMyEarnings',
-    (s) => s.getMyEarnings('a', 'b'),
+    (s) => s.getMyEarnings({ from: 'a', to: 'b' }),
     'GET',
     '/tournaments/my/earnings',
     { from: 'a', to: 'b' },
@@ -200,7 +205,7 @@ const operations: [
   ],
   [
     'getRoundMatches',
-    (s) => s.getRoundMatches('t1', 'r1'),
+    (s) => s.getRoundMatches({ tournamentId: 't1', roundId: 'r1' }),
     'GET',
     '/tournaments/t1/rounds/r1/matches',
     {},
@@ -210,7 +215,7 @@ const operations: [
   ],
   [
     'getRoundParticipants',
-    (s) => s.getRoundParticipants('t1', 'r1'),
+    (s) => s.getRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
     'GET',
     '/tournaments/t1/rounds/r1/participants',
     {},
@@ -220,7 +225,7 @@ const operations: [
   ],
   [
     'getAdvancementOptions',
-    (s) => s.getAdvancementOptions('r&1', 't1'),
+    (s) => s.getAdvancementOptions({ tournamentId: 't1', roundId: 'r&1' }),
     'GET',
     '/tournaments/t1/advancement-options',
     { roundId: 'r&1' },
@@ -246,7 +251,7 @@ const operations: [
   ],
   [
     'seedRoundParticipants',
-    (s) => s.seedRoundParticipants('r1', 't1'),
+    (s) => s.seedRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
     'POST',
     '/tournaments/t1/rounds/r1/seed-participants',
     {},
@@ -256,7 +261,7 @@ const operations: [
   ],
   [
     'regenerateMatchesForRound',
-    (s) => s.regenerateMatchesForRound('r1', 't1'),
+    (s) => s.regenerateMatchesForRound({ tournamentId: 't1', roundId: 'r1' }),
     'POST',
     '/tournaments/t1/rounds/r1/regenerate-matches',
     {},
@@ -346,7 +351,7 @@ const operations: [
   ],
   [
     'verifyTournamentResultScoped',
-    (s) => s.verifyTournamentResultScoped('r1', 'verified'),
+    (s) => s.verifyTournamentResultScoped({ resultId: 'r1', action: 'verified' }),
     'PUT',
     '/tournaments/results/r1/verify',
     {},
@@ -356,7 +361,8 @@ const operations: [
   ],
   [
     'getTournamentMatchResults',
-    (s) => s.getTournamentMatchResults('t1', 'completed', 'pending'),
+    (s) =>
+      s.getTournamentMatchResults({ tournamentId: 't1', status: 'completed', verificationStatus: 'pending' }),
     'GET',
     '/tournaments/t1/matches/results',
     { status: 'completed', verification_status: 'pending' },
@@ -407,7 +413,7 @@ const operations: [
   ],
   [
     'verifyMatchResult',
-    (s) => s.verifyMatchResult('r/1', false, ''),
+    (s) => s.verifyMatchResult({ resultId: 'r/1', approved: false, notes: '' }),
     'PUT',
     '/matches/admin/results/r%2F1/verify',
     {},
@@ -467,12 +473,12 @@ describe('organiser requests', () => {
     ],
     [
       'verifyMatchResult without notes',
-      (s) => s.verifyMatchResult('r1', true),
+      (s) => s.verifyMatchResult({ resultId: 'r1', approved: true }),
       { approved: true, verification_status: 'verified' },
     ],
     [
       'verifyTournamentResultScoped with notes',
-      (s) => s.verifyTournamentResultScoped('r1', 'rejected', 'blurry'),
+      (s) => s.verifyTournamentResultScoped({ resultId: 'r1', action: 'rejected', adminNotes: 'blurry' }),
       { action: 'rejected', admin_notes: 'blurry' },
     ],
   ])('%s sends only what was given', async (_, call, body) => {
@@ -484,8 +490,8 @@ describe('organiser requests', () => {
 
   it.each<[string, Call]>([
     ['getMyStats', (s) => s.getMyStats()],
-    ['getMyEarnings', (s) => s.getMyEarnings(undefined, undefined)],
-    ['getTournamentMatchResults', (s) => s.getTournamentMatchResults('t1')],
+    ['getMyEarnings', (s) => s.getMyEarnings({ from: undefined, to: undefined })],
+    ['getTournamentMatchResults', (s) => s.getTournamentMatchResults({ tournamentId: 't1' })],
   ])('%s without filters sends no query string', async (_, call) => {
     net.reply({ body: {} });
     await call(service);
@@ -534,7 +540,7 @@ describe('organiser answers', () => {
     ],
     [
       'rewards: refused',
-      (s) => s.setTournamentRewards('t1', [], 'INR'),
+      (s) => s.setTournamentRewards({ tournamentId: 't1', positions: [], currency: 'INR' }),
       { status: 422, body: { message: 'Positions must add up' } },
       { success: false, error: 'Positions must add up' },
     ],
@@ -600,19 +606,19 @@ describe('organiser answers', () => {
     ],
     [
       'cancel: refunds',
-      (s) => s.cancelTournament('t1', 'r', false),
+      (s) => s.cancelTournament({ tournamentId: 't1', reason: 'r', notifyParticipants: false }),
       { body: { data: { id: 't1' }, refunds_processed: 3, total_refunded: 150.5 } },
       { success: true, data: { id: 't1' }, refunds_processed: 3, total_refunded: 150.5 },
     ],
     [
       'cancel: no refund keys',
-      (s) => s.cancelTournament('t1', 'r', false),
+      (s) => s.cancelTournament({ tournamentId: 't1', reason: 'r', notifyParticipants: false }),
       { body: { data: { id: 't1' }, total_refunded: null } },
       { success: true, data: { id: 't1' }, refunds_processed: 0, total_refunded: 0 },
     ],
     [
       'cancel: refused',
-      (s) => s.cancelTournament('t1', 'r', false),
+      (s) => s.cancelTournament({ tournamentId: 't1', reason: 'r', notifyParticipants: false }),
       { status: 409, body: { error: 'Already completed', code: 'INVALID_STATUS' } },
       { success: false, error: 'Already completed', code: 'INVALID_STATUS' },
     ],
@@ -684,31 +690,31 @@ describe('organiser answers', () => {
     ],
     [
       'round matches: error first',
-      (s) => s.getRoundMatches('t1', 'r1'),
+      (s) => s.getRoundMatches({ tournamentId: 't1', roundId: 'r1' }),
       { status: 400, body: { message: 'm', error: 'Bad round' } },
       { success: false, error: 'Bad round' },
     ],
     [
       'round participants',
-      (s) => s.getRoundParticipants('t1', 'r1'),
+      (s) => s.getRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
       { body: { data: { participants: [] } } },
       { success: true, data: { participants: [] } },
     ],
     [
       'round participants: fixed',
-      (s) => s.getRoundParticipants('t1', 'r1'),
+      (s) => s.getRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
       { status: 404, body: {} },
       { success: false, error: 'Failed to get participants' },
     ],
     [
       'advancement options',
-      (s) => s.getAdvancementOptions('r1', 't1'),
+      (s) => s.getAdvancementOptions({ tournamentId: 't1', roundId: 'r1' }),
       { body: { data: { eligibleParticipants: [] } } },
       { success: true, data: { eligibleParticipants: [] } },
     ],
     [
       'advancement options on 204',
-      (s) => s.getAdvancementOptions('r1', 't1'),
+      (s) => s.getAdvancementOptions({ tournamentId: 't1', roundId: 'r1' }),
       { status: 204 },
       { success: false, error: expect.stringMatching(/^Invalid JSON/) as unknown as string },
     ],
@@ -732,31 +738,31 @@ describe('organiser answers', () => {
     ],
     [
       'seed',
-      (s) => s.seedRoundParticipants('r1', 't1'),
+      (s) => s.seedRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
       { body: { message: 'Seeded', data: { seededCount: 12 } } },
       { success: true, message: 'Seeded', seededCount: 12 },
     ],
     [
       'seed without data',
-      (s) => s.seedRoundParticipants('r1', 't1'),
+      (s) => s.seedRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
       { status: 201, body: { message: 'Seeded' } },
       { success: true, message: 'Seeded', seededCount: 0 },
     ],
     [
       'seed refused',
-      (s) => s.seedRoundParticipants('r1', 't1'),
+      (s) => s.seedRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
       { status: 400, body: { error: 'No matches' } },
       { success: false, error: 'No matches' },
     ],
     [
       'regenerate',
-      (s) => s.regenerateMatchesForRound('r1', 't1'),
+      (s) => s.regenerateMatchesForRound({ tournamentId: 't1', roundId: 'r1' }),
       { body: { message: 'Generated 3', data: { count: 3 } } },
       { success: true, message: 'Generated 3' },
     ],
     [
       'regenerate refused',
-      (s) => s.regenerateMatchesForRound('r1', 't1'),
+      (s) => s.regenerateMatchesForRound({ tournamentId: 't1', roundId: 'r1' }),
       { status: 409, body: {} },
       { success: false, error: 'Failed to regenerate matches' },
     ],
@@ -810,13 +816,13 @@ describe('organiser answers', () => {
     ],
     [
       'verify scoped: fixed',
-      (s) => s.verifyTournamentResultScoped('r1', 'verified'),
+      (s) => s.verifyTournamentResultScoped({ resultId: 'r1', action: 'verified' }),
       { status: 400, body: {} },
       { success: false, error: 'Failed to verify result' },
     ],
     [
       'match results: fixed',
-      (s) => s.getTournamentMatchResults('t1'),
+      (s) => s.getTournamentMatchResults({ tournamentId: 't1' }),
       { status: 500, body: {} },
       { success: false, error: 'Failed to fetch match results' },
     ],
@@ -870,13 +876,13 @@ describe('organiser answers', () => {
     ],
     [
       'verify match result on 404',
-      (s) => s.verifyMatchResult('r1', true),
+      (s) => s.verifyMatchResult({ resultId: 'r1', approved: true }),
       { status: 404, body: { error: 'Result not found' } },
       { success: false, error: 'Result not found' },
     ],
     [
       'verify match result on 502',
-      (s) => s.verifyMatchResult('r1', true),
+      (s) => s.verifyMatchResult({ resultId: 'r1', approved: true }),
       { status: 502, body: '<html/>' },
       { success: false, error: 'Failed to verify match result' },
     ],
@@ -889,10 +895,14 @@ describe('organiser answers', () => {
   it.each<[string, Call, string]>([
     ['update', (s) => s.updateTournament('t1', {}), refused],
     ['round status', (s) => s.getCurrentRoundStatus('t1'), refused],
-    ['round matches', (s) => s.getRoundMatches('t1', 'r1'), `Failed to get round matches: ${refused}`],
+    [
+      'round matches',
+      (s) => s.getRoundMatches({ tournamentId: 't1', roundId: 'r1' }),
+      `Failed to get round matches: ${refused}`,
+    ],
     [
       'round participants',
-      (s) => s.getRoundParticipants('t1', 'r1'),
+      (s) => s.getRoundParticipants({ tournamentId: 't1', roundId: 'r1' }),
       `Failed to get round participants: ${refused}`,
     ],
     [
@@ -918,7 +928,11 @@ describe('organiser answers', () => {
     ['unban', (s) => s.unbanParticipant(P), `Failed to unban participant: ${refused}`],
     ['ban history', (s) => s.getParticipantBanHistory('t1'), `Failed to get ban history: ${refused}`],
     ['pending results', (s) => s.getPendingResults(), `Network error: ${refused}`],
-    ['verify match result', (s) => s.verifyMatchResult('r1', true), `Network error: ${refused}`],
+    [
+      'verify match result',
+      (s) => s.verifyMatchResult({ resultId: 'r1', approved: true }),
+      `Network error: ${refused}`,
+    ],
   ])('%s on a lost connection', async (_, call, error) => {
     net.reply('refuse');
     expect(await call(service)).toEqual({ success: false, error });
@@ -941,7 +955,7 @@ describe('organiser answers', () => {
   it.each<[string, Call, number]>([
     ['endTournament', (s) => s.endTournament('t1'), 45],
     ['startTournament', (s) => s.startTournament('t1'), 10],
-    ['getRoundMatches', (s) => s.getRoundMatches('t1', 'r1'), 10],
+    ['getRoundMatches', (s) => s.getRoundMatches({ tournamentId: 't1', roundId: 'r1' }), 10],
   ])('%s gives up with its own time-out', async (_, call, seconds) => {
     net.reply('timeout');
     const result = (await call(service)) as ApiActionResult;
@@ -960,7 +974,7 @@ describe('organiser answers', () => {
 
   it('writes the cancellation and its answer to the log', async () => {
     net.reply({ body: { data: {}, refunds_processed: 1 } });
-    await service.cancelTournament('t1', 'Rain', true);
+    await service.cancelTournament({ tournamentId: 't1', reason: 'Rain', notifyParticipants: true });
     expect(logs).toContain('[TournamentService] Cancelling tournament t1 with reason: Rain');
     expect(logs).toContain(
       '[TournamentService] Cancel tournament response: 200 - {"data":{},"refunds_processed":1}',
@@ -971,10 +985,14 @@ describe('organiser answers', () => {
 describe('setTournamentFFServer', () => {
   it('is true on 200 only', async () => {
     net.reply({ body: {} }, { status: 201, body: {} });
-    expect(await service.setTournamentFFServer('t1', 'IND')).toBe(true);
-    expect(errorText(await service.setTournamentFFServer('t1', 'IND').catch((e: unknown) => e))).toBe(
-      'Exception: Failed to set tournament server',
-    );
+    expect(await service.setTournamentFFServer({ tournamentId: 't1', serverCode: 'IND' })).toBe(true);
+    expect(
+      errorText(
+        await service
+          .setTournamentFFServer({ tournamentId: 't1', serverCode: 'IND' })
+          .catch((e: unknown) => e),
+      ),
+    ).toBe('Exception: Failed to set tournament server');
   });
 
   it.each<[CannedReply, string]>([
@@ -986,7 +1004,11 @@ describe('setTournamentFFServer', () => {
     ['timeout', 'TimeoutException after 10 seconds: Future not completed'],
   ])('raises for %j', async (reply, text) => {
     net.reply(reply);
-    expect(errorText(await service.setTournamentFFServer('t1', 'X').catch((e: unknown) => e))).toEqual(text);
+    expect(
+      errorText(
+        await service.setTournamentFFServer({ tournamentId: 't1', serverCode: 'X' }).catch((e: unknown) => e),
+      ),
+    ).toEqual(text);
   });
 });
 

@@ -142,7 +142,7 @@ describe('requests', () => {
     ],
     [
       'joinMatch',
-      (s) => s.joinMatch('m1', 'spectator'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'spectator' }),
       'POST',
       '/matches/m1/join',
       'auth',
@@ -188,7 +188,7 @@ describe('requests', () => {
     ],
     [
       'updateMatchDetails',
-      (s) => s.updateMatchDetails('m1', 'R1', 'pw'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'R1', roomPassword: 'pw' }),
       'PUT',
       '/matches/m1',
       'auth+accept',
@@ -197,7 +197,7 @@ describe('requests', () => {
     ],
     [
       'updateMatchStatus',
-      (s) => s.updateMatchStatus('m1', 'live'),
+      (s) => s.updateMatchStatus({ matchId: 'm1', status: 'live' }),
       'PUT',
       '/matches/m1',
       'auth',
@@ -215,7 +215,7 @@ describe('requests', () => {
     ],
     [
       'startTournamentMatch',
-      (s) => s.startTournamentMatch('t1', 'R9', 'pw9'),
+      (s) => s.startTournamentMatch({ tournamentId: 't1', roomId: 'R9', roomPassword: 'pw9' }),
       'POST',
       '/tournaments/t1/start-match',
       'auth',
@@ -560,31 +560,31 @@ describe('action results', () => {
   it.each<[string, Call, CannedReply, ApiActionResult]>([
     [
       'join on 201',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 201, body: { ok: 1 } },
       { success: true, data: { ok: 1 } },
     ],
     [
       'join on 400 with an error',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 400, body: { error: 'Match is full', message: 'm' } },
       { success: false, error: 'Match is full' },
     ],
     [
       'join on 400 without one',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 400, body: { message: 'm' } },
       { success: false, error: 'Failed to join match' },
     ],
     [
       'join on 400 as HTML',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 400, body: '<html/>' },
       { success: false, error: expect.stringMatching(/^Network error: /) as unknown as string },
     ],
     [
       'join lost',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       'refuse',
       { success: false, error: `Network error: ${refused}` },
     ],
@@ -651,49 +651,49 @@ describe('action results', () => {
     ],
     [
       'details on 204',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 204 },
       { success: false, error: expect.stringMatching(/^Invalid JSON in response/) as unknown as string },
     ],
     [
       'details on 202 with data',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 202, body: { data: { room_id: 'r' } } },
       { success: true, data: { room_id: 'r' } },
     ],
     [
       'details without data',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { body: { ok: true } },
       { success: true, data: { ok: true } },
     ],
     [
       'details on 409',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 409, body: { error: 'Locked', code: 'MATCH_LOCKED' } },
       { success: false, error: 'Locked', code: 'MATCH_LOCKED' },
     ],
     [
       'details on 500',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 500, body: {} },
       { success: false, error: 'Failed to update match details', code: null },
     ],
     [
       'details timed out',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       'timeout',
       { success: false, error: 'TimeoutException after 10 seconds: Future not completed' },
     ],
     [
       'status on 201',
-      (s) => s.updateMatchStatus('m1', 'completed'),
+      (s) => s.updateMatchStatus({ matchId: 'm1', status: 'completed' }),
       { status: 201, body: { status: 'completed' } },
       { success: true, data: { status: 'completed' } },
     ],
     [
       'status refused',
-      (s) => s.updateMatchStatus('m1', 'completed'),
+      (s) => s.updateMatchStatus({ matchId: 'm1', status: 'completed' }),
       { status: 403, body: { message: 'm' } },
       { success: false, error: 'Failed to update match status' },
     ],
@@ -729,13 +729,13 @@ describe('action results', () => {
     ],
     [
       'tournament match started',
-      (s) => s.startTournamentMatch('t1', 'r', 'p'),
+      (s) => s.startTournamentMatch({ tournamentId: 't1', roomId: 'r', roomPassword: 'p' }),
       { body: { success: true } },
       { success: true, data: { success: true } },
     ],
     [
       'tournament match refused',
-      (s) => s.startTournamentMatch('t1', 'r', 'p'),
+      (s) => s.startTournamentMatch({ tournamentId: 't1', roomId: 'r', roomPassword: 'p' }),
       { status: 403, body: { error: 'Not the creator' } },
       { success: false, error: 'Not the creator' },
     ],
@@ -825,8 +825,8 @@ describe('logs', () => {
       { status: 500, body: { room_password: 'pw-failed' } },
     );
     await service.createStandaloneMatch({ room_password: 'pw-sent' });
-    await service.updateMatchDetails('m1', 'R', 'pw-new');
-    await service.startTournamentMatch('t1', 'R', 'pw-start');
+    await service.updateMatchDetails({ matchId: 'm1', roomId: 'R', roomPassword: 'pw-new' });
+    await service.startTournamentMatch({ tournamentId: 't1', roomId: 'R', roomPassword: 'pw-start' });
     expect(logs.join('\n')).not.toMatch(/pw-|tok-1/);
   });
 });
