@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
 import { errorText } from '../../../core/AppException';
+import type { ApiActionResult } from '../../../core/api/apiResult';
 import type { JsonMap } from '../../../core/json';
 import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
@@ -14,7 +15,8 @@ let service: TournamentService;
 
 const signIn = (who: typeof DEMO_PLAYER) => signInToDemo(server.url, session, who);
 
-const data = (r: { data?: unknown }) => r.data as JsonMap;
+/** The data of an answer that must have succeeded. */
+const data = <T>(r: ApiActionResult<T>) => r.data!;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
@@ -221,7 +223,7 @@ describe('demo backend: lifecycle', () => {
     });
     const from = new Date(Date.now() - 3600_000).toISOString();
     expect(data(await service.getMyStats({ from }))).toMatchObject({ hosted_count: 2, active_count: 0 });
-    const earnings = (await service.getMyEarnings()).data as JsonMap[];
+    const earnings = data(await service.getMyEarnings());
     expect(earnings.find((e) => e.tournament_id === 't-ff-clash')).toMatchObject({
       gross_estimate: 75,
       payout_estimate: 1500,
