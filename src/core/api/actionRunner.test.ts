@@ -13,7 +13,7 @@ beforeEach(() => {
   lines = [];
 });
 
-/** A spec for POST /things/1 with the given overrides. */
+/** An action on POST /things/1, with the given overrides. */
 const spec = (over: Partial<ActionSpec> = {}): ActionSpec => ({
   request: () => net.http.post(ApiConfig.url('/things/1'), { name: 'x' }, { timeoutMs: 1_000 }),
   success: (s) => s === 200 || s === 201,

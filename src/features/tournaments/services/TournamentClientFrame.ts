@@ -36,7 +36,7 @@ interface HeaderFlags {
   acceptJson?: boolean;
 }
 
-/** The organiser operations' spec: the object body is implied, the rest has defaults. */
+/** How an organiser operation is sent: the object body is implied, the rest has defaults. */
 export type OrganiserSpec = Omit<ActionSpec, 'objectBody' | 'callFailure' | 'onSuccess'> &
   Partial<Pick<ActionSpec, 'callFailure' | 'onSuccess'>>;
 
