@@ -300,18 +300,19 @@ function parseParticipants(
   let p1: TournamentUser | undefined;
   let p2: TournamentUser | undefined;
   if (rows && rows.length > 0) {
+    // Players found before a broken row still count.
+    const players: JsonMap[] = [];
     try {
-      const players: JsonMap[] = [];
       for (const row of rows) {
         if (players.length === 2) break;
         const r = requireMap(row);
         if (r.participant_type === 'player') players.push(r);
       }
-      if (players[0]) p1 = matchUser(players[0].users);
-      if (players[1]) p2 = matchUser(players[1].users);
     } catch (e) {
       logModels(`Error parsing match participants: ${errorText(e)}`);
     }
+    if (players[0]) p1 = matchUser(players[0].users);
+    if (players[1]) p2 = matchUser(players[1].users);
   }
   if (!p1 && m.participant1 !== null && m.participant1 !== undefined) p1 = matchUser(m.participant1);
   if (!p2 && m.participant2 !== null && m.participant2 !== undefined) p2 = matchUser(m.participant2);

@@ -409,16 +409,26 @@ describe('Match.fromJson', () => {
     expect(Match.fromJson({ match_type: 'tournament', users: { id: 'c' } }).participant1).toBeUndefined();
   });
 
-  it('keeps a player set before a broken row and logs the failure', () => {
+  const broken = 'Error parsing match participants: Expected a JSON object, got number';
+  it.each<[string, unknown[], string | undefined, string | undefined, string[]]>([
+    ['after the first player', [row('player', 'a'), 7, row('player', 'b')], 'a', 'z', [broken]],
+    [
+      'after a spectator and the first player',
+      [row('spectator', 's'), row('player', 'a'), 'x'],
+      'a',
+      'z',
+      ['Error parsing match participants: Expected a JSON object, got text'],
+    ],
+    ['before any player', [7, row('player', 'a')], 'y', 'z', [broken]],
+    ['after both players, never reached', [row('player', 'a'), row('player', 'b'), 7], 'a', 'b', []],
+  ])('keeps the players read before a broken row %s', (_, rows, first, second, logged) => {
     const m = Match.fromJson({
-      match_participants: [row('player', 'a'), 7, row('player', 'b')],
+      match_participants: rows,
+      participant1: { id: 'y' },
       participant2: { id: 'z' },
     });
-    expect(m.participant1).toBeUndefined();
-    expect(m.participant2?.id).toBe('z');
-    expect(modelLogs()).toEqual(['Error parsing match participants: Expected a JSON object, got number']);
-    const ok = Match.fromJson({ match_participants: [row('player', 'a'), row('player', 'b'), 7] });
-    expect([ok.participant1?.id, ok.participant2?.id]).toEqual(['a', 'b']);
+    expect([m.participant1?.id, m.participant2?.id]).toEqual([first, second]);
+    expect(modelLogs()).toEqual(logged);
   });
 
   it.each([

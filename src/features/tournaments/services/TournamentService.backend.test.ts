@@ -106,7 +106,13 @@ describe('demo backend: tournament reads', () => {
   });
 
   it('lets the creator start a tournament match and a participant submit once', async () => {
-    expect(await service.startTournamentMatch('t-ff-weekend', 'FF-1', 'pw1')).toMatchObject({
+    expect(
+      await service.startTournamentMatch({
+        tournamentId: 't-ff-weekend',
+        roomId: 'FF-1',
+        roomPassword: 'pw1',
+      }),
+    ).toMatchObject({
       success: true,
     });
     expect((await service.getTournamentById('t-ff-weekend'))!.status).toBe('active');
@@ -122,7 +128,9 @@ describe('demo backend: tournament reads', () => {
     });
 
     await signIn(DEMO_PLAYER);
-    expect(await service.startTournamentMatch('t-ff-clash', 'X', 'Y')).toEqual({
+    expect(
+      await service.startTournamentMatch({ tournamentId: 't-ff-clash', roomId: 'X', roomPassword: 'Y' }),
+    ).toEqual({
       success: false,
       error: 'Only the tournament creator can start the match',
     });
@@ -183,8 +191,8 @@ describe('demo backend: matches', () => {
       error: 'Only match participants can access game links',
       requiresParticipation: true,
     });
-    expect((await service.joinMatch(id, 'player')).success).toBe(true);
-    expect(await service.joinMatch(id, 'player')).toEqual({
+    expect((await service.joinMatch({ matchId: id, participantType: 'player' })).success).toBe(true);
+    expect(await service.joinMatch({ matchId: id, participantType: 'player' })).toEqual({
       success: false,
       error: 'You have already joined this match',
     });
@@ -227,12 +235,18 @@ describe('demo backend: matches', () => {
     });
     expect(created.success).toBe(true);
     const id = (created.data as { data: { id: string } }).data.id;
-    expect(await service.updateMatchDetails(id, 'R-1', 'pw-2')).toMatchObject({
+    expect(
+      await service.updateMatchDetails({ matchId: id, roomId: 'R-1', roomPassword: 'pw-2' }),
+    ).toMatchObject({
       success: true,
       data: { room_id: 'R-1' },
     });
-    expect(await service.updateMatchStatus(id, 'cancelled')).toMatchObject({ success: true });
-    expect(await service.updateMatchDetails('m-solo-evening', 'R', 'P')).toEqual({
+    expect(await service.updateMatchStatus({ matchId: id, status: 'cancelled' })).toMatchObject({
+      success: true,
+    });
+    expect(
+      await service.updateMatchDetails({ matchId: 'm-solo-evening', roomId: 'R', roomPassword: 'P' }),
+    ).toEqual({
       success: false,
       error: 'Only the match creator can change it',
       code: 'NOT_CREATOR',

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
 import { errorText } from '../../../core/AppException';
+import type { ApiActionResult } from '../../../core/api/apiResult';
 import type { JsonMap } from '../../../core/json';
 import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
@@ -14,7 +15,8 @@ let service: TournamentService;
 
 const signIn = (who: typeof DEMO_PLAYER) => signInToDemo(server.url, session, who);
 
-const data = (r: { data?: unknown }) => r.data as JsonMap;
+/** The data of an answer that must have succeeded. */
+const data = <T>(r: ApiActionResult<T>) => r.data!;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
@@ -64,20 +66,24 @@ describe('demo backend: creating and configuring a tournament', () => {
       }),
     ).toMatchObject({ success: true, data: { platform_fee_percent: 10 } });
     expect(
-      await service.setTournamentRewards(
-        id,
-        [
+      await service.setTournamentRewards({
+        tournamentId: id,
+        positions: [
           { position: 1, amount: 200 },
           { position: 2, amount: 100 },
         ],
-        'NPR',
-      ),
+        currency: 'NPR',
+      }),
     ).toMatchObject({ success: true });
     expect(await service.getTournamentRewards(id)).toHaveLength(2);
-    expect(await service.setTournamentFFServer(id, 'SAS')).toBe(true);
-    expect(errorText(await service.setTournamentFFServer(id, 'MARS').catch((e: unknown) => e))).toBe(
-      'Exception: Unknown server code',
-    );
+    expect(await service.setTournamentFFServer({ tournamentId: id, serverCode: 'SAS' })).toBe(true);
+    expect(
+      errorText(
+        await service
+          .setTournamentFFServer({ tournamentId: id, serverCode: 'MARS' })
+          .catch((e: unknown) => e),
+      ),
+    ).toBe('Exception: Unknown server code');
 
     const round = (name: string, n: number) => ({
       name,
@@ -162,18 +168,32 @@ describe('demo backend: lifecycle', () => {
   });
 
   it('cancels with refunds once', async () => {
-    expect(await service.cancelTournament('t-pubg-squads', 'Venue lost', true)).toMatchObject({
+    expect(
+      await service.cancelTournament({
+        tournamentId: 't-pubg-squads',
+        reason: 'Venue lost',
+        notifyParticipants: true,
+      }),
+    ).toMatchObject({
       success: true,
       data: { status: 'cancelled' },
       refunds_processed: 1,
       total_refunded: 100,
     });
-    expect(await service.cancelTournament('t-pubg-squads', 'Again', true)).toEqual({
+    expect(
+      await service.cancelTournament({
+        tournamentId: 't-pubg-squads',
+        reason: 'Again',
+        notifyParticipants: true,
+      }),
+    ).toEqual({
       success: false,
       error: 'A cancelled tournament cannot be cancelled',
       code: 'INVALID_STATUS',
     });
-    expect(await service.cancelTournament('t-ff-weekend', '', false)).toMatchObject({
+    expect(
+      await service.cancelTournament({ tournamentId: 't-ff-weekend', reason: '', notifyParticipants: false }),
+    ).toMatchObject({
       success: false,
       code: 'REASON_REQUIRED',
     });
@@ -185,7 +205,9 @@ describe('demo backend: lifecycle', () => {
       success: false,
       error: 'Only the tournament organiser can do this',
     });
-    expect(await service.getRoundParticipants('t-ff-clash', 't-ff-clash-round-1')).toEqual({
+    expect(
+      await service.getRoundParticipants({ tournamentId: 't-ff-clash', roundId: 't-ff-clash-round-1' }),
+    ).toEqual({
       success: false,
       error: 'Only the tournament organiser can do this',
     });
@@ -200,8 +222,8 @@ describe('demo backend: lifecycle', () => {
       gross_revenue_estimate: 50 * 2 + 100 * 1 + 25 * 3 + 75 * 3,
     });
     const from = new Date(Date.now() - 3600_000).toISOString();
-    expect(data(await service.getMyStats(from))).toMatchObject({ hosted_count: 2, active_count: 0 });
-    const earnings = (await service.getMyEarnings()).data as JsonMap[];
+    expect(data(await service.getMyStats({ from }))).toMatchObject({ hosted_count: 2, active_count: 0 });
+    const earnings = data(await service.getMyEarnings());
     expect(earnings.find((e) => e.tournament_id === 't-ff-clash')).toMatchObject({
       gross_estimate: 75,
       payout_estimate: 1500,
@@ -223,7 +245,8 @@ describe('demo backend: rounds and participants', () => {
       count: 2,
     });
     expect(status.assignments).toHaveLength(3);
-    const options = data(await service.getAdvancementOptions(R1, T)).eligibleParticipants as JsonMap[];
+    const options = data(await service.getAdvancementOptions({ tournamentId: T, roundId: R1 }))
+      .eligibleParticipants as JsonMap[];
     expect(options.map((o) => o.user_id).sort()).toEqual(['u1001', 'user-nepal', 'user-rival']);
 
     expect(
@@ -259,25 +282,33 @@ describe('demo backend: rounds and participants', () => {
 
   it('generates matches for an empty round and seeds its participants', async () => {
     const round = 't-ff-weekend-round-1';
-    expect(data(await service.getRoundMatches('t-ff-weekend', round)).matches).toEqual([]);
-    expect(await service.seedRoundParticipants(round, 't-ff-weekend')).toEqual({
+    expect(
+      data(await service.getRoundMatches({ tournamentId: 't-ff-weekend', roundId: round })).matches,
+    ).toEqual([]);
+    expect(await service.seedRoundParticipants({ tournamentId: 't-ff-weekend', roundId: round })).toEqual({
       success: false,
       error: 'The round has no matches to seed into',
     });
-    expect(await service.regenerateMatchesForRound(round, 't-ff-weekend')).toEqual({
-      success: true,
-      message: 'Generated 6 matches',
-    });
-    expect(await service.regenerateMatchesForRound(round, 't-ff-weekend')).toEqual({
-      success: false,
-      error: 'The round already has matches',
-    });
-    expect(await service.seedRoundParticipants(round, 't-ff-weekend')).toEqual({
+    expect(await service.regenerateMatchesForRound({ tournamentId: 't-ff-weekend', roundId: round })).toEqual(
+      {
+        success: true,
+        message: 'Generated 6 matches',
+      },
+    );
+    expect(await service.regenerateMatchesForRound({ tournamentId: 't-ff-weekend', roundId: round })).toEqual(
+      {
+        success: false,
+        error: 'The round already has matches',
+      },
+    );
+    expect(await service.seedRoundParticipants({ tournamentId: 't-ff-weekend', roundId: round })).toEqual({
       success: true,
       message: 'Seeded 2 participants',
       seededCount: 2,
     });
-    expect(await service.seedRoundParticipants(round, 't-ff-weekend')).toMatchObject({ seededCount: 0 });
+    expect(
+      await service.seedRoundParticipants({ tournamentId: 't-ff-weekend', roundId: round }),
+    ).toMatchObject({ seededCount: 0 });
   });
 
   it('assigns, moves, unassigns, bans and unbans a participant', async () => {
@@ -322,7 +353,8 @@ describe('demo backend: rounds and participants', () => {
       success: false,
       error: 'Banned participants cannot be assigned',
     });
-    const people = data(await service.getRoundParticipants(T, R1)).participants as JsonMap[];
+    const people = data(await service.getRoundParticipants({ tournamentId: T, roundId: R1 }))
+      .participants as JsonMap[];
     expect(people.find((x) => x.user_id === 'user-rival')).toMatchObject({
       isBanned: true,
       banDetails: { ban_reason: 'Teaming' },
@@ -348,11 +380,13 @@ describe('demo backend: results and winners', () => {
       final_position: 1,
       users: { id: 'u1001' },
     });
-    expect(await service.verifyTournamentResultScoped('r-finals-1', 'verified')).toMatchObject({
+    expect(
+      await service.verifyTournamentResultScoped({ resultId: 'r-finals-1', action: 'verified' }),
+    ).toMatchObject({
       success: true,
       data: { verification_status: 'verified', admin_notes: null },
     });
-    expect(await service.verifyTournamentResultScoped('r-finals-2', 'maybe')).toEqual({
+    expect(await service.verifyTournamentResultScoped({ resultId: 'r-finals-2', action: 'maybe' })).toEqual({
       success: false,
       error: 'Action must be verified or rejected',
     });
@@ -362,7 +396,9 @@ describe('demo backend: results and winners', () => {
   });
 
   it('reads match results, assigns a match winner and the final winners once', async () => {
-    const results = data(await service.getTournamentMatchResults('t-ff-clash', null, 'pending'));
+    const results = data(
+      await service.getTournamentMatchResults({ tournamentId: 't-ff-clash', verificationStatus: 'pending' }),
+    );
     expect(results.summary).toEqual({ total_matches: 2, completed_matches: 0, pending_verification: 1 });
     expect((results.matches as JsonMap[]).map((m) => m.id)).toEqual(['m-clash-r1-1']);
     expect(
@@ -420,7 +456,7 @@ describe('demo backend: results and winners', () => {
       success: false,
       error: 'Administrator access required',
     });
-    expect(await service.verifyMatchResult('mr-squad-1', true)).toEqual({
+    expect(await service.verifyMatchResult({ resultId: 'mr-squad-1', approved: true })).toEqual({
       success: false,
       error: 'Administrator access required',
     });

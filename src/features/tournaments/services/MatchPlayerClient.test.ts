@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
-import { HttpConnectionError } from '../../../core/api/HttpErrors';
 import type { ApiActionResult } from '../../../core/api/apiResult';
-import { FetchDouble, type CannedReply } from '../../../test/fetchDouble';
-import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
-import { TournamentService } from './TournamentService';
+import type { CannedReply, FetchDouble } from '../../../test/fetchDouble';
+import {
+  expectHeaders,
+  freshClient,
+  restoreClientGlobals,
+  type HeaderRule,
+} from '../../../test/tournamentClient';
+import type { TournamentService } from './TournamentService';
 
 let net: FetchDouble;
 let service: TournamentService;
@@ -15,68 +19,10 @@ beforeEach(() => {
 });
 afterEach(restoreClientGlobals);
 
-type Rule = 'public' | 'accept' | 'auth' | 'auth+accept' | 'none';
-
-function expectHeaders(headers: Record<string, string>, rule: Rule) {
-  if (rule === 'none') {
-    expect(headers).toEqual({});
-    return;
-  }
-  expect(headers['Content-Type']).toBe('application/json');
-  expect(headers['X-Device-ID']).toBe('device-1');
-  expect(headers.Authorization).toBe(rule.startsWith('auth') ? 'Bearer tok-1' : undefined);
-  expect(headers.Accept).toBe(rule.endsWith('accept') ? 'application/json' : undefined);
-}
-
 type Call = (s: TournamentService) => Promise<unknown>;
 
 describe('requests', () => {
-  it.each<[string, Call, string, string, Rule, number | undefined, unknown]>([
-    [
-      'getTournamentById',
-      (s) => s.getTournamentById('t/1'),
-      'GET',
-      '/tournaments/t%2F1',
-      'public',
-      10_000,
-      undefined,
-    ],
-    [
-      'getTournamentRewards',
-      (s) => s.getTournamentRewards('t1'),
-      'GET',
-      '/tournaments/t1/rewards',
-      'accept',
-      10_000,
-      undefined,
-    ],
-    [
-      'getMatchesByTournamentId',
-      (s) => s.getMatchesByTournamentId('t1'),
-      'GET',
-      '/tournaments/t1/matches',
-      'public',
-      10_000,
-      undefined,
-    ],
-    [
-      'getLeaderboard',
-      (s) => s.getLeaderboard('t1'),
-      'GET',
-      '/tournaments/t1/leaderboard',
-      'public',
-      10_000,
-      undefined,
-    ],
-    [
-      'getAllFFServers',
-      (s) => s.getAllFFServers(),
-      'GET',
-      '/tournaments/ff-servers',
-      'none',
-      10_000,
-      undefined,
-    ],
+  it.each<[string, Call, string, string, HeaderRule, number | undefined, unknown]>([
     [
       'getMatchByIdDirect',
       (s) => s.getMatchByIdDirect('m 1'),
@@ -123,26 +69,8 @@ describe('requests', () => {
       undefined,
     ],
     [
-      'checkTournamentSubmissionStatus',
-      (s) => s.checkTournamentSubmissionStatus('t1'),
-      'GET',
-      '/tournaments/t1/submission-status',
-      'auth+accept',
-      undefined,
-      undefined,
-    ],
-    [
-      'getTournamentVerificationStatus',
-      (s) => s.getTournamentVerificationStatus('t1'),
-      'GET',
-      '/tournaments/t1/verification-status',
-      'auth+accept',
-      undefined,
-      undefined,
-    ],
-    [
       'joinMatch',
-      (s) => s.joinMatch('m1', 'spectator'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'spectator' }),
       'POST',
       '/matches/m1/join',
       'auth',
@@ -188,7 +116,7 @@ describe('requests', () => {
     ],
     [
       'updateMatchDetails',
-      (s) => s.updateMatchDetails('m1', 'R1', 'pw'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'R1', roomPassword: 'pw' }),
       'PUT',
       '/matches/m1',
       'auth+accept',
@@ -197,52 +125,12 @@ describe('requests', () => {
     ],
     [
       'updateMatchStatus',
-      (s) => s.updateMatchStatus('m1', 'live'),
+      (s) => s.updateMatchStatus({ matchId: 'm1', status: 'live' }),
       'PUT',
       '/matches/m1',
       'auth',
       undefined,
       { status: 'live' },
-    ],
-    [
-      'registerForTournament',
-      (s) => s.registerForTournament('t1', { timestamp: 'now' }),
-      'POST',
-      '/tournaments/register',
-      'auth+accept',
-      undefined,
-      { tournamentId: 't1', timestamp: 'now' },
-    ],
-    [
-      'startTournamentMatch',
-      (s) => s.startTournamentMatch('t1', 'R9', 'pw9'),
-      'POST',
-      '/tournaments/t1/start-match',
-      'auth',
-      undefined,
-      { room_id: 'R9', room_password: 'pw9' },
-    ],
-    [
-      'submitTournamentResult',
-      (s) =>
-        s.submitTournamentResult('t1', {
-          finalPosition: 1,
-          finalScore: 90,
-          killsCount: 7,
-          screenshotUrl: 'a',
-          screenshotUrls: ['a', 'b'],
-        }),
-      'POST',
-      '/tournaments/t1/submit-result',
-      'auth+accept',
-      undefined,
-      {
-        final_position: 1,
-        final_score: 90,
-        kills_count: 7,
-        screenshot_url: 'a',
-        screenshot_urls: ['a', 'b'],
-      },
     ],
   ])(
     '%s sends its path, headers, body and time-out',
@@ -265,34 +153,10 @@ describe('requests', () => {
     });
     expectHeaders(net.last.headers, 'auth+accept');
   });
-
-  it('sends the key order of a tournament result, leaving out what was not given', async () => {
-    net.reply({ body: {} });
-    await service.submitTournamentResult('t1', { finalPosition: 4, screenshotUrl: 'a', screenshotUrls: [] });
-    expect(Object.keys(net.last.body as object)).toEqual([
-      'final_position',
-      'screenshot_url',
-      'screenshot_urls',
-    ]);
-  });
-
-  it('lets extra registration data replace the tournament id', async () => {
-    net.reply({ body: { success: true } });
-    await service.registerForTournament('t1', { tournamentId: 't2', team: 'x' });
-    expect(net.last.body).toEqual({ tournamentId: 't2', team: 'x' });
-  });
 });
 
 describe('detail reads', () => {
   it.each<[string, Call, CannedReply, unknown]>([
-    [
-      'tournament on 200',
-      (s) => s.getTournamentById('t1'),
-      { body: { data: { id: 't1', name: 'Cup' } } },
-      { id: 't1', name: 'Cup' },
-    ],
-    ['tournament with null data', (s) => s.getTournamentById('t1'), { body: { data: null } }, null],
-    ['tournament on 404', (s) => s.getTournamentById('t1'), { status: 404, body: { error: 'gone' } }, null],
     ['match on 404', (s) => s.getMatchByIdDirect('m1'), { status: 404, body: {} }, null],
     ['match with null data', (s) => s.getMatchByIdDirect('m1'), { body: { data: null } }, null],
     [
@@ -301,105 +165,12 @@ describe('detail reads', () => {
       { body: { data: { id: 'm1' } }, headers: { 'Content-Type': 'application/json; charset=utf-8' } },
       { id: 'm1' },
     ],
-    ['servers without data', (s) => s.getAllFFServers(), { body: { success: true } }, []],
-    [
-      'servers',
-      (s) => s.getAllFFServers(),
-      { body: { data: [{ id: 1, server_code: 'IND' }] } },
-      [{ id: '1', serverCode: 'IND' }],
-    ],
-    [
-      'rewards as a bare list',
-      (s) => s.getTournamentRewards('t1'),
-      { body: [{ position: 1 }, 'x', { position: 2 }] },
-      [{ position: 1 }, { position: 2 }],
-    ],
-    [
-      'rewards under data',
-      (s) => s.getTournamentRewards('t1'),
-      { status: 201, body: { data: [{ position: 1 }] } },
-      [{ position: 1 }],
-    ],
-    [
-      'rewards that are no list',
-      (s) => s.getTournamentRewards('t1'),
-      { body: { data: { position: 1 } } },
-      [],
-    ],
-    ['rewards on 401', (s) => s.getTournamentRewards('t1'), { status: 401, body: [{ position: 1 }] }, []],
-    ['rewards on a lost connection', (s) => s.getTournamentRewards('t1'), 'refuse', []],
-    [
-      'leaderboard',
-      (s) => s.getLeaderboard('t1'),
-      { body: { data: [{ user_id: 'u1', score: 5 }] } },
-      [{ userId: 'u1', score: 5 }],
-    ],
   ])('%s', async (_, call, reply, expected) => {
     net.reply(reply);
     expect(await call(service)).toMatchObject(expected as object);
   });
 
   it.each<[string, Call, CannedReply, string]>([
-    [
-      'tournament on 500',
-      (s) => s.getTournamentById('t1'),
-      { status: 500, body: {} },
-      'Exception: Failed to load tournament t1: 500',
-    ],
-    [
-      'tournament that fails to parse',
-      (s) => s.getTournamentById('t1'),
-      { body: { data: { max_participants: '8' } } },
-      'Exception: Failed to parse tournament data: "max_participants" must be a number, got text',
-    ],
-    [
-      'matches of a tournament on 500',
-      (s) => s.getMatchesByTournamentId('t1'),
-      { status: 500, body: {} },
-      'Exception: Failed to load matches for tournament t1: 500',
-    ],
-    [
-      'matches with an object',
-      (s) => s.getMatchesByTournamentId('t1'),
-      { body: { data: {} } },
-      'Exception: Unexpected response format for matches: {"data":{}}',
-    ],
-    [
-      'matches with one broken element',
-      (s) => s.getMatchesByTournamentId('t1'),
-      { body: { data: [{ id: 'm1' }, 'x'] } },
-      'Exception: Failed to parse match data: Expected a JSON object, got text',
-    ],
-    [
-      'leaderboard with a score as text',
-      (s) => s.getLeaderboard('t1'),
-      { body: { data: [{ user_id: 'a' }, { score: '9' }] } },
-      'Exception: Failed to parse tournament participant data: "score" must be a number, got text',
-    ],
-    [
-      'leaderboard on 403',
-      (s) => s.getLeaderboard('t1'),
-      { status: 403, body: {} },
-      'Exception: Failed to load leaderboard: 403',
-    ],
-    [
-      'leaderboard with null data',
-      (s) => s.getLeaderboard('t1'),
-      { body: { data: null } },
-      'Exception: Unexpected response format for leaderboard: {"data":null}',
-    ],
-    [
-      'servers on 500',
-      (s) => s.getAllFFServers(),
-      { status: 500, body: {} },
-      'Exception: Failed to load FF servers',
-    ],
-    [
-      'servers with an object',
-      (s) => s.getAllFFServers(),
-      { body: { data: {} } },
-      '"data" must be a list of servers',
-    ],
     [
       'match as HTML',
       (s) => s.getMatchByIdDirect('m1'),
@@ -434,11 +205,6 @@ describe('detail reads', () => {
         ),
       ),
     ).toBe(text);
-  });
-
-  it('raises a lost connection unchanged', async () => {
-    net.reply('refuse');
-    await expect(service.getTournamentById('t1')).rejects.toBeInstanceOf(HttpConnectionError);
   });
 
   it('logs a match without its room password', async () => {
@@ -560,31 +326,31 @@ describe('action results', () => {
   it.each<[string, Call, CannedReply, ApiActionResult]>([
     [
       'join on 201',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 201, body: { ok: 1 } },
       { success: true, data: { ok: 1 } },
     ],
     [
       'join on 400 with an error',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 400, body: { error: 'Match is full', message: 'm' } },
       { success: false, error: 'Match is full' },
     ],
     [
       'join on 400 without one',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 400, body: { message: 'm' } },
       { success: false, error: 'Failed to join match' },
     ],
     [
       'join on 400 as HTML',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       { status: 400, body: '<html/>' },
       { success: false, error: expect.stringMatching(/^Network error: /) as unknown as string },
     ],
     [
       'join lost',
-      (s) => s.joinMatch('m1', 'player'),
+      (s) => s.joinMatch({ matchId: 'm1', participantType: 'player' }),
       'refuse',
       { success: false, error: `Network error: ${refused}` },
     ],
@@ -651,49 +417,49 @@ describe('action results', () => {
     ],
     [
       'details on 204',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 204 },
       { success: false, error: expect.stringMatching(/^Invalid JSON in response/) as unknown as string },
     ],
     [
       'details on 202 with data',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 202, body: { data: { room_id: 'r' } } },
       { success: true, data: { room_id: 'r' } },
     ],
     [
       'details without data',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { body: { ok: true } },
       { success: true, data: { ok: true } },
     ],
     [
       'details on 409',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 409, body: { error: 'Locked', code: 'MATCH_LOCKED' } },
       { success: false, error: 'Locked', code: 'MATCH_LOCKED' },
     ],
     [
       'details on 500',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       { status: 500, body: {} },
       { success: false, error: 'Failed to update match details', code: null },
     ],
     [
       'details timed out',
-      (s) => s.updateMatchDetails('m1', 'r', 'p'),
+      (s) => s.updateMatchDetails({ matchId: 'm1', roomId: 'r', roomPassword: 'p' }),
       'timeout',
       { success: false, error: 'TimeoutException after 10 seconds: Future not completed' },
     ],
     [
       'status on 201',
-      (s) => s.updateMatchStatus('m1', 'completed'),
+      (s) => s.updateMatchStatus({ matchId: 'm1', status: 'completed' }),
       { status: 201, body: { status: 'completed' } },
       { success: true, data: { status: 'completed' } },
     ],
     [
       'status refused',
-      (s) => s.updateMatchStatus('m1', 'completed'),
+      (s) => s.updateMatchStatus({ matchId: 'm1', status: 'completed' }),
       { status: 403, body: { message: 'm' } },
       { success: false, error: 'Failed to update match status' },
     ],
@@ -727,93 +493,9 @@ describe('action results', () => {
       'refuse',
       { success: false, error: `Network error: ${refused}` },
     ],
-    [
-      'tournament match started',
-      (s) => s.startTournamentMatch('t1', 'r', 'p'),
-      { body: { success: true } },
-      { success: true, data: { success: true } },
-    ],
-    [
-      'tournament match refused',
-      (s) => s.startTournamentMatch('t1', 'r', 'p'),
-      { status: 403, body: { error: 'Not the creator' } },
-      { success: false, error: 'Not the creator' },
-    ],
-    [
-      'submission status',
-      (s) => s.checkTournamentSubmissionStatus('t1'),
-      { body: { hasSubmitted: true } },
-      { success: true, data: { hasSubmitted: true } },
-    ],
-    [
-      'submission status refused',
-      (s) => s.checkTournamentSubmissionStatus('t1'),
-      { status: 404, body: { error: 'e' } },
-      { success: false, error: 'Failed to get submission status' },
-    ],
-    [
-      'verification status refused',
-      (s) => s.getTournamentVerificationStatus('t1'),
-      { status: 500, body: { message: 'Oops' } },
-      { success: false, error: 'Oops' },
-    ],
-    [
-      'verification status lost',
-      (s) => s.getTournamentVerificationStatus('t1'),
-      'refuse',
-      { success: false, error: refused },
-    ],
   ])('%s', async (_, call, reply, expected) => {
     net.reply(reply);
     expect(await call(service)).toEqual(expected);
-  });
-
-  it.each<[CannedReply, string]>([
-    [{ status: 500, body: 'oops' }, 'Server error (500). Please try again.'],
-    [{ status: 400, body: { message: 'Position taken', error: 'e' } }, 'Position taken'],
-    [{ status: 400, body: { error: 'e' } }, 'Failed to submit tournament result'],
-    ['refuse', 'Network error. Please check your internet connection and try again.'],
-    [{ status: 200, body: '' }, 'Invalid data format. Please check your inputs and try again.'],
-  ])('a tournament result answered %j gives %s', async (reply, error) => {
-    net.reply(reply);
-    const result = await service.submitTournamentResult('t1', {
-      finalPosition: 1,
-      screenshotUrl: 'a',
-      screenshotUrls: [],
-    });
-    expect(result).toEqual({ success: false, error });
-  });
-});
-
-describe('registerForTournament', () => {
-  it('answers the backend object itself', async () => {
-    net.reply({ status: 201, body: { success: true, data: { id: 'reg1' } } });
-    expect(await service.registerForTournament('t1')).toEqual({ success: true, data: { id: 'reg1' } });
-  });
-
-  it.each<[CannedReply, string]>([
-    [
-      { status: 400, body: { message: 'You are already registered', error: 'dup' } },
-      'Exception: You are already registered',
-    ],
-    [{ status: 400, body: { error: 'Insufficient balance' } }, 'Exception: Insufficient balance'],
-    [{ status: 409, body: {} }, 'Exception: Failed to register for tournament'],
-    [
-      { status: 502, body: '<html>Bad gateway</html>' },
-      'Exception: Failed to register for tournament (Status: 502)',
-    ],
-    ['refuse', 'SocketException: fetch failed: connect ECONNREFUSED'],
-  ])('raises for %j', async (reply, text) => {
-    net.reply(reply);
-    expect(errorText(await service.registerForTournament('t1').catch((e: unknown) => e))).toBe(text);
-  });
-
-  it('logs header names but never the token', async () => {
-    net.reply({ body: {} });
-    await service.registerForTournament('t1', { password: 'x1' });
-    const all = logs.join('\n');
-    expect(all).toContain('Authorization present: true');
-    expect(all).not.toMatch(/tok-1|x1/);
   });
 });
 
@@ -825,8 +507,8 @@ describe('logs', () => {
       { status: 500, body: { room_password: 'pw-failed' } },
     );
     await service.createStandaloneMatch({ room_password: 'pw-sent' });
-    await service.updateMatchDetails('m1', 'R', 'pw-new');
-    await service.startTournamentMatch('t1', 'R', 'pw-start');
+    await service.updateMatchDetails({ matchId: 'm1', roomId: 'R', roomPassword: 'pw-new' });
+    await service.startTournamentMatch({ tournamentId: 't1', roomId: 'R', roomPassword: 'pw-start' });
     expect(logs.join('\n')).not.toMatch(/pw-|tok-1/);
   });
 });

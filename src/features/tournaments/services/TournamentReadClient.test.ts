@@ -5,8 +5,13 @@ import { preferences } from '../../../platform/preferences';
 import { localIsoText } from '../models/dateTime';
 import { ResponseFormatError } from '../../../core/api/apiResult';
 import { FakeSession } from '../../../test/fakeSession';
-import { FetchDouble } from '../../../test/fetchDouble';
-import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
+import type { CannedReply, FetchDouble } from '../../../test/fetchDouble';
+import {
+  expectHeaders,
+  freshClient,
+  restoreClientGlobals,
+  type HeaderRule,
+} from '../../../test/tournamentClient';
 import { TournamentService } from './TournamentService';
 
 const GENERAL = 'cache:tournaments:list:v2:user:u1';
@@ -24,6 +29,8 @@ afterEach(restoreClientGlobals);
 
 const list = (...ids: string[]) => ({ success: true, data: ids.map((id) => ({ id, name: `T ${id}` })) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+type Call = (s: TournamentService) => Promise<unknown>;
 
 async function writeCache(key: string, ageSeconds: number, data: unknown = [{ id: 'cached' }]) {
   const ts = localIsoText(new Date(Date.now() - ageSeconds * 1000));
@@ -279,5 +286,191 @@ describe('cache housekeeping', () => {
     );
     expect(failing.getCurrentUserId()).toBeNull();
     expect(logs).toContain('[TournamentService] Error getting current user ID: no session');
+  });
+});
+
+describe('requests', () => {
+  it.each<[string, Call, string, string, HeaderRule, number | undefined, unknown]>([
+    [
+      'getTournamentById',
+      (s) => s.getTournamentById('t/1'),
+      'GET',
+      '/tournaments/t%2F1',
+      'public',
+      10_000,
+      undefined,
+    ],
+    [
+      'getTournamentRewards',
+      (s) => s.getTournamentRewards('t1'),
+      'GET',
+      '/tournaments/t1/rewards',
+      'accept',
+      10_000,
+      undefined,
+    ],
+    [
+      'getMatchesByTournamentId',
+      (s) => s.getMatchesByTournamentId('t1'),
+      'GET',
+      '/tournaments/t1/matches',
+      'public',
+      10_000,
+      undefined,
+    ],
+    [
+      'getLeaderboard',
+      (s) => s.getLeaderboard('t1'),
+      'GET',
+      '/tournaments/t1/leaderboard',
+      'public',
+      10_000,
+      undefined,
+    ],
+    [
+      'getAllFFServers',
+      (s) => s.getAllFFServers(),
+      'GET',
+      '/tournaments/ff-servers',
+      'none',
+      10_000,
+      undefined,
+    ],
+  ])(
+    '%s sends its path, headers, body and time-out',
+    async (_, call, method, path, rule, timeoutMs, body) => {
+      net.reply({ status: 200, body: { success: true, data: [] } });
+      await call(service).catch(() => undefined);
+      expect(net.last).toMatchObject({ method, path, timeoutMs });
+      expect(net.last.body).toEqual(body);
+      expectHeaders(net.last.headers, rule);
+    },
+  );
+});
+
+describe('detail reads', () => {
+  it.each<[string, Call, CannedReply, unknown]>([
+    [
+      'tournament on 200',
+      (s) => s.getTournamentById('t1'),
+      { body: { data: { id: 't1', name: 'Cup' } } },
+      { id: 't1', name: 'Cup' },
+    ],
+    ['tournament with null data', (s) => s.getTournamentById('t1'), { body: { data: null } }, null],
+    ['tournament on 404', (s) => s.getTournamentById('t1'), { status: 404, body: { error: 'gone' } }, null],
+    ['servers without data', (s) => s.getAllFFServers(), { body: { success: true } }, []],
+    [
+      'servers',
+      (s) => s.getAllFFServers(),
+      { body: { data: [{ id: 1, server_code: 'IND' }] } },
+      [{ id: '1', serverCode: 'IND' }],
+    ],
+    [
+      'rewards as a bare list',
+      (s) => s.getTournamentRewards('t1'),
+      { body: [{ position: 1 }, 'x', { position: 2 }] },
+      [{ position: 1 }, { position: 2 }],
+    ],
+    [
+      'rewards under data',
+      (s) => s.getTournamentRewards('t1'),
+      { status: 201, body: { data: [{ position: 1 }] } },
+      [{ position: 1 }],
+    ],
+    [
+      'rewards that are no list',
+      (s) => s.getTournamentRewards('t1'),
+      { body: { data: { position: 1 } } },
+      [],
+    ],
+    ['rewards on 401', (s) => s.getTournamentRewards('t1'), { status: 401, body: [{ position: 1 }] }, []],
+    ['rewards on a lost connection', (s) => s.getTournamentRewards('t1'), 'refuse', []],
+    [
+      'leaderboard',
+      (s) => s.getLeaderboard('t1'),
+      { body: { data: [{ user_id: 'u1', score: 5 }] } },
+      [{ userId: 'u1', score: 5 }],
+    ],
+  ])('%s', async (_, call, reply, expected) => {
+    net.reply(reply);
+    expect(await call(service)).toMatchObject(expected as object);
+  });
+
+  it.each<[string, Call, CannedReply, string]>([
+    [
+      'tournament on 500',
+      (s) => s.getTournamentById('t1'),
+      { status: 500, body: {} },
+      'Exception: Failed to load tournament t1: 500',
+    ],
+    [
+      'tournament that fails to parse',
+      (s) => s.getTournamentById('t1'),
+      { body: { data: { max_participants: '8' } } },
+      'Exception: Failed to parse tournament data: "max_participants" must be a number, got text',
+    ],
+    [
+      'matches of a tournament on 500',
+      (s) => s.getMatchesByTournamentId('t1'),
+      { status: 500, body: {} },
+      'Exception: Failed to load matches for tournament t1: 500',
+    ],
+    [
+      'matches with an object',
+      (s) => s.getMatchesByTournamentId('t1'),
+      { body: { data: {} } },
+      'Exception: Unexpected response format for matches: {"data":{}}',
+    ],
+    [
+      'matches with one broken element',
+      (s) => s.getMatchesByTournamentId('t1'),
+      { body: { data: [{ id: 'm1' }, 'x'] } },
+      'Exception: Failed to parse match data: Expected a JSON object, got text',
+    ],
+    [
+      'leaderboard with a score as text',
+      (s) => s.getLeaderboard('t1'),
+      { body: { data: [{ user_id: 'a' }, { score: '9' }] } },
+      'Exception: Failed to parse tournament participant data: "score" must be a number, got text',
+    ],
+    [
+      'leaderboard on 403',
+      (s) => s.getLeaderboard('t1'),
+      { status: 403, body: {} },
+      'Exception: Failed to load leaderboard: 403',
+    ],
+    [
+      'leaderboard with null data',
+      (s) => s.getLeaderboard('t1'),
+      { body: { data: null } },
+      'Exception: Unexpected response format for leaderboard: {"data":null}',
+    ],
+    [
+      'servers on 500',
+      (s) => s.getAllFFServers(),
+      { status: 500, body: {} },
+      'Exception: Failed to load FF servers',
+    ],
+    [
+      'servers with an object',
+      (s) => s.getAllFFServers(),
+      { body: { data: {} } },
+      '"data" must be a list of servers',
+    ],
+  ])('%s raises', async (_, call, reply, text) => {
+    net.reply(reply);
+    expect(
+      errorText(
+        await call(service).then(
+          () => 'no error',
+          (e: unknown) => e,
+        ),
+      ),
+    ).toBe(text);
+  });
+
+  it('raises a lost connection unchanged', async () => {
+    net.reply('refuse');
+    await expect(service.getTournamentById('t1')).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });

@@ -1,0 +1,187 @@
+import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import {
+  bodyForLog,
+  decodeBody,
+  firstText,
+  ResponseFormatError,
+  type ApiActionResult,
+} from '../../../core/api/apiResult';
+import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
+import { AppException, errorText } from '../../../core/AppException';
+import type { JsonMap } from '../../../core/json';
+import { redactedJson } from '../../../core/Logger';
+import { log, oneOf, type TournamentClientFrame } from './TournamentClientFrame';
+
+export interface TournamentResultSubmission {
+  finalPosition: number;
+  finalScore?: number;
+  killsCount?: number;
+  screenshotUrl: string;
+  screenshotUrls: string[];
+}
+
+export interface TournamentRoomInput {
+  tournamentId: string;
+  roomId: string;
+  roomPassword: string;
+}
+
+/** A player's side of a tournament: registration, the match room, the result and its verification. */
+export class TournamentPlayerClient {
+  constructor(private readonly frame: TournamentClientFrame) {}
+
+  /** Answers the backend's own object; raises with the server's message on failure. */
+  async registerForTournament(tournamentId: string, additionalData: JsonMap = {}): Promise<unknown> {
+    try {
+      const body: JsonMap = { tournamentId, ...additionalData };
+      const url = ApiConfig.url('/tournaments/register');
+      const options = await this.frame.options({ requiresAuth: true, acceptJson: true });
+      const names = Object.keys(options.headers ?? {});
+      log(`Registering for tournament: ${tournamentId}`);
+      log(`Additional data: ${redactedJson(additionalData)}`);
+      log(`Request body: ${redactedJson(body)}`);
+      log(
+        `Headers: ${names.join(', ')} (Authorization present: ${names.some((n) => n.toLowerCase() === 'authorization')})`,
+      );
+      log(`POST ${url}`);
+      const res = await this.frame.http.post(url, body, options);
+      log(`Registration response status: ${res.status}`);
+      log(`Registration response headers: ${JSON.stringify(res.headers)}`);
+      log(`Registration response body: ${bodyForLog(res.body)}`);
+      if (res.status === 200 || res.status === 201) {
+        const decoded = decodeBody(res);
+        log(`✓ Tournament registration successful: ${redactedJson(decoded)}`);
+        return decoded;
+      }
+      log(`❌ Registration failed with status ${res.status}`);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(res.body);
+      } catch (e) {
+        log(`Error parsing error response: ${errorText(e)}`);
+        log(`Raw error response: ${bodyForLog(res.body)}`);
+        throw new AppException(`Failed to register for tournament (Status: ${res.status})`);
+      }
+      const message = firstText(decoded, ['message', 'error']) ?? 'Failed to register for tournament';
+      log(`Extracted error message: ${message}`);
+      throw new AppException(message);
+    } catch (e) {
+      log(
+        `❌ Exception during tournament registration: ${errorText(e)} (${e instanceof Error ? e.name : typeof e})`,
+      );
+      throw e;
+    }
+  }
+
+  /** The creator opens the tournament's match room; "data" is the whole answer. */
+  async startTournamentMatch({
+    tournamentId,
+    roomId,
+    roomPassword,
+  }: TournamentRoomInput): Promise<ApiActionResult<JsonMap>> {
+    const url = ApiConfig.url(`/tournaments/${seg(tournamentId)}/start-match`);
+    const body = { room_id: roomId, room_password: roomPassword };
+    log(`Making API call to: ${url}`);
+    log(`Body: ${redactedJson(body)}`);
+    return this.frame.act<JsonMap>({
+      request: async () => this.frame.http.post(url, body, await this.frame.options({ requiresAuth: true })),
+      success: oneOf(200),
+      errorKeys: ['message', 'error'],
+      fallback: 'Failed to start tournament match',
+      statusLog: 'Error starting tournament match: ',
+      callFailure: errorText,
+      failureLog: 'Error starting tournament match: ',
+    });
+  }
+
+  /** "data" is the whole answer. */
+  async submitTournamentResult(
+    tournamentId: string,
+    result: TournamentResultSubmission,
+  ): Promise<ApiActionResult<JsonMap>> {
+    const body: JsonMap = { final_position: result.finalPosition };
+    if (result.finalScore !== undefined) body.final_score = result.finalScore;
+    if (result.killsCount !== undefined) body.kills_count = result.killsCount;
+    body.screenshot_url = result.screenshotUrl;
+    body.screenshot_urls = result.screenshotUrls;
+    try {
+      const res = await this.frame.http.post(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}/submit-result`),
+        body,
+        await this.frame.options({ requiresAuth: true, acceptJson: true }),
+      );
+      if (res.status === 200 || res.status === 201) {
+        const decoded = decodeBody(res);
+        log(`Tournament result submission successful: ${redactedJson(decoded)}`);
+        return { success: true, data: decoded as JsonMap };
+      }
+      log(`Failed to submit tournament result: ${res.status} ${bodyForLog(res.body)}`);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(res.body);
+      } catch {
+        return { success: false, error: `Server error (${res.status}). Please try again.` };
+      }
+      return {
+        success: false,
+        error: firstText(decoded, ['message']) ?? 'Failed to submit tournament result',
+      };
+    } catch (e) {
+      log(`Error submitting tournament result: ${errorText(e)}`);
+      let error = errorText(e);
+      if (isConnectionFailure(e))
+        error = 'Network error. Please check your internet connection and try again.';
+      else if (isTimeout(e))
+        error = 'Request timed out. Please check your internet connection and try again.';
+      else if (e instanceof ResponseFormatError)
+        error = 'Invalid data format. Please check your inputs and try again.';
+      return { success: false, error };
+    }
+  }
+
+  /** "data" is the whole answer ("hasSubmitted", …). */
+  async checkTournamentSubmissionStatus(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
+    return this.statusRead(
+      `/tournaments/${seg(tournamentId)}/submission-status`,
+      'Tournament submission status retrieved: ',
+      'Failed to get tournament submission status: ',
+      'Failed to get submission status',
+      'Error getting tournament submission status: ',
+    );
+  }
+
+  /** "data" is the whole answer. */
+  async getTournamentVerificationStatus(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
+    return this.statusRead(
+      `/tournaments/${seg(tournamentId)}/verification-status`,
+      'Tournament verification status retrieved: ',
+      'Failed to get tournament verification status: ',
+      'Failed to get verification status',
+      'Error getting tournament verification status: ',
+    );
+  }
+
+  private async statusRead(
+    path: string,
+    successLog: string,
+    statusLog: string,
+    fallback: string,
+    failureLog: string,
+  ): Promise<ApiActionResult<JsonMap>> {
+    const result = await this.frame.act<JsonMap>({
+      request: async () =>
+        this.frame.http.get(
+          ApiConfig.url(path),
+          await this.frame.options({ requiresAuth: true, acceptJson: true }),
+        ),
+      success: oneOf(200),
+      errorKeys: ['message'],
+      fallback,
+      statusLog,
+      callFailure: errorText,
+      failureLog,
+    });
+    if (result.success) log(`${successLog}${redactedJson(result.data)}`);
+    return result;
+  }
+}

@@ -1,0 +1,269 @@
+import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { bodyForLog, decodeBody } from '../../../core/api/apiResult';
+import { AppException, errorText } from '../../../core/AppException';
+import { isMap, type JsonMap } from '../../../core/json';
+import { debugLine } from '../../../core/Logger';
+import { preferences } from '../../../platform/preferences';
+import { FFServer } from '../models/FFServer';
+import { Match } from '../models/Match';
+import { Tournament } from '../models/Tournament';
+import { TournamentParticipant } from '../models/TournamentParticipant';
+import {
+  is2xx,
+  log,
+  MATCHES_MAX_AGE_S,
+  MY_TOURNAMENTS_CACHE,
+  parseEach,
+  TIMEOUT_MS,
+  TOURNAMENTS_MAX_AGE_S,
+  type TournamentClientFrame,
+  type TournamentListQuery,
+} from './TournamentClientFrame';
+
+export interface MyTournamentsQuery {
+  limit?: number;
+  offset?: number;
+  sortBy?: string;
+  sortOrder?: string;
+  startDateGte?: string;
+}
+
+const LEGACY_MY_TOURNAMENT_STATUSES = ['upcoming', 'active', 'completed', 'all'];
+
+/** The public reads: tournament and match lists (with their caches) and one tournament's details. */
+export class TournamentReadClient {
+  constructor(private readonly frame: TournamentClientFrame) {}
+
+  async clearLegacyMyTournamentsCache(): Promise<void> {
+    try {
+      for (const s of LEGACY_MY_TOURNAMENT_STATUSES)
+        await preferences().remove(`${MY_TOURNAMENTS_CACHE}${s}`);
+      log('Cleared legacy my_tournaments cache entries');
+    } catch (e) {
+      log(`Error clearing legacy cache: ${errorText(e)}`);
+    }
+  }
+
+  // ---- lists and their caches ----
+
+  async getTournaments(query: TournamentListQuery = {}): Promise<Tournament[]> {
+    const tag = '[TournamentService.getTournaments] ';
+    const cacheKey = this.frame.tournamentsCacheKey(query);
+    try {
+      const url = ApiConfig.url('/tournaments', {
+        status: query.status,
+        limit: query.limit,
+        sort_by: query.sortBy,
+        sort_order: query.sortOrder,
+        start_date_gte: query.startDateGte,
+      });
+      const options = await this.frame.options({ requiresAuth: true }, TIMEOUT_MS);
+      debugLine(`${tag}GET ${url}`);
+      debugLine(`${tag}Headers: ${Object.keys(options.headers ?? {}).join(', ')}`);
+      const res = await this.frame.http.get(url, options);
+      debugLine(`${tag}Status: ${res.status}`);
+      if (res.status !== 200) {
+        log(`Failed to load tournaments: ${res.status} ${bodyForLog(res.body)}`);
+        throw new AppException(`Failed to load tournaments: ${res.status}`);
+      }
+      const body = decodeBody(res);
+      debugLine(`${tag}Body keys: ${isMap(body) ? Object.keys(body).join(', ') : '(none)'}`);
+      const data = isMap(body) ? body.data : undefined;
+      if (!Array.isArray(data))
+        throw new AppException(`Unexpected response format for tournaments: ${bodyForLog(res.body)}`);
+      void this.frame.saveList(cacheKey, data);
+      const list = parseEach(data, Tournament.fromJson, 'Skipping invalid tournament data: ');
+      debugLine(`${tag}Found ${data.length}, parsed ${list.length}`);
+      return list;
+    } catch (e) {
+      log(`Error fetching tournaments: ${errorText(e)}`);
+      const cached = await this.frame.fallBack(e, cacheKey, TOURNAMENTS_MAX_AGE_S, Tournament.fromJson);
+      if (cached) return cached;
+      throw e;
+    }
+  }
+
+  async getAllMatches(): Promise<Match[]> {
+    const cacheKey = this.frame.matchesCacheKey();
+    try {
+      const res = await this.frame.http.get(
+        ApiConfig.url('/matches'),
+        await this.frame.options({ requiresAuth: true }, TIMEOUT_MS),
+      );
+      if (res.status !== 200) {
+        log(`Failed to load matches: ${res.status} ${bodyForLog(res.body)}`);
+        throw new AppException(`Failed to load matches: ${res.status}`);
+      }
+      const body = decodeBody(res);
+      const data = isMap(body) ? body.data : undefined;
+      if (!Array.isArray(data))
+        throw new AppException(`Unexpected response format for matches: ${bodyForLog(res.body)}`);
+      void this.frame.saveList(cacheKey, data);
+      return parseEach(data, Match.fromJson, 'Skipping invalid match data: ');
+    } catch (e) {
+      log(`Error fetching matches: ${errorText(e)}`);
+      const cached = await this.frame.fallBack(e, cacheKey, MATCHES_MAX_AGE_S, Match.fromJson);
+      if (cached) return cached;
+      throw e;
+    }
+  }
+
+  async getMyTournaments(status: string, query: MyTournamentsQuery = {}): Promise<Tournament[]> {
+    const tag = '[TournamentService.getMyTournaments] ';
+    try {
+      const url = ApiConfig.url('/tournaments/my', {
+        status,
+        limit: query.limit,
+        offset: query.offset,
+        sort_by: query.sortBy,
+        sort_order: query.sortOrder,
+        start_date_gte: query.startDateGte,
+      });
+      debugLine(`${tag}GET ${url}`);
+      const res = await this.frame.http.get(
+        url,
+        await this.frame.options({ requiresAuth: true }, TIMEOUT_MS),
+      );
+      debugLine(`${tag}Status: ${res.status}`);
+      if (res.status !== 200) {
+        log(`Failed to load my tournaments: ${res.status} ${bodyForLog(res.body)}`);
+        throw new AppException(`Failed to load my tournaments: ${res.status}`);
+      }
+      const body = decodeBody(res);
+      const data = isMap(body) ? body.data : undefined;
+      if (!Array.isArray(data))
+        throw new AppException(`Unexpected response format for my tournaments: ${bodyForLog(res.body)}`);
+      // Only the first page is cached; later pages would replace it with a slice.
+      if (!query.offset) void this.frame.saveList(this.frame.myTournamentsCacheKey(status), data);
+      return parseEach(data, Tournament.fromJson, 'Skipping invalid my-tournament data: ');
+    } catch (e) {
+      log(`Error fetching my tournaments: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The unfiltered tournament list as last cached, when at most ten minutes old. */
+  async getTournamentsFromCache(): Promise<Tournament[]> {
+    const cached = await this.frame.loadList(this.frame.tournamentsCacheKey(), TOURNAMENTS_MAX_AGE_S);
+    return (cached ?? []).filter(isMap).map(Tournament.fromJson);
+  }
+
+  async getAllMatchesFromCache(): Promise<Match[]> {
+    const cached = await this.frame.loadList(this.frame.matchesCacheKey(), MATCHES_MAX_AGE_S);
+    return (cached ?? []).filter(isMap).map(Match.fromJson);
+  }
+
+  async getMyTournamentsFromCache(status: string): Promise<Tournament[]> {
+    const cached = await this.frame.loadList(this.frame.myTournamentsCacheKey(status), TOURNAMENTS_MAX_AGE_S);
+    try {
+      return (cached ?? []).filter(isMap).map(Tournament.fromJson);
+    } catch {
+      return [];
+    }
+  }
+
+  // ---- one tournament ----
+
+  /** Nothing when the tournament does not exist. */
+  async getTournamentById(tournamentId: string): Promise<Tournament | null> {
+    try {
+      const res = await this.frame.http.get(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}`),
+        await this.frame.options({}, TIMEOUT_MS),
+      );
+      if (res.status === 404) return null;
+      if (res.status !== 200) {
+        log(`Failed to load tournament ${tournamentId}: ${res.status} ${bodyForLog(res.body)}`);
+        throw new AppException(`Failed to load tournament ${tournamentId}: ${res.status}`);
+      }
+      const body = decodeBody(res);
+      const data = isMap(body) ? body.data : undefined;
+      return data === null || data === undefined ? null : Tournament.fromJson(data);
+    } catch (e) {
+      log(`Error fetching tournament ${tournamentId}: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The reward tiers as raw maps; empty on any failure. */
+  async getTournamentRewards(tournamentId: string): Promise<JsonMap[]> {
+    try {
+      const res = await this.frame.http.get(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}/rewards`),
+        await this.frame.options({ acceptJson: true }, TIMEOUT_MS),
+      );
+      if (!is2xx(res.status)) return [];
+      const body = decodeBody(res);
+      const list = isMap(body) && body.data !== undefined ? body.data : body;
+      return Array.isArray(list) ? list.filter(isMap) : [];
+    } catch (e) {
+      log(`Error fetching tournament rewards: ${errorText(e)}`);
+      return [];
+    }
+  }
+
+  async getMatchesByTournamentId(tournamentId: string): Promise<Match[]> {
+    try {
+      const res = await this.frame.http.get(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches`),
+        await this.frame.options({}, TIMEOUT_MS),
+      );
+      if (res.status !== 200) {
+        log(`Failed to load matches for tournament ${tournamentId}: ${res.status} ${bodyForLog(res.body)}`);
+        throw new AppException(`Failed to load matches for tournament ${tournamentId}: ${res.status}`);
+      }
+      const body = decodeBody(res);
+      const data = isMap(body) ? body.data : undefined;
+      if (!Array.isArray(data))
+        throw new AppException(`Unexpected response format for matches: ${bodyForLog(res.body)}`);
+      return data.map(Match.fromJson);
+    } catch (e) {
+      log(`Error fetching matches for tournament ${tournamentId}: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async getLeaderboard(tournamentId: string): Promise<TournamentParticipant[]> {
+    try {
+      const res = await this.frame.http.get(
+        ApiConfig.url(`/tournaments/${seg(tournamentId)}/leaderboard`),
+        await this.frame.options({}, TIMEOUT_MS),
+      );
+      if (res.status !== 200) {
+        log(
+          `Failed to load leaderboard for tournament ${tournamentId}: ${res.status} ${bodyForLog(res.body)}`,
+        );
+        throw new AppException(`Failed to load leaderboard: ${res.status}`);
+      }
+      const body = decodeBody(res);
+      const data = isMap(body) ? body.data : undefined;
+      if (!Array.isArray(data))
+        throw new AppException(`Unexpected response format for leaderboard: ${bodyForLog(res.body)}`);
+      return data.map(TournamentParticipant.fromJson);
+    } catch (e) {
+      log(`Error fetching tournament leaderboard: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The game-server regions; this request carries no headers at all. */
+  async getAllFFServers(): Promise<FFServer[]> {
+    try {
+      const res = await this.frame.http.get(ApiConfig.url('/tournaments/ff-servers'), {
+        timeoutMs: TIMEOUT_MS,
+      });
+      if (res.status !== 200) {
+        log(`Failed to load FF servers: ${res.status}`);
+        throw new AppException('Failed to load FF servers');
+      }
+      const body = decodeBody(res);
+      const data = isMap(body) ? body.data : undefined;
+      if (data === null || data === undefined) return [];
+      if (!Array.isArray(data)) throw new TypeError('"data" must be a list of servers');
+      return data.map(FFServer.fromJson);
+    } catch (e) {
+      log(`Error getting FF servers: ${errorText(e)}`);
+      throw e;
+    }
+  }
+}
