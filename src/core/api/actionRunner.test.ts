@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../AppException';
 import { FetchDouble, type Answer } from '../../test/fetchDouble';
 import { ApiConfig } from './ApiConfig';
-import { runAction, type ActionSpec } from './actionRunner';
+import { runAction, type ActionPlan } from './actionRunner';
 
 let net: FetchDouble;
 let lines: string[];
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 /** An action on POST /things/1, with the given overrides. */
-const spec = (over: Partial<ActionSpec> = {}): ActionSpec => ({
+const plan = (over: Partial<ActionPlan> = {}): ActionPlan => ({
   request: () => net.http.post(ApiConfig.url('/things/1'), { name: 'x' }, { timeoutMs: 1_000 }),
   success: (s) => s === 200 || s === 201,
   errorKeys: ['message', 'error'],
@@ -24,7 +24,7 @@ const spec = (over: Partial<ActionSpec> = {}): ActionSpec => ({
 });
 
 describe('runAction answers', () => {
-  it.each<[string, Partial<ActionSpec>, Answer, object]>([
+  it.each<[string, Partial<ActionPlan>, Answer, object]>([
     ['the body as data', {}, { status: 201, body: { id: 't1' } }, { success: true, data: { id: 't1' } }],
     [
       'the keys onSuccess gives',
@@ -57,7 +57,7 @@ describe('runAction answers', () => {
       { success: false, error: 'Locked', code: 'LOCKED' },
     ],
     [
-      'a failure for a success status that the spec does not accept',
+      'a failure for a success status that the plan does not accept',
       {},
       { status: 204 },
       { success: false, error: expect.stringMatching(/^Lost: Invalid JSON in response/) },
@@ -89,12 +89,12 @@ describe('runAction answers', () => {
     ],
   ])('%s', async (_, over, answer, expected) => {
     net.reply(answer);
-    expect(await runAction(spec(over), log)).toEqual(expected);
+    expect(await runAction(plan(over), log)).toEqual(expected);
   });
 
   it('sends the request once', async () => {
     net.reply({ body: {} });
-    await runAction(spec(), log);
+    await runAction(plan(), log);
     expect(net.requests).toHaveLength(1);
     expect(net.last).toMatchObject({ method: 'POST', path: '/things/1', body: { name: 'x' } });
   });
@@ -109,7 +109,7 @@ describe('runAction logs', () => {
 
   it('every answer without its secrets, and a refusal with its status', async () => {
     net.reply({ status: 403, body: { message: 'No', room_password: 'hunter2' } });
-    await runAction(spec(logged), log);
+    await runAction(plan(logged), log);
     expect(lines).toEqual([
       'Save status: 403',
       'Save body: {"message":"No","room_password":"***"}',
@@ -119,20 +119,20 @@ describe('runAction logs', () => {
 
   it('no refusal line for an accepted answer', async () => {
     net.reply({ body: { ok: true } });
-    await runAction(spec(logged), log);
+    await runAction(plan(logged), log);
     expect(lines).toEqual(['Save status: 200', 'Save body: {"ok":true}']);
   });
 
   it('a failed call with its error text', async () => {
     net.reply('refuse');
-    await runAction(spec(logged), log);
+    await runAction(plan(logged), log);
     expect(lines).toEqual(['Save failed: SocketException: fetch failed: connect ECONNREFUSED']);
   });
 
-  it('nothing when the spec names no log lines', async () => {
+  it('nothing when the plan names no log lines', async () => {
     net.reply({ status: 500, body: {} }, 'refuse');
-    await runAction(spec(), log);
-    await runAction(spec(), log);
+    await runAction(plan(), log);
+    await runAction(plan(), log);
     expect(lines).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import type { HttpResponse } from './HttpClient';
 import { bodyForLog, decodeBody, decodeObject, firstText, type ApiActionResult } from './apiResult';
 
 /** How one action is sent, and how its answer becomes an `ApiActionResult`. */
-export interface ActionSpec {
+export interface ActionPlan {
   request: () => Promise<HttpResponse>;
   success: (status: number) => boolean;
   /** The keys besides "success" on success; `{ data: body }` unless given. */
@@ -31,24 +31,24 @@ export type LogLine = (line: string) => void;
  * Sends one action and answers its result; it never raises. A body that does not decode is a failure,
  * whatever the status. `T` names the "data" the endpoint answers on success; it is not checked here.
  */
-export async function runAction<T = unknown>(spec: ActionSpec, log: LogLine): Promise<ApiActionResult<T>> {
+export async function runAction<T = unknown>(plan: ActionPlan, log: LogLine): Promise<ApiActionResult<T>> {
   try {
-    const res = await spec.request();
-    if (spec.answerLog) {
-      log(`${spec.answerLog[0]}${res.status}`);
-      log(`${spec.answerLog[1]}${bodyForLog(res.body)}`);
+    const res = await plan.request();
+    if (plan.answerLog) {
+      log(`${plan.answerLog[0]}${res.status}`);
+      log(`${plan.answerLog[1]}${bodyForLog(res.body)}`);
     }
-    const body = spec.objectBody ? decodeObject(res) : decodeBody(res);
-    if (spec.success(res.status))
-      return { success: true, ...(spec.onSuccess?.(body) ?? { data: body }) } as ApiActionResult<T>;
-    if (spec.statusLog) log(`${spec.statusLog}${res.status} ${bodyForLog(res.body)}`);
+    const body = plan.objectBody ? decodeObject(res) : decodeBody(res);
+    if (plan.success(res.status))
+      return { success: true, ...(plan.onSuccess?.(body) ?? { data: body }) } as ApiActionResult<T>;
+    if (plan.statusLog) log(`${plan.statusLog}${res.status} ${bodyForLog(res.body)}`);
     return {
       success: false,
-      error: firstText(body, spec.errorKeys) ?? spec.fallback,
-      ...spec.failureExtras?.(body),
+      error: firstText(body, plan.errorKeys) ?? plan.fallback,
+      ...plan.failureExtras?.(body),
     };
   } catch (e) {
-    if (spec.failureLog) log(`${spec.failureLog}${errorText(e)}`);
-    return { success: false, error: spec.callFailure(e) };
+    if (plan.failureLog) log(`${plan.failureLog}${errorText(e)}`);
+    return { success: false, error: plan.callFailure(e) };
   }
 }

@@ -1,5 +1,5 @@
 import { errorText } from '../../../core/AppException';
-import { runAction, type ActionSpec } from '../../../core/api/actionRunner';
+import { runAction, type ActionPlan } from '../../../core/api/actionRunner';
 import { dataOrBody, type ApiActionResult } from '../../../core/api/apiResult';
 import type { HttpClient, RequestOptions } from '../../../core/api/HttpClient';
 import { isNetworkFailure } from '../../../core/api/HttpErrors';
@@ -37,8 +37,8 @@ interface HeaderFlags {
 }
 
 /** How an organiser operation is sent: the object body is implied, the rest has defaults. */
-export type OrganiserSpec = Omit<ActionSpec, 'objectBody' | 'callFailure' | 'onSuccess'> &
-  Partial<Pick<ActionSpec, 'callFailure' | 'onSuccess'>>;
+export type OrganiserPlan = Omit<ActionPlan, 'objectBody' | 'callFailure' | 'onSuccess'> &
+  Partial<Pick<ActionPlan, 'callFailure' | 'onSuccess'>>;
 
 const TOURNAMENTS_CACHE = 'cache:tournaments:list:v2';
 const MATCHES_CACHE = 'cache:matches:list:v2';
@@ -107,16 +107,16 @@ export class TournamentClientFrame {
     return this.options({ requiresAuth: true, acceptJson: true }, timeoutMs);
   }
 
-  act<T = unknown>(spec: ActionSpec): Promise<ApiActionResult<T>> {
-    return runAction<T>(spec, log);
+  act<T = unknown>(plan: ActionPlan): Promise<ApiActionResult<T>> {
+    return runAction<T>(plan, log);
   }
 
   /** The organiser operations' common shape: a JSON object body, its "data" (or itself) on success. */
-  organiser<T = unknown>(spec: OrganiserSpec): Promise<ApiActionResult<T>> {
+  organiser<T = unknown>(plan: OrganiserPlan): Promise<ApiActionResult<T>> {
     return this.act<T>({
       onSuccess: (body) => ({ data: dataOrBody(body) }),
       callFailure: errorText,
-      ...spec,
+      ...plan,
       objectBody: true,
     });
   }
