@@ -29,7 +29,9 @@ export function decodeBody(res: HttpResponse): unknown {
   try {
     return JSON.parse(res.body);
   } catch (e) {
-    throw new ResponseFormatError(`Invalid JSON in response: ${e instanceof Error ? e.message : String(e)}`);
+    // The parser quotes the text it failed on, which can hold a token: that part is left out.
+    const reason = (e instanceof Error ? e.message : String(e)).replace(/"(?:[^"\\]|\\.)*"/g, '…');
+    throw new ResponseFormatError(`Invalid JSON in response: ${reason}`);
   }
 }
 
