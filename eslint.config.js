@@ -21,6 +21,12 @@ const layerZones = [
   { target: './src/ui', from: ['./src/features', './src/app', './src/main.tsx'] },
   { target: './src/features', from: ['./src/app', './src/main.tsx'] },
   { target: './src/app', from: ['./src/main.tsx'] },
+  {
+    target: './src/app',
+    from: './src/features',
+    except: features.map((f) => `./${f}/index.ts`),
+    message: 'A feature is reached only through its index.ts.',
+  },
   ...features.map((name) => ({
     target: `./src/features/${name}`,
     from: './src/features',

@@ -79,6 +79,23 @@ describe('MainNavigation', () => {
     expect(selectedLabel()).toBe('Profile');
   });
 
+  it("keeps its tab and the tab screens' state under a pushed page, and back pops only that page", async () => {
+    function Counter({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+    }
+    mainTabs[3].screen = () => <Counter name="wallet" />;
+    open('/?tab=wallet');
+    fireEvent.click(await screen.findByRole('button', { name: 'wallet 0' }));
+    act(() => void AppNavigator.push('/history'));
+    await waitFor(() => expect(where()).toBe('/history'));
+    expect(screen.queryByRole('button', { name: 'wallet 1' })).toBeNull(); // covered
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('button', { name: 'wallet 1' })).toBeVisible();
+    expect(selectedLabel()).toBe('Wallet');
+    expect(where()).toBe('/?tab=wallet');
+  });
+
   it('keeps every tab screen alive, built once, while another tab is shown', async () => {
     let builds = 0;
     function Counter({ name }: { name: string }) {

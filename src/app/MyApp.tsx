@@ -1,12 +1,12 @@
 import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { AuthProvider } from '../features/auth';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
+import { prefetchShellOnceSignedIn } from './prefetch';
 import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
-import { signInGuard, startLocation } from '../features/auth';
+import { AuthProvider, signInGuard, startLocation } from '../features/auth';
 import { readProvider } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
@@ -20,6 +20,7 @@ export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> 
  */
 export function createAppRouter(): AppRouterInstance {
   const auth = readProvider(AuthProvider);
+  prefetchShellOnceSignedIn(auth);
   const opened = `${window.location.pathname}${window.location.search}${window.location.hash}`;
   return AppRouter.createRouter({
     routes: appRoutes,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
-import { AuthProvider } from '../features/auth/AuthProvider';
-import { UnifiedAuthService } from '../features/auth/UnifiedAuthService';
+import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';

@@ -1,8 +1,7 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
-import { AuthProvider } from '../features/auth';
-import { UnifiedAuthService } from '../features/auth';
+import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { AppRouter, type AppRouterInstance } from './navigation/AppRouter';
+import { renderScreen } from '../test/renderScreen';
+import type { AppRouterInstance } from './navigation/AppRouter';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { GoldenAppBar } from './GoldenAppBar';
 
@@ -11,11 +11,7 @@ const routes: AppRouteEntry[] = [
   { path: '/settings', name: 'settings', build: () => <GoldenAppBar title="Settings" showBackButton /> },
 ];
 
-function open(location: string): AppRouterInstance {
-  const router = AppRouter.createRouter({ memory: true, initialLocation: location, routes });
-  render(<RouterProvider router={router} />);
-  return router;
-}
+const open = (location: string): AppRouterInstance => renderScreen(routes, { at: location }).router;
 
 describe('GoldenAppBar', () => {
   it('goes to "/" from the first page of the stack, where there is nothing to pop', async () => {

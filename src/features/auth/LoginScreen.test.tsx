@@ -1,16 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { AppRouter, type AppRouterInstance } from '../../ui/navigation/AppRouter';
+import type { AppRouterInstance } from '../../ui/navigation/AppRouter';
 import { registry } from '../../core/registry';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { FakeBiometrics, setBiometricsForTests } from '../../platform/biometrics';
-import { SnackBarProvider } from '../../ui/SnackBarProvider';
 import { AuthProvider } from './AuthProvider';
 import { signInGuard } from './authGuards';
 import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
+import { renderScreen } from '../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 const routes: AppRouteEntry[] = [
@@ -45,19 +44,13 @@ afterEach(() => {
 
 /** With `guarded`, the app's sign-in guard runs on every change of the authentication state. */
 async function showLogin({ guarded = false } = {}) {
-  router = AppRouter.createRouter({
-    routes,
-    memory: true,
-    initialLocation: '/login',
-    ...(guarded ? { topLevelRedirect: signInGuard(auth), refreshListenable: auth } : {}),
+  const shown = renderScreen(routes, {
+    at: '/login',
+    ...(guarded ? { guard: signInGuard(auth), refresh: auth } : {}),
   });
-  render(
-    <SnackBarProvider>
-      <RouterProvider router={router} />
-    </SnackBarProvider>,
-  );
+  router = shown.router;
   await screen.findByRole('heading', { name: 'Ploxen' });
-  return userEvent.setup();
+  return shown.user;
 }
 
 async function signIn(user: ReturnType<typeof userEvent.setup>, email: string, password: string) {

@@ -1,0 +1,24 @@
+import { prefetchScreens } from '../core/navigation/screenLoader';
+import type { AuthProvider } from '../features/auth';
+import { appRoutes } from './routeTable';
+
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+};
+
+/**
+ * The shell's code (and so its tabs) is fetched while the app is idle, as soon as someone is signed in:
+ * during the splash when a stored session holds, else after sign-in. The sign-in page's own code comes
+ * with the entry.
+ */
+export function prefetchShellOnceSignedIn(auth: AuthProvider): () => void {
+  const check = () => {
+    if (!auth.isAuthenticated) return;
+    auth.removeListener(check);
+    whenIdle(() => prefetchScreens(appRoutes, ['/']));
+  };
+  auth.addListener(check);
+  check();
+  return () => auth.removeListener(check);
+}
