@@ -10,6 +10,8 @@ describe('route redirects', () => {
     ['/wallet', '/?tab=wallet'],
     ['/wallet/add-money', null],
     ['/matches/7/submit-result', null],
+    // A decoded id is encoded again: it cannot become a path of its own.
+    ['/matches/a%2F..%2Fwallet/submit-results', '/matches/a%2F..%2Fwallet/submit-result'],
   ])('%s ends at %s', (from, to) => {
     expect(resolveRedirects(from, appRoutes, null)).toBe(to);
   });

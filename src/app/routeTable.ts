@@ -1,3 +1,4 @@
+import { seg } from '../core/api/ApiConfig';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { authRoutes } from '../features/auth';
 
@@ -9,6 +10,10 @@ export const appRoutes: AppRouteEntry[] = [
   ...authRoutes,
   { path: '/', name: 'home', lazy: () => import('./MainNavigation') },
   { path: '/tournaments/create', redirect: () => '/tournaments/create/basic' },
-  { path: '/matches/:matchId/submit-results', redirect: (s) => `/matches/${s.params.matchId}/submit-result` },
+  // The id is decoded when matched: it is encoded again, so that it stays one segment.
+  {
+    path: '/matches/:matchId/submit-results',
+    redirect: (s) => `/matches/${seg(s.params.matchId)}/submit-result`,
+  },
   { path: '/wallet', redirect: () => '/?tab=wallet' },
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppException } from '../AppException';
 import { ApiConfig, seg } from './ApiConfig';
 import { PermissionUtils } from '../PermissionUtils';
 
@@ -50,6 +51,18 @@ describe('ApiConfig', () => {
       '/rewards/referral-info',
     ]);
     expect(seg('a/b')).toBe('a%2Fb');
+  });
+
+  it.each([
+    ['a/b', 'a%2Fb'],
+    ['..x', '..x'],
+    ['%2E%2E', '%252E%252E'],
+    [7, '7'],
+    ['m 1', 'm%201'],
+  ])('seg(%j) is the one segment %j', (id, text) => expect(seg(id)).toBe(text));
+
+  it.each(['', '.', '..'])('seg(%j) refuses an id that would step within the path', (id) => {
+    expect(() => seg(id)).toThrow(AppException);
   });
 });
 

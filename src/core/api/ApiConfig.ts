@@ -1,9 +1,17 @@
+import { AppException } from '../AppException';
 import { settings } from '../settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
-/** One id as a path segment, so that "a/b" or "?" in an id cannot change the path. */
-export const seg = (id: string | number): string => encodeURIComponent(String(id));
+/**
+ * One id as a path segment, so that "a/b" or "?" in an id cannot change the path. "", "." and ".." are
+ * refused before anything is sent: URL parsers read "." and ".." as steps within the path.
+ */
+export function seg(id: string | number): string {
+  const text = String(id);
+  if (/^\.{0,2}$/.test(text)) throw new AppException(`Invalid id: "${text}"`);
+  return encodeURIComponent(text);
+}
 
 /** The backend base URL and the endpoint paths shared by several clients. */
 export const ApiConfig = {

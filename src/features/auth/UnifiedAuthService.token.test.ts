@@ -123,6 +123,15 @@ describe('refresh attempts', () => {
     ['a server error', { status: 503, body: {} } as Answer, 0],
     ['a time-out', 'hang' as Answer, 10_000],
     ['a connection failure', 'connection-failure' as Answer, 0],
+    // The held access token is already replaced at the backend: keeping it would be a false success.
+    [
+      'an answer without an access token',
+      {
+        status: 200,
+        body: { refresh_token: `rt-${SECRET_MARK}-2`, expires_at: NOW / 1000 + 3600 },
+      } as Answer,
+      0,
+    ],
   ])('retries %s after 1 and 2 seconds, then signs out', async (_, failure, attemptMs) => {
     fakeTimeoutSignals();
     storeSession(10);

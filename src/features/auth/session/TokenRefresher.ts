@@ -128,8 +128,13 @@ export class TokenRefresher {
             log('Stale refresh response ignored due to logout.');
             return false;
           }
-          // Fields the answer leaves out keep their held values.
-          const next = AuthSession.fromJson(decodeJsonMap(res.body), held);
+          const answer = decodeJsonMap(res.body);
+          // Without a new access token the held one is already replaced at the backend: a failed attempt.
+          const token = answer.access_token ?? answer.accessToken;
+          if (typeof token !== 'string' || token === '')
+            throw new Error('Refresh answer without an access token');
+          // Other fields the answer leaves out keep their held values.
+          const next = AuthSession.fromJson(answer, held);
           if (!(await this.stored.save(next, current))) {
             log('Stale refresh response ignored due to logout.');
             return false;
