@@ -116,6 +116,44 @@ describe('the start-up check', () => {
     // A failed check signs nothing out.
     expect(kit.secure.values.has('auth_session')).toBe(true);
   });
+
+  it('gives up after 10 seconds in all when a due refresh hangs, and drops the late answer', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const c = new AbortController();
+      setTimeout(() => c.abort(new DOMException('The operation timed out.', 'TimeoutError')), ms);
+      return c.signal;
+    });
+    // Due within the refresh margin: the check refreshes first, three attempts of ten seconds each.
+    kit.secure.values.set(
+      'auth_session',
+      JSON.stringify({
+        accessToken: `at-${SECRET_MARK}`,
+        refreshToken: `rt-${SECRET_MARK}`,
+        userId: 'u1',
+        sessionId: 's1',
+        expiresAt: Math.floor(Date.now() / 1000) + 60,
+      }),
+    );
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    kit.double.on('POST /auth/refresh', async () => {
+      await held;
+      return { status: 200, body: sessionAnswer({ access_token: `at-${SECRET_MARK}-2` }) };
+    });
+    kit.double.on('GET /auth/verify-token', verified);
+    const auth = new AuthProvider({ service: kit.service, analytics });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(auth.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([auth.isLoading, auth.isAuthenticated]).toEqual([false, false]);
+    expect(kit.secure.values.has('auth_session')).toBe(true);
+    expect(kit.lines).toContain('Authentication check gave up after 10 seconds');
+
+    release();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(auth.isAuthenticated).toBe(false);
+  });
 });
 
 describe('login', () => {

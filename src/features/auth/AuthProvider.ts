@@ -30,6 +30,13 @@ const ANALYTICS_FAILURE: Record<string, string> = {
   none: '[Analytics] refresh user props failed: ',
 };
 
+/** The session check at start-up (and the splash's re-check) never takes longer than this. */
+export const START_CHECK_LIMIT_MS = 10_000;
+
+interface Verified extends Check {
+  user: JsonMap | null;
+}
+
 interface Check {
   adopted: boolean;
   /** The check's own error text when it did not confirm the user. */
@@ -112,18 +119,50 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Asks the backend who is signed in and takes its answer. */
   private async _adoptVerifiedUser(): Promise<Check> {
+    return this._adopt(await this._verifiedUser());
+  }
+
+  /** The backend's answer on who is signed in, not yet taken. */
+  private async _verifiedUser(): Promise<Verified> {
     const answer = await this._authService.verifyAuthentication();
     if (answer.authenticated === true) {
       const user = answer.user ?? null;
       if (user !== null && !isMap(user)) throw new TypeError('"user" is not a map');
-      this._user = user;
-      this._isAuthenticated = true;
-      return { adopted: true, error: '' };
+      return { adopted: true, error: '', user };
     }
-    this._signedOut();
     const error =
       typeof answer.error === 'string' && answer.error !== '' ? answer.error : 'Verification failed';
-    return { adopted: false, error };
+    return { adopted: false, error, user: null };
+  }
+
+  private _adopt(verified: Verified): Check {
+    if (verified.adopted) {
+      this._user = verified.user;
+      this._isAuthenticated = true;
+    } else this._signedOut();
+    return { adopted: verified.adopted, error: verified.error };
+  }
+
+  /**
+   * A start-up check: whether a session holds (a due refresh included) and whom the backend confirms.
+   * It gives up after ten seconds as a failed check, leaving the stored session for the next one; its
+   * late answer is then dropped.
+   */
+  private async _startupCheck(
+    label: string,
+    work: () => Promise<Verified | null>,
+  ): Promise<Verified | null | 'timed-out'> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<'timed-out'>((resolve) => {
+      timer = setTimeout(() => resolve('timed-out'), START_CHECK_LIMIT_MS);
+    });
+    try {
+      const outcome = await Promise.race([work(), limit]);
+      if (outcome === 'timed-out') debugLine(`${label} gave up after ${START_CHECK_LIMIT_MS / 1000} seconds`);
+      return outcome;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async _report(event: AnalyticsEvent): Promise<void> {
@@ -147,11 +186,14 @@ export class AuthProvider extends ChangeNotifier {
   private async _initAuthState(): Promise<void> {
     this._start(true);
     try {
-      await this._authService.initialize();
-      const authenticated = await this._authService.isAuthenticated();
-      debugLine(`Authentication initialized. Status: ${authenticated}`);
-      if (!authenticated) this._signedOut();
-      else if ((await this._adoptVerifiedUser()).adopted) {
+      const outcome = await this._startupCheck('Authentication check', async () => {
+        await this._authService.initialize();
+        const authenticated = await this._authService.isAuthenticated();
+        debugLine(`Authentication initialized. Status: ${authenticated}`);
+        return authenticated ? this._verifiedUser() : null;
+      });
+      if (outcome === null || outcome === 'timed-out') this._signedOut();
+      else if (this._adopt(outcome).adopted) {
         debugLine(`Session restored for user: ${this._authService.currentUserId}`);
       }
     } catch (e) {
@@ -270,10 +312,13 @@ export class AuthProvider extends ChangeNotifier {
   async refreshAuthentication(): Promise<void> {
     this._start(false);
     try {
-      const authenticated = await this._authService.isAuthenticated();
-      debugLine(`Authentication refreshed. Status: ${authenticated}`);
-      if (!authenticated) this._signedOut();
-      else if ((await this._adoptVerifiedUser()).adopted) {
+      const outcome = await this._startupCheck('Authentication refresh', async () => {
+        const authenticated = await this._authService.isAuthenticated();
+        debugLine(`Authentication refreshed. Status: ${authenticated}`);
+        return authenticated ? this._verifiedUser() : null;
+      });
+      if (outcome === null || outcome === 'timed-out') this._signedOut();
+      else if (this._adopt(outcome).adopted) {
         debugLine(`Authentication refreshed for user: ${this._authService.currentUserId}`);
         await this._report(null);
       }
