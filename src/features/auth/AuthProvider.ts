@@ -62,6 +62,7 @@ export class AuthProvider extends ChangeNotifier {
     this._authService = options.service ?? UnifiedAuthService.instance;
     this._analytics = options.analytics ?? AnalyticsService.instance;
     this._logoutCascade = options.logoutCascade ?? (async () => {});
+    this._authService.onSessionChangedElsewhere((change) => void this._changedElsewhere(change));
     void this._initAuthState();
   }
 
@@ -105,6 +106,26 @@ export class AuthProvider extends ChangeNotifier {
     this._isLoading = true;
     if (clearError) this._error = null;
     this.notifyListeners();
+  }
+
+  /** Another tab of the app signed out, or stored a session (a sign-in there). */
+  private async _changedElsewhere(change: 'stored' | 'signed-out'): Promise<void> {
+    if (change === 'signed-out') {
+      if (!this._isAuthenticated) return;
+      debugLine('[AuthProvider] Signed out in another tab');
+      this._signedOut();
+      this.notifyListeners();
+      try {
+        await this._logoutCascade();
+      } catch (e) {
+        debugLine(`[AuthProvider] Clean-up after a sign-out elsewhere failed: ${errorText(e)}`);
+      }
+      return;
+    }
+    const shownId = this._user?.id;
+    if (!this._isAuthenticated || (shownId != null && String(shownId) !== this._authService.currentUserId)) {
+      await this.refreshAuthentication();
+    }
   }
 
   private _end(): void {

@@ -6,7 +6,8 @@ import type { BiometricAuthManager } from './BiometricAuthManager';
 import { BiometricQuickLogin } from './session/BiometricQuickLogin';
 import { DeviceIdentity } from './session/DeviceIdentity';
 import { SessionCheck } from './session/SessionCheck';
-import { log, SessionEnv } from './session/SessionEnv';
+import type { CrossTab } from '../../platform/crossTab';
+import { log, SESSION_CHANNEL, SessionEnv, type SessionMessage } from './session/SessionEnv';
 import { SignInCalls } from './session/SignInCalls';
 import { SignOut } from './session/SignOut';
 import { StoredSession } from './session/StoredSession';
@@ -20,7 +21,12 @@ export interface UnifiedAuthServiceOptions {
   biometrics?: BiometricAuthManager;
   /** The backend base URL; the configured one when absent. */
   baseUrl?: string;
+  /** The other tabs of the app; the platform's when absent. */
+  tabs?: CrossTab;
 }
+
+/** What another tab did to the session all tabs share. */
+export type SessionChangeElsewhere = 'stored' | 'signed-out';
 
 /**
  * The single holder of the login session. Every backend call takes its headers and tokens from here.
@@ -52,6 +58,8 @@ export class UnifiedAuthService {
   private readonly _quickLogin: BiometricQuickLogin;
   private readonly _signIns: SignInCalls;
   private readonly _signOut: SignOut;
+  private readonly _elsewhere = new Set<(change: SessionChangeElsewhere) => void>();
+  private readonly _stopListening: () => void;
 
   constructor(options: UnifiedAuthServiceOptions = {}) {
     const env = new SessionEnv(options);
@@ -87,6 +95,36 @@ export class UnifiedAuthService {
       isSoft: () => this._isQuickLoginOnForCurrentUser(),
       afterSignOut: () => quickLogin.afterSignOut(),
     });
+    this._stopListening = env.tabs.listen(SESSION_CHANNEL, (m) => void this._heardFromOtherTab(m));
+  }
+
+  /** Hears when another tab stores a session or signs out; the returned function stops it. */
+  onSessionChangedElsewhere(listener: (change: SessionChangeElsewhere) => void): () => void {
+    this._elsewhere.add(listener);
+    return () => this._elsewhere.delete(listener);
+  }
+
+  private async _heardFromOtherTab(message: unknown): Promise<void> {
+    const type = (message as Partial<SessionMessage> | null)?.type;
+    if (type === 'signed-out') {
+      log('Signed out in another tab');
+      // Answers to refreshes this tab began must not bring the session back.
+      this._tokens.endGeneration();
+      this._stored.forget();
+      this._values.forget();
+    } else if (type === 'stored') {
+      const latest = await this._stored.readStored();
+      const held = this._stored.session;
+      if (latest === null || latest.refreshToken === '' || held?.refreshToken === latest.refreshToken) return;
+      log('Session stored in another tab');
+      this._stored.adopt(latest);
+      if (latest.userId !== this._values.currentUserId) {
+        // The signing-in tab made its user current in the shared store already.
+        this._values.forget();
+        await this._values.restoreCurrentUser();
+      }
+    } else return;
+    for (const listener of [...this._elsewhere]) listener(type);
   }
 
   /** The current user id, else the held session's user id. */
@@ -94,9 +132,10 @@ export class UnifiedAuthService {
     return this._values.currentUserId ?? (this._stored.session?.userId || null);
   }
 
-  /** Stops the refresh timer. */
+  /** Stops the refresh timer and stops listening to the other tabs. */
   dispose(): void {
     this._tokens.cancelTimer();
+    this._stopListening();
   }
 
   // ---- Start-up ----

@@ -1,6 +1,7 @@
 import { ApiConfig } from '../../../core/api/ApiConfig';
 import { HttpClient } from '../../../core/api/HttpClient';
 import { debugLine } from '../../../core/Logger';
+import { crossTab, type CrossTab } from '../../../platform/crossTab';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
 import { secureStorage, type SecureStorage } from '../../../platform/secureStorage';
 
@@ -8,15 +9,24 @@ import { secureStorage, type SecureStorage } from '../../../platform/secureStora
 export const log = (message: string): void => debugLine(`[UnifiedAuth] ${message}`);
 
 /** What every piece of the session service shares: the storage adapters, the HTTP client, the base URL. */
+/** Where the tabs of the app tell each other that the stored session changed. */
+export const SESSION_CHANNEL = 'ploxen-auth-session';
+export const REFRESH_LOCK = 'ploxen-auth-refresh';
+
+export type SessionMessage = { type: 'stored' } | { type: 'signed-out' };
+
 export class SessionEnv {
   readonly storage: SecureStorage;
   readonly http: HttpClient;
+  /** The other tabs of the app, which share the stored session. */
+  readonly tabs: CrossTab;
   private readonly _configuredBaseUrl: string | undefined;
   private _baseUrl: string;
   private _prefs: PreferenceStore | null = null;
 
-  constructor(options: { http?: HttpClient; baseUrl?: string }) {
+  constructor(options: { http?: HttpClient; baseUrl?: string; tabs?: CrossTab }) {
     this.storage = secureStorage();
+    this.tabs = options.tabs ?? crossTab();
     this.http = options.http ?? new HttpClient();
     this._configuredBaseUrl = options.baseUrl;
     this._baseUrl = options.baseUrl ?? ApiConfig.baseUrl;

@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/AppException';
 import type { AuthSession } from '../AuthSession';
 import type { DeviceIdentity } from './DeviceIdentity';
-import { log, type SessionEnv } from './SessionEnv';
+import { log, SESSION_CHANNEL, type SessionEnv, type SessionMessage } from './SessionEnv';
 import { BIOMETRIC_LAST_USER_KEY } from './storageKeys';
 import type { StoredSession } from './StoredSession';
 import type { TokenRefresher } from './TokenRefresher';
@@ -45,6 +45,7 @@ export class SignOut {
         log(`Preserved biometric user ID for soft logout: ${userId}`);
       }
       log('Logout completed (soft)');
+      this._tellOtherTabs();
       this.hooks.afterSignOut();
       return;
     }
@@ -53,7 +54,13 @@ export class SignOut {
     if (session) await this._notifyBackend(session);
     await this._clearTraces();
     log('Logout completed (hard)');
+    this._tellOtherTabs();
     this.hooks.afterSignOut();
+  }
+
+  /** The other tabs share the stored session that is gone now: they sign out too. */
+  private _tellOtherTabs(): void {
+    this.env.tabs.post(SESSION_CHANNEL, { type: 'signed-out' } satisfies SessionMessage);
   }
 
   private async _notifyBackend(session: AuthSession): Promise<void> {

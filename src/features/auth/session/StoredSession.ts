@@ -8,7 +8,7 @@ import {
   LEGACY_SECURE_KEYS,
   SESSION_KEY,
 } from './storageKeys';
-import { log, type SessionEnv } from './SessionEnv';
+import { log, SESSION_CHANNEL, type SessionEnv, type SessionMessage } from './SessionEnv';
 
 export interface StoredSessionHooks {
   /** Reads the current user back; runs once a stored record has passed its checks. */
@@ -61,6 +61,26 @@ export class StoredSession {
   forget(): void {
     this._session = null;
     this._expiry = null;
+  }
+
+  /** The session as storage holds it now (another tab may have stored a newer one); null when none. */
+  async readStored(): Promise<AuthSession | null> {
+    try {
+      const stored = await this.env.storage.read(SESSION_KEY);
+      if (stored === null) return null;
+      const session = AuthSession.fromJson(decodeJsonMap(stored));
+      return session.accessToken === '' || session.expiresAt < 1 ? null : session;
+    } catch (e) {
+      log(`Error reading stored session: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** Holds a session another tab stored; it is in storage already. */
+  adopt(session: AuthSession): void {
+    this._session = session;
+    this._expiry = session.expiryDate;
+    this.hooks.onHeld();
   }
 
   async load(): Promise<void> {
@@ -129,6 +149,7 @@ export class StoredSession {
     }
     this.hooks.onHeld();
     log(`Session stored for user: ${session.userId}`);
+    this.env.tabs.post(SESSION_CHANNEL, { type: 'stored' } satisfies SessionMessage);
     return true;
   }
 

@@ -2,7 +2,7 @@ import { errorText } from '../../../core/AppException';
 import { AuthSession } from '../AuthSession';
 import { decodeJsonMap } from '../strictJson';
 import type { DeviceIdentity } from './DeviceIdentity';
-import { log, type SessionEnv } from './SessionEnv';
+import { log, REFRESH_LOCK, type SessionEnv } from './SessionEnv';
 import type { StoredSession } from './StoredSession';
 
 const REFRESH_MARGIN_MS = 300_000;
@@ -96,12 +96,36 @@ export class TokenRefresher {
     return this._refreshInFlight.join(this._generation, () => this._refreshWithRetries());
   }
 
+  /**
+   * The tabs of the app share one stored session, and the backend rotates refresh tokens: a second use
+   * of one ends the session. So one tab refreshes at a time, and a tab that waited takes up what the
+   * other stored instead of refreshing again.
+   */
   private async _refreshWithRetries(): Promise<boolean> {
     if (this.stored.session === null) {
       log('No refresh token available');
       return false;
     }
     const current = this.guard();
+    const asked = this.stored.session;
+    return this.env.tabs.withLock(REFRESH_LOCK, async () => {
+      if (!current()) return false;
+      const latest = await this.stored.readStored();
+      const held = this.stored.session;
+      // A stored copy without a refresh token is this tab's own (quick login keeps it in memory only).
+      if (latest && held && latest.refreshToken !== '' && latest.refreshToken !== held.refreshToken) {
+        this.stored.adopt(latest);
+      }
+      // Taken up from another tab while this one waited, from storage or from its message.
+      if (this.stored.session !== asked && !this.stored.expiresWithin(REFRESH_MARGIN_MS)) {
+        log('Session refreshed by another tab');
+        return true;
+      }
+      return this._refreshAttempts(current);
+    });
+  }
+
+  private async _refreshAttempts(current: () => boolean): Promise<boolean> {
     for (let n = 1; ; n++) {
       log(`Attempting token refresh (attempt ${n}/${MAX_REFRESH_ATTEMPTS})`);
       if (await this.stored.isForceLogoutActive()) {
