@@ -2,6 +2,8 @@
  * The app's logger. Named, levelled entries go to the console; tagged diagnostic lines ("[UnifiedAuth] …")
  * go through `debugLine`. Secrets never reach either: callers log bodies through `redact`.
  */
+import { boundedText } from './text';
+
 export interface LogEntry {
   message: string;
   name: string;
@@ -23,25 +25,31 @@ const consoleSink: Sink = ({ message, name, level }) => {
 
 let sink: Sink = consoleSink;
 
+/** The longest line the log takes; callers cut body texts shorter, this catches what they miss. */
+export const MAX_LOG_LINE = 2_000;
+
+const emit = (message: string, name: string, level: number): void =>
+  sink({ message: boundedText(message, MAX_LOG_LINE), name, level });
+
 export const Logger = {
   info(message: string): void {
-    sink({ message, name: 'Ploxen', level: 800 });
+    emit(message, 'Ploxen', 800);
   },
   warning(message: string): void {
-    sink({ message, name: 'Ploxen', level: 900 });
+    emit(message, 'Ploxen', 900);
   },
   error(message: string): void {
-    sink({ message, name: 'Ploxen', level: 1000 });
+    emit(message, 'Ploxen', 1000);
   },
   /** A structured developer-log entry under a component name ("AnalyticsService", "TournamentModels"). */
   dev(name: string, message: string, level = 800): void {
-    sink({ message, name, level });
+    emit(message, name, level);
   },
 };
 
 /** A plain diagnostic console line, such as "[TournamentService] …" lines tagged with their source. */
 export function debugLine(message: string): void {
-  sink({ message, name: '', level: 0 });
+  emit(message, '', 0);
 }
 
 /** Tests route every entry to their own sink; `null` restores the console. */

@@ -117,6 +117,15 @@ describe('runAction logs', () => {
     ]);
   });
 
+  it('a body of five megabytes cut short after its secrets are removed, and an error text cut short', async () => {
+    const message = 'x'.repeat(5_000_000);
+    net.reply({ status: 403, body: { room_password: 'hunter2', message } });
+    const result = await runAction(plan(logged), log);
+    expect(result.error).toBe(`${'x'.repeat(500)}…`);
+    const cutBody = `{"room_password":"***","message":"${'x'.repeat(500 - 34)}…`;
+    expect(lines).toEqual(['Save status: 403', `Save body: ${cutBody}`, `Save refused: 403 ${cutBody}`]);
+  });
+
   it('no refusal line for an accepted answer', async () => {
     net.reply({ body: { ok: true } });
     await runAction(plan(logged), log);

@@ -1,6 +1,7 @@
 import { isMap, textForm, type JsonMap } from '../json';
 import type { HttpResponse } from './HttpClient';
 import { redactedJson } from '../Logger';
+import { boundedText } from '../text';
 
 /**
  * What a client's actions answer instead of raising: "success" always, "data" (of the operation's own
@@ -42,12 +43,12 @@ export function decodeObject(res: HttpResponse): JsonMap {
   return body;
 }
 
-/** The first of the keys that holds a value, as text. */
+/** The first of the keys that holds a value, as text, cut to a length a screen and a log can hold. */
 export function firstText(body: unknown, keys: readonly string[]): string | undefined {
   if (!isMap(body)) return undefined;
   for (const k of keys) {
     const v = textForm(body[k]);
-    if (v !== undefined) return v;
+    if (v !== undefined) return boundedText(v);
   }
   return undefined;
 }
@@ -56,12 +57,17 @@ export function firstText(body: unknown, keys: readonly string[]): string | unde
 export const dataOrBody = (body: unknown): unknown =>
   isMap(body) && body.data !== null && body.data !== undefined ? body.data : body;
 
-/** An answer body as log text, without passwords, tokens and other secrets. */
+/** A decoded answer as log text: its secrets removed first, then cut short. */
+export const valueForLog = (value: unknown): string => boundedText(redactedJson(value));
+
+/** An answer body as log text, without passwords, tokens and other secrets, and cut short. */
 export function bodyForLog(text: string): string {
+  let value: unknown;
   try {
-    return redactedJson(JSON.parse(text));
+    value = JSON.parse(text);
   } catch {
-    // Not JSON (an error page): nothing structured to strip, but keep the log short.
-    return text.length > 500 ? `${text.slice(0, 500)}…` : text;
+    // Not JSON (an error page): nothing structured to strip.
+    return boundedText(text);
   }
+  return valueForLog(value);
 }

@@ -1,5 +1,6 @@
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
+import { boundedText } from '../../../core/text';
 import { decodeJsonMap } from '../strictJson';
 import type { DeviceIdentity } from './DeviceIdentity';
 import { log, type SessionEnv } from './SessionEnv';
@@ -57,7 +58,8 @@ export class SessionCheck {
       if (res.status === 200) {
         const body = decodeJsonMap(res.body);
         log('Authentication verified successfully');
-        return body;
+        // Its "error" is shown as the check's error text.
+        return typeof body.error === 'string' ? { ...body, error: boundedText(body.error) } : body;
       }
       log(`Authentication verification failed with status: ${res.status}`);
       return { authenticated: false, error: 'Verification failed' };

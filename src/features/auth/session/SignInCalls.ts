@@ -2,6 +2,7 @@ import { bodyForLog } from '../../../core/api/apiResult';
 import type { HttpResponse } from '../../../core/api/HttpClient';
 import { errorText } from '../../../core/AppException';
 import { strictMap, strictText, type JsonMap } from '../../../core/json';
+import { boundedText } from '../../../core/text';
 import {
   AuthResult,
   type EmailVerificationData,
@@ -15,11 +16,14 @@ import { log, type SessionEnv } from './SessionEnv';
 
 const LOGIN_TIMEOUT_MS = 10_000;
 
-/** The first of the keys whose value is a text, else the fallback; values of other kinds are passed over. */
+/**
+ * The first of the keys whose value is a text, cut to a length a screen and a log can hold, else the
+ * fallback; values of other kinds are passed over.
+ */
 function textOf(body: JsonMap, keys: string[], fallback: string): string {
   for (const k of keys) {
     const v = body[k];
-    if (typeof v === 'string') return v;
+    if (typeof v === 'string') return boundedText(v);
   }
   return fallback;
 }

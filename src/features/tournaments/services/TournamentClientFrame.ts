@@ -197,20 +197,29 @@ export class TournamentClientFrame {
     }
   }
 
+  /**
+   * The cached list parsed as a live one is: a record the model refuses is logged and skipped, so one
+   * bad record never hides the rest. Null when there is no fresh cache.
+   */
+  async loadParsed<T>(
+    key: string,
+    maxAgeSeconds: number,
+    parse: (json: unknown) => T,
+    skipLog: string,
+  ): Promise<T[] | null> {
+    const cached = await this.loadList(key, maxAgeSeconds);
+    return cached ? parseEach(cached, parse, skipLog) : null;
+  }
+
   /** A lost connection or a time-out answers a fresh cached list; anything else reaches the caller. */
   async fallBack<T>(
     e: unknown,
     key: string,
     maxAgeSeconds: number,
     parse: (json: unknown) => T,
+    skipLog: string,
   ): Promise<T[] | null> {
     if (!isNetworkFailure(e)) return null;
-    const cached = await this.loadList(key, maxAgeSeconds);
-    if (!cached) return null;
-    try {
-      return cached.filter(isMap).map(parse);
-    } catch {
-      return null;
-    }
+    return this.loadParsed(key, maxAgeSeconds, parse, skipLog);
   }
 }

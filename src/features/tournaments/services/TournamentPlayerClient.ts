@@ -4,6 +4,7 @@ import {
   decodeBody,
   firstText,
   ResponseFormatError,
+  valueForLog,
   type ApiActionResult,
 } from '../../../core/api/apiResult';
 import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
@@ -50,7 +51,7 @@ export class TournamentPlayerClient {
       log(`Registration response body: ${bodyForLog(res.body)}`);
       if (res.status === 200 || res.status === 201) {
         const decoded = decodeBody(res);
-        log(`✓ Tournament registration successful: ${redactedJson(decoded)}`);
+        log(`✓ Tournament registration successful: ${valueForLog(decoded)}`);
         return decoded;
       }
       log(`❌ Registration failed with status ${res.status}`);
@@ -112,7 +113,7 @@ export class TournamentPlayerClient {
       );
       if (res.status === 200 || res.status === 201) {
         const decoded = decodeBody(res);
-        log(`Tournament result submission successful: ${redactedJson(decoded)}`);
+        log(`Tournament result submission successful: ${valueForLog(decoded)}`);
         return { success: true, data: decoded as JsonMap };
       }
       log(`Failed to submit tournament result: ${res.status} ${bodyForLog(res.body)}`);
@@ -181,7 +182,7 @@ export class TournamentPlayerClient {
       callFailure: errorText,
       failureLog,
     });
-    if (result.success) log(`${successLog}${redactedJson(result.data)}`);
+    if (result.success) log(`${successLog}${valueForLog(result.data)}`);
     return result;
   }
 }

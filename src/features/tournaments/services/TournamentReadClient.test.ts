@@ -209,12 +209,63 @@ describe('list caches', () => {
     await expect(service.getTournaments()).rejects.toBeInstanceOf(HttpConnectionError);
   });
 
-  it('a cached record that fails raises from the tournaments reader but not from the own-tournaments reader', async () => {
+  it('every cache reader skips a cached record that fails and answers the rest', async () => {
     const broken = [{ id: 'a' }, 'skip me', { id: 'b', max_participants: 'x' }];
     await writeCache(GENERAL, 5, broken);
     await writeCache('cache:my_tournaments:user:u1:active', 5, broken);
-    await expect(service.getTournamentsFromCache()).rejects.toThrow('Failed to parse tournament data');
-    expect(await service.getMyTournamentsFromCache('ACTIVE')).toEqual([]);
+    await writeCache(MATCHES, 5, [{ id: 'm1' }, 'skip me', { id: 'm2', round_number: 'x' }]);
+    expect((await service.getTournamentsFromCache()).map((t) => t.id)).toEqual(['a']);
+    expect((await service.getMyTournamentsFromCache('ACTIVE')).map((t) => t.id)).toEqual(['a']);
+    expect((await service.getAllMatchesFromCache()).map((m) => m.id)).toEqual(['m1']);
+    expect(logs.filter((l) => l.startsWith('[TournamentService] Skipping invalid cached '))).toHaveLength(6);
+  });
+});
+
+describe('a list with one record the model refuses', () => {
+  type ListRead = (s: TournamentService) => Promise<{ id: string }[]>;
+  const lists: [string, string, ListRead, ListRead, boolean][] = [
+    ['tournaments', 'GET /tournaments', (s) => s.getTournaments(), (s) => s.getTournamentsFromCache(), true],
+    ['matches', 'GET /matches', (s) => s.getAllMatches(), (s) => s.getAllMatchesFromCache(), true],
+    [
+      'my tournaments',
+      'GET /tournaments/my',
+      (s) => s.getMyTournaments('active'),
+      (s) => s.getMyTournamentsFromCache('active'),
+      false,
+    ],
+  ];
+  const raw = [{ id: 'good-1' }, { id: 'bad', entry_fee: 'ten', round_number: 'one' }, { id: 'good-2' }];
+
+  it.each(
+    lists.flatMap(([name, ...rest]) =>
+      (['refuse', 'timeout'] as const).map((f) => [name, f, ...rest] as const),
+    ),
+  )(
+    '%s: answers the good records live, and after a %s from the cache as well',
+    async (_, failure, route, live, fromCache, fallsBack) => {
+      net.on(route, { body: { success: true, data: raw } }, failure);
+      expect((await live(service)).map((r) => r.id)).toEqual(['good-1', 'good-2']);
+      await flush();
+      expect((await fromCache(service)).map((r) => r.id)).toEqual(['good-1', 'good-2']);
+
+      const offline = live(service);
+      if (fallsBack) expect((await offline).map((r) => r.id)).toEqual(['good-1', 'good-2']);
+      else
+        await expect(offline).rejects.toBeInstanceOf(
+          failure === 'refuse' ? HttpConnectionError : HttpTimeoutError,
+        );
+      expect((await fromCache(service)).map((r) => r.id)).toEqual(['good-1', 'good-2']);
+      expect(logs.some((l) => l.includes('Skipping invalid cached '))).toBe(true);
+    },
+  );
+
+  it('is still cached raw, in the envelope of its time of writing and the list', async () => {
+    net.reply({ body: { data: raw } });
+    await service.getTournaments();
+    await flush();
+    const envelope = await readCache(GENERAL);
+    expect(Object.keys(envelope!)).toEqual(['ts', 'data']);
+    expect(envelope!.data).toEqual(raw);
   });
 });
 

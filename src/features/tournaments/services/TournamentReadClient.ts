@@ -29,6 +29,8 @@ export interface MyTournamentsQuery {
 }
 
 const LEGACY_MY_TOURNAMENT_STATUSES = ['upcoming', 'active', 'completed', 'all'];
+const SKIP_CACHED_TOURNAMENT = 'Skipping invalid cached tournament data: ';
+const SKIP_CACHED_MATCH = 'Skipping invalid cached match data: ';
 
 /** The public reads: tournament and match lists (with their caches) and one tournament's details. */
 export class TournamentReadClient {
@@ -77,7 +79,13 @@ export class TournamentReadClient {
       return list;
     } catch (e) {
       log(`Error fetching tournaments: ${errorText(e)}`);
-      const cached = await this.frame.fallBack(e, cacheKey, TOURNAMENTS_MAX_AGE_S, Tournament.fromJson);
+      const cached = await this.frame.fallBack(
+        e,
+        cacheKey,
+        TOURNAMENTS_MAX_AGE_S,
+        Tournament.fromJson,
+        SKIP_CACHED_TOURNAMENT,
+      );
       if (cached) return cached;
       throw e;
     }
@@ -102,7 +110,13 @@ export class TournamentReadClient {
       return parseEach(data, Match.fromJson, 'Skipping invalid match data: ');
     } catch (e) {
       log(`Error fetching matches: ${errorText(e)}`);
-      const cached = await this.frame.fallBack(e, cacheKey, MATCHES_MAX_AGE_S, Match.fromJson);
+      const cached = await this.frame.fallBack(
+        e,
+        cacheKey,
+        MATCHES_MAX_AGE_S,
+        Match.fromJson,
+        SKIP_CACHED_MATCH,
+      );
       if (cached) return cached;
       throw e;
     }
@@ -144,22 +158,32 @@ export class TournamentReadClient {
 
   /** The unfiltered tournament list as last cached, when at most ten minutes old. */
   async getTournamentsFromCache(): Promise<Tournament[]> {
-    const cached = await this.frame.loadList(this.frame.tournamentsCacheKey(), TOURNAMENTS_MAX_AGE_S);
-    return (cached ?? []).filter(isMap).map(Tournament.fromJson);
+    const key = this.frame.tournamentsCacheKey();
+    return (
+      (await this.frame.loadParsed(
+        key,
+        TOURNAMENTS_MAX_AGE_S,
+        Tournament.fromJson,
+        SKIP_CACHED_TOURNAMENT,
+      )) ?? []
+    );
   }
 
   async getAllMatchesFromCache(): Promise<Match[]> {
-    const cached = await this.frame.loadList(this.frame.matchesCacheKey(), MATCHES_MAX_AGE_S);
-    return (cached ?? []).filter(isMap).map(Match.fromJson);
+    const key = this.frame.matchesCacheKey();
+    return (await this.frame.loadParsed(key, MATCHES_MAX_AGE_S, Match.fromJson, SKIP_CACHED_MATCH)) ?? [];
   }
 
   async getMyTournamentsFromCache(status: string): Promise<Tournament[]> {
-    const cached = await this.frame.loadList(this.frame.myTournamentsCacheKey(status), TOURNAMENTS_MAX_AGE_S);
-    try {
-      return (cached ?? []).filter(isMap).map(Tournament.fromJson);
-    } catch {
-      return [];
-    }
+    const key = this.frame.myTournamentsCacheKey(status);
+    return (
+      (await this.frame.loadParsed(
+        key,
+        TOURNAMENTS_MAX_AGE_S,
+        Tournament.fromJson,
+        'Skipping invalid cached my-tournament data: ',
+      )) ?? []
+    );
   }
 
   // ---- one tournament ----
