@@ -87,4 +87,12 @@ describe('unwrapping', () => {
     expect(V.validateObjectResponse(envelope, 'x')).toEqual(object);
     expect(V.validateArrayResponse(envelope, 'x')).toEqual(list);
   });
+
+  it.each([
+    ['a good envelope', answer(200, { success: true, data: { access_token: 'tok-SECRET', n: 1 } })],
+    ['an error answer', answer(401, { message: 'no', refresh_token: 'tok-SECRET' })],
+  ])('logs %s without its secrets', (_, res) => {
+    V.validateAndParseResponse(res, 'rewards');
+    expect(lines.filter((l) => l.includes('tok-SECRET'))).toEqual([]);
+  });
 });

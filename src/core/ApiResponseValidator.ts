@@ -1,6 +1,7 @@
 import type { HttpResponse } from './api/HttpClient';
 import { type JsonMap, isMap } from './json';
-import { debugLine } from './Logger';
+import { bodyForLog } from './api/apiResult';
+import { debugLine, redact } from './Logger';
 
 /** The JSON type name of a value, for trace lines. */
 function typeName(v: unknown): string {
@@ -41,7 +42,7 @@ function traceErrorDetails(res: HttpResponse, label: string): void {
   debugLine(`🚨 Error Details for ${label}:`);
   debugLine(`  Status: ${res.status}`);
   debugLine(`  Headers: ${JSON.stringify(res.headers)}`);
-  debugLine(`  Body: ${res.body}`);
+  debugLine(`  Body: ${bodyForLog(res.body)}`);
   try {
     const decoded: unknown = JSON.parse(res.body);
     if (isMap(decoded)) {
@@ -59,7 +60,7 @@ export const ApiResponseValidator = {
     try {
       debugLine(`🔍 Validating response for endpoint: ${label}`);
       debugLine(`📊 Status Code: ${res.status}`);
-      debugLine(`📄 Raw Response: ${res.body}`);
+      debugLine(`📄 Raw Response: ${bodyForLog(res.body)}`);
       if (res.status < 200 || res.status > 299) {
         debugLine(`❌ HTTP Error: ${res.status}`);
         traceErrorDetails(res, label);
@@ -70,12 +71,13 @@ export const ApiResponseValidator = {
         decoded = JSON.parse(res.body);
         if (!isMap(decoded)) throw new TypeError(`expected a JSON object but got ${typeName(decoded)}`);
       } catch (e) {
-        debugLine(`❌ JSON Parse Error: ${e instanceof Error ? e.message : String(e)}`);
-        debugLine(`📄 Response body: ${res.body}`);
+        // The parser's message quotes the text it failed on; the body is logged redacted instead.
+        debugLine(`❌ JSON Parse Error: ${e instanceof SyntaxError ? 'not valid JSON' : String(e)}`);
+        debugLine(`📄 Response body: ${bodyForLog(res.body)}`);
         return null;
       }
       debugLine('✅ Parsed JSON structure:');
-      traceStructure(decoded, 0);
+      traceStructure(redact(decoded) as JsonMap, 0);
       let ok = true;
       if (!('success' in decoded)) {
         debugLine('❌ Missing "success" field');
