@@ -28,10 +28,17 @@ export interface PolicyOptions {
   forMeta?: boolean;
 }
 
+/** Whether `sources` already allow `origin`, itself or through an any-port wildcard of its host. */
+const covers = (sources: readonly string[], origin: string) =>
+  sources.includes(origin) || sources.includes(`${origin.replace(/:\d+$/, '')}:*`);
+
 export function contentSecurityPolicy({ connectTo = [], forMeta = false }: PolicyOptions = {}): string {
   return DIRECTIVES.filter(([name]) => !(forMeta && HEADER_ONLY.has(name)))
     .map(([name, sources]) => {
-      const all = name === 'connect-src' ? [...new Set([...sources, ...connectTo])] : sources;
+      const all =
+        name === 'connect-src'
+          ? connectTo.reduce((acc, o) => (covers(acc, o) ? acc : [...acc, o]), sources)
+          : sources;
       return `${name} ${all.join(' ')}`;
     })
     .join('; ');
