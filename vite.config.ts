@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { DEFAULT_API_BASE_URL, withCspMeta } from './demo-backend/src/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,10 +41,29 @@ function preloadFirstScreens(modules: string[]): Plugin {
   };
 }
 
+/**
+ * The built index.html carries the policy the demo backend sends as a header, with the configured
+ * API's origin allowed, so that any static server applies it. Not in dev: the dev server injects an
+ * inline script.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let apiBaseUrl = DEFAULT_API_BASE_URL;
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    configResolved(config) {
+      apiBaseUrl = (config.env.VITE_API_BASE_URL as string | undefined) || DEFAULT_API_BASE_URL;
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => withCspMeta(html, apiBaseUrl) },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreens(['src/features/auth/SplashScreen.tsx', 'src/features/auth/LoginScreen.tsx']),
+    // Last, so that it sees the finished page.
+    contentSecurityPolicyMeta(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173 },

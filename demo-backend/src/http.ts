@@ -30,6 +30,38 @@ interface Route {
 
 export const json = (status: number, body: unknown): Reply => ({ status, body });
 
+/** A request the server refuses before any handler sees it; the answer is a small JSON error. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+
+  reply(): Reply {
+    return {
+      status: this.status,
+      body: { success: false, error: this.error, message: this.message },
+      headers: this.headers,
+    };
+  }
+}
+
+export const malformedPath = () =>
+  new HttpError(400, 'Bad request', 'The path holds a malformed percent escape');
+
+/** decodeURIComponent that answers 400 instead of raising a URIError. */
+export function decodePath(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw malformedPath();
+  }
+}
+
 /** Method + path-pattern routing with `:name` segments. */
 export class Router {
   private readonly routes: Route[] = [];
@@ -64,20 +96,11 @@ export class Router {
       pathMatched = true;
       if (r.method !== method) continue;
       const params: Record<string, string> = {};
-      r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      r.keys.forEach((k, i) => (params[k] = decodePath(m[i + 1])));
       return { handler: r.handler, params };
     }
     return pathMatched ? 'method' : null;
   }
-}
-
-export function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {

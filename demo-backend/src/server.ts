@@ -1,9 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { json, readBody, Router, send, type Ctx } from './http';
+import { resolve } from 'node:path';
+import { decodePath, HttpError, json, Router, send, type Ctx } from './http';
+import { readJsonBody } from './requestBody';
 import { featureRoutes, featureTestConfig } from './routes';
+import { serveStatic } from './static';
 import { recordRequest, takeFault, testRoutes } from './testControls';
 
 export interface ServerOptions {
@@ -22,19 +23,6 @@ export interface RunningServer {
 
 const API_PREFIX = '/api/v1';
 const ALLOWED_HEADERS = 'Content-Type, Authorization, X-Device-ID, X-Auth-Method, X-Idempotency-Key';
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.md': 'text/markdown; charset=utf-8',
-};
 
 /** Only other loopback origins (the Vite dev server) may call across origins. */
 function corsHeaders(origin: string | undefined): Record<string, string> {
@@ -73,12 +61,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
   const server: Server = createHttpServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = req.method ?? 'GET';
     const cors = corsHeaders(req.headers.origin);
     try {
+      const url = requestUrl(req.url);
       if (method === 'OPTIONS') return send(res, { status: 204 }, cors);
-      const rawBody = await readBody(req);
+      if (!url.pathname.startsWith('/__test/') && !isApiPath(url.pathname)) {
+        // Static files read no body.
+        if (staticRoot && (method === 'GET' || method === 'HEAD'))
+          return serveStatic(staticRoot, decodePath(url.pathname), res);
+        return send(res, json(404, { error: 'Not found' }), cors);
+      }
+      const rawBody = await readJsonBody(req);
       const ctx = (path: string, params: Record<string, string>): Ctx => ({
         method,
         path,
@@ -99,27 +93,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return send(res, await found.handler(ctx(url.pathname, found.params)), cors);
       }
 
-      if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
-        const path = url.pathname.slice(API_PREFIX.length) || '/';
-        recordRequest(method, path);
-        const fault = options.testMode ? takeFault(method, path) : null;
-        if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault?.drop) return void res.socket?.destroy();
-        if (fault?.status)
-          return send(res, json(fault.status, fault.body ?? { error: 'Injected failure' }), cors);
-        const found = api.find(method, path);
-        if (found === 'method')
-          return send(res, json(405, { success: false, error: 'Method not allowed' }), cors);
-        if (!found)
-          return send(res, json(404, { success: false, error: 'Not found', message: 'Not found' }), cors);
-        return send(res, await found.handler(ctx(path, found.params)), cors);
-      }
-
-      if (staticRoot && (method === 'GET' || method === 'HEAD'))
-        return serveStatic(staticRoot, url.pathname, res);
-      send(res, json(404, { error: 'Not found' }), cors);
+      const path = url.pathname.slice(API_PREFIX.length) || '/';
+      recordRequest(method, path);
+      const fault = options.testMode ? takeFault(method, path) : null;
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.drop) return void res.socket?.destroy();
+      if (fault?.status)
+        return send(res, json(fault.status, fault.body ?? { error: 'Injected failure' }), cors);
+      const found = api.find(method, path);
+      if (found === 'method')
+        return send(res, json(405, { success: false, error: 'Method not allowed' }), cors);
+      if (!found)
+        return send(res, json(404, { success: false, error: 'Not found', message: 'Not found' }), cors);
+      return send(res, await found.handler(ctx(path, found.params)), cors);
     } catch (e) {
-      send(res, json(500, { success: false, error: 'Internal server error', message: String(e) }), cors);
+      if (res.headersSent) return void res.destroy();
+      if (e instanceof HttpError) return send(res, e.reply(), cors);
+      // The details stay in the server's log, never in the answer.
+      console.error('Demo backend: a request failed', e);
+      send(
+        res,
+        json(500, { success: false, error: 'Internal server error', message: 'Internal server error' }),
+        cors,
+      );
     }
   });
 
@@ -139,22 +135,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
-function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse): void {
-  let decoded: string;
+const isApiPath = (pathname: string) => pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
+
+/** The request's URL; a target that is no URL path (`//`) or holds a malformed escape answers 400. */
+function requestUrl(target: string | undefined): URL {
+  let url: URL;
   try {
-    decoded = decodeURIComponent(pathname);
+    url = new URL(target ?? '/', 'http://127.0.0.1');
   } catch {
-    decoded = '/';
+    throw new HttpError(400, 'Bad request', 'The request target is not a path');
   }
-  const file = normalize(join(root, decoded));
-  // Never outside the folder; anything that is not a file falls back to the app.
-  const inside = file === root || file.startsWith(root + '/');
-  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-  if (!existsSync(target)) return send(res, json(404, { error: 'Not found' }), {});
-  const isIndex = target.endsWith('index.html');
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(target)] ?? 'application/octet-stream',
-    'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
-  });
-  createReadStream(target).pipe(res);
+  decodePath(url.pathname);
+  return url;
 }

@@ -27,7 +27,11 @@ async function call(method: string, path: string, body?: unknown, token?: string
 }
 
 const configure = (settings: object) =>
-  fetch(`${server.url}/__test/config/auth`, { method: 'POST', body: JSON.stringify(settings) });
+  fetch(`${server.url}/__test/config/auth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
 
 const signIn = async () =>
   (await call('POST', '/auth/login', { email: 'player@ploxen.test', password: 'Player#2024' })).body;

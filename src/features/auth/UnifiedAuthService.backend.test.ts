@@ -14,7 +14,11 @@ let service: UnifiedAuthService;
 let lines: string[];
 
 const test = (path: string, body: object) =>
-  fetch(`${server.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${server.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true });
@@ -60,6 +64,7 @@ describe('session service against the demo backend', () => {
     expect(await service.isAuthenticated()).toBe(false);
     const reuse = await fetch(`${server.url}/api/v1/auth/refresh`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refresh_token: session.refreshToken }),
     });
     expect(reuse.status).toBe(401);

@@ -1,0 +1,80 @@
+/**
+ * The policy the app is served with, as a header by the demo backend and as a meta tag in the built
+ * index.html. Scripts come only from the app's own files; styles also allow 'unsafe-inline' because
+ * MUI (Emotion) injects <style> tags at run time. The payment gateway's checkout origin joins
+ * script-src and frame-src once top-up lands.
+ */
+const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
+  ['default-src', ["'self'"]],
+  ['script-src', ["'self'"]],
+  ['style-src', ["'self'", "'unsafe-inline'"]],
+  ['img-src', ["'self'", 'data:', 'https:']],
+  ['font-src', ["'self'", 'data:']],
+  ['connect-src', ["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*']],
+  ['object-src', ["'none'"]],
+  ['base-uri', ["'self'"]],
+  ['frame-ancestors', ["'none'"]],
+];
+
+/** What browsers ignore in a meta tag. */
+const HEADER_ONLY = new Set(['frame-ancestors']);
+
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1';
+
+export interface PolicyOptions {
+  /** More sources for connect-src (another origin's API). */
+  connectTo?: readonly string[];
+  /** Leave out what only a header can say. */
+  forMeta?: boolean;
+}
+
+/** Whether `sources` already allow `origin`, itself or through an any-port wildcard of its host. */
+const covers = (sources: readonly string[], origin: string) =>
+  sources.includes(origin) || sources.includes(`${origin.replace(/:\d+$/, '')}:*`);
+
+export function contentSecurityPolicy({ connectTo = [], forMeta = false }: PolicyOptions = {}): string {
+  return DIRECTIVES.filter(([name]) => !(forMeta && HEADER_ONLY.has(name)))
+    .map(([name, sources]) => {
+      const all =
+        name === 'connect-src'
+          ? connectTo.reduce((acc, o) => (covers(acc, o) ? acc : [...acc, o]), sources)
+          : sources;
+      return `${name} ${all.join(' ')}`;
+    })
+    .join('; ');
+}
+
+/** The API's origin and its socket's (ws: for http:, wss: for https:). */
+export function apiOrigins(apiBaseUrl: string): string[] {
+  let url: URL;
+  try {
+    url = new URL(apiBaseUrl);
+  } catch {
+    throw new Error(`The API base URL is not a URL: ${apiBaseUrl}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`The API base URL must be http or https: ${apiBaseUrl}`);
+  const socket = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return [url.origin, `${socket}//${url.host}`];
+}
+
+// A script element without a src, in any letter case.
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>/i;
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The built page with the policy as the first thing after its charset, so that it covers every tag
+ * after it. Refuses a page with an inline script, which the policy would block.
+ */
+export function withCspMeta(html: string, apiBaseUrl: string): string {
+  const inline = INLINE_SCRIPT.exec(html);
+  if (inline)
+    throw new Error(`index.html holds an inline script, which script-src 'self' blocks: ${inline[0]}`);
+  const policy = contentSecurityPolicy({ connectTo: apiOrigins(apiBaseUrl), forMeta: true });
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+  if (!anchor) throw new Error('index.html has no <head> to hold the Content-Security-Policy');
+  const at = anchor.index + anchor[0].length;
+  return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
+}
