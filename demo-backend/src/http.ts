@@ -105,8 +105,10 @@ export class Router {
 
 export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
   const headers: Record<string, string> = { ...extraHeaders, ...(reply.headers ?? {}) };
-  let payload = '';
-  if (reply.body !== undefined) {
+  let payload: string | Buffer = '';
+  // Bytes (a stored upload) go out as they are, typed by the handler.
+  if (Buffer.isBuffer(reply.body)) payload = reply.body;
+  else if (reply.body !== undefined) {
     payload = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }

@@ -4,6 +4,7 @@ import { matchRoutes } from './matches';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
+import { uploadRoutes } from './uploads';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -12,6 +13,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  uploadRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
