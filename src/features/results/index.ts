@@ -1,0 +1,1 @@
+export { ImageUploadService, MAX_SCREENSHOT_BYTES } from './ImageUploadService';
