@@ -24,7 +24,7 @@ export function fitWithin(size: ImageSize, maxWidth?: number, maxHeight?: number
     maxWidth !== undefined ? maxWidth / size.width : 1,
     maxHeight !== undefined ? maxHeight / size.height : 1,
   );
-  if (scale >= 1) return size;
+  if (scale >= 1) return { width: size.width, height: size.height };
   return {
     width: Math.max(1, Math.round(size.width * scale)),
     height: Math.max(1, Math.round(size.height * scale)),
@@ -46,7 +46,11 @@ function canvasOf(size: ImageSize): OffscreenCanvas | HTMLCanvasElement {
 function blobOf(canvas: OffscreenCanvas | HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   if (!('toBlob' in canvas)) return canvas.convertToBlob({ type, quality });
   return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The image could not be encoded'))), type, quality),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The image could not be encoded'))),
+      type,
+      quality,
+    ),
   );
 }
 
@@ -69,7 +73,8 @@ export const browserImageCodec: ImageCodec = {
 
   async encode(image, size, type, quality) {
     const canvas = canvasOf(size);
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    const ctx = canvas.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!ctx) throw new Error('No 2D canvas');
     if (type === 'image/jpeg') {
       // JPEG has no transparency: a transparent PNG would otherwise turn black.

@@ -78,7 +78,11 @@ export class ImageUploadService {
         throw new AppException(`Backend upload failed: ${res.status} - ${bodyForLog(res.body)}`);
       const body = decodeBody(res);
       const data = isMap(body) && isMap(body.data) ? body.data : {};
-      const address = firstAddress(data.screenshot_url, data.screenshotUrl, isMap(body) && body.screenshotUrl);
+      const address = firstAddress(
+        data.screenshot_url,
+        data.screenshotUrl,
+        isMap(body) && body.screenshotUrl,
+      );
       if (address === undefined) throw new AppException('Backend response missing screenshot URL');
       return address;
     } catch (e) {
@@ -87,7 +91,10 @@ export class ImageUploadService {
     }
   }
 
-  private async _uploadTournamentScreenshotViaBackend(file: PickedFile, tournamentId: string): Promise<string> {
+  private async _uploadTournamentScreenshotViaBackend(
+    file: PickedFile,
+    tournamentId: string,
+  ): Promise<string> {
     try {
       const url = ApiConfig.url(`/tournaments/${seg(tournamentId)}/upload-screenshot`);
       // The id becomes part of a file name: only characters that are safe in one are kept.

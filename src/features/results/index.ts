@@ -1,1 +1,1 @@
-export { ImageUploadService, MAX_SCREENSHOT_BYTES } from './ImageUploadService';
+export { ImageUploadService, MAX_SCREENSHOT_BYTES, type SessionSource } from './ImageUploadService';
