@@ -1,9 +1,11 @@
 import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
+import { currencyRoutes } from './currency';
 import { matchRoutes } from './matches';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
+import { walletRoutes } from './wallet';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -12,6 +14,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  walletRoutes,
+  currencyRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
