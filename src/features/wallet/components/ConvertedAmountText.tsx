@@ -71,7 +71,13 @@ function plan(props: ConvertedAmountTextProps, target: string): Plan {
     const working = props.applyInternationalCharge ? commissioned * INTERNATIONAL_CHARGE : commissioned;
     return { target, source, working, passCommission: false, direct: false };
   }
-  return { target, source, working: props.amount, passCommission: props.applyPrizeCommission === true, direct: false };
+  return {
+    target,
+    source,
+    working: props.amount,
+    passCommission: props.applyPrizeCommission === true,
+    direct: false,
+  };
 }
 
 /** The standard display of an amount: converted into the user's currency, in the money format. */

@@ -167,7 +167,9 @@ export class WalletService {
       }
       if (res.status === 401) throw new AppException(UNAUTHORIZED);
       if (res.status === 404)
-        throw new AppException('Payment verification endpoint not found. Please check the API configuration.');
+        throw new AppException(
+          'Payment verification endpoint not found. Please check the API configuration.',
+        );
       const decoded = tryDecodeJson(res.body);
       if (decoded === null)
         throw new AppException(
@@ -250,10 +252,14 @@ export class WalletService {
   async uploadManualPaymentScreenshot(file: Blob, filename: string): Promise<string> {
     try {
       const headers = await this.session.getAuthHeaders();
-      const res = await this.http.multipart('POST', ApiConfig.url('/wallet/manual-payment/upload-screenshot'), {
-        headers,
-        files: [{ field: 'image', blob: new Blob([file], { type: 'image/jpeg' }), filename }],
-      });
+      const res = await this.http.multipart(
+        'POST',
+        ApiConfig.url('/wallet/manual-payment/upload-screenshot'),
+        {
+          headers,
+          files: [{ field: 'image', blob: new Blob([file], { type: 'image/jpeg' }), filename }],
+        },
+      );
       this.logAnswer('/wallet/manual-payment/upload-screenshot', res, false);
       if (res.status !== 200) throw statusError('Failed to upload screenshot: ', res);
       const url = tryDecodeJson(res.body);
