@@ -7,12 +7,16 @@ import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
 import { AuthProvider, signInGuard, startLocation } from '../features/auth';
-import { readProvider } from '../core/registry';
+import { CurrencyProvider } from '../features/wallet';
+import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 
 /** Work that starts once after the first frame; features add their steps here. */
-export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {}
+export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {
+  // A fetch younger than ten minutes makes this return at once; the update check comes after it.
+  if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
+}
 
 /**
  * The app's router: the sign-in guard, re-run on every change of the authentication state. Created once,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import { CurrencyProvider, WalletProvider } from '../features/wallet';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -64,7 +65,9 @@ describe('startApp', () => {
   it('hands over the authentication state it created, loading until its first check ends', async () => {
     record();
     await startApp();
-    expect(registry.types()).toEqual([ThemeProvider, AuthProvider]);
+    expect(registry.types()).toEqual([ThemeProvider, AuthProvider, WalletProvider, CurrencyProvider]);
+    expect(registry.isCreated(WalletProvider)).toBe(false);
+    expect(registry.isCreated(CurrencyProvider)).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);
     expect(auth.isLoading).toBe(true);

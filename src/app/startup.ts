@@ -2,6 +2,7 @@ import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import { CurrencyProvider, WalletProvider } from '../features/wallet';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';
@@ -32,12 +33,15 @@ export const EdgeToEdgeHelper = {
 /** The holders created before the first frame, handed over to the registry as they are. */
 export interface HandedOver {
   auth?: AuthProvider;
+  currency?: CurrencyProvider;
 }
 
 /** The registry rows, in start-up order; each feature adds its own row when it lands. */
 export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(ThemeProvider, () => new ThemeProvider());
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
+  registry.lazy(WalletProvider, () => new WalletProvider());
+  if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
 
 /**
@@ -66,5 +70,9 @@ export async function startApp(): Promise<void> {
   const authService = UnifiedAuthService.instance;
   // Loading from here until its first session check ends; the router shows the splash page meanwhile.
   const auth = new AuthProvider({ service: authService });
-  registerHolders({ auth });
+  const currency = new CurrencyProvider();
+  void currency.prefetch();
+  // Each sign-in fetches that user's currency; a sign-out clears it.
+  currency.followSignIn(auth);
+  registerHolders({ auth, currency });
 }

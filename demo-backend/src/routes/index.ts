@@ -1,10 +1,12 @@
 import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
+import { currencyRoutes } from './currency';
 import { matchRoutes } from './matches';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
+import { walletRoutes } from './wallet';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -14,6 +16,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentOrganiserRoutes,
   matchRoutes,
   uploadRoutes,
+  walletRoutes,
+  currencyRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */

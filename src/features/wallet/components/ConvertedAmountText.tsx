@@ -1,0 +1,138 @@
+import { Tooltip, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../../ui/useProvider';
+import {
+  CurrencyConversionService,
+  INTERNATIONAL_CHARGE,
+  PRIZE_COMMISSION,
+  type MoneyOperation,
+} from '../currency/CurrencyConversionService';
+import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyProvider } from '../currency/CurrencyProvider';
+import { WalletProvider } from '../state/WalletProvider';
+
+export interface ConvertedAmountTextProps {
+  /** The amount in its own currency. */
+  amount: number;
+  /** That currency's code. */
+  currency: string;
+  /** The currency to show it in; absent lets the component choose. */
+  targetCurrency?: string | null;
+  prefix?: string | null;
+  style?: CSSProperties | null;
+  decimals?: number;
+  operation: MoneyOperation;
+  showOriginalTooltip?: boolean;
+  /** Deduct the prize commission (a withdrawal only). */
+  applyPrizeCommission?: boolean;
+  /** Deduct the international charge as well (only with the prize commission). */
+  applyInternationalCharge?: boolean;
+}
+
+const AMOUNT_STYLE: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 600 };
+const WAITING_STYLE: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 400 };
+
+// An empty code names no currency: a stored "" must not stand in for the user's real one.
+const code = (c: string | null | undefined): string | null => (c ? c : null);
+
+/** The currency an amount is shown in: the given one, else the wallet's, the display, the storage, INR. */
+export function targetCurrencyOf(
+  targetCurrency: string | null | undefined,
+  walletCurrency: string | null,
+  currency: Pick<CurrencyProvider, 'displayCurrency' | 'storageCurrency'>,
+): string {
+  const display = code(currency.displayCurrency) ?? code(currency.storageCurrency);
+  return (
+    code(targetCurrency) ??
+    code(walletCurrency) ??
+    display ??
+    code(currency.storageCurrency) ??
+    'INR'
+  ).toUpperCase();
+}
+
+interface Plan {
+  target: string;
+  source: string;
+  working: number;
+  passCommission: boolean;
+  direct: boolean;
+}
+
+function plan(props: ConvertedAmountTextProps, target: string): Plan {
+  const source = props.currency.toUpperCase();
+  const prize = props.applyPrizeCommission === true && props.operation === 'withdrawal';
+  if (source === target && !prize)
+    return { target, source, working: props.amount, passCommission: false, direct: true };
+  // The service charges same-currency prizes and the INR to NPR prize itself; other pairs are charged here.
+  if (prize && source !== target && !(source === 'INR' && target === 'NPR')) {
+    const commissioned = props.amount * PRIZE_COMMISSION;
+    const working = props.applyInternationalCharge ? commissioned * INTERNATIONAL_CHARGE : commissioned;
+    return { target, source, working, passCommission: false, direct: false };
+  }
+  return {
+    target,
+    source,
+    working: props.amount,
+    passCommission: props.applyPrizeCommission === true,
+    direct: false,
+  };
+}
+
+/** The standard display of an amount: converted into the user's currency, in the money format. */
+export function ConvertedAmountText(props: ConvertedAmountTextProps) {
+  const wallet = useProvider(WalletProvider);
+  const currencyState = useProvider(CurrencyProvider);
+  const decimals = props.decimals ?? 2;
+  const prefix = props.prefix ?? '';
+  const target = targetCurrencyOf(props.targetCurrency, wallet.walletCurrency, currencyState);
+  const p = plan(props, target);
+  const key = `${p.source}|${p.target}|${props.operation}|${p.working}|${p.passCommission}|${props.applyInternationalCharge === true}`;
+  const [answer, setAnswer] = useState<{ key: string; value: number } | null>(null);
+
+  useEffect(() => {
+    if (p.direct) return;
+    let current = true;
+    void CurrencyConversionService.instance
+      .convertAmount(p.source, p.target, props.operation, p.working, {
+        applyPrizeCommission: p.passCommission,
+        applyInternationalCharge: p.passCommission && props.applyInternationalCharge === true,
+      })
+      .then((value) => {
+        if (current) setAnswer({ key, value });
+      });
+    return () => {
+      current = false;
+    };
+    // The key names everything the conversion depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, p.direct]);
+
+  const amountStyle = props.style ?? AMOUNT_STYLE;
+  if (p.direct)
+    return (
+      <Typography component="span" style={amountStyle}>
+        {prefix}
+        {CurrencyHelper.formatAmount(props.amount, target, { decimals })}
+      </Typography>
+    );
+  if (answer === null || answer.key !== key)
+    return (
+      <Typography component="span" style={props.style ?? WAITING_STYLE}>
+        {prefix}…
+      </Typography>
+    );
+  const text = (
+    <Typography component="span" style={amountStyle}>
+      {prefix}
+      {CurrencyHelper.formatAmount(answer.value, target, { decimals })}
+    </Typography>
+  );
+  if (!props.showOriginalTooltip) return text;
+  return (
+    <Tooltip title={`Original: ${CurrencyHelper.formatAmount(props.amount, p.source, { decimals })}`}>
+      {text}
+    </Tooltip>
+  );
+}

@@ -1,0 +1,143 @@
+import { errorText } from '../../../core/AppException';
+import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { asString, isMap, type JsonMap } from '../../../core/json';
+import { debugLine } from '../../../core/Logger';
+import { WalletService } from '../services/WalletService';
+
+const EXCEPTION_PREFIX = 'Exception: ';
+
+/** The app-wide wallet: the last details and first page of transactions, with the last failure's text. */
+export class WalletProvider extends ChangeNotifier {
+  private _walletDetails: JsonMap | null = null;
+  private _transactions: JsonMap[] = [];
+  private _withdrawalEligibility: JsonMap | null = null;
+  private _error: string | null = null;
+  // Operations may overlap: loading lasts while any of them runs.
+  private _running = 0;
+  // Bumped by clearUserData, so that answers for the previous user are dropped.
+  private _generation = 0;
+  // Of overlapping reads of one kind, only the latest one asked for writes its answer.
+  private _detailsRead = 0;
+  private _transactionsRead = 0;
+
+  constructor(private readonly service: WalletService = new WalletService()) {
+    super();
+  }
+
+  get walletDetails(): JsonMap | null {
+    return this._walletDetails;
+  }
+  get transactions(): readonly JsonMap[] {
+    return this._transactions;
+  }
+  get isLoading(): boolean {
+    return this._running > 0;
+  }
+  get error(): string | null {
+    return this._error;
+  }
+  get withdrawalEligibility(): JsonMap | null {
+    return this._withdrawalEligibility;
+  }
+
+  get walletCurrency(): string | null {
+    return asString(this._walletDetails?.currency);
+  }
+
+  get balance(): number | null {
+    const b = this._walletDetails?.balance;
+    return typeof b === 'number' && Number.isFinite(b) ? b : null;
+  }
+
+  get isWithdrawalOnHold(): boolean {
+    return this._withdrawalEligibility?.eligible === false;
+  }
+
+  private holdText(key: string): string | null {
+    const hold = this._withdrawalEligibility?.hold;
+    const v = isMap(hold) ? hold[key] : undefined;
+    return typeof v === 'string' ? v : null;
+  }
+
+  get withdrawalHoldFriendly(): string | null {
+    return this.holdText('friendly');
+  }
+
+  get withdrawalHoldAllowedAt(): string | null {
+    return this.holdText('allowed_at');
+  }
+
+  private begin(): number {
+    this._running++;
+    this._error = null;
+    this.notifyListeners();
+    return this._generation;
+  }
+
+  private end(generation: number): void {
+    if (generation !== this._generation) return;
+    this._running--;
+    this.notifyListeners();
+  }
+
+  async fetchWalletDetails(): Promise<void> {
+    const generation = this.begin();
+    const read = ++this._detailsRead;
+    try {
+      const details = await this.service.getWalletDetails();
+      if (generation === this._generation && read === this._detailsRead) {
+        this._walletDetails = details;
+        const eligibility = details.withdrawal_eligibility;
+        this._withdrawalEligibility = isMap(eligibility) ? eligibility : null;
+      }
+    } catch (e) {
+      if (generation === this._generation && read === this._detailsRead) this._error = errorText(e);
+    }
+    this.end(generation);
+  }
+
+  /** Always the first page, `limit` rows at most; the list is empty while the read runs. */
+  async fetchWalletTransactions(limit: number): Promise<void> {
+    this._transactions = [];
+    const generation = this.begin();
+    const read = ++this._transactionsRead;
+    try {
+      const rows = await this.service.getWalletTransactions(limit);
+      if (generation === this._generation && read === this._transactionsRead) this._transactions = rows;
+    } catch (e) {
+      if (generation === this._generation && read === this._transactionsRead) this._error = errorText(e);
+    }
+    this.end(generation);
+  }
+
+  /** Sends the withdrawal; on success the details are read again before it answers true. */
+  async withdraw(body: JsonMap): Promise<boolean> {
+    const generation = this.begin();
+    let ok = false;
+    try {
+      await this.service.withdrawFromWallet(body);
+      ok = true;
+      if (generation === this._generation) await this.fetchWalletDetails();
+    } catch (e) {
+      if (generation === this._generation) {
+        const text = errorText(e);
+        this._error = text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
+      }
+    }
+    this.end(generation);
+    return ok;
+  }
+
+  /** Sign-out: nothing of this user stays, and answers still on their way are dropped. */
+  clearUserData(): void {
+    debugLine('[WalletProvider] Clearing all user data');
+    this._generation++;
+    this._walletDetails = null;
+    this._withdrawalEligibility = null;
+    this._transactions = [];
+    this._running = 0;
+    this._error = null;
+    this.notifyListeners();
+    debugLine('[WalletProvider] User data cleared successfully');
+  }
+}
