@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import { UserProvider, UserSessionManager } from '../features/profile';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -17,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   UnifiedAuthService.resetForTests();
+  UserSessionManager.resetForTests();
   setSecureStorageForTests(null);
   setPreferencesForTests(null);
   setLogSinkForTests(null);
@@ -61,10 +63,12 @@ describe('startApp', () => {
     expect(registry.read(ThemeProvider).themeMode).toBe('dark');
   });
 
-  it('hands over the authentication state it created, loading until its first check ends', async () => {
+  it('hands over the user and authentication states it created, the latter loading until its first check ends', async () => {
     record();
     await startApp();
-    expect(registry.types()).toEqual([ThemeProvider, AuthProvider]);
+    expect(registry.types()).toEqual([ThemeProvider, UserProvider, AuthProvider]);
+    expect(registry.isCreated(UserProvider)).toBe(true);
+    expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);
     expect(auth.isLoading).toBe(true);
