@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
 import { matchRoutes } from './matches';
+import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
@@ -12,6 +13,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  profileRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
