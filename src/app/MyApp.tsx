@@ -11,6 +11,8 @@ import { CurrencyProvider } from '../features/wallet';
 import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
+import { UserProvider, UserSessionManager } from '../features/profile';
+import { followAuthentication } from './startup';
 
 /** Work that starts once after the first frame; features add their steps here. */
 export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {
@@ -44,6 +46,15 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
     return () => {
       mounted = false;
     };
+  }, []);
+
+  useEffect(() => {
+    const manager = UserSessionManager.instance;
+    // Strict mode unmounts and mounts the root once in development: follow again after that.
+    if (!manager.initialized && registry.has(AuthProvider) && registry.has(UserProvider)) {
+      followAuthentication(readProvider(AuthProvider), readProvider(UserProvider));
+    }
+    return () => manager.dispose();
   }, []);
 
   return (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import { UserProvider, UserSessionManager } from '../features/profile';
 import { CurrencyProvider, WalletProvider } from '../features/wallet';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
@@ -18,6 +19,7 @@ beforeEach(() => {
 
 afterEach(() => {
   UnifiedAuthService.resetForTests();
+  UserSessionManager.resetForTests();
   setSecureStorageForTests(null);
   setPreferencesForTests(null);
   setLogSinkForTests(null);
@@ -62,10 +64,18 @@ describe('startApp', () => {
     expect(registry.read(ThemeProvider).themeMode).toBe('dark');
   });
 
-  it('hands over the authentication state it created, loading until its first check ends', async () => {
+  it('hands over the user and authentication states it created, the latter loading until its first check ends', async () => {
     record();
     await startApp();
-    expect(registry.types()).toEqual([ThemeProvider, AuthProvider, WalletProvider, CurrencyProvider]);
+    expect(registry.types()).toEqual([
+      ThemeProvider,
+      UserProvider,
+      AuthProvider,
+      WalletProvider,
+      CurrencyProvider,
+    ]);
+    expect(registry.isCreated(UserProvider)).toBe(true);
+    expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
     expect(registry.isCreated(CurrencyProvider)).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);

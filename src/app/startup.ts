@@ -1,7 +1,13 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
-import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import { AuthProvider, LogoutService, UnifiedAuthService } from '../features/auth';
+import {
+  EnhancedProfileService,
+  UserProvider,
+  UserSessionManager,
+  type EnhancedProfileServiceOptions,
+} from '../features/profile';
 import { CurrencyProvider, WalletProvider } from '../features/wallet';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
@@ -9,6 +15,7 @@ import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
 import { registry } from '../core/registry';
 import { ThemeProvider } from '../ui/ThemeProvider';
+import { logoutCleanUps } from './logoutCascade';
 
 /**
  * Web fonts: the families are bundled with the app (see main.tsx), so there is no run-time fetching to
@@ -33,15 +40,46 @@ export const EdgeToEdgeHelper = {
 /** The holders created before the first frame, handed over to the registry as they are. */
 export interface HandedOver {
   auth?: AuthProvider;
+  user?: UserProvider;
   currency?: CurrencyProvider;
 }
 
 /** The registry rows, in start-up order; each feature adds its own row when it lands. */
 export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(ThemeProvider, () => new ThemeProvider());
+  if (handedOver.user) registry.handOver(UserProvider, handedOver.user);
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
   registry.lazy(WalletProvider, () => new WalletProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
+}
+
+/**
+ * The authentication state with the app's sign-out clean-up, and the user state, which the user-session
+ * manager follows it with from here on. The authentication state is loading until its first session check
+ * ends; the router shows the splash page meanwhile.
+ */
+export function createSessionHolders(
+  authService: UnifiedAuthService,
+  profileOptions: EnhancedProfileServiceOptions = {},
+): { auth: AuthProvider; user: UserProvider } {
+  const logout = new LogoutService({ authService, cleanUps: () => logoutCleanUps(authService) });
+  const auth = new AuthProvider({
+    service: authService,
+    logoutCascade: () => logout.performCompleteLogout(),
+  });
+  const user = new UserProvider(authService);
+  followAuthentication(auth, user, profileOptions);
+  return { auth, user };
+}
+
+/** Starts (or, after the root was disposed, restarts) the user-session manager. */
+export function followAuthentication(
+  auth: AuthProvider,
+  user: UserProvider,
+  profileOptions: EnhancedProfileServiceOptions = {},
+): void {
+  const profiles = new EnhancedProfileService(auth.authService, profileOptions);
+  UserSessionManager.instance.initialize(auth, profiles, user);
 }
 
 /**
@@ -67,12 +105,10 @@ export async function startApp(): Promise<void> {
     .setPreferredOrientations(['portraitUp', 'portraitDown'])
     .catch(() => {});
   await EdgeToEdgeHelper.configureSystemUI();
-  const authService = UnifiedAuthService.instance;
-  // Loading from here until its first session check ends; the router shows the splash page meanwhile.
-  const auth = new AuthProvider({ service: authService });
+  const holders = createSessionHolders(UnifiedAuthService.instance);
   const currency = new CurrencyProvider();
   void currency.prefetch();
   // Each sign-in fetches that user's currency; a sign-out clears it.
-  currency.followSignIn(auth);
-  registerHolders({ auth, currency });
+  currency.followSignIn(holders.auth);
+  registerHolders({ ...holders, currency });
 }

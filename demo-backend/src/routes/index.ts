@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { matchRoutes } from './matches';
+import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
@@ -18,6 +19,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   uploadRoutes,
   walletRoutes,
   currencyRoutes,
+  profileRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */

@@ -101,14 +101,35 @@ describe('the organiser guard', () => {
     ['super ADMIN', null],
   ])('sends the role %s to %s', async (role, target) => {
     await signedInAs(role);
-    expect(organiserGuard(state)).toBe(target);
+    expect(organiserGuard()(state)).toBe(target);
+  });
+
+  it.each([
+    ['no role of its own, the profile says organizer', undefined, 'organizer', null],
+    ['no role of its own, the profile says Super Admin', undefined, 'Super Admin', null],
+    ['a role of null, the profile says admin', null, 'admin', null],
+    ['no role anywhere', undefined, null, '/'],
+    ['its own role player wins over the profile', 'player', 'organizer', '/'],
+    ['its own role manager wins over the profile', 'manager', 'user', null],
+  ])('a record with %s', async (_case, own, profileRole, target) => {
+    await signedInAs(own);
+    expect(organiserGuard(() => profileRole)(state)).toBe(target);
+  });
+
+  it('reads the fall-back at each navigation, not when the guard is made', async () => {
+    await signedInAs(undefined);
+    let profileRole: string | null = null;
+    const guard = organiserGuard(() => profileRole);
+    expect(guard(state)).toBe('/');
+    profileRole = 'organizer';
+    expect(guard(state)).toBeNull();
   });
 
   it('sends a signed-out user to /login without waiting for loading to end', () => {
     const auth = new AuthProvider({ service: kit.service });
     registry.handOver(AuthProvider, auth);
     expect(auth.isLoading).toBe(true);
-    expect(organiserGuard(state)).toBe('/login');
+    expect(organiserGuard(() => 'organizer')(state)).toBe('/login');
   });
 });
 

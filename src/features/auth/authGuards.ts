@@ -28,12 +28,21 @@ export function signInGuard(auth: AuthView): (path: string) => string | null {
   };
 }
 
-/** The organiser dashboard's guard. It does not wait for loading: signed out until proven otherwise. */
-export function organiserGuard(_state: RouteState): string | null {
-  const auth = readProvider(AuthProvider);
-  if (!auth.isAuthenticated) return '/login';
-  const role = asString(auth.userMap?.role) ?? '';
-  return ORGANISER_ROLES.has(role.toLowerCase()) ? null : '/';
+/** Where the organiser guard finds the role when the signed-in user's record has none. */
+export type RoleSource = () => unknown;
+
+/**
+ * The organiser dashboard's guard. It does not wait for loading: signed out until proven otherwise. The
+ * role comes from the signed-in user's record, else from `fallbackRole` (the profile's).
+ */
+export function organiserGuard(fallbackRole: RoleSource = () => null): (state: RouteState) => string | null {
+  return () => {
+    const auth = readProvider(AuthProvider);
+    if (!auth.isAuthenticated) return '/login';
+    const own = auth.userMap?.role;
+    const role = asString(own === null || own === undefined ? fallbackRole() : own) ?? '';
+    return ORGANISER_ROLES.has(role.toLowerCase()) ? null : '/';
+  };
 }
 
 /**

@@ -1,5 +1,11 @@
 export { AuthProvider } from './AuthProvider';
-export { organiserGuard, signInGuard, startLocation } from './authGuards';
+export { organiserGuard, signInGuard, startLocation, type RoleSource } from './authGuards';
 export { UnifiedAuthService } from './UnifiedAuthService';
 export { User } from './User';
 export { authRoutes } from './routes';
+export {
+  CacheVerificationService,
+  type VerificationCheck,
+  type VerificationResult,
+} from './CacheVerificationService';
+export { LogoutService, type LogoutCleanUp, type LogoutServiceOptions } from './LogoutService';

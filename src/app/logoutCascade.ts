@@ -1,0 +1,49 @@
+import { registry, type HolderType } from '../core/registry';
+import type { UserDataOwner } from '../core/UserDataOwner';
+import { UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
+import { EnhancedProfileService, UserProvider } from '../features/profile';
+import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { preferences } from '../platform/preferences';
+
+/** The notification list as the device stores it; the notifications feature takes the key over. */
+export const STORED_NOTIFICATIONS_KEY = 'user_notifications';
+
+/**
+ * Every registered holder that keeps one user's data, in the order sign-out clears them. Each feature
+ * adds its holders here as it lands (match history, wallet, notifications, tournaments, winners,
+ * streamers, joined items, match states, payment methods, rewards and the side reward holders, the
+ * Bitcoin wallet, the tournament creation flow).
+ */
+export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDataOwner> }[] = [
+  { name: 'UserProvider', type: UserProvider },
+  { name: 'WalletProvider', type: WalletProvider },
+  // It also clears itself when the authentication state settles signed out; clearing twice is safe.
+  { name: 'CurrencyProvider', type: CurrencyProvider },
+];
+
+/**
+ * A holder that was never created this run holds nothing in memory; creating it only to clear it would
+ * start its work. Stored values it may have left are cleared by the value clean-ups below.
+ */
+function created(type: HolderType<UserDataOwner>): UserDataOwner | null {
+  return registry.has(type) && registry.isCreated(type) ? registry.read(type) : null;
+}
+
+/** The caches and stored values of the signed-out user outside the holders, after the holders. */
+function valueCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
+  return [
+    {
+      cache: 'EnhancedProfileService cache',
+      clear: () => new EnhancedProfileService(authService).clearAllCache(),
+    },
+    { cache: 'stored notification list', clear: () => preferences().remove(STORED_NOTIFICATIONS_KEY) },
+  ];
+}
+
+/** The sign-out clean-ups in order: the holders, then the caches and stored values. */
+export function logoutCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
+  return [
+    ...USER_DATA_HOLDERS.map(({ name, type }) => ({ holder: name, owner: () => created(type) })),
+    ...valueCleanUps(authService),
+  ];
+}
