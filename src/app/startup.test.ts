@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import {
+  TournamentMatchStateProvider,
+  TournamentProvider,
+  UserJoinedProvider,
+} from '../features/tournaments';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -64,7 +69,14 @@ describe('startApp', () => {
   it('hands over the authentication state it created, loading until its first check ends', async () => {
     record();
     await startApp();
-    expect(registry.types()).toEqual([ThemeProvider, AuthProvider]);
+    expect(registry.types()).toEqual([
+      ThemeProvider,
+      AuthProvider,
+      TournamentProvider,
+      UserJoinedProvider,
+      TournamentMatchStateProvider,
+    ]);
+    expect(registry.isCreated(TournamentProvider)).toBe(false);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);
     expect(auth.isLoading).toBe(true);

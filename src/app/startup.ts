@@ -2,6 +2,11 @@ import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
+import {
+  TournamentMatchStateProvider,
+  TournamentProvider,
+  UserJoinedProvider,
+} from '../features/tournaments';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';
@@ -38,6 +43,9 @@ export interface HandedOver {
 export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(ThemeProvider, () => new ThemeProvider());
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
+  registry.lazy(TournamentProvider, () => new TournamentProvider());
+  registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
+  registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
 }
 
 /**
