@@ -2,6 +2,12 @@ import { registry, type HolderType } from '../core/registry';
 import type { UserDataOwner } from '../core/UserDataOwner';
 import { UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
 import { EnhancedProfileService, UserProvider } from '../features/profile';
+import {
+  TournamentMatchStateProvider,
+  TournamentProvider,
+  TournamentStatusService,
+  UserJoinedProvider,
+} from '../features/tournaments';
 import { CurrencyProvider, WalletProvider } from '../features/wallet';
 import { preferences } from '../platform/preferences';
 
@@ -17,6 +23,9 @@ export const STORED_NOTIFICATIONS_KEY = 'user_notifications';
 export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDataOwner> }[] = [
   { name: 'UserProvider', type: UserProvider },
   { name: 'WalletProvider', type: WalletProvider },
+  { name: 'TournamentProvider', type: TournamentProvider },
+  { name: 'UserJoinedProvider', type: UserJoinedProvider },
+  { name: 'TournamentMatchStateProvider', type: TournamentMatchStateProvider },
   // It also clears itself when the authentication state settles signed out; clearing twice is safe.
   { name: 'CurrencyProvider', type: CurrencyProvider },
 ];
@@ -37,6 +46,8 @@ function valueCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
       clear: () => new EnhancedProfileService(authService).clearAllCache(),
     },
     { cache: 'stored notification list', clear: () => preferences().remove(STORED_NOTIFICATIONS_KEY) },
+    // Its polls act for the signed-out user.
+    { cache: 'tournament status polling', clear: () => TournamentStatusService.instance.clearUserData() },
   ];
 }
 

@@ -3,6 +3,11 @@ import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import {
+  TournamentMatchStateProvider,
+  TournamentProvider,
+  UserJoinedProvider,
+} from '../features/tournaments';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -72,11 +77,15 @@ describe('startApp', () => {
       UserProvider,
       AuthProvider,
       WalletProvider,
+      TournamentProvider,
+      UserJoinedProvider,
+      TournamentMatchStateProvider,
       CurrencyProvider,
     ]);
     expect(registry.isCreated(UserProvider)).toBe(true);
     expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
+    expect(registry.isCreated(TournamentProvider)).toBe(false);
     expect(registry.isCreated(CurrencyProvider)).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);

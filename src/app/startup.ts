@@ -9,6 +9,11 @@ import {
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
 import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import {
+  TournamentMatchStateProvider,
+  TournamentProvider,
+  UserJoinedProvider,
+} from '../features/tournaments';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';
@@ -50,6 +55,9 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   if (handedOver.user) registry.handOver(UserProvider, handedOver.user);
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
   registry.lazy(WalletProvider, () => new WalletProvider());
+  registry.lazy(TournamentProvider, () => new TournamentProvider());
+  registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
+  registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
 
