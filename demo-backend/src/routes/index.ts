@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
+import { countryRoutes } from './countries';
 import { matchRoutes } from './matches';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
@@ -9,6 +10,7 @@ import { tournamentRoutes } from './tournaments';
 export const featureRoutes: ((api: Router) => void)[] = [
   systemRoutes,
   authRoutes,
+  countryRoutes,
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
