@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { json, type Ctx, type Reply, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
+import { walletCurrencyOf } from './countries';
 
 /** An account as the demo backend keeps it; `password` never leaves this module. */
 export interface DemoUser {
@@ -192,7 +193,7 @@ export function authRoutes(api: Router): void {
       role: 'user',
       phone: text(b.phone),
       country_name: text(b.country_name),
-      wallet_currency: b.country_name === 'Nepal' ? 'NPR' : 'INR',
+      wallet_currency: walletCurrencyOf(b.country_name),
       is_active: true,
       is_verified: false,
     };

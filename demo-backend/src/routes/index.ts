@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
+import { countryRoutes } from './countries';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
@@ -13,6 +14,7 @@ import { walletRoutes } from './wallet';
 export const featureRoutes: ((api: Router) => void)[] = [
   systemRoutes,
   authRoutes,
+  countryRoutes,
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,

@@ -239,6 +239,18 @@ describe('register', () => {
     expect(analytics.calls.at(-1)).toBe('signup');
   });
 
+  it("answers the check's failure when the session check after immediate access fails", async () => {
+    const { auth } = await started();
+    kit.double.on('POST /auth/register', { status: 201, body: sessionAnswer() });
+    kit.double.on('GET /auth/verify-token', { status: 503, body: {} });
+    expect(await auth.register('Asha', 'asha@ploxen.test', PW)).toEqual({
+      success: false,
+      error: 'Verification failed',
+    });
+    expect([auth.isAuthenticated, auth.isLoading, auth.error]).toEqual([false, false, 'Verification failed']);
+    expect(analytics.calls).not.toContain('signup');
+  });
+
   it('answers the error of a refused registration', async () => {
     const { auth } = await started();
     kit.double.on('POST /auth/register', { status: 409, body: { error: 'Email taken' } });

@@ -312,11 +312,16 @@ export class AuthProvider extends ChangeNotifier {
           email: typeof data.email === 'string' ? data.email : email,
         };
       }
-      if ((await this._adoptVerifiedUser()).adopted) {
-        this._error = null;
-        debugLine(`Registration successful for user: ${this._authService.currentUserId}`);
-        await this._report('signup');
+      // As with sign-in: an account the backend then does not confirm is not a signed-in user.
+      const check = await this._adoptVerifiedUser();
+      if (!check.adopted) {
+        this._error = check.error;
+        this.notifyListeners();
+        return { success: false, error: check.error };
       }
+      this._error = null;
+      debugLine(`Registration successful for user: ${this._authService.currentUserId}`);
+      await this._report('signup');
       this.notifyListeners();
       return { success: true, requiresEmailVerification: false };
     } catch (e) {

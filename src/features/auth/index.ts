@@ -9,3 +9,6 @@ export {
   type VerificationResult,
 } from './CacheVerificationService';
 export { LogoutService, type LogoutCleanUp, type LogoutServiceOptions } from './LogoutService';
+export { Country } from './countries/Country';
+export { CountryService } from './countries/CountryService';
+export { validatePasswordComplexity } from './screens/passwordRule';

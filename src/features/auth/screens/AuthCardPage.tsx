@@ -1,0 +1,44 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+
+/** Back, else the sign-in page when there is nothing to go back to. */
+export function backToLogin(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+  else AppNavigator.go('/login');
+}
+
+/** The password-reset pages: an app bar over one centred, scrollable card. */
+export function AuthCardPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+    >
+      <GoldenAppBar title={title} showBackButton onBackPressed={backToLogin} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          py: 3,
+        }}
+      >
+        <Box
+          sx={{
+            width: 400,
+            '@media (max-width: 399.98px)': { width: '90%' },
+            bgcolor: 'background.paper',
+            borderRadius: '16px',
+            boxShadow: 4,
+            p: 3,
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
