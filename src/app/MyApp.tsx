@@ -12,12 +12,14 @@ import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { UserProvider, UserSessionManager } from '../features/profile';
+import { UpdateDialogHost, UpdateManager } from '../features/update';
 import { followAuthentication } from './startup';
 
 /** Work that starts once after the first frame; features add their steps here. */
-export async function afterFirstFrame(_isMounted: () => boolean): Promise<void> {
+export async function afterFirstFrame(isMounted: () => boolean): Promise<void> {
   // A fetch younger than ten minutes makes this return at once; the update check comes after it.
   if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
+  if (isMounted()) void UpdateManager.checkForUpdates({ isMounted });
 }
 
 /**
@@ -62,6 +64,7 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
       <CssBaseline enableColorScheme />
       <SnackBarProvider>
         <RouterProvider router={router} />
+        <UpdateDialogHost />
       </SnackBarProvider>
     </MuiThemeProvider>
   );

@@ -1,4 +1,5 @@
 import type { Router } from '../http';
+import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
@@ -22,7 +23,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletRoutes,
   currencyRoutes,
   profileRoutes,
+  appUpdateRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
-export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig];
+export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig, appUpdatesTestConfig];

@@ -1,0 +1,104 @@
+/** How the system's file opener answered when handed a package. */
+export type InstallerAnswer =
+  { type: 'done' } | { type: 'permissionDenied'; message: string } | { type: 'error'; message: string };
+
+/** The app's own files and the system's package installer. */
+export interface FilesAndInstaller {
+  /** The app's temporary directory, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** The external storage directory, or null when the device offers none. */
+  externalStorageDirectory(): Promise<string | null>;
+  /** The file's length in bytes, or null when there is no file at that path. */
+  fileLength(path: string): Promise<number | null>;
+  /** Creates the file, or empties it, and writes the bytes. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  appendFile(path: string, bytes: Uint8Array): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+  /** Hands a package file to the system's file opener, which starts the installer. */
+  openWithInstaller(path: string): Promise<InstallerAnswer>;
+  /** Whether the permission to request package installs is granted; only read, never requested. */
+  canRequestPackageInstalls(): Promise<boolean>;
+  /** The app's own page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export const INSTALL_NOT_POSSIBLE = 'Installing an update package is not possible in the browser.';
+
+/** What a browser answers to every file and installer operation. */
+export class InstallNotPossibleError extends Error {
+  constructor() {
+    super(INSTALL_NOT_POSSIBLE);
+    this.name = 'InstallNotPossibleError';
+  }
+}
+
+const notPossible = (): Promise<never> => Promise.reject(new InstallNotPossibleError());
+
+/** A browser has no app directories and no package installer: each call fails and says so. */
+export const webFiles: FilesAndInstaller = {
+  temporaryDirectory: notPossible,
+  externalStorageDirectory: notPossible,
+  fileLength: notPossible,
+  writeFile: notPossible,
+  appendFile: notPossible,
+  deleteFile: notPossible,
+  openWithInstaller: notPossible,
+  canRequestPackageInstalls: notPossible,
+  openAppSettings: notPossible,
+};
+
+/** In-memory files and a scripted installer, for tests. */
+export class FakeFiles implements FilesAndInstaller {
+  readonly files = new Map<string, Uint8Array>();
+  readonly opened: string[] = [];
+  settingsOpened = 0;
+  tempDir = '/tmp/app';
+  externalDir: string | null = '/storage/emulated/0';
+  installPermission = true;
+  /** The opener's answers in turn; the last one repeats. */
+  installerAnswers: InstallerAnswer[] = [{ type: 'done' }];
+
+  async temporaryDirectory() {
+    return this.tempDir;
+  }
+  async externalStorageDirectory() {
+    return this.externalDir;
+  }
+  async fileLength(path: string) {
+    return this.files.get(path)?.length ?? null;
+  }
+  async writeFile(path: string, bytes: Uint8Array) {
+    this.files.set(path, bytes.slice());
+  }
+  async appendFile(path: string, bytes: Uint8Array) {
+    const old = this.files.get(path) ?? new Uint8Array(0);
+    const joined = new Uint8Array(old.length + bytes.length);
+    joined.set(old);
+    joined.set(bytes, old.length);
+    this.files.set(path, joined);
+  }
+  async deleteFile(path: string) {
+    this.files.delete(path);
+  }
+  async openWithInstaller(path: string) {
+    this.opened.push(path);
+    return this.installerAnswers.length > 1 ? this.installerAnswers.shift()! : this.installerAnswers[0];
+  }
+  async canRequestPackageInstalls() {
+    return this.installPermission;
+  }
+  async openAppSettings() {
+    this.settingsOpened++;
+  }
+  /** The file's content as text, for assertions. */
+  text(path: string): string | undefined {
+    const bytes = this.files.get(path);
+    return bytes && new TextDecoder().decode(bytes);
+  }
+}
+
+let current: FilesAndInstaller = webFiles;
+export const files = (): FilesAndInstaller => current;
+export const setFilesForTests = (f: FilesAndInstaller | null): void => {
+  current = f ?? webFiles;
+};
