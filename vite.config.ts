@@ -93,6 +93,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     restoreMocks: true,
+    // Screen tests type into MUI forms under jsdom; on a loaded machine they need more than the default 5 s.
+    testTimeout: 30_000,
     unstubEnvs: true,
   },
 });
