@@ -2,7 +2,7 @@ import { registry, type HolderType } from '../core/registry';
 import type { UserDataOwner } from '../core/UserDataOwner';
 import { UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
 import { EnhancedProfileService, UserProvider } from '../features/profile';
-import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import { preferences } from '../platform/preferences';
 
 /** The notification list as the device stores it; the notifications feature takes the key over. */
@@ -17,6 +17,8 @@ export const STORED_NOTIFICATIONS_KEY = 'user_notifications';
 export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDataOwner> }[] = [
   { name: 'UserProvider', type: UserProvider },
   { name: 'WalletProvider', type: WalletProvider },
+  // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
+  { name: 'PaymentProvider', type: PaymentProvider },
   // It also clears itself when the authentication state settles signed out; clearing twice is safe.
   { name: 'CurrencyProvider', type: CurrencyProvider },
 ];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
-import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -72,11 +72,13 @@ describe('startApp', () => {
       UserProvider,
       AuthProvider,
       WalletProvider,
+      PaymentProvider,
       CurrencyProvider,
     ]);
     expect(registry.isCreated(UserProvider)).toBe(true);
     expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
+    expect(registry.isCreated(PaymentProvider)).toBe(false);
     expect(registry.isCreated(CurrencyProvider)).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);

@@ -8,7 +8,7 @@ import {
   UserSessionManager,
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
-import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';
@@ -50,6 +50,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   if (handedOver.user) registry.handOver(UserProvider, handedOver.user);
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
   registry.lazy(WalletProvider, () => new WalletProvider());
+  registry.lazy(PaymentProvider, () => new PaymentProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
 
