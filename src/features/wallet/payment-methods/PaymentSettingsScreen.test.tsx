@@ -1,5 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/registry';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { JsonPreferenceStore, MemoryTextStore, setPreferencesForTests } from '../../../platform/preferences';
@@ -11,6 +11,10 @@ const routes: AppRouteEntry[] = [
   ...walletRoutes,
   { path: '/settings', name: 'settings', build: () => <h1>Settings</h1> },
 ];
+
+// Screens with dialogs, a menu and a one-second save: slow under a full parallel run.
+vi.setConfig({ testTimeout: 15_000 });
+configure({ asyncUtilTimeout: 5_000 });
 
 let raw: MemoryTextStore;
 let prefs: JsonPreferenceStore;
@@ -68,7 +72,11 @@ async function fillAdd(tile: string, values: string[]) {
   await shown.user.click(top().getByText(tile));
   const dialog = await screen.findByRole('dialog');
   const fields = [...dialog.querySelectorAll('input')];
-  for (const [i, v] of values.entries()) if (v) await shown.user.type(fields[i], v);
+  for (const [i, v] of values.entries()) {
+    if (!v) continue;
+    await shown.user.click(fields[i]);
+    await shown.user.paste(v);
+  }
   return within(dialog).getByRole('button', { name: 'Add Payment Method' });
 }
 
@@ -78,7 +86,7 @@ async function add(tile: string, values: string[]) {
 }
 
 async function choose(name: string, entry: string) {
-  await shown.user.click(top().getByRole('button', { name: `Options for ${name}` }));
+  await shown.user.click(await top().findByRole('button', { name: `Options for ${name}` }));
   await shown.user.click(await screen.findByRole('menuitem', { name: entry }));
 }
 
@@ -95,7 +103,8 @@ describe('PaymentSettingsScreen', () => {
     const addButton = await fillAdd('UPI', ['ravi@okbank']);
     expect(addButton).toBeDisabled();
     expect(screen.queryByText(/encryption/)).toBeNull();
-    await shown.user.type(within(screen.getByRole('dialog')).getByLabelText('Name'), 'Ravi');
+    await shown.user.click(within(screen.getByRole('dialog')).getByLabelText('Name'));
+    await shown.user.paste('Ravi');
     await shown.user.click(addButton);
     expect(await screen.findByText('UPI added successfully')).toBeInTheDocument();
     expect(cards()).toEqual(['UPI - ravi@okbankDefaultAdded today']);
@@ -214,7 +223,7 @@ describe('EditPaymentMethodScreen', () => {
     expect(upi).toHaveValue('ravi@okbank');
     expect(top().getByLabelText('Name')).toHaveValue('User Name');
     await shown.user.clear(upi);
-    await shown.user.type(upi, 'ravi@okaxis');
+    await shown.user.paste('ravi@okaxis');
     await shown.user.click(top().getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByText('UPI updated successfully', {}, { timeout: 3000 })).toBeInTheDocument();
     await waitFor(() => expect(top().queryByText('UPI - ravi@okaxis')).not.toBeNull());

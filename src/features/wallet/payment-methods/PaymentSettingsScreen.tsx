@@ -45,10 +45,11 @@ export default function PaymentSettingsScreen() {
   const [adding, setAdding] = useState<PaymentType | null>(null);
   const [deleting, setDeleting] = useState<PaymentMethod | null>(null);
 
-  // Every opening reloads the list from the device.
+  // Every opening reloads the list from the device; until then there is nothing true to show.
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
-    void payments.init();
-  }, [payments]);
+    void payments.init().then(() => isMounted() && setOpened(true));
+  }, [payments, isMounted]);
 
   async function addMethod(type: PaymentType, name: string) {
     const method = new PaymentMethod({
@@ -84,7 +85,7 @@ export default function PaymentSettingsScreen() {
   }
 
   let body;
-  if (payments.isLoading) {
+  if (!opened || payments.isLoading) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: AppColors.gold }} aria-label="Loading payment methods" />
