@@ -8,7 +8,7 @@ import {
   TournamentStatusService,
   UserJoinedProvider,
 } from '../features/tournaments';
-import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import { preferences } from '../platform/preferences';
 
 /** The notification list as the device stores it; the notifications feature takes the key over. */
@@ -26,6 +26,8 @@ export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDa
   { name: 'TournamentProvider', type: TournamentProvider },
   { name: 'UserJoinedProvider', type: UserJoinedProvider },
   { name: 'TournamentMatchStateProvider', type: TournamentMatchStateProvider },
+  // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
+  { name: 'PaymentProvider', type: PaymentProvider },
   // It also clears itself when the authentication state settles signed out; clearing twice is safe.
   { name: 'CurrencyProvider', type: CurrencyProvider },
 ];

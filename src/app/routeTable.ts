@@ -1,6 +1,7 @@
 import { seg } from '../core/api/ApiConfig';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { authRoutes } from '../features/auth';
+import { walletRoutes } from '../features/wallet';
 
 /**
  * The route table, in matching order: the first pattern that matches wins, so fixed paths come before
@@ -16,4 +17,5 @@ export const appRoutes: AppRouteEntry[] = [
     redirect: (s) => `/matches/${seg(s.params.matchId)}/submit-result`,
   },
   { path: '/wallet', redirect: () => '/?tab=wallet' },
+  ...walletRoutes,
 ];

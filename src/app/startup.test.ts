@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
-import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import {
   TournamentMatchStateProvider,
   TournamentProvider,
@@ -80,12 +80,14 @@ describe('startApp', () => {
       TournamentProvider,
       UserJoinedProvider,
       TournamentMatchStateProvider,
+      PaymentProvider,
       CurrencyProvider,
     ]);
     expect(registry.isCreated(UserProvider)).toBe(true);
     expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
     expect(registry.isCreated(TournamentProvider)).toBe(false);
+    expect(registry.isCreated(PaymentProvider)).toBe(false);
     expect(registry.isCreated(CurrencyProvider)).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);

@@ -8,7 +8,7 @@ import {
   UserSessionManager,
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
-import { CurrencyProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import {
   TournamentMatchStateProvider,
   TournamentProvider,
@@ -58,6 +58,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(TournamentProvider, () => new TournamentProvider());
   registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
+  registry.lazy(PaymentProvider, () => new PaymentProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
 

@@ -14,3 +14,7 @@ export { CurrencyInputFormatter } from './currency/CurrencyInputFormatter';
 export type { EditValue } from './currency/CurrencyInputFormatter';
 export { ConvertedAmountText } from './components/ConvertedAmountText';
 export type { ConvertedAmountTextProps } from './components/ConvertedAmountText';
+export { walletRoutes } from './routes';
+export { PaymentProvider } from './payment-methods/PaymentProvider';
+export { PaymentMethod, PAYMENT_TYPES } from './payment-methods/PaymentMethod';
+export type { PaymentType } from './payment-methods/PaymentMethod';

@@ -1,0 +1,15 @@
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { EDIT_PAYMENT_METHOD_PATH, PAYMENT_SETTINGS_PATH } from './payment-methods/paths';
+
+export const walletRoutes: AppRouteEntry[] = [
+  {
+    path: PAYMENT_SETTINGS_PATH,
+    name: 'settings_payment',
+    lazy: () => import('./payment-methods/PaymentSettingsScreen'),
+  },
+  {
+    path: EDIT_PAYMENT_METHOD_PATH,
+    name: 'settings_payment_edit',
+    lazy: () => import('./payment-methods/EditPaymentMethodScreen'),
+  },
+];
