@@ -1,6 +1,5 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Fingerprint from '@mui/icons-material/Fingerprint';
-import SportsEsports from '@mui/icons-material/SportsEsports';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
@@ -24,6 +23,7 @@ import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { AuthProvider } from './AuthProvider';
+import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
 import { validateEmail } from './emailRule';
 import {
   GOOGLE_SIGN_IN_VISIBLE,
@@ -34,8 +34,6 @@ import {
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
-
-const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 type Offer = 'repair' | 'enable';
 
@@ -228,31 +226,9 @@ export function LoginScreen() {
           gap: 2,
         }}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <Logo />
-          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
-            Ploxen
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
-            Welcome back to your gaming dashboard
-          </Typography>
-        </Box>
+        <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
-        {auth.error && (
-          <Box
-            role="alert"
-            sx={{
-              p: 1.5,
-              borderRadius: '8px',
-              bgcolor: 'rgba(231, 76, 60, 0.1)',
-              border: '1px solid rgba(231, 76, 60, 0.3)',
-              color: AppColors.errorRed,
-              textAlign: 'center',
-            }}
-          >
-            {auth.error}
-          </Box>
-        )}
+        <AuthErrorBox text={auth.error} />
 
         <OutlinedTextInput
           placeholder="Email"
@@ -379,35 +355,6 @@ export function LoginScreen() {
         <Suspense fallback={null}>
           <ChoiceDialog open={offer !== null} {...OFFERS[lastOffer]} onAnswer={(yes) => offer?.answer(yes)} />
         </Suspense>
-      )}
-    </Box>
-  );
-}
-
-function Logo() {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Box
-      sx={{
-        width: 80,
-        height: 80,
-        borderRadius: '50%',
-        bgcolor: 'rgba(255, 204, 0, 0.1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {failed ? (
-        <SportsEsports aria-label="Ploxen logo" sx={{ fontSize: 40, color: AppColors.gold }} />
-      ) : (
-        <Box
-          component="img"
-          src={LOGO_IMAGE}
-          alt="Ploxen logo"
-          onError={() => setFailed(true)}
-          sx={{ width: 64, height: 64, objectFit: 'contain' }}
-        />
       )}
     </Box>
   );

@@ -31,7 +31,7 @@ import {
   useGoogleLogin,
   Visibility as Shown,
 } from '../GoogleSignInButton';
-import { AuthLogo } from './AuthLogo';
+import { AuthErrorBox, AuthHeader } from './AuthHeader';
 import { authFieldSx, VisibilityToggle } from './authFields';
 import { PASSWORD_GUIDANCE, validatePasswordComplexity } from './passwordRule';
 import { RegisterBonusBox } from './RegisterBonusBox';
@@ -175,31 +175,9 @@ export function RegisterScreen() {
           gap: 2,
         }}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <AuthLogo />
-          <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
-            Ploxen
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
-            Create an account to access your gaming dashboard
-          </Typography>
-        </Box>
+        <AuthHeader subtitle="Create an account to access your gaming dashboard" />
 
-        {auth.error && (
-          <Box
-            role="alert"
-            sx={{
-              p: 1.5,
-              borderRadius: '8px',
-              bgcolor: 'rgba(231, 76, 60, 0.1)',
-              border: '1px solid rgba(231, 76, 60, 0.3)',
-              color: AppColors.errorRed,
-              textAlign: 'center',
-            }}
-          >
-            {auth.error}
-          </Box>
-        )}
+        <AuthErrorBox text={auth.error} />
 
         <OutlinedTextInput
           placeholder="Full Name"
