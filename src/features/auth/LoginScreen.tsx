@@ -31,6 +31,7 @@ import {
   useGoogleLogin,
   Visibility as Shown,
 } from './GoogleSignInButton';
+import { authCentredSx, authCardSx } from './screens/authLayout';
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
@@ -206,20 +207,12 @@ export function LoginScreen() {
       sx={{
         minHeight: '100dvh',
         bgcolor: 'background.default',
-        overflowY: 'auto',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        py: 3,
+        ...authCentredSx,
       }}
     >
       <Box
         sx={{
-          width: 400,
-          '@media (max-width: 399.98px)': { width: '90%' },
-          bgcolor: 'background.paper',
-          borderRadius: '16px',
-          boxShadow: 4,
+          ...authCardSx,
           p: 2.5,
           display: 'flex',
           flexDirection: 'column',

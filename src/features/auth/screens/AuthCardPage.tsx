@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { authCentredSx, authCardSx } from './authLayout';
 
 /** Back, else the sign-in page when there is nothing to go back to. */
 export function backToLogin(): void {
@@ -19,20 +20,12 @@ export function AuthCardPage({ title, children }: { title: string; children: Rea
       <Box
         sx={{
           flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          py: 3,
+          ...authCentredSx,
         }}
       >
         <Box
           sx={{
-            width: 400,
-            '@media (max-width: 399.98px)': { width: '90%' },
-            bgcolor: 'background.paper',
-            borderRadius: '16px',
-            boxShadow: 4,
+            ...authCardSx,
             p: 3,
           }}
         >

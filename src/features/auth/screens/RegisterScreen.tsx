@@ -36,6 +36,7 @@ import { authFieldSx, VisibilityToggle } from './authFields';
 import { PASSWORD_GUIDANCE, validatePasswordComplexity } from './passwordRule';
 import { RegisterBonusBox } from './RegisterBonusBox';
 import { validateConfirmation, validateFullName, validateReferralCode } from './registerRules';
+import { authCentredSx, authCardSx } from './authLayout';
 
 const ACCENT = '#FFA000';
 
@@ -149,11 +150,7 @@ export function RegisterScreen() {
       sx={{
         minHeight: '100dvh',
         bgcolor: 'background.default',
-        overflowY: 'auto',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        py: 3,
+        ...authCentredSx,
       }}
     >
       <Box
@@ -164,11 +161,7 @@ export function RegisterScreen() {
           void register();
         }}
         sx={{
-          width: 400,
-          '@media (max-width: 399.98px)': { width: '90%' },
-          bgcolor: 'background.paper',
-          borderRadius: '16px',
-          boxShadow: 4,
+          ...authCardSx,
           p: 2.5,
           display: 'flex',
           flexDirection: 'column',
