@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { StandardCard } from '../../../ui/StandardCard';
 import type { PaymentMethod } from './PaymentMethod';
+import { PaymentTypeIcon } from './PaymentTypeIcon';
 import { paymentOption } from './paymentTypeStyle';
 
 export type PaymentMethodAction = 'edit' | 'default' | 'delete';
@@ -16,7 +17,6 @@ export interface PaymentMethodCardProps {
 
 /** One saved method: icon, name with the default badge, last-used text and its menu. */
 export function PaymentMethodCard({ method, onAction }: PaymentMethodCardProps) {
-  const { Icon, color } = paymentOption(method.type);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (action: PaymentMethodAction) => {
     setAnchor(null);
@@ -25,20 +25,7 @@ export function PaymentMethodCard({ method, onAction }: PaymentMethodCardProps) 
   return (
     <StandardCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }} data-testid="payment-method">
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '8px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: `${color}26`,
-          }}
-        >
-          <Icon sx={{ color }} />
-        </Box>
+        <PaymentTypeIcon option={paymentOption(method.type)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 600, fontSize: 16, minWidth: 0 }}>

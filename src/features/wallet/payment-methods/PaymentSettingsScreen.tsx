@@ -20,6 +20,7 @@ import { PaymentMethodCard, type PaymentMethodAction } from './PaymentMethodCard
 import { PAYMENT_FORMS } from './paymentForms';
 import { PaymentProvider } from './PaymentProvider';
 import { PAYMENT_OPTIONS } from './paymentTypeStyle';
+import { PaymentTypeIcon } from './PaymentTypeIcon';
 import { EDIT_PAYMENT_METHOD_PATH } from './paths';
 
 /** What the info card says of storage: only what holds (device only, per account, no full numbers). */
@@ -151,29 +152,16 @@ export default function PaymentSettingsScreen() {
         )}
 
         {heading('Add Payment Method')}
-        {PAYMENT_OPTIONS.map(({ type, title, subtitle, Icon, color }) => (
-          <StandardCard key={type}>
+        {PAYMENT_OPTIONS.map((option) => (
+          <StandardCard key={option.type}>
             <ButtonBase
-              onClick={() => setAdding(type)}
+              onClick={() => setAdding(option.type)}
               sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '16px', textAlign: 'left' }}
             >
-              <Box
-                sx={{
-                  width: 48,
-                  height: 48,
-                  flexShrink: 0,
-                  borderRadius: '8px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  bgcolor: `${color}26`,
-                }}
-              >
-                <Icon sx={{ color }} />
-              </Box>
+              <PaymentTypeIcon option={option} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
+                <Typography sx={{ fontWeight: 600 }}>{option.title}</Typography>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{option.subtitle}</Typography>
               </Box>
               <Add sx={{ color: AppColors.gold }} />
             </ButtonBase>
