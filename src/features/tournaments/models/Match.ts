@@ -9,7 +9,7 @@ import {
   strictNumber,
   strictText,
 } from '../../../core/json';
-import { isoText, parseDateTime, toUtc } from './dateTime';
+import { isoText, parseDateTime, toUtc } from '../../../core/dateTime';
 import { Game } from './Game';
 import { logModels, numberAsInt, readText, textForm } from './recordJson';
 import { TournamentParticipant } from './TournamentParticipant';

@@ -9,7 +9,7 @@ import {
 } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
-import { isoText, parseDateTime } from './dateTime';
+import { isoText, parseDateTime } from '../../../core/dateTime';
 import { Game } from './Game';
 import { Match } from './Match';
 import { logModels, readText, textForm } from './recordJson';

@@ -1,7 +1,7 @@
 import { firstPresent, requireMap, strictInt } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
-import { isoText, parseDateTime } from './dateTime';
+import { isoText, parseDateTime } from '../../../core/dateTime';
 import { logModels, readText } from './recordJson';
 import { TournamentUser, userMap } from './TournamentUser';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests, type LogEntry } from '../../../core/Logger';
-import { isoText, isUtc, parseDateTime } from './dateTime';
+import { isoText, isUtc, parseDateTime } from '../../../core/dateTime';
 import { FFServer } from './FFServer';
 import { Game } from './Game';
 import { Match } from './Match';

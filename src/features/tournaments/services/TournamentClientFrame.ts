@@ -6,7 +6,7 @@ import { isNetworkFailure } from '../../../core/api/HttpErrors';
 import { isMap } from '../../../core/json';
 import { debugLine, Logger } from '../../../core/Logger';
 import { preferences } from '../../../platform/preferences';
-import { localIsoText, parseDateTime } from '../models/dateTime';
+import { localIsoText, parseDateTime } from '../../../core/dateTime';
 
 /** What the client needs of the session service. */
 export interface SessionSource {

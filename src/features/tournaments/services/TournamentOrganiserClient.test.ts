@@ -5,7 +5,7 @@ import { preferences } from '../../../platform/preferences';
 import type { FakeSession } from '../../../test/fakeSession';
 import type { CannedReply, FetchDouble } from '../../../test/fetchDouble';
 import { AUTH_ACCEPT, freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
-import { UtcDate } from '../models/dateTime';
+import { UtcDate } from '../../../core/dateTime';
 import type { CreateTournamentInput, TournamentService } from './TournamentService';
 
 let session: FakeSession;

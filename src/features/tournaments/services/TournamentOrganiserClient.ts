@@ -10,7 +10,7 @@ import {
 import { AppException, errorText } from '../../../core/AppException';
 import { realText, type JsonMap } from '../../../core/json';
 import { preferences } from '../../../platform/preferences';
-import { isoText } from '../models/dateTime';
+import { isoText } from '../../../core/dateTime';
 import { textForm } from '../models/recordJson';
 import { codeOf, is2xx, log, TIMEOUT_MS, type TournamentClientFrame } from './TournamentClientFrame';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException, errorText } from '../../../core/AppException';
 import { HttpConnectionError, HttpTimeoutError } from '../../../core/api/HttpErrors';
 import { preferences } from '../../../platform/preferences';
-import { localIsoText } from '../models/dateTime';
+import { localIsoText } from '../../../core/dateTime';
 import { ResponseFormatError } from '../../../core/api/apiResult';
 import { FakeSession } from '../../../test/fakeSession';
 import type { CannedReply, FetchDouble } from '../../../test/fetchDouble';

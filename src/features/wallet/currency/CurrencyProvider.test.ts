@@ -7,7 +7,7 @@ import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
 import { CurrencyConversionService } from './CurrencyConversionService';
 import { CurrencyProvider } from './CurrencyProvider';
-import { localDateTimeText } from './localDateTime';
+import { localIsoText } from '../../../core/dateTime';
 
 let raw: MemoryTextStore;
 let net: FetchDouble;
@@ -34,7 +34,7 @@ const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
 const MINE = { success: true, storageCurrency: 'npr', displayCurrency: 'usd', hasDisplayConversion: true };
 
 function store(at: Date, storage = 'inr', display = '', hasDisplay = true) {
-  raw.setItem('currency_last_fetch', JSON.stringify(localDateTimeText(at)));
+  raw.setItem('currency_last_fetch', JSON.stringify(localIsoText(at)));
   raw.setItem('currency_storage', JSON.stringify(storage));
   raw.setItem('currency_display', JSON.stringify(display));
   raw.setItem('currency_has_display', JSON.stringify(hasDisplay));

@@ -4,7 +4,7 @@ import { asString, type JsonMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
 import { preferences } from '../../../platform/preferences';
 import { CurrencyConversionService } from './CurrencyConversionService';
-import { localDateTimeText, parseIsoDateTime } from './localDateTime';
+import { localIsoText, parseDateTime } from '../../../core/dateTime';
 
 export const CURRENCY_STORAGE_KEY = 'currency_storage';
 export const CURRENCY_DISPLAY_KEY = 'currency_display';
@@ -75,7 +75,7 @@ export class CurrencyProvider extends ChangeNotifier {
       await prefs.setString(CURRENCY_STORAGE_KEY, this.storageCurrency ?? '');
       await prefs.setString(CURRENCY_DISPLAY_KEY, this.displayCurrency ?? '');
       await prefs.setBool(CURRENCY_HAS_DISPLAY_KEY, this.hasDisplayConversion);
-      await prefs.setString(CURRENCY_LAST_FETCH_KEY, localDateTimeText(this.lastFetch));
+      await prefs.setString(CURRENCY_LAST_FETCH_KEY, localIsoText(this.lastFetch));
       this.notifyListeners();
     } catch (e) {
       log(`CurrencyProvider.prefetch error: ${errorText(e)}`);
@@ -87,7 +87,7 @@ export class CurrencyProvider extends ChangeNotifier {
     try {
       const prefs = preferences();
       const fetched = await prefs.getString(CURRENCY_LAST_FETCH_KEY);
-      const at = fetched === null ? null : parseIsoDateTime(fetched);
+      const at = fetched === null ? null : parseDateTime(fetched);
       if (at === null) return false;
       const storage = await prefs.getString(CURRENCY_STORAGE_KEY);
       const display = await prefs.getString(CURRENCY_DISPLAY_KEY);

@@ -1,6 +1,6 @@
 /**
- * Date-times as the tournament records carry them: an ISO-8601 text with "Z" or an offset is a UTC time,
- * one without is a local time, and each is written back the way it came.
+ * ISO-8601 date-times as the backend carries them: a text with "Z" or an offset is a UTC time, one
+ * without is a local time, and each is written back the way it came.
  */
 
 /** A date-time that was given in UTC (and is written back with "Z"). */
