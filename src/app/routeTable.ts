@@ -1,7 +1,13 @@
 import { seg } from '../core/api/ApiConfig';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { authRoutes } from '../features/auth';
+import { matchPlayRoutes } from '../features/match-play';
+import { organiserRoutes } from '../features/organiser';
+import { resultsRoutes } from '../features/results';
+import { tournamentPlayerRoutes } from '../features/tournament-player';
+import { tournamentWizardRoutes } from '../features/tournament-wizard';
 import { walletRoutes } from '../features/wallet';
+import { dashboardGuard } from './guards';
 
 /**
  * The route table, in matching order: the first pattern that matches wins, so fixed paths come before
@@ -18,4 +24,10 @@ export const appRoutes: AppRouteEntry[] = [
   },
   { path: '/wallet', redirect: () => '/?tab=wallet' },
   ...walletRoutes,
+  // Before the tournament pages: "/tournaments/dashboard" would match "/tournaments/:tournamentId".
+  ...organiserRoutes.map((r) => ({ ...r, redirect: dashboardGuard })),
+  ...tournamentWizardRoutes,
+  ...tournamentPlayerRoutes,
+  ...matchPlayRoutes,
+  ...resultsRoutes,
 ];

@@ -3,6 +3,11 @@ import type { FakeSession } from './fakeSession';
 /** The demo backend's seeded accounts. */
 export const DEMO_ORGANISER = { id: 'u1002', email: 'organiser@ploxen.test', password: 'Organiser#2024' };
 export const DEMO_PLAYER = { id: 'u1001', email: 'player@ploxen.test', password: 'Player#2024' };
+export const DEMO_PLAYER_US = { id: 'u1003', email: 'player.us@ploxen.test', password: 'PlayerUs#2024' };
+/** Role "Super Admin": the administrators' pages and every organiser page. */
+export const DEMO_ADMIN = { id: 'u1004', email: 'admin@ploxen.test', password: 'Admin#2024' };
+/** Role "manager". */
+export const DEMO_MANAGER = { id: 'u1005', email: 'manager@ploxen.test', password: 'Manager#2024' };
 
 /** Signs `who` in at a running demo backend and hands the token to the fake session. */
 export async function signInToDemo(

@@ -1,1 +1,2 @@
 export { ImageUploadService, MAX_SCREENSHOT_BYTES, type SessionSource } from './ImageUploadService';
+export { resultsRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { matchPlayRoutes } from './routes';

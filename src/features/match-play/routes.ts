@@ -1,0 +1,3 @@
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+
+export const matchPlayRoutes: AppRouteEntry[] = [];

@@ -1,0 +1,1 @@
+export { tournamentPlayerRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { tournamentWizardRoutes } from './routes';
