@@ -8,6 +8,7 @@ import {
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -81,6 +82,7 @@ describe('startApp', () => {
       UserJoinedProvider,
       TournamentMatchStateProvider,
       PaymentProvider,
+      CreateTournamentFlowProvider,
       CurrencyProvider,
     ]);
     expect(registry.isCreated(UserProvider)).toBe(true);
