@@ -182,6 +182,8 @@ interface FixtureTournament {
   prize_pool_currency?: string;
   created_by: string;
   is_public: boolean;
+  /** The organiser's switches as the settings call stores them. */
+  settings?: Record<string, unknown>;
   room_id?: string | null;
   room_password?: string | null;
   participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
@@ -315,7 +317,7 @@ function seed() {
         participant_ids: null,
       })),
       bans: [],
-      settings: null,
+      settings: t.settings ?? null,
       ff_server_code: null,
       organizer_winners_assigned: false,
       assigned_winners: [],
