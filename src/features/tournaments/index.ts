@@ -10,3 +10,5 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
+export { Tournament, type TournamentFields } from './models/Tournament';
+export { Match, type MatchFields } from './models/Match';
