@@ -8,6 +8,7 @@ import {
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { MatchStateProvider } from '../features/match-play';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -79,6 +80,7 @@ describe('startApp', () => {
       WalletProvider,
       TournamentProvider,
       UserJoinedProvider,
+      MatchStateProvider,
       TournamentMatchStateProvider,
       PaymentProvider,
       CurrencyProvider,

@@ -9,6 +9,7 @@ import {
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { MatchStateProvider } from '../features/match-play';
 import {
   TournamentMatchStateProvider,
   TournamentProvider,
@@ -57,6 +58,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(WalletProvider, () => new WalletProvider());
   registry.lazy(TournamentProvider, () => new TournamentProvider());
   registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
+  registry.lazy(MatchStateProvider, () => new MatchStateProvider());
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
   registry.lazy(PaymentProvider, () => new PaymentProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
