@@ -6,4 +6,9 @@ export const tournamentPlayerRoutes: AppRouteEntry[] = [
     name: 'tournament_details',
     lazy: () => import('./details/TournamentDetailsScreen'),
   },
+  {
+    path: '/tournaments/:tournamentId/register',
+    name: 'tournament_register',
+    lazy: () => import('./registration/TournamentRegistrationScreen'),
+  },
 ];
