@@ -10,6 +10,7 @@ import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
+import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -21,10 +22,15 @@ export const featureRoutes: ((api: Router) => void)[] = [
   matchRoutes,
   uploadRoutes,
   walletRoutes,
+  walletPaymentRoutes,
   currencyRoutes,
   profileRoutes,
   appUpdateRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
-export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig, appUpdatesTestConfig];
+export const featureTestConfig: ((config: Router) => void)[] = [
+  authTestConfig,
+  appUpdatesTestConfig,
+  walletPaymentsTestConfig,
+];
