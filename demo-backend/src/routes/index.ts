@@ -3,6 +3,7 @@ import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
+import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
@@ -19,6 +20,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
   currencyRoutes,
@@ -27,4 +29,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
-export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig, appUpdatesTestConfig];
+export const featureTestConfig: ((config: Router) => void)[] = [
+  authTestConfig,
+  appUpdatesTestConfig,
+  matchDeadlinesTestConfig,
+];

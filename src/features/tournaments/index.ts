@@ -10,3 +10,9 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
+export { Match } from './models/Match';
+export { Tournament } from './models/Tournament';
+export { TournamentParticipant } from './models/TournamentParticipant';
+export { TournamentUser } from './models/TournamentUser';
+export { Game } from './models/Game';
+export { MatchUtils } from './MatchUtils';
