@@ -3,6 +3,7 @@ import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
+import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
@@ -20,6 +21,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
   walletPaymentRoutes,
@@ -33,4 +35,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
   walletPaymentsTestConfig,
+  matchDeadlinesTestConfig,
 ];

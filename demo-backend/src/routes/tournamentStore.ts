@@ -129,6 +129,8 @@ export interface MatchRowRec {
   status: string;
   score: number | null;
   winner_position: number | null;
+  is_winner?: boolean;
+  prize_amount?: number;
 }
 
 export interface MatchResultRec {
@@ -235,6 +237,8 @@ interface FixtureMatch {
     status?: string;
     score?: number;
     winner_position?: number;
+    is_winner?: boolean;
+    prize_amount?: number;
   }[];
   results?: {
     id: string;
@@ -360,6 +364,8 @@ function seed() {
         status: p.status ?? 'registered',
         score: p.score ?? null,
         winner_position: p.winner_position ?? null,
+        ...(p.is_winner === undefined ? {} : { is_winner: p.is_winner }),
+        ...(p.prize_amount === undefined ? {} : { prize_amount: p.prize_amount }),
       })),
       results: (m.results ?? []).map((r) => ({
         id: r.id,
