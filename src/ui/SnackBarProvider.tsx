@@ -23,14 +23,18 @@ export const DEFAULT_SNACK_BAR_MS = 4000;
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
+  /** A white text button that hides the snack bar. */
+  actionLabel?: string;
 }
+
+type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: { durationMs?: number }): void;
-  rule(message: string, options?: { durationMs?: number }): void;
-  success(message: string, options?: { durationMs?: number }): void;
+  failure(message: string, options?: ColouredOptions): void;
+  rule(message: string, options?: ColouredOptions): void;
+  success(message: string, options?: ColouredOptions): void;
 }
 
 interface SnackItem {
@@ -38,6 +42,7 @@ interface SnackItem {
   message: string;
   color: string | undefined;
   durationMs: number;
+  actionLabel?: string;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -70,6 +75,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         message,
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+        actionLabel: options.actionLabel,
       };
       setQueue((q) => [...q, item]);
     };
@@ -104,6 +110,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           message={head.message}
           color={head.color}
           durationMs={head.durationMs}
+          actionLabel={head.actionLabel}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

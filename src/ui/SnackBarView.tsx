@@ -1,9 +1,10 @@
-import { Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
 
 export interface SnackBarViewProps {
   message: string;
   color: string | undefined;
   durationMs: number;
+  actionLabel?: string;
   open: boolean;
   /** Distance from the bottom edge (the bottom bar's height where one is shown). */
   inset: number;
@@ -16,6 +17,7 @@ export function SnackBarView({
   message,
   color,
   durationMs,
+  actionLabel,
   open,
   inset,
   onClose,
@@ -26,6 +28,13 @@ export function SnackBarView({
       open={open}
       message={message}
       autoHideDuration={durationMs}
+      action={
+        actionLabel ? (
+          <Button size="small" sx={{ color: '#FFFFFF' }} onClick={onClose}>
+            {actionLabel}
+          </Button>
+        ) : undefined
+      }
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onClose();
