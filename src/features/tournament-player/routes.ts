@@ -2,6 +2,11 @@ import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
 export const tournamentPlayerRoutes: AppRouteEntry[] = [
   {
+    path: '/tournaments/:tournamentId',
+    name: 'tournament_details',
+    lazy: () => import('./details/TournamentDetailsScreen'),
+  },
+  {
     path: '/tournaments/:tournamentId/submit-result',
     name: 'tournament_submit_result',
     lazy: () => import('./results/TournamentResultSubmissionScreen'),

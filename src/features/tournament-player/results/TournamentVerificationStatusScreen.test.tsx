@@ -13,7 +13,7 @@ import { isFinalAnswer } from './TournamentVerificationStatusScreen';
 
 const STATUS = 'GET /tournaments/t1/verification-status';
 const routes: AppRouteEntry[] = [
-  ...tournamentPlayerRoutes,
+  ...tournamentPlayerRoutes.filter((r) => r.name !== 'tournament_details'),
   { path: '/tournaments/:tournamentId', name: 'tournament_details', build: () => <h1>Details</h1> },
 ];
 
