@@ -32,12 +32,14 @@ export interface SnackBarOptions {
   action?: SnackBarAction;
 }
 
+type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
+
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
-  rule(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
-  success(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
+  failure(message: string, options?: ColouredOptions): void;
+  rule(message: string, options?: ColouredOptions): void;
+  success(message: string, options?: ColouredOptions): void;
 }
 
 interface SnackItem {

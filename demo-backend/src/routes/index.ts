@@ -8,7 +8,7 @@ import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
-import { tournamentRoutes } from './tournaments';
+import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
@@ -36,4 +36,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   appUpdatesTestConfig,
   walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
+  tournamentResultTestConfig,
 ];
