@@ -23,6 +23,10 @@ export const DEFAULT_SNACK_BAR_MS = 4000;
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
+  /** Drawn before the text, in white. */
+  icon?: ReactNode;
+  /** A rounded bar with margins instead of one across the bottom edge. */
+  floating?: boolean;
 }
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
@@ -38,6 +42,8 @@ interface SnackItem {
   message: string;
   color: string | undefined;
   durationMs: number;
+  icon?: ReactNode;
+  floating?: boolean;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -70,6 +76,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         message,
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+        icon: options.icon,
+        floating: options.floating,
       };
       setQueue((q) => [...q, item]);
     };
@@ -104,6 +112,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           message={head.message}
           color={head.color}
           durationMs={head.durationMs}
+          icon={head.icon}
+          floating={head.floating}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

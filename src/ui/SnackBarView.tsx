@@ -1,9 +1,12 @@
-import { Snackbar } from '@mui/material';
+import { Box, Snackbar } from '@mui/material';
+import type { ReactNode } from 'react';
 
 export interface SnackBarViewProps {
   message: string;
   color: string | undefined;
   durationMs: number;
+  icon?: ReactNode;
+  floating?: boolean;
   open: boolean;
   /** Distance from the bottom edge (the bottom bar's height where one is shown). */
   inset: number;
@@ -16,6 +19,8 @@ export function SnackBarView({
   message,
   color,
   durationMs,
+  icon,
+  floating,
   open,
   inset,
   onClose,
@@ -24,7 +29,16 @@ export function SnackBarView({
   return (
     <Snackbar
       open={open}
-      message={message}
+      message={
+        icon ? (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            {icon}
+            {message}
+          </Box>
+        ) : (
+          message
+        )
+      }
       autoHideDuration={durationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
@@ -34,18 +48,18 @@ export function SnackBarView({
         transition: { onExited },
         content: {
           sx: {
-            width: '100%',
-            borderRadius: 0,
+            width: floating ? 'auto' : '100%',
+            borderRadius: floating ? '8px' : 0,
             fontSize: 14,
             ...(color ? { bgcolor: color, color: '#FFFFFF' } : {}),
           },
         },
       }}
       sx={{
-        left: 0,
-        right: 0,
-        bottom: `${inset}px`,
-        '@media (min-width: 600px)': { bottom: `${inset}px` },
+        left: floating ? '16px' : 0,
+        right: floating ? '16px' : 0,
+        bottom: `${inset + (floating ? 16 : 0)}px`,
+        '@media (min-width: 600px)': { bottom: `${inset + (floating ? 16 : 0)}px` },
       }}
     />
   );
