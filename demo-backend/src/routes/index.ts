@@ -8,6 +8,7 @@ import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
 import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
@@ -37,4 +38,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
   tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
 ];
