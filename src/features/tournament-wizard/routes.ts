@@ -6,4 +6,9 @@ export const tournamentWizardRoutes: AppRouteEntry[] = [
     name: 'tournaments_create_basic',
     lazy: () => import('./screens/CreateTournamentBasicScreen'),
   },
+  {
+    path: '/tournaments/create/rounds',
+    name: 'tournaments_create_rounds',
+    lazy: () => import('./screens/CreateTournamentRoundsScreen'),
+  },
 ];
