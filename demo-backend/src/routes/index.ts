@@ -11,6 +11,7 @@ import { tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
+import { walletWithdrawalRoutes, walletWithdrawalsTestConfig } from './walletWithdrawals';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -23,6 +24,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   uploadRoutes,
   walletRoutes,
   walletPaymentRoutes,
+  walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
   appUpdateRoutes,
@@ -33,4 +35,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
   walletPaymentsTestConfig,
+  walletWithdrawalsTestConfig,
 ];
