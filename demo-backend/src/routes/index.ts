@@ -13,6 +13,7 @@ import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
+import { walletWithdrawalRoutes, walletWithdrawalsTestConfig } from './walletWithdrawals';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -26,6 +27,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   uploadRoutes,
   walletRoutes,
   walletPaymentRoutes,
+  walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
   appUpdateRoutes,
@@ -39,4 +41,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   matchDeadlinesTestConfig,
   tournamentResultTestConfig,
   tournamentRoundsTestConfig,
+  walletWithdrawalsTestConfig,
 ];
