@@ -12,6 +12,9 @@ import { registry } from '../core/registry';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { appRoutes } from './routeTable';
 import { registerHolders } from './startup';
+import { CurrencyProvider, WalletProvider, WalletService } from '../features/wallet';
+import { FakeSession } from '../test/fakeSession';
+import { FetchDouble } from '../test/fetchDouble';
 
 const extraRoutes: AppRouteEntry[] = [
   { path: '/history', name: 'history', build: () => <AppBottomNav currentIndex={4} /> },
@@ -42,7 +45,15 @@ const panel = (key: string) => document.querySelector(`[data-tab="${key}"]`) as 
 const savedScreens = mainTabs.map((t) => t.screen);
 const savedIndicators = { ...BottomNavIndicators };
 
-beforeEach(() => registerHolders());
+beforeEach(() => {
+  registerHolders({ currency: new CurrencyProvider() });
+  // The wallet tab reads the wallet as soon as the shell is built; no server answers here.
+  const http = new FetchDouble({ unmatched: 404 }).http;
+  registry.lazy(
+    WalletProvider,
+    () => new WalletProvider(new WalletService(new FakeSession(), { http, signOut: async () => {} })),
+  );
+});
 
 afterEach(() => {
   mainTabs.forEach((t, i) => (t.screen = savedScreens[i]));

@@ -5,6 +5,7 @@ import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
+import { rewardRoutes } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
@@ -23,6 +24,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletRoutes,
   currencyRoutes,
   profileRoutes,
+  rewardRoutes,
   appUpdateRoutes,
 ];
 

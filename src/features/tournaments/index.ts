@@ -10,3 +10,6 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
+export { MatchUtils } from './MatchUtils';
+export { Match } from './models/Match';
+export { Tournament } from './models/Tournament';
