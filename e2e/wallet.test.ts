@@ -46,9 +46,11 @@ test('the wallet is read again when a page pushed from a tile is closed', async 
   await signIn(page);
   await openWallet(page);
   await expect(walletTab(page).getByTestId('wallet-balance')).toHaveText('₹ 1250.75');
-  const before = await walletReads(page);
   await walletTab(page).getByText('Add Money', { exact: true }).click();
   await expect(page).toHaveURL(/\/wallet\/add-money$/);
+  // The pushed page may read the wallet itself; only what follows its closing counts.
+  await page.waitForLoadState('networkidle');
+  const before = await walletReads(page);
   await page.goBack();
   await expect(walletTab(page)).toBeVisible();
   await expect.poll(() => walletReads(page)).toBe(before + 1);

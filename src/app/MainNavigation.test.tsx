@@ -12,9 +12,6 @@ import { registry } from '../core/registry';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { appRoutes } from './routeTable';
 import { registerHolders } from './startup';
-import { CurrencyProvider, WalletProvider, WalletService } from '../features/wallet';
-import { FakeSession } from '../test/fakeSession';
-import { FetchDouble } from '../test/fetchDouble';
 
 const extraRoutes: AppRouteEntry[] = [
   { path: '/history', name: 'history', build: () => <AppBottomNav currentIndex={4} /> },
@@ -46,13 +43,9 @@ const savedScreens = mainTabs.map((t) => t.screen);
 const savedIndicators = { ...BottomNavIndicators };
 
 beforeEach(() => {
-  registerHolders({ currency: new CurrencyProvider() });
-  // The wallet tab reads the wallet as soon as the shell is built; no server answers here.
-  const http = new FetchDouble({ unmatched: 404 }).http;
-  registry.lazy(
-    WalletProvider,
-    () => new WalletProvider(new WalletService(new FakeSession(), { http, signOut: async () => {} })),
-  );
+  registerHolders();
+  // The shell is under test here, not the tab screens and their backend reads.
+  mainTabs.forEach((t) => (t.screen = null));
 });
 
 afterEach(() => {

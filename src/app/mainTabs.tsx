@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { mainTabInfo, type MainTabInfo } from '../core/navigation/mainTabs';
+import { GamesScreen } from '../features/match-play';
 import { WalletScreen } from '../features/wallet';
 
 export interface MainTab extends MainTabInfo {
@@ -7,9 +8,14 @@ export interface MainTab extends MainTabInfo {
   screen: (() => ReactNode) | null;
 }
 
-/** Each tab's screen by index, one line per tab. */
-const tabScreens: ((() => ReactNode) | undefined)[] = [];
-tabScreens[3] = () => <WalletScreen />;
+/** The screens of the tabs that have one, by tab index. */
+const TAB_SCREENS: Partial<Record<number, () => ReactNode>> = {
+  1: () => <GamesScreen initialTabIndex={1} />,
+  3: () => <WalletScreen />,
+};
 
 /** The shell's tabs, by index, with the screen each tab shows. */
-export const mainTabs: MainTab[] = mainTabInfo.map((info, i) => ({ ...info, screen: tabScreens[i] ?? null }));
+export const mainTabs: MainTab[] = mainTabInfo.map((info, i) => ({
+  ...info,
+  screen: TAB_SCREENS[i] ?? null,
+}));

@@ -20,17 +20,24 @@ export const SnackBarColors = {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
+  /** A button on the snack bar; pressing it runs the action and closes the snack bar. */
+  action?: SnackBarAction;
 }
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: { durationMs?: number }): void;
-  rule(message: string, options?: { durationMs?: number }): void;
-  success(message: string, options?: { durationMs?: number }): void;
+  failure(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
+  rule(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
+  success(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
 }
 
 interface SnackItem {
@@ -38,6 +45,7 @@ interface SnackItem {
   message: string;
   color: string | undefined;
   durationMs: number;
+  action?: SnackBarAction;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -70,6 +78,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         message,
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+        action: options.action,
       };
       setQueue((q) => [...q, item]);
     };
@@ -104,6 +113,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           message={head.message}
           color={head.color}
           durationMs={head.durationMs}
+          action={head.action}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

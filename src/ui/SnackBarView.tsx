@@ -1,9 +1,11 @@
-import { Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
+import type { SnackBarAction } from './SnackBarProvider';
 
 export interface SnackBarViewProps {
   message: string;
   color: string | undefined;
   durationMs: number;
+  action?: SnackBarAction;
   open: boolean;
   /** Distance from the bottom edge (the bottom bar's height where one is shown). */
   inset: number;
@@ -16,6 +18,7 @@ export function SnackBarView({
   message,
   color,
   durationMs,
+  action,
   open,
   inset,
   onClose,
@@ -26,6 +29,20 @@ export function SnackBarView({
       open={open}
       message={message}
       autoHideDuration={durationMs}
+      action={
+        action && (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              onClose();
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onClose();

@@ -13,6 +13,7 @@ export const walletRoutes: AppRouteEntry[] = [
     name: 'settings_payment_edit',
     lazy: () => import('./payment-methods/EditPaymentMethodScreen'),
   },
+  { path: '/wallet/add-money', name: 'wallet_add_money', lazy: () => import('./topup/AddMoneyScreen') },
   {
     path: TRANSACTION_HISTORY_PATH,
     name: 'wallet_transactions',
