@@ -6,6 +6,7 @@ import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
+import { rewardRoutes } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
@@ -30,6 +31,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
+  rewardRoutes,
   appUpdateRoutes,
 ];
 

@@ -20,9 +20,18 @@ export class WalletProvider extends ChangeNotifier {
   // Of overlapping reads of one kind, only the latest one asked for writes its answer.
   private _detailsRead = 0;
   private _transactionsRead = 0;
+  private _lastUpdated: Date | null = null;
 
-  constructor(private readonly service: WalletService = new WalletService()) {
+  constructor(
+    private readonly service: WalletService = new WalletService(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
+  }
+
+  /** When the details were last read successfully; null before the first read. */
+  get lastUpdated(): Date | null {
+    return this._lastUpdated;
   }
 
   get walletDetails(): JsonMap | null {
@@ -92,6 +101,7 @@ export class WalletProvider extends ChangeNotifier {
       const details = await this.service.getWalletDetails();
       if (generation === this._generation && read === this._detailsRead) {
         this._walletDetails = details;
+        this._lastUpdated = this.now();
         const eligibility = details.withdrawal_eligibility;
         this._withdrawalEligibility = isMap(eligibility) ? eligibility : null;
       }
@@ -139,6 +149,7 @@ export class WalletProvider extends ChangeNotifier {
     debugLine('[WalletProvider] Clearing all user data');
     this._generation++;
     this._walletDetails = null;
+    this._lastUpdated = null;
     this._withdrawalEligibility = null;
     this._transactions = [];
     this._lastWithdrawal = null;
