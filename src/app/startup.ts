@@ -9,11 +9,13 @@ import {
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { MatchStateProvider } from '../features/match-play';
 import {
   TournamentMatchStateProvider,
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import {
@@ -62,8 +64,10 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(WalletProvider, () => new WalletProvider());
   registry.lazy(TournamentProvider, () => new TournamentProvider());
   registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
+  registry.lazy(MatchStateProvider, () => new MatchStateProvider());
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
   registry.lazy(PaymentProvider, () => new PaymentProvider());
+  registry.lazy(CreateTournamentFlowProvider, () => new CreateTournamentFlowProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
 

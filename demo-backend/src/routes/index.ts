@@ -3,11 +3,13 @@ import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
+import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
-import { tournamentRoutes } from './tournaments';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
+import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
@@ -21,6 +23,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
   walletPaymentRoutes,
@@ -36,4 +39,7 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   appUpdatesTestConfig,
   walletPaymentsTestConfig,
   walletWithdrawalsTestConfig,
+  matchDeadlinesTestConfig,
+  tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
 ];
