@@ -15,6 +15,7 @@ import {
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { pushCore } from '../platform/pushCore';
@@ -61,6 +62,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(MatchStateProvider, () => new MatchStateProvider());
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
   registry.lazy(PaymentProvider, () => new PaymentProvider());
+  registry.lazy(CreateTournamentFlowProvider, () => new CreateTournamentFlowProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
 

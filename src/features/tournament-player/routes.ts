@@ -1,3 +1,9 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
-export const tournamentPlayerRoutes: AppRouteEntry[] = [];
+export const tournamentPlayerRoutes: AppRouteEntry[] = [
+  {
+    path: '/tournaments/:tournamentId',
+    name: 'tournament_details',
+    lazy: () => import('./details/TournamentDetailsScreen'),
+  },
+];
