@@ -13,4 +13,7 @@ const TAB_SCREENS: Partial<Record<number, () => ReactNode>> = {
 };
 
 /** The shell's tabs, by index, with the screen each tab shows. */
-export const mainTabs: MainTab[] = mainTabInfo.map((info, i) => ({ ...info, screen: TAB_SCREENS[i] ?? null }));
+export const mainTabs: MainTab[] = mainTabInfo.map((info, i) => ({
+  ...info,
+  screen: TAB_SCREENS[i] ?? null,
+}));

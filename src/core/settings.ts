@@ -21,4 +21,6 @@ export const settings = {
   websiteUrl: text(env.VITE_WEBSITE_URL, 'https://ploxen.com'),
   helpCenterUrl: text(env.VITE_HELP_CENTER_URL, 'https://ploxen.com/help'),
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@ploxen.com'),
+  /** The platform store's web address; a game's listing is under "/store/apps/details". */
+  playStoreUrl: text(env.VITE_PLAY_STORE_URL, 'https://play.google.com'),
 } as const;
