@@ -23,7 +23,17 @@ const MATCHES = 1;
 
 type Timer = ReturnType<typeof setInterval> | null;
 
-function Half({ selected, icon, label, onClick }: { selected: boolean; icon: ReactNode; label: string; onClick: () => void }) {
+function Half({
+  selected,
+  icon,
+  label,
+  onClick,
+}: {
+  selected: boolean;
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
   return (
     <ButtonBase
       role="tab"
