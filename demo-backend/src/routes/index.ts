@@ -6,11 +6,15 @@ import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
+import { rewardRoutes } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
-import { tournamentRoutes } from './tournaments';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
+import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
+import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
+import { walletWithdrawalRoutes, walletWithdrawalsTestConfig } from './walletWithdrawals';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -23,8 +27,11 @@ export const featureRoutes: ((api: Router) => void)[] = [
   matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
+  walletPaymentRoutes,
+  walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
+  rewardRoutes,
   appUpdateRoutes,
 ];
 
@@ -32,5 +39,9 @@ export const featureRoutes: ((api: Router) => void)[] = [
 export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
+  walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
+  tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
+  walletWithdrawalsTestConfig,
 ];
