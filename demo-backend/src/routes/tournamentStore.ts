@@ -192,7 +192,15 @@ interface FixtureTournament {
   is_public: boolean;
   room_id?: string | null;
   room_password?: string | null;
-  participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
+  participants: {
+    id: string;
+    user_id: string;
+    joined_in_hours: number;
+    score?: number;
+    rank?: number;
+    /** "spectator" for someone who watches. */
+    participant_type?: string;
+  }[];
   rewards?: RewardRec[];
   rounds?: { round_number: number; round_name: string; status: string; max_participants: number }[];
   results?: {
@@ -294,7 +302,7 @@ function seed() {
         user_id: p.user_id,
         joined_at: hoursFromNow(p.joined_in_hours),
         status: 'registered',
-        participant_type: 'participant',
+        participant_type: p.participant_type ?? 'participant',
         score: p.score ?? null,
         rank: p.rank ?? null,
       })),

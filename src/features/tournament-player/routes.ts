@@ -11,4 +11,9 @@ export const tournamentPlayerRoutes: AppRouteEntry[] = [
     name: 'tournament_register',
     lazy: () => import('./registration/TournamentRegistrationScreen'),
   },
+  {
+    path: '/tournaments/:tournamentId/match-details',
+    name: 'tournament_match_details',
+    lazy: () => import('./match-details/TournamentMatchDetailsScreen'),
+  },
 ];
