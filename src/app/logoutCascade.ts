@@ -8,6 +8,7 @@ import {
   TournamentStatusService,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { CreateTournamentFlowProvider, removeWizardDrafts } from '../features/tournament-wizard';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import { GamesService, MatchStateProvider } from '../features/match-play';
 import { STORED_NOTIFICATIONS_KEY } from '../features/notifications';
@@ -30,6 +31,8 @@ export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDa
   { name: 'TournamentMatchStateProvider', type: TournamentMatchStateProvider },
   // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
   { name: 'PaymentProvider', type: PaymentProvider },
+  // Ends an unfinished edit and removes the drafts, which every user of the device would see.
+  { name: 'CreateTournamentFlowProvider', type: CreateTournamentFlowProvider },
   // It also clears itself when the authentication state settles signed out; clearing twice is safe.
   { name: 'CurrencyProvider', type: CurrencyProvider },
 ];
@@ -53,6 +56,8 @@ function valueCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
     { cache: 'stored notification list', clear: () => preferences().remove(STORED_NOTIFICATIONS_KEY) },
     // Its polls act for the signed-out user.
     { cache: 'tournament status polling', clear: () => TournamentStatusService.instance.clearUserData() },
+    // Drafts left from an earlier run, when the wizard was not opened in this one.
+    { cache: 'tournament wizard drafts', clear: () => removeWizardDrafts() },
   ];
 }
 

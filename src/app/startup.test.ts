@@ -9,6 +9,7 @@ import {
   UserJoinedProvider,
 } from '../features/tournaments';
 import { MatchStateProvider } from '../features/match-play';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -83,6 +84,7 @@ describe('startApp', () => {
       MatchStateProvider,
       TournamentMatchStateProvider,
       PaymentProvider,
+      CreateTournamentFlowProvider,
       CurrencyProvider,
     ]);
     expect(registry.isCreated(UserProvider)).toBe(true);

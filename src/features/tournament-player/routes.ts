@@ -16,4 +16,14 @@ export const tournamentPlayerRoutes: AppRouteEntry[] = [
     name: 'tournament_match_details',
     lazy: () => import('./match-details/TournamentMatchDetailsScreen'),
   },
+  {
+    path: '/tournaments/:tournamentId/submit-result',
+    name: 'tournament_submit_result',
+    lazy: () => import('./results/TournamentResultSubmissionScreen'),
+  },
+  {
+    path: '/tournaments/:tournamentId/verification-status',
+    name: 'tournament_verification_status',
+    lazy: () => import('./results/TournamentVerificationStatusScreen'),
+  },
 ];
