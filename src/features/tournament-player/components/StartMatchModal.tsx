@@ -32,6 +32,35 @@ export function StartMatchModal({ open, onClose, onStartMatch }: StartMatchModal
   );
 }
 
+function RoomField(props: {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+}) {
+  return (
+    <Box sx={{ mb: '12px' }}>
+      <Typography component="label" htmlFor={props.id} sx={{ fontWeight: 600, fontSize: 14 }}>
+        {props.label}
+      </Typography>
+      <TextField
+        id={props.id}
+        fullWidth
+        size="small"
+        placeholder={props.hint}
+        autoComplete="off"
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        error={props.error !== null}
+        helperText={props.error}
+        sx={{ mt: '4px' }}
+      />
+    </Box>
+  );
+}
+
 function StartMatchForm({ onClose, onStartMatch }: Omit<StartMatchModalProps, 'open'>) {
   const [roomId, setRoomId] = useState('');
   const [roomPassword, setRoomPassword] = useState('');
@@ -70,35 +99,22 @@ function StartMatchForm({ onClose, onStartMatch }: Omit<StartMatchModalProps, 'o
       <Typography sx={{ fontSize: 14, my: '12px' }}>
         Enter the room details that participants will use to join the match:
       </Typography>
-      <Typography component="label" htmlFor="start-room-id" sx={{ fontWeight: 600, fontSize: 14 }}>
-        Room ID
-      </Typography>
-      <TextField
+      <RoomField
         id="start-room-id"
-        fullWidth
-        size="small"
-        placeholder="Enter room ID"
+        label="Room ID"
+        hint="Enter room ID"
         value={roomId}
-        onChange={(e) => setRoomId(e.target.value)}
-        error={idError !== null}
-        helperText={idError}
-        sx={{ mt: '4px', mb: '12px' }}
+        onChange={setRoomId}
+        error={idError}
       />
-      <Typography component="label" htmlFor="start-room-password" sx={{ fontWeight: 600, fontSize: 14 }}>
-        Room Password
-      </Typography>
       {/* Shown as typed: players read the same value on the room card. */}
-      <TextField
+      <RoomField
         id="start-room-password"
-        fullWidth
-        size="small"
-        placeholder="Enter room password"
-        autoComplete="off"
+        label="Room Password"
+        hint="Enter room password"
         value={roomPassword}
-        onChange={(e) => setRoomPassword(e.target.value)}
-        error={passwordError !== null}
-        helperText={passwordError}
-        sx={{ mt: '4px' }}
+        onChange={setRoomPassword}
+        error={passwordError}
       />
       <Box sx={{ display: 'flex', gap: '12px', mt: '20px' }}>
         <Button variant="outlined" fullWidth disabled={busy} onClick={onClose}>
