@@ -20,11 +20,20 @@ export const SnackBarColors = {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
-  /** A white text button that hides the snack bar. */
-  actionLabel?: string;
+  /** A button on the snack bar; pressing it runs the action and closes the snack bar. */
+  action?: SnackBarAction;
+  /** Drawn before the text, in white. */
+  icon?: ReactNode;
+  /** A rounded bar with margins instead of one across the bottom edge. */
+  floating?: boolean;
 }
 
 type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
@@ -42,7 +51,9 @@ interface SnackItem {
   message: string;
   color: string | undefined;
   durationMs: number;
-  actionLabel?: string;
+  action?: SnackBarAction;
+  icon?: ReactNode;
+  floating?: boolean;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -75,7 +86,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         message,
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
-        actionLabel: options.actionLabel,
+        action: options.action,
+        icon: options.icon,
+        floating: options.floating,
       };
       setQueue((q) => [...q, item]);
     };
@@ -110,7 +123,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           message={head.message}
           color={head.color}
           durationMs={head.durationMs}
-          actionLabel={head.actionLabel}
+          action={head.action}
+          icon={head.icon}
+          floating={head.floating}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

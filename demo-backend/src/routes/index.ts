@@ -3,13 +3,16 @@ import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
+import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
 import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
+import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -19,8 +22,10 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
+  walletPaymentRoutes,
   currencyRoutes,
   profileRoutes,
   appUpdateRoutes,
@@ -30,5 +35,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
 export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
+  walletPaymentsTestConfig,
+  matchDeadlinesTestConfig,
   tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
 ];

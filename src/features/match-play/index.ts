@@ -3,3 +3,4 @@ export { MatchStateProvider, type MatchStateOptions } from './state/MatchStatePr
 export { MatchUserState } from './state/MatchUserState';
 export { GamesService } from './state/GamesService';
 export type { TimelineStep } from './state/verificationTimeline';
+export { GamesScreen } from './gaming-zone/GamesScreen';

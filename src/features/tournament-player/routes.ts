@@ -7,6 +7,11 @@ export const tournamentPlayerRoutes: AppRouteEntry[] = [
     lazy: () => import('./details/TournamentDetailsScreen'),
   },
   {
+    path: '/tournaments/:tournamentId/register',
+    name: 'tournament_register',
+    lazy: () => import('./registration/TournamentRegistrationScreen'),
+  },
+  {
     path: '/tournaments/:tournamentId/submit-result',
     name: 'tournament_submit_result',
     lazy: () => import('./results/TournamentResultSubmissionScreen'),

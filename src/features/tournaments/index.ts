@@ -14,3 +14,7 @@ export { Tournament, type TournamentFields } from './models/Tournament';
 export type { SavedTournamentSettings } from './models/SavedTournamentSettings';
 export { Match, type MatchFields } from './models/Match';
 export { FFServer } from './models/FFServer';
+export { TournamentParticipant } from './models/TournamentParticipant';
+export { TournamentUser } from './models/TournamentUser';
+export { Game } from './models/Game';
+export { MatchUtils } from './MatchUtils';

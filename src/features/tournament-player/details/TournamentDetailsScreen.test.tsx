@@ -1,14 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json';
-import { registry } from '../../../core/registry';
-import { AuthProvider } from '../../auth';
-import { TournamentProvider, TournamentService } from '../../tournaments';
-import { CurrencyConversionService, CurrencyProvider, WalletProvider, WalletService } from '../../wallet';
-import { FakeSession } from '../../../test/fakeSession';
-import { deferred, FetchDouble, type Responder } from '../../../test/fetchDouble';
-import { renderScreen, resetScreens } from '../../../test/renderScreen';
-import { signedInAuth, type SignedInAuth } from '../../../test/signedInAuth';
+import { deferred, type FetchDouble, type Responder } from '../../../test/fetchDouble';
+import { playerScreens, type PlayerScreens } from '../../../test/playerScreens';
+import { renderScreen } from '../../../test/renderScreen';
 import { tournamentPlayerRoutes } from '../routes';
 
 vi.setConfig({ testTimeout: 15_000 });
@@ -35,18 +30,12 @@ const TOURNAMENT: JsonMap = {
 };
 
 let net: FetchDouble;
-let signedIn: SignedInAuth;
+let kit: PlayerScreens;
 let tournament: JsonMap;
 
 async function setUp(user: JsonMap = { id: 'u1', role: 'player' }) {
-  signedIn = await signedInAuth(user);
-  const session = new FakeSession();
-  net = new FetchDouble({ unmatched: 404 });
-  CurrencyConversionService.setInstanceForTests(new CurrencyConversionService(session, net.http));
-  registry.handOver(AuthProvider, signedIn.auth);
-  registry.lazy(WalletProvider, () => new WalletProvider(new WalletService(session, { http: net.http })));
-  registry.lazy(TournamentProvider, () => new TournamentProvider(new TournamentService(session, net.http)));
-  registry.lazy(CurrencyProvider, () => new CurrencyProvider());
+  kit = await playerScreens(user);
+  net = kit.net;
   tournament = structuredClone(TOURNAMENT);
   net.on('GET /tournaments/t1', () => ok(tournament));
   net.on('GET /tournaments/t1/matches', ok([]));
@@ -58,12 +47,7 @@ const wallet = (balance: number, currency: string) =>
   net.on('GET /wallet', { body: { success: true, data: { balance, currency } } });
 
 beforeEach(() => setUp());
-afterEach(() => {
-  resetScreens();
-  registry.clear();
-  CurrencyConversionService.setInstanceForTests(null);
-  signedIn.dispose();
-});
+afterEach(() => kit.dispose());
 
 async function open() {
   const shown = renderScreen(tournamentPlayerRoutes, { at: '/tournaments/t1' });
@@ -133,8 +117,7 @@ describe('the tournament details page', () => {
   });
 
   it('shows the organiser lines to the creator', async () => {
-    signedIn.dispose();
-    registry.clear();
+    kit.dispose();
     await setUp({ id: 'u9', role: 'player' });
     await open();
     expect(await screen.findByText('Platform Fee %')).toBeInTheDocument();
@@ -154,7 +137,7 @@ describe('joining from the page', () => {
     expect(await screen.findByText('You are registered for this tournament.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Join Tournament' })).toBeNull();
     expect(net.requestsTo('POST /tournaments/register')[0].body).toEqual({ tournamentId: 't1' });
-    expect(await signedIn.kit.prefs.getStringList('registered_tournaments_u1')).toEqual(['t1']);
+    expect(await kit.signedIn.kit.prefs.getStringList('registered_tournaments_u1')).toEqual(['t1']);
     expect(net.requestsTo('GET /wallet').length).toBeGreaterThanOrEqual(2);
   });
 
@@ -165,11 +148,11 @@ describe('joining from the page', () => {
     await shown.user.click(joinButton());
     expect(await screen.findByText('Tournament full')).toBeInTheDocument();
     expect(joinButton()).toBeEnabled();
-    expect(await signedIn.kit.prefs.getStringList('registered_tournaments_u1')).toBeNull();
+    expect(await kit.signedIn.kit.prefs.getStringList('registered_tournaments_u1')).toBeNull();
   });
 
   it('shows a device-only registration without a Join button', async () => {
-    await signedIn.kit.prefs.setStringList('registered_tournaments_u1', ['t0', 't1']);
+    await kit.signedIn.kit.prefs.setStringList('registered_tournaments_u1', ['t0', 't1']);
     await open();
     expect(await screen.findByText('You are registered for this tournament.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Team' })).toBeNull();

@@ -184,7 +184,7 @@ export default function TournamentResultSubmissionScreen() {
       if (isMounted())
         snack.failure(parseErrorMessage(e instanceof Error ? e.message : errorText(e)), {
           durationMs: 5000,
-          actionLabel: 'Dismiss',
+          action: { label: 'Dismiss', onPressed: () => {} },
         });
     } finally {
       if (isMounted()) setSubmitting(false);
