@@ -1,2 +1,2 @@
 export { ImageUploadService, MAX_SCREENSHOT_BYTES, type SessionSource } from './ImageUploadService';
-export { resultsRoutes } from './routes';
+export { adminResultsRoutes, resultsRoutes } from './routes';
