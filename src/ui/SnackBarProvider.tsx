@@ -9,7 +9,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { SnackBarViewProps } from './SnackBarView';
+import type { SnackBarAction, SnackBarViewProps } from './SnackBarView';
+
+export type { SnackBarAction } from './SnackBarView';
 
 /** Red for a failure, orange for a missing choice or a broken rule, green for a success. */
 export const SnackBarColors = {
@@ -23,21 +25,25 @@ export const DEFAULT_SNACK_BAR_MS = 4000;
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
+  action?: SnackBarAction;
 }
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: { durationMs?: number }): void;
-  rule(message: string, options?: { durationMs?: number }): void;
-  success(message: string, options?: { durationMs?: number }): void;
+  failure(message: string, options?: ColouredOptions): void;
+  rule(message: string, options?: ColouredOptions): void;
+  success(message: string, options?: ColouredOptions): void;
 }
+
+type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
 
 interface SnackItem {
   id: number;
   message: string;
   color: string | undefined;
   durationMs: number;
+  action: SnackBarAction | undefined;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -70,6 +76,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         message,
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+        action: options.action,
       };
       setQueue((q) => [...q, item]);
     };
@@ -104,6 +111,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           message={head.message}
           color={head.color}
           durationMs={head.durationMs}
+          action={head.action}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

@@ -1,9 +1,16 @@
-import { Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
+
+/** A button at the end of the snack bar; pressing it closes the snack bar and runs `onPressed`. */
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
 
 export interface SnackBarViewProps {
   message: string;
   color: string | undefined;
   durationMs: number;
+  action?: SnackBarAction;
   open: boolean;
   /** Distance from the bottom edge (the bottom bar's height where one is shown). */
   inset: number;
@@ -16,6 +23,7 @@ export function SnackBarView({
   message,
   color,
   durationMs,
+  action,
   open,
   inset,
   onClose,
@@ -26,6 +34,20 @@ export function SnackBarView({
       open={open}
       message={message}
       autoHideDuration={durationMs}
+      action={
+        action && (
+          <Button
+            size="small"
+            sx={{ color: '#FFFFFF', fontWeight: 700 }}
+            onClick={() => {
+              onClose();
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onClose();

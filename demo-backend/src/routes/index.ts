@@ -8,6 +8,7 @@ import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoutes } from './tournaments';
+import { tournamentOrganiserTestConfig } from './tournamentTestControls';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 
@@ -27,4 +28,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
-export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig, appUpdatesTestConfig];
+export const featureTestConfig: ((config: Router) => void)[] = [
+  authTestConfig,
+  appUpdatesTestConfig,
+  tournamentOrganiserTestConfig,
+];

@@ -1,5 +1,12 @@
 export { AuthProvider } from './AuthProvider';
-export { organiserGuard, signInGuard, startLocation, type RoleSource } from './authGuards';
+export {
+  isOrganiserRole,
+  organiserGuard,
+  organiserRoleOf,
+  signInGuard,
+  startLocation,
+  type RoleSource,
+} from './authGuards';
 export { UnifiedAuthService } from './UnifiedAuthService';
 export { User } from './User';
 export { authRoutes } from './routes';

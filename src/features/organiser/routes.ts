@@ -1,4 +1,11 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { DASHBOARD_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
-export const organiserRoutes: AppRouteEntry[] = [];
+export const organiserRoutes: AppRouteEntry[] = [
+  {
+    path: DASHBOARD_PATH,
+    name: 'tournaments_dashboard',
+    lazy: () => import('./dashboard/TournamentDashboardScreen'),
+  },
+];

@@ -10,3 +10,6 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
+export { Tournament } from './models/Tournament';
+export { Match } from './models/Match';
+export type { DateRange } from './services/TournamentService';
