@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   /** "1" only in the browser tests' build. */
   readonly VITE_E2E_CONTROLS?: string;
+  /** "1" in the demo and browser-test builds: payments go through the scripted checkout. */
+  readonly VITE_DEMO_CHECKOUT?: string;
 }

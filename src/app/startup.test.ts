@@ -8,6 +8,8 @@ import {
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { MatchStateProvider } from '../features/match-play';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -79,8 +81,10 @@ describe('startApp', () => {
       WalletProvider,
       TournamentProvider,
       UserJoinedProvider,
+      MatchStateProvider,
       TournamentMatchStateProvider,
       PaymentProvider,
+      CreateTournamentFlowProvider,
       CurrencyProvider,
     ]);
     expect(registry.isCreated(UserProvider)).toBe(true);

@@ -4,6 +4,7 @@ import { AuthProvider } from '../features/auth/AuthProvider';
 import { UserProvider } from '../features/profile/UserProvider';
 import { TournamentService } from '../features/tournaments/services/TournamentService';
 import { TournamentProvider } from '../features/tournaments/state/TournamentProvider';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard/state/CreateTournamentFlowProvider';
 import { CurrencyConversionService } from '../features/wallet/currency/CurrencyConversionService';
 import { CurrencyProvider } from '../features/wallet/currency/CurrencyProvider';
 import { WalletService } from '../features/wallet/services/WalletService';
@@ -17,6 +18,7 @@ export interface OrganiserKit {
   user: UserProvider;
   tournaments: TournamentProvider;
   wallet: WalletProvider;
+  wizard: CreateTournamentFlowProvider;
   /** The backend of the tournament, wallet and currency calls (the signed-in user is "u1"). */
   net: FetchDouble;
   authKit: AuthKit;
@@ -68,12 +70,15 @@ export async function createOrganiserKit({
   registry.handOver(TournamentProvider, tournaments);
   registry.handOver(WalletProvider, wallet);
   registry.handOver(CurrencyProvider, new CurrencyProvider());
+  const wizard = new CreateTournamentFlowProvider();
+  registry.handOver(CreateTournamentFlowProvider, wizard);
 
   return {
     auth,
     user,
     tournaments,
     wallet,
+    wizard,
     net,
     authKit,
     dispose() {

@@ -9,9 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { SnackBarAction, SnackBarViewProps } from './SnackBarView';
-
-export type { SnackBarAction } from './SnackBarView';
+import type { SnackBarViewProps } from './SnackBarView';
 
 /** Red for a failure, orange for a missing choice or a broken rule, green for a success. */
 export const SnackBarColors = {
@@ -22,28 +20,32 @@ export const SnackBarColors = {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
+  /** A button on the snack bar; pressing it runs the action and closes the snack bar. */
   action?: SnackBarAction;
 }
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: ColouredOptions): void;
-  rule(message: string, options?: ColouredOptions): void;
-  success(message: string, options?: ColouredOptions): void;
+  failure(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
+  rule(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
+  success(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
 }
-
-type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
 
 interface SnackItem {
   id: number;
   message: string;
   color: string | undefined;
   durationMs: number;
-  action: SnackBarAction | undefined;
+  action?: SnackBarAction;
 }
 
 type View = ComponentType<SnackBarViewProps>;

@@ -1,10 +1,5 @@
 import { Button, Snackbar } from '@mui/material';
-
-/** A button at the end of the snack bar; pressing it closes the snack bar and runs `onPressed`. */
-export interface SnackBarAction {
-  label: string;
-  onPressed: () => void;
-}
+import type { SnackBarAction } from './SnackBarProvider';
 
 export interface SnackBarViewProps {
   message: string;
@@ -37,8 +32,8 @@ export function SnackBarView({
       action={
         action && (
           <Button
+            color="inherit"
             size="small"
-            sx={{ color: '#FFFFFF', fontWeight: 700 }}
             onClick={() => {
               onClose();
               action.onPressed();

@@ -3,6 +3,7 @@ import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
+import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
@@ -11,6 +12,7 @@ import { tournamentRoutes } from './tournaments';
 import { tournamentOrganiserTestConfig } from './tournamentTestControls';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
+import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -20,8 +22,10 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
+  walletPaymentRoutes,
   currencyRoutes,
   profileRoutes,
   appUpdateRoutes,
@@ -32,4 +36,6 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
   tournamentOrganiserTestConfig,
+  walletPaymentsTestConfig,
+  matchDeadlinesTestConfig,
 ];

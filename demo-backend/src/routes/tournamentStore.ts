@@ -80,6 +80,14 @@ export interface BanRec {
   lifted_at: string | null;
 }
 
+/** A prize for one position, or for a span of them when `rank_to` is set. */
+export interface RewardRec {
+  position: number;
+  amount: number;
+  rank_to?: number;
+  label?: string;
+}
+
 export interface TournamentRec {
   id: string;
   name: string;
@@ -102,7 +110,7 @@ export interface TournamentRec {
   room_password: string | null;
   image_url: string | null;
   participants: ParticipantRec[];
-  rewards: { position: number; amount: number }[];
+  rewards: RewardRec[];
   results: TournamentResultRec[];
   rounds: RoundRec[];
   bans: BanRec[];
@@ -121,6 +129,8 @@ export interface MatchRowRec {
   status: string;
   score: number | null;
   winner_position: number | null;
+  is_winner?: boolean;
+  prize_amount?: number;
 }
 
 export interface MatchResultRec {
@@ -182,10 +192,12 @@ interface FixtureTournament {
   prize_pool_currency?: string;
   created_by: string;
   is_public: boolean;
+  /** The organiser's switches as the settings call stores them. */
+  settings?: Record<string, unknown>;
   room_id?: string | null;
   room_password?: string | null;
   participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
-  rewards?: { position: number; amount: number }[];
+  rewards?: RewardRec[];
   rounds?: { round_number: number; round_name: string; status: string; max_participants: number }[];
   results?: {
     id: string;
@@ -225,6 +237,8 @@ interface FixtureMatch {
     status?: string;
     score?: number;
     winner_position?: number;
+    is_winner?: boolean;
+    prize_amount?: number;
   }[];
   results?: {
     id: string;
@@ -315,7 +329,7 @@ function seed() {
         participant_ids: null,
       })),
       bans: [],
-      settings: null,
+      settings: t.settings ?? null,
       ff_server_code: null,
       organizer_winners_assigned: false,
       assigned_winners: [],
@@ -350,6 +364,8 @@ function seed() {
         status: p.status ?? 'registered',
         score: p.score ?? null,
         winner_position: p.winner_position ?? null,
+        ...(p.is_winner === undefined ? {} : { is_winner: p.is_winner }),
+        ...(p.prize_amount === undefined ? {} : { prize_amount: p.prize_amount }),
       })),
       results: (m.results ?? []).map((r) => ({
         id: r.id,
@@ -448,6 +464,17 @@ export function matchView(m: MatchRec): Record<string, unknown> {
     current_participants: participants.length,
     match_participants: participants.map((p) => ({ ...p, users: userSummary(p.user_id) })),
     is_international: new Set(participants.map((p) => userSummary(p.user_id).currency)).size > 1,
+  };
+}
+
+/** The reward tiers as the details page reads them: bounds, label, amount and currency. */
+export function rewardTierView(t: TournamentRec, r: RewardRec): Record<string, unknown> {
+  return {
+    ...r,
+    rank_from: r.position,
+    rank_to: r.rank_to ?? r.position,
+    label: r.label ?? String(r.position),
+    currency: t.prize_pool_currency ?? t.currency ?? 'INR',
   };
 }
 

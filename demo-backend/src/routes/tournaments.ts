@@ -8,6 +8,7 @@ import {
   notFound,
   nowIso,
   participantView,
+  rewardTierView,
   sortAndPage,
   tournamentData,
   tournamentView,
@@ -82,7 +83,8 @@ export function tournamentRoutes(api: Router): void {
 
   api.get('/tournaments/:id/rewards', (ctx) => {
     const t = findTournament(ctx.params.id);
-    return t ? json(200, { success: true, data: t.rewards }) : notFound('Tournament');
+    if (!t) return notFound('Tournament');
+    return json(200, { success: true, data: t.rewards.map((r) => rewardTierView(t, r)) });
   });
 
   api.get('/tournaments/:id/matches', (ctx) => {

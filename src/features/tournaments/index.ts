@@ -10,6 +10,12 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
-export { Tournament } from './models/Tournament';
-export { Match } from './models/Match';
 export type { DateRange } from './services/TournamentService';
+export { Tournament, type TournamentFields } from './models/Tournament';
+export type { SavedTournamentSettings } from './models/SavedTournamentSettings';
+export { Match, type MatchFields } from './models/Match';
+export { FFServer } from './models/FFServer';
+export { TournamentParticipant } from './models/TournamentParticipant';
+export { TournamentUser } from './models/TournamentUser';
+export { Game } from './models/Game';
+export { MatchUtils } from './MatchUtils';

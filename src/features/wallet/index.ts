@@ -18,3 +18,5 @@ export { walletRoutes } from './routes';
 export { PaymentProvider } from './payment-methods/PaymentProvider';
 export { PaymentMethod, PAYMENT_TYPES } from './payment-methods/PaymentMethod';
 export type { PaymentType } from './payment-methods/PaymentMethod';
+export { feeInWalletCurrency, isShortOfFee } from './currency/feeInWalletCurrency';
+export type { WalletFee } from './currency/feeInWalletCurrency';

@@ -12,4 +12,5 @@ export const walletRoutes: AppRouteEntry[] = [
     name: 'settings_payment_edit',
     lazy: () => import('./payment-methods/EditPaymentMethodScreen'),
   },
+  { path: '/wallet/add-money', name: 'wallet_add_money', lazy: () => import('./topup/AddMoneyScreen') },
 ];

@@ -176,6 +176,15 @@ describe('the My Tournaments tab', () => {
     expect(await screen.findByRole('heading', { name: 'Create step one' })).toBeInTheDocument();
   });
 
+  it('leaves an edit in the wizard before it opens the creation', async () => {
+    await open(() => fixed);
+    kit.wizard.beginEditFromTournament(kit.tournaments.myTournamentsByStatus.upcoming[0], [], []);
+    expect(kit.wizard.data.isEditMode).toBe(true);
+    await shown.user.click(await top().findByTestId('dashboard_create_tournament_fab'));
+    expect(await screen.findByRole('heading', { name: 'Create step one' })).toBeInTheDocument();
+    expect(kit.wizard.data.isEditMode).toBe(false);
+  });
+
   it('shows no create button to a user whose role is only in the profile', async () => {
     kit = await createOrganiserKit({ role: null, profileRole: 'organizer' });
     renderScreen(routes, { at: '/tournaments/dashboard' });

@@ -21,6 +21,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider, type Tournament } from '../../tournaments';
+import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { LoadMoreButton } from './LoadMoreButton';
 import { filterTournaments, gameNames, segmentLabel, SEGMENTS } from './myTournamentsFilter';
@@ -49,15 +50,13 @@ const centred = (content: ReactNode) => (
 export interface MyTournamentsTabProps {
   /** The lifecycle row of a card, given the status segment that is selected when an action ends. */
   renderActions?: (tournament: Tournament, selectedStatus: () => string) => ReactNode;
-  /** Runs before the creation wizard opens (it leaves an edit in progress). */
-  beforeCreate?: () => void;
 }
 
 /**
  * The organiser's own tournaments, one status segment at a time, with search, game chips, pages of 20 and
  * pull to refresh. While shown it keeps round-status polling on and tells of every status change it sees.
  */
-export function MyTournamentsTab({ renderActions, beforeCreate }: MyTournamentsTabProps) {
+export function MyTournamentsTab({ renderActions }: MyTournamentsTabProps) {
   const tournaments = useProvider(TournamentProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
@@ -98,6 +97,12 @@ export function MyTournamentsTab({ renderActions, beforeCreate }: MyTournamentsT
       });
     }
   });
+
+  // An edit left in the wizard must not carry over into a new tournament.
+  async function openCreation() {
+    await readProvider(CreateTournamentFlowProvider).beginCreate();
+    if (isMounted()) void AppNavigator.push(CREATE_TOURNAMENT_PATH);
+  }
 
   function chooseSegment(status: string) {
     setSelectedStatus(status);
@@ -211,10 +216,7 @@ export function MyTournamentsTab({ renderActions, beforeCreate }: MyTournamentsT
           <Fab
             data-testid="dashboard_create_tournament_fab"
             aria-label="Create Tournament"
-            onClick={() => {
-              beforeCreate?.();
-              void AppNavigator.push(CREATE_TOURNAMENT_PATH);
-            }}
+            onClick={() => void openCreation()}
             sx={{
               position: 'absolute',
               right: 16,

@@ -14,6 +14,12 @@ import { Game } from './Game';
 import { Match } from './Match';
 import { logModels, readText, textForm } from './recordJson';
 import { participantMap, TournamentParticipant } from './TournamentParticipant';
+import {
+  publicFlagOf,
+  settingsFromJson,
+  settingsToJson,
+  type SavedTournamentSettings,
+} from './SavedTournamentSettings';
 
 export interface TournamentFields {
   id: string;
@@ -42,6 +48,9 @@ export interface TournamentFields {
   /** The currency of the entry fee. */
   currency?: string;
   prizePoolCurrency?: string;
+  /** Absent when the backend did not say. */
+  isPublic?: boolean;
+  settings?: SavedTournamentSettings;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -71,6 +80,8 @@ export class Tournament implements TournamentFields {
   readonly roomPassword?: string;
   readonly currency?: string;
   readonly prizePoolCurrency?: string;
+  readonly isPublic?: boolean;
+  readonly settings?: SavedTournamentSettings;
 
   constructor(f: TournamentFields) {
     this.id = f.id;
@@ -96,6 +107,8 @@ export class Tournament implements TournamentFields {
     this.roomPassword = f.roomPassword;
     this.currency = f.currency;
     this.prizePoolCurrency = f.prizePoolCurrency;
+    this.isPublic = f.isPublic;
+    this.settings = f.settings;
   }
 
   static fromJson(json: unknown): Tournament {
@@ -112,6 +125,7 @@ export class Tournament implements TournamentFields {
       const deadline = m.registration_deadline;
       const registrationDeadline =
         deadline === null || deadline === undefined ? undefined : dateOr(deadline, startDate);
+      const settings = settingsFromJson(m.settings);
       return new Tournament({
         id,
         name,
@@ -140,6 +154,8 @@ export class Tournament implements TournamentFields {
         roomPassword: readText(m, 'room_password'),
         currency: textForm(firstPresent(m, 'entry_fee_currency', 'currency')),
         prizePoolCurrency: textForm(firstPresent(m, 'prize_pool_currency', 'currency')),
+        isPublic: publicFlagOf(m, settings),
+        settings,
       });
     } catch (e) {
       logModels(`Error parsing Tournament from JSON: ${errorText(e)}`);
@@ -172,6 +188,8 @@ export class Tournament implements TournamentFields {
       room_password: this.roomPassword ?? null,
       currency: this.currency ?? null,
       prize_pool_currency: this.prizePoolCurrency ?? null,
+      is_public: this.isPublic ?? null,
+      settings: settingsToJson(this.settings),
     };
   }
 }

@@ -82,6 +82,15 @@ describe('Tournament.fromJson', () => {
     ],
     [{ currency: 'USD' }, { currency: 'USD', prizePoolCurrency: 'USD' }],
     [
+      { is_public: false, settings: { spectator_access: true, auto_progression: 'yes' } },
+      { isPublic: false, settings: { spectatorAccess: true } },
+    ],
+    [{ settings: { is_public: false } }, { isPublic: false, settings: { isPublic: false } }],
+    [
+      { is_public: 'no', settings: [] },
+      { isPublic: undefined, settings: undefined },
+    ],
+    [
       { name: null, status: null },
       { name: 'Unnamed Tournament', status: 'upcoming' },
     ],
@@ -161,6 +170,8 @@ describe('Tournament.fromJson', () => {
       ],
       matches: [{ id: 'm1', match_time: '2030-01-01T10:00:00Z' }],
       room_password: 'secret',
+      is_public: false,
+      settings: { streaming_permissions: false, manual_round_approval: true },
     });
     const json = t.toJson();
     expect(Object.keys(json)).toEqual([
@@ -187,6 +198,8 @@ describe('Tournament.fromJson', () => {
       'room_password',
       'currency',
       'prize_pool_currency',
+      'is_public',
+      'settings',
     ]);
     expect(json).toMatchObject({
       start_date: '2030-01-01T10:00:00.000Z',

@@ -65,6 +65,11 @@ describe('demo backend: creating and configuring a tournament', () => {
         streamingPermissions: false,
       }),
     ).toMatchObject({ success: true, data: { platform_fee_percent: 10 } });
+    // An edit starts from the switches the tournament carries.
+    expect(await service.getTournamentById(id)).toMatchObject({
+      isPublic: true,
+      settings: { autoProgression: true, manualRoundApproval: false, streamingPermissions: false },
+    });
     expect(
       await service.setTournamentRewards({
         tournamentId: id,
