@@ -11,6 +11,7 @@ import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
 import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
+import { tournamentOrganiserTestConfig } from './tournamentTestControls';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
@@ -39,6 +40,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
 export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
+  tournamentOrganiserTestConfig,
   walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
   tournamentResultTestConfig,
