@@ -1,3 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
-export const resultsRoutes: AppRouteEntry[] = [];
+export const resultsRoutes: AppRouteEntry[] = [
+  { path: '/match-history', name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
+];
