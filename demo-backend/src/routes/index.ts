@@ -4,6 +4,7 @@ import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
+import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { rewardRoutes } from './rewards';
@@ -24,6 +25,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   countryRoutes,
   tournamentRoutes,
   tournamentOrganiserRoutes,
+  matchHistoryRoutes,
   matchRoutes,
   matchDeadlineRoutes,
   uploadRoutes,

@@ -1,7 +1,9 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { ADMIN_VERIFICATION_PATH } from './paths';
 
-export const resultsRoutes: AppRouteEntry[] = [];
+export const resultsRoutes: AppRouteEntry[] = [
+  { path: '/match-history', name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
+];
 
 /** Pages for administrators only; the app puts its role guard in front of them. */
 export const adminResultsRoutes: AppRouteEntry[] = [
