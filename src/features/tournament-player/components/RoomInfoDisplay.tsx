@@ -63,7 +63,13 @@ export function RoomInfoDisplay({ roomId, roomPassword, isVisible }: RoomInfoDis
     <Box
       component="section"
       aria-label="Room Information"
-      sx={{ p: '16px', borderRadius: '12px', border: 1, borderColor: AppColors.gold }}
+      sx={{
+        p: '16px',
+        borderRadius: '12px',
+        border: 1,
+        borderColor: AppColors.gold,
+        bgcolor: 'background.paper',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <MeetingRoom sx={{ color: AppColors.gold }} />
