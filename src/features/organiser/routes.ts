@@ -1,5 +1,6 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { DASHBOARD_PATH, ROUNDS_PATH } from './paths';
+import { PARTICIPANTS_PATH, ROUNDS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
 export const organiserRoutes: AppRouteEntry[] = [
@@ -12,5 +13,10 @@ export const organiserRoutes: AppRouteEntry[] = [
     path: ROUNDS_PATH,
     name: 'tournament_round_management',
     lazy: () => import('./rounds/TournamentRoundManagementScreen'),
+  },
+  {
+    path: PARTICIPANTS_PATH,
+    name: 'tournament_participant_management',
+    lazy: () => import('./participants/TournamentParticipantManagementScreen'),
   },
 ];
