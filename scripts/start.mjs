@@ -9,6 +9,8 @@ ensureNodeModules();
 const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${port}/api/v1`,
+  // The demo backend's orders are not the gateway's: payments go through the scripted checkout.
+  VITE_DEMO_CHECKOUT: process.env.VITE_DEMO_CHECKOUT ?? '1',
 };
 const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -38,9 +38,10 @@ describe('the built page’s Content-Security-Policy', () => {
     expect(html.replace(/\n\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')).toBe(BUILT);
   });
 
-  it('lets only the app’s own scripts run and leaves out what a meta tag cannot say', () => {
+  it('lets only the app’s own scripts and the payment checkout run, and leaves out what a meta tag cannot say', () => {
     const policy = metaPolicy(withCspMeta(BUILT, LOCAL));
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", 'https://checkout.razorpay.com']);
+    expect(policy.get('frame-src')).toEqual(['https://api.razorpay.com']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(policy.has('frame-ancestors')).toBe(false);

@@ -1,12 +1,13 @@
 /**
  * The policy the app is served with, as a header by the demo backend and as a meta tag in the built
  * index.html. Scripts come only from the app's own files; styles also allow 'unsafe-inline' because
- * MUI (Emotion) injects <style> tags at run time. The payment gateway's checkout origin joins
- * script-src and frame-src once top-up lands.
+ * MUI (Emotion) injects <style> tags at run time. The payment gateway's checkout script and its sheet's
+ * frame come from the gateway's own origins, and only from those.
  */
 const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
   ['default-src', ["'self'"]],
-  ['script-src', ["'self'"]],
+  ['script-src', ["'self'", 'https://checkout.razorpay.com']],
+  ['frame-src', ['https://api.razorpay.com']],
   ['style-src', ["'self'", "'unsafe-inline'"]],
   ['img-src', ["'self'", 'data:', 'https:']],
   ['font-src', ["'self'", 'data:']],

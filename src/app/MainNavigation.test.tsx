@@ -42,7 +42,11 @@ const panel = (key: string) => document.querySelector(`[data-tab="${key}"]`) as 
 const savedScreens = mainTabs.map((t) => t.screen);
 const savedIndicators = { ...BottomNavIndicators };
 
-beforeEach(() => registerHolders());
+beforeEach(() => {
+  registerHolders();
+  // The shell is under test here, not the tab screens and their backend reads.
+  mainTabs.forEach((t) => (t.screen = null));
+});
 
 afterEach(() => {
   mainTabs.forEach((t, i) => (t.screen = savedScreens[i]));

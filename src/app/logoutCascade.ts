@@ -10,10 +10,11 @@ import {
 } from '../features/tournaments';
 import { CreateTournamentFlowProvider, removeWizardDrafts } from '../features/tournament-wizard';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { GamesService, MatchStateProvider } from '../features/match-play';
+import { STORED_NOTIFICATIONS_KEY } from '../features/notifications';
 import { preferences } from '../platform/preferences';
 
-/** The notification list as the device stores it; the notifications feature takes the key over. */
-export const STORED_NOTIFICATIONS_KEY = 'user_notifications';
+export { STORED_NOTIFICATIONS_KEY };
 
 /**
  * Every registered holder that keeps one user's data, in the order sign-out clears them. Each feature
@@ -26,6 +27,7 @@ export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDa
   { name: 'WalletProvider', type: WalletProvider },
   { name: 'TournamentProvider', type: TournamentProvider },
   { name: 'UserJoinedProvider', type: UserJoinedProvider },
+  { name: 'MatchStateProvider', type: MatchStateProvider },
   { name: 'TournamentMatchStateProvider', type: TournamentMatchStateProvider },
   // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
   { name: 'PaymentProvider', type: PaymentProvider },
@@ -50,6 +52,7 @@ function valueCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
       cache: 'EnhancedProfileService cache',
       clear: () => new EnhancedProfileService(authService).clearAllCache(),
     },
+    { cache: 'games cache', clear: () => new GamesService(authService).clearAllCache() },
     { cache: 'stored notification list', clear: () => preferences().remove(STORED_NOTIFICATIONS_KEY) },
     // Its polls act for the signed-out user.
     { cache: 'tournament status polling', clear: () => TournamentStatusService.instance.clearUserData() },

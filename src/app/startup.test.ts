@@ -8,6 +8,7 @@ import {
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
+import { MatchStateProvider } from '../features/match-play';
 import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
@@ -80,6 +81,7 @@ describe('startApp', () => {
       WalletProvider,
       TournamentProvider,
       UserJoinedProvider,
+      MatchStateProvider,
       TournamentMatchStateProvider,
       PaymentProvider,
       CreateTournamentFlowProvider,

@@ -9,6 +9,7 @@ import {
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { MatchStateProvider } from '../features/match-play';
 import {
   TournamentMatchStateProvider,
   TournamentProvider,
@@ -17,6 +18,11 @@ import {
 import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
+import {
+  ScriptedCheckout,
+  setPaymentCheckoutForTests,
+  type ScriptedOutcome,
+} from '../platform/paymentCheckout';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
 import { registry } from '../core/registry';
@@ -58,6 +64,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(WalletProvider, () => new WalletProvider());
   registry.lazy(TournamentProvider, () => new TournamentProvider());
   registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
+  registry.lazy(MatchStateProvider, () => new MatchStateProvider());
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
   registry.lazy(PaymentProvider, () => new PaymentProvider());
   registry.lazy(CreateTournamentFlowProvider, () => new CreateTournamentFlowProvider());
@@ -95,11 +102,14 @@ export function followAuthentication(
 
 /**
  * Browser-test builds only (the flag is fixed at build time, so other builds carry none of this): a
- * stored switch puts a biometric device in place, for the flows a browser has no hardware for.
+ * stored switch puts a biometric device in place, for the flows a browser has no hardware for, and
+ * another scripts the payment checkout's outcome.
  */
 function applyBrowserTestSwitches(): void {
   if (import.meta.env.VITE_E2E_CONTROLS !== '1') return;
   if (localStorage.getItem('e2e:biometrics') === 'on') setBiometricsForTests(new FakeBiometrics().enable());
+  const checkout = localStorage.getItem('e2e:checkout');
+  if (checkout) setPaymentCheckoutForTests(new ScriptedCheckout(checkout as ScriptedOutcome));
 }
 
 /** Everything before the first frame, in order. */

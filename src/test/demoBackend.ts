@@ -23,3 +23,12 @@ export async function signInToDemo(
   session.token = ((await res.json()) as { access_token: string }).access_token;
   session.currentUserId = who.id;
 }
+
+/** Posts to one of a test-mode demo backend's controls ("/__test/reset", "/__test/config/…"). */
+export function postTestControl(serverUrl: string, path: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${serverUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

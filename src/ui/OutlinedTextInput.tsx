@@ -21,6 +21,7 @@ export interface OutlinedTextInputProps {
   multiline?: boolean;
   maxRows?: number;
   fullWidth?: boolean;
+  startAdornment?: ReactNode;
   endAdornment?: ReactNode;
   /** Attributes of the input element itself. */
   inputProps?: InputBaseComponentProps;

@@ -20,17 +20,30 @@ export const SnackBarColors = {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
 export interface SnackBarOptions {
   backgroundColor?: string;
   durationMs?: number;
+  /** A button on the snack bar; pressing it runs the action and closes the snack bar. */
+  action?: SnackBarAction;
+  /** Drawn before the text, in white. */
+  icon?: ReactNode;
+  /** A rounded bar with margins instead of one across the bottom edge. */
+  floating?: boolean;
 }
+
+type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: { durationMs?: number }): void;
-  rule(message: string, options?: { durationMs?: number }): void;
-  success(message: string, options?: { durationMs?: number }): void;
+  failure(message: string, options?: ColouredOptions): void;
+  rule(message: string, options?: ColouredOptions): void;
+  success(message: string, options?: ColouredOptions): void;
 }
 
 interface SnackItem {
@@ -38,6 +51,9 @@ interface SnackItem {
   message: string;
   color: string | undefined;
   durationMs: number;
+  action?: SnackBarAction;
+  icon?: ReactNode;
+  floating?: boolean;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -70,6 +86,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         message,
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
+        action: options.action,
+        icon: options.icon,
+        floating: options.floating,
       };
       setQueue((q) => [...q, item]);
     };
@@ -104,6 +123,9 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           message={head.message}
           color={head.color}
           durationMs={head.durationMs}
+          action={head.action}
+          icon={head.icon}
+          floating={head.floating}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

@@ -1,9 +1,14 @@
-import { Snackbar } from '@mui/material';
+import { Box, Button, Snackbar } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { SnackBarAction } from './SnackBarProvider';
 
 export interface SnackBarViewProps {
   message: string;
   color: string | undefined;
   durationMs: number;
+  action?: SnackBarAction;
+  icon?: ReactNode;
+  floating?: boolean;
   open: boolean;
   /** Distance from the bottom edge (the bottom bar's height where one is shown). */
   inset: number;
@@ -16,6 +21,9 @@ export function SnackBarView({
   message,
   color,
   durationMs,
+  action,
+  icon,
+  floating,
   open,
   inset,
   onClose,
@@ -24,8 +32,31 @@ export function SnackBarView({
   return (
     <Snackbar
       open={open}
-      message={message}
+      message={
+        icon ? (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            {icon}
+            {message}
+          </Box>
+        ) : (
+          message
+        )
+      }
       autoHideDuration={durationMs}
+      action={
+        action && (
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => {
+              onClose();
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onClose();
@@ -34,18 +65,18 @@ export function SnackBarView({
         transition: { onExited },
         content: {
           sx: {
-            width: '100%',
-            borderRadius: 0,
+            width: floating ? 'auto' : '100%',
+            borderRadius: floating ? '8px' : 0,
             fontSize: 14,
             ...(color ? { bgcolor: color, color: '#FFFFFF' } : {}),
           },
         },
       }}
       sx={{
-        left: 0,
-        right: 0,
-        bottom: `${inset}px`,
-        '@media (min-width: 600px)': { bottom: `${inset}px` },
+        left: floating ? '16px' : 0,
+        right: floating ? '16px' : 0,
+        bottom: `${inset + (floating ? 16 : 0)}px`,
+        '@media (min-width: 600px)': { bottom: `${inset + (floating ? 16 : 0)}px` },
       }}
     />
   );

@@ -3,13 +3,18 @@ import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
+import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
+import { rewardRoutes } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
-import { tournamentRoutes } from './tournaments';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
+import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
+import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
+import { walletWithdrawalRoutes, walletWithdrawalsTestConfig } from './walletWithdrawals';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -19,12 +24,24 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchRoutes,
+  matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
+  walletPaymentRoutes,
+  walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
+  rewardRoutes,
   appUpdateRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
-export const featureTestConfig: ((config: Router) => void)[] = [authTestConfig, appUpdatesTestConfig];
+export const featureTestConfig: ((config: Router) => void)[] = [
+  authTestConfig,
+  appUpdatesTestConfig,
+  walletPaymentsTestConfig,
+  matchDeadlinesTestConfig,
+  tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
+  walletWithdrawalsTestConfig,
+];

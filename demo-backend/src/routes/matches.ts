@@ -1,4 +1,6 @@
 import { json, type Ctx, type Reply, type Router } from '../http';
+import { fixture } from '../state';
+import { authenticatedUser } from './auth';
 import {
   callerOf,
   findMatch,
@@ -13,6 +15,7 @@ import {
   type MatchRec,
   type MatchRowRec,
 } from './tournamentStore';
+import { walletOf } from './wallet';
 
 type Body = Record<string, unknown>;
 const bodyOf = (ctx: Ctx): Body =>
@@ -57,6 +60,32 @@ function lifecycleState(m: MatchRec, caller: string): Record<string, unknown> {
 function mayReadInstructions(m: MatchRec, caller: string): boolean {
   if (m.participants.some((p) => p.user_id === caller) || m.created_by === caller) return true;
   return m.tournament_id !== null && findTournament(m.tournament_id)?.created_by === caller;
+}
+
+/** Takes a player's entry fee from their wallet, in the wallet's currency; an error text when it cannot. */
+function chargeEntryFee(ctx: Ctx, m: MatchRec): string | null {
+  const fee = m.entry_fee ?? 0;
+  const user = authenticatedUser(ctx);
+  if (fee <= 0 || !user) return null;
+  const wallet = walletOf(user);
+  const rates = fixture<{ ratesToInr: Record<string, number> }>('wallets.json').ratesToInr;
+  const from = rates[(m.currency ?? 'INR').toUpperCase()] ?? 1;
+  const to = rates[wallet.currency.toUpperCase()] ?? 1;
+  const amount = Math.round(((fee * from) / to) * 100) / 100;
+  if (wallet.balance < amount) return 'Insufficient wallet balance';
+  wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
+  wallet.transactions.push({
+    id: newId('tx'),
+    type: 'match_fee',
+    amount,
+    currency: wallet.currency,
+    status: 'completed',
+    description: `Entry fee: ${m.title ?? 'Match'}`,
+    created_at: nowIso(),
+    payment_method: 'wallet',
+    metadata: { match_id: m.id },
+  });
+  return null;
 }
 
 export function matchRoutes(api: Router): void {
@@ -150,6 +179,8 @@ export function matchRoutes(api: Router): void {
       const players = m.participants.filter((p) => p.participant_type === 'player').length;
       if (type === 'player' && m.max_participants !== null && players >= m.max_participants)
         return json(400, { success: false, error: 'Match is full' });
+      const refused = type === 'player' ? chargeEntryFee(ctx, m) : null;
+      if (refused) return json(400, { success: false, error: refused });
       m.participants.push({
         user_id: caller,
         participant_type: type,

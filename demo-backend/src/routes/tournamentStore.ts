@@ -63,6 +63,8 @@ export interface RoundRec {
   max_participants: number;
   /** Who plays in this round; the first round takes every participant of the tournament. */
   participant_ids: string[] | null;
+  /** A match the rounds list names twice, as a faulty server might. */
+  listed_twice?: string;
 }
 
 export interface BanRec {
@@ -78,6 +80,14 @@ export interface BanRec {
   created_at: string;
   is_active: boolean;
   lifted_at: string | null;
+}
+
+/** A prize for one position, or for a span of them when `rank_to` is set. */
+export interface RewardRec {
+  position: number;
+  amount: number;
+  rank_to?: number;
+  label?: string;
 }
 
 export interface TournamentRec {
@@ -102,7 +112,7 @@ export interface TournamentRec {
   room_password: string | null;
   image_url: string | null;
   participants: ParticipantRec[];
-  rewards: { position: number; amount: number }[];
+  rewards: RewardRec[];
   results: TournamentResultRec[];
   rounds: RoundRec[];
   bans: BanRec[];
@@ -121,6 +131,8 @@ export interface MatchRowRec {
   status: string;
   score: number | null;
   winner_position: number | null;
+  is_winner?: boolean;
+  prize_amount?: number;
 }
 
 export interface MatchResultRec {
@@ -186,9 +198,26 @@ interface FixtureTournament {
   settings?: Record<string, unknown>;
   room_id?: string | null;
   room_password?: string | null;
-  participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
-  rewards?: { position: number; amount: number }[];
-  rounds?: { round_number: number; round_name: string; status: string; max_participants: number }[];
+  participants: {
+    id: string;
+    user_id: string;
+    joined_in_hours: number;
+    score?: number;
+    rank?: number;
+    status?: string;
+  }[];
+  rewards?: RewardRec[];
+  rounds?: {
+    round_number: number;
+    round_name: string;
+    status: string;
+    max_participants: number;
+    listed_twice?: string;
+  }[];
+  bans?: (Omit<BanRec, 'tournament_id' | 'ban_end_time' | 'created_at' | 'lifted_at'> & {
+    start_in_hours: number;
+    end_in_hours: number | null;
+  })[];
   results?: {
     id: string;
     user_id: string;
@@ -211,7 +240,7 @@ interface FixtureMatch {
   match_mode?: string;
   entry_fee?: number;
   prize_pool?: number;
-  max_participants: number;
+  max_participants: number | null;
   currency: string;
   status: string;
   created_by: string;
@@ -227,6 +256,8 @@ interface FixtureMatch {
     status?: string;
     score?: number;
     winner_position?: number;
+    is_winner?: boolean;
+    prize_amount?: number;
   }[];
   results?: {
     id: string;
@@ -287,7 +318,7 @@ function seed() {
         id: p.id,
         user_id: p.user_id,
         joined_at: hoursFromNow(p.joined_in_hours),
-        status: 'registered',
+        status: p.status ?? 'registered',
         participant_type: 'participant',
         score: p.score ?? null,
         rank: p.rank ?? null,
@@ -315,8 +346,15 @@ function seed() {
         status: r.status,
         max_participants: r.max_participants,
         participant_ids: null,
+        ...(r.listed_twice ? { listed_twice: r.listed_twice } : {}),
       })),
-      bans: [],
+      bans: (t.bans ?? []).map(({ start_in_hours, end_in_hours, ...b }) => ({
+        ...b,
+        tournament_id: t.id,
+        created_at: hoursFromNow(start_in_hours),
+        ban_end_time: end_in_hours === null ? null : hoursFromNow(end_in_hours),
+        lifted_at: null,
+      })),
       settings: t.settings ?? null,
       ff_server_code: null,
       organizer_winners_assigned: false,
@@ -352,6 +390,8 @@ function seed() {
         status: p.status ?? 'registered',
         score: p.score ?? null,
         winner_position: p.winner_position ?? null,
+        ...(p.is_winner === undefined ? {} : { is_winner: p.is_winner }),
+        ...(p.prize_amount === undefined ? {} : { prize_amount: p.prize_amount }),
       })),
       results: (m.results ?? []).map((r) => ({
         id: r.id,
@@ -450,6 +490,17 @@ export function matchView(m: MatchRec): Record<string, unknown> {
     current_participants: participants.length,
     match_participants: participants.map((p) => ({ ...p, users: userSummary(p.user_id) })),
     is_international: new Set(participants.map((p) => userSummary(p.user_id).currency)).size > 1,
+  };
+}
+
+/** The reward tiers as the details page reads them: bounds, label, amount and currency. */
+export function rewardTierView(t: TournamentRec, r: RewardRec): Record<string, unknown> {
+  return {
+    ...r,
+    rank_from: r.position,
+    rank_to: r.rank_to ?? r.position,
+    label: r.label ?? String(r.position),
+    currency: t.prize_pool_currency ?? t.currency ?? 'INR',
   };
 }
 

@@ -10,7 +10,11 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
-export { Tournament } from './models/Tournament';
+export { Tournament, type TournamentFields } from './models/Tournament';
 export type { SavedTournamentSettings } from './models/SavedTournamentSettings';
-export { Match } from './models/Match';
+export { Match, type MatchFields } from './models/Match';
 export { FFServer } from './models/FFServer';
+export { TournamentParticipant } from './models/TournamentParticipant';
+export { TournamentUser } from './models/TournamentUser';
+export { Game } from './models/Game';
+export { MatchUtils } from './MatchUtils';

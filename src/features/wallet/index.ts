@@ -18,3 +18,7 @@ export { walletRoutes } from './routes';
 export { PaymentProvider } from './payment-methods/PaymentProvider';
 export { PaymentMethod, PAYMENT_TYPES } from './payment-methods/PaymentMethod';
 export type { PaymentType } from './payment-methods/PaymentMethod';
+export { feeInWalletCurrency, isShortOfFee } from './currency/feeInWalletCurrency';
+export type { WalletFee } from './currency/feeInWalletCurrency';
+export { WalletScreen } from './tab/WalletScreen';
+export { TransactionHelpers } from './transactions/TransactionHelpers';

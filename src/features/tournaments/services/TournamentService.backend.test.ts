@@ -34,7 +34,7 @@ describe('demo backend: tournament reads', () => {
       sortBy: 'start_date',
       sortOrder: 'asc',
     });
-    expect(upcoming.map((t) => t.id)).toEqual(['t-pubg-rookies', 't-ff-weekend']);
+    expect(upcoming.map((t) => t.id)).toEqual(['t-pubg-rookies', 't-ff-weekend', 't-ff-global']);
     expect(upcoming.every((t) => t.startDate.getTime() > Date.now())).toBe(true);
     const statuses = await Promise.all(
       ['registration', 'active', 'completed', 'cancelled'].map((s) =>
@@ -80,10 +80,18 @@ describe('demo backend: tournament reads', () => {
       ['user-rival', 2],
       ['user-nepal', 3],
     ]);
+    const tier = (position: number, amount: number) => ({
+      position,
+      amount,
+      rank_from: position,
+      rank_to: position,
+      label: String(position),
+      currency: 'INR',
+    });
     expect(await service.getTournamentRewards('t-ff-weekend')).toEqual([
-      { position: 1, amount: 1000 },
-      { position: 2, amount: 600 },
-      { position: 3, amount: 400 },
+      tier(1, 1000),
+      tier(2, 600),
+      tier(3, 400),
     ]);
     expect((await service.getAllFFServers()).map((s) => s.serverCode)).toEqual(['IND', 'SAS', 'SG']);
   });

@@ -102,8 +102,19 @@ export class CurrencyConversionService {
     target: string,
     operation: MoneyOperation,
     amount: number,
-    { applyPrizeCommission = false, applyInternationalCharge = false }: ConvertOptions = {},
+    options: ConvertOptions = {},
   ): Promise<number> {
+    return (await this.tryConvertAmount(source, target, operation, amount, options)) ?? amount;
+  }
+
+  /** Like `convertAmount`, but answers null when the conversion failed instead of the amount unchanged. */
+  async tryConvertAmount(
+    source: string,
+    target: string,
+    operation: MoneyOperation,
+    amount: number,
+    { applyPrizeCommission = false, applyInternationalCharge = false }: ConvertOptions = {},
+  ): Promise<number | null> {
     if (amount === 0) return 0;
     const from = source.toUpperCase();
     const to = target.toUpperCase();
@@ -140,7 +151,7 @@ export class CurrencyConversionService {
       return remember(converted);
     } catch (e) {
       log(`convertAmount failed: ${errorText(e)}`);
-      return amount;
+      return null;
     }
   }
 

@@ -41,4 +41,10 @@ export const CurrencyHelper = {
   formatAmount(amount: number, code: string, { decimals = 2 }: { decimals?: number } = {}): string {
     return `${CurrencyHelper.getCurrencySymbol(code)} ${truncatedText(amount, decimals)}`;
   },
+
+  /** A fee estimate: the symbol, no space, the amount rounded to two places; zero is the symbol and "0". */
+  formatEstimate(amount: number, code: string): string {
+    const symbol = CurrencyHelper.getCurrencySymbol(code);
+    return amount === 0 ? `${symbol}0` : `${symbol}${amount.toFixed(2)}`;
+  },
 };

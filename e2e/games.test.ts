@@ -1,0 +1,84 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ORGANISER, signIn } from './auth';
+import { expect, test } from './fixtures';
+
+const games = (page: Page) => page.locator('[data-page="top"] [data-tab="tab_games"]');
+const section = (page: Page, title: string) => games(page).getByRole('region', { name: title });
+
+async function matchListReads(request: APIRequestContext): Promise<number> {
+  const { requests } = (await (await request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+}
+
+
+test('lists standalone matches by section, filters by game and searches the game names', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?tab=games');
+  await expect(games(page).getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
+  const upcoming = section(page, 'Upcoming Matches');
+  await expect(upcoming.getByText('Evening Solo Rush')).toBeVisible();
+  await expect(section(page, 'Live Matches').getByText('Duo Drop Zone')).toBeVisible();
+  await expect(section(page, 'Recent Completed (Last 5)').getByText('Squad Sunday')).toBeVisible();
+  // Tournament rounds are never listed here.
+  await expect(games(page).getByText('Clash Night R1 Match 1')).toHaveCount(0);
+  await expect(games(page).getByRole('button', { name: 'Create Match' })).toBeVisible();
+
+  await games(page).getByRole('button', { name: 'PUBG' }).click();
+  await expect(games(page).getByText('No matches found')).toBeVisible();
+  await games(page).getByRole('button', { name: 'Free Fire' }).click();
+  await expect(upcoming.getByText('Evening Solo Rush')).toBeVisible();
+  await expect(games(page).getByText('Duo Drop Zone')).toHaveCount(0);
+
+  await games(page).getByRole('button', { name: 'All Games' }).click();
+  await games(page).getByRole('textbox', { name: 'Search' }).fill('MOBILE');
+  await expect(games(page).getByText('Duo Drop Zone')).toBeVisible();
+  await expect(games(page).getByText('Evening Solo Rush')).toHaveCount(0);
+});
+
+test('"games_subtab=tournaments" opens the tournaments with the sections of their phases', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?tab=games&games_subtab=tournaments');
+  await expect(games(page).getByRole('tab', { name: 'Tournaments' })).toHaveAttribute('aria-selected', 'true');
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
+  // A player may create matches but not tournaments.
+  await expect(games(page).getByRole('button', { name: 'Create Tournament' })).toHaveCount(0);
+  await games(page).getByRole('tab', { name: 'Matches' }).click();
+  await expect(games(page).getByRole('button', { name: 'Create Match' })).toBeVisible();
+});
+
+test('an organiser gets "Create Tournament" on the tournaments sub-tab', async ({ page }) => {
+  await signIn(page, ORGANISER);
+  await page.goto('/?tab=games&games_subtab=tournaments');
+  await games(page).getByRole('button', { name: 'Create Tournament' }).click();
+  await expect(page).toHaveURL(/\/tournaments\/create\/basic$/);
+});
+
+test('an unknown "games_subtab" leaves the Matches sub-tab open', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?tab=games&games_subtab=Tournaments');
+  await expect(games(page).getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('refreshes every 15 seconds, and not while a page is pushed over the tab', async ({ page, request }) => {
+  await signIn(page);
+  await page.clock.install();
+  await page.goto('/?tab=games');
+  await expect(section(page, 'Upcoming Matches').getByText('Evening Solo Rush')).toBeVisible();
+  const start = await matchListReads(request);
+  await page.clock.runFor(15_000);
+  await expect.poll(() => matchListReads(request)).toBe(start + 1);
+
+  await section(page, 'Upcoming Matches').getByRole('button', { name: 'View details of Evening Solo Rush' }).click();
+  await expect(page).toHaveURL(/\/matches\/m-solo-evening$/);
+  await page.clock.runFor(45_000);
+  expect(await matchListReads(request)).toBe(start + 1);
+
+  await page.goBack();
+  await expect(games(page)).toBeVisible();
+  await page.clock.runFor(14_000);
+  expect(await matchListReads(request)).toBe(start + 1);
+  await page.clock.runFor(1_000);
+  await expect.poll(() => matchListReads(request)).toBe(start + 2);
+});

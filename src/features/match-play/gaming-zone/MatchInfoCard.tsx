@@ -1,0 +1,133 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import SportsEsports from '@mui/icons-material/SportsEsports';
+import { Box, Card, Typography } from '@mui/material';
+import { green, orange, red } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { seg } from '../../../core/api/ApiConfig';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { MatchUtils, type Match } from '../../tournaments';
+import { ConvertedAmountText } from '../../wallet';
+import type { MatchDisplayStatus } from './matchSections';
+import { ViewDetailsBar } from './ViewDetailsBar';
+
+const DEFAULT_MAX = 10;
+
+function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) {
+  const [bg, content]: [string, ReactNode] =
+    status === 'completed'
+      ? [green[600], 'COMPLETED']
+      : status === 'live'
+        ? [
+            red[600],
+            <>
+              <Box
+                component="span"
+                sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', display: 'inline-block', mr: '4px' }}
+              />
+              LIVE
+            </>,
+          ]
+        : [orange[700], MatchUtils.getTimeRemainingBadge(match.matchTime)];
+  return (
+    <Box
+      data-testid="match-badge"
+      sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: bg, color: '#fff', fontSize: 12, fontWeight: 700 }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', minWidth: 0 }}>
+      <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 18 } }}>{icon}</Box>
+      {children}
+    </Box>
+  );
+}
+
+/** One standalone match of the Matches sub-tab. */
+export function MatchInfoCard({
+  match,
+  status,
+  viewerCurrency,
+}: {
+  match: Match;
+  status: MatchDisplayStatus;
+  viewerCurrency: string;
+}) {
+  const game = match.games?.name ?? 'Unknown Game';
+  const fee = match.entryFee ?? 0;
+  const currency = match.currency ?? 'INR';
+  const count = MatchUtils.getParticipantCount(match.matchParticipants);
+  const max = match.maxParticipants ?? DEFAULT_MAX;
+  const international = MatchUtils.isInternationalFromParticipants(match.participants, viewerCurrency, {
+    serverFlag: match.isInternational,
+    rawParticipants: match.matchParticipants,
+  });
+  const prize = (prefix: string, amount: number) => (
+    <ConvertedAmountText
+      prefix={prefix}
+      amount={amount}
+      currency={currency}
+      decimals={2}
+      operation="withdrawal"
+      showOriginalTooltip
+      applyPrizeCommission
+      applyInternationalCharge={international}
+      style={{ fontSize: 12 }}
+    />
+  );
+  return (
+    <Card data-testid="match-card" sx={{ borderRadius: '12px', mb: '12px', contentVisibility: 'auto' }}>
+      <Box sx={{ p: '12px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{game}</Typography>
+          <Badge status={status} match={match} />
+        </Box>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
+          {MatchUtils.generateMatchTitle(match.title, match.games?.name ?? '', match.id)}
+        </Typography>
+        <Row icon={<SportsEsports />}>
+          <Typography sx={{ fontSize: 13 }}>
+            {MatchUtils.formatMatchDisplay(match.gameFormat, match.games?.name ?? '')}
+          </Typography>
+        </Row>
+        <Row icon={<AttachMoney />}>
+          {fee > 0 ? (
+            <ConvertedAmountText
+              prefix="Entry Fee: "
+              amount={fee}
+              currency={currency}
+              decimals={2}
+              operation="deposit"
+              showOriginalTooltip
+            />
+          ) : (
+            <Typography sx={{ fontSize: 13 }}>Free Entry</Typography>
+          )}
+        </Row>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+          <Row icon={<AccessTime />}>
+            <Typography noWrap sx={{ fontSize: 13 }}>
+              {MatchUtils.formatLocalDateTime(match.matchTime)}
+            </Typography>
+          </Row>
+          <Row icon={<EmojiEvents />}>
+            <Box>
+              {prize('Current: ', count < 1 ? 0 : fee * count)}
+              {prize('Max: ', max < 1 ? 0 : fee * max)}
+            </Box>
+          </Row>
+        </Box>
+      </Box>
+      <ViewDetailsBar
+        label={`View details of ${match.title ?? game}`}
+        onClick={() => void AppNavigator.push(`/matches/${seg(match.id)}`)}
+      />
+    </Card>
+  );
+}

@@ -1,0 +1,9 @@
+export {
+  DeliveryMethod,
+  NotificationCategory,
+  NotificationModel,
+  NotificationPriority,
+  NotificationType,
+  type NotificationFields,
+} from './NotificationModel';
+export { NotificationService, STORED_NOTIFICATIONS_KEY } from './NotificationService';

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { errorText } from '../../../core/AppException';
+import { setLogSinkForTests } from '../../../core/Logger';
+import { ScriptedCheckout, setPaymentCheckoutForTests } from '../../../platform/paymentCheckout';
+import { DEMO_PLAYER, DEMO_PLAYER_US, postTestControl, signInToDemo } from '../../../test/demoBackend';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble } from '../../../test/fetchDouble';
+import { PaymentVerificationError, RazorpayService } from './RazorpayService';
+import { WalletService } from './WalletService';
+
+let server: RunningServer;
+let session: FakeSession;
+let wallet: WalletService;
+let gateway: RazorpayService;
+let checkout: ScriptedCheckout;
+
+const post = (path: string, body: unknown) => postTestControl(server.url, path, body);
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await post('/__test/reset', {});
+  setLogSinkForTests(() => {});
+  session = new FakeSession();
+  wallet = new WalletService(session, {
+    http: new FetchDouble({ forwardTo: server.url }).http,
+    signOut: async () => {},
+  });
+  checkout = new ScriptedCheckout();
+  setPaymentCheckoutForTests(checkout);
+  gateway = new RazorpayService(wallet);
+  gateway.initialize();
+});
+afterEach(() => {
+  setLogSinkForTests(null);
+  setPaymentCheckoutForTests(null);
+});
+
+const topUp = (amount: number, currency = 'INR') =>
+  gateway.processWalletTopUp({ amount, currency, paymentMethod: 'upi', email: 'e', name: 'n', phone: '' });
+
+describe('demo backend: top-up through the gateway', () => {
+  it('credits the wallet once the payment is verified, with a deposit under the backend’s id', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const result = await topUp(500);
+    expect(result).toMatchObject({ status: 'completed', amount: 500, currency: 'INR', balance: 1750.75 });
+    expect((await wallet.getWalletDetails()).balance).toBe(1750.75);
+    const [newest] = await wallet.getWalletTransactions(1);
+    expect(newest).toMatchObject({ id: result.transaction_id, type: 'deposit', amount: 500 });
+  });
+
+  it('credits a rupee order to a dollar wallet at the demo rate', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER_US);
+    await expect(topUp(830)).resolves.toMatchObject({ amount: 10, currency: 'USD', balance: 52.5 });
+  });
+
+  it('credits an order once however often it is verified', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const order = (await wallet.topUpWallet({ amount: 100, currency: 'INR', payment_method: 'upi' }))
+      .data as Record<string, string>;
+    const body = {
+      razorpay_order_id: order.order_id,
+      razorpay_payment_id: 'pay_x',
+      razorpay_signature: 'sig_x',
+      transaction_id: order.transaction_id,
+    };
+    await wallet.verifyPayment(body);
+    await wallet.verifyPayment(body);
+    expect((await wallet.getWalletDetails()).balance).toBe(1350.75);
+  });
+
+  it('refuses an order of another account', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const order = (await wallet.topUpWallet({ amount: 100, currency: 'INR', payment_method: 'upi' }))
+      .data as Record<string, string>;
+    await signInToDemo(server.url, session, DEMO_PLAYER_US);
+    const refused = wallet.verifyPayment({
+      razorpay_order_id: order.order_id,
+      razorpay_payment_id: 'pay_x',
+      razorpay_signature: 'sig_x',
+      transaction_id: order.transaction_id,
+    });
+    await expect(refused.catch(errorText)).resolves.toBe(
+      'Exception: Failed to verify payment: Exception: Unknown order',
+    );
+  });
+
+  it('leaves the wallet alone when the test switch refuses verification', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    await post('/__test/config/wallet-payments', { verification: 'refuse' });
+    const e = await topUp(500).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(PaymentVerificationError);
+    expect(errorText(e)).toBe(
+      'Exception: Failed to verify payment: Exception: Payment signature verification failed',
+    );
+    expect((await wallet.getWalletDetails()).balance).toBe(1250.75);
+  });
+
+  it.each([
+    [{ amount: 0, currency: 'INR', payment_method: 'upi' }, 'amount must be a number above 0'],
+    [{ amount: 10, currency: 'XYZ', payment_method: 'upi' }, 'Unsupported currency'],
+  ])('refuses the order %j', async (body, message) => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    await expect(wallet.topUpWallet(body).catch(errorText)).resolves.toBe(
+      `Exception: Failed to connect to the server or other error: Exception: Failed to top up wallet: ${message}`,
+    );
+  });
+});

@@ -1,0 +1,226 @@
+import { AppException, errorText } from '../../../core/AppException';
+import { isMap, type JsonMap } from '../../../core/json';
+import { Logger } from '../../../core/Logger';
+import {
+  paymentCheckout,
+  type CheckoutFailure,
+  type CheckoutSession,
+  type CheckoutSuccess,
+} from '../../../platform/paymentCheckout';
+import { WalletService } from './WalletService';
+
+const log = (message: string): void => Logger.dev('RazorpayService', message);
+
+/**
+ * The checkout took the money but the backend did not confirm it (refused, failed or timed out). The
+ * order must not be paid again: the backend settles it on its own.
+ */
+export class PaymentVerificationError extends AppException {
+  constructor(cause: unknown) {
+    super(cause instanceof AppException ? cause.message : errorText(cause));
+    this.name = 'PaymentVerificationError';
+  }
+}
+
+export interface TopUpRequest {
+  amount: number;
+  currency: string;
+  paymentMethod: string;
+  email: string;
+  name: string;
+  phone: string;
+}
+
+export interface StartPaymentArgs {
+  currency: string;
+  keyId: string;
+  amount: number;
+  orderId: string;
+  email: string;
+  name: string;
+  phone: string;
+  onError: (failure: CheckoutFailure) => void;
+  onExternalWallet: (walletName: string) => void;
+  onSuccess: (result: CheckoutSuccess) => void;
+}
+
+/** Amount × 100, truncated toward zero, free of binary noise (99.999 → 9999, 0.29 → 29). */
+export function minorUnits(amount: number): number {
+  return Math.trunc(Number((amount * 100).toPrecision(12)));
+}
+
+/** The checkout's options for one top-up, in the gateway's order. */
+export function checkoutOptions(a: Omit<StartPaymentArgs, 'onError' | 'onExternalWallet' | 'onSuccess'>) {
+  return {
+    key: a.keyId,
+    amount: minorUnits(a.amount),
+    currency: a.currency,
+    name: 'Ploxen',
+    description: 'Wallet Top-up',
+    order_id: a.orderId,
+    prefill: { contact: a.phone, email: a.email, name: a.name },
+    theme: { color: '#FFCC00', backdrop_color: 'rgba(0,0,0,0.6)' },
+    modal: { confirm_close: true, escape: true },
+    retry: { enabled: true, max_count: 3 },
+    timeout: 900,
+    readonly: { email: false, contact: false, name: false },
+    hidden: { email: false, contact: false },
+    method: { card: true, netbanking: true, wallet: true, upi: true, emi: false },
+    config: {
+      display: {
+        blocks: {
+          banks: {
+            name: 'Pay using Net Banking',
+            instruments: [{ method: 'netbanking', banks: ['HDFC', 'ICICI', 'SBI', 'AXIS', 'KOTAK'] }],
+          },
+          other: {
+            name: 'Other Payment Methods',
+            instruments: [{ method: 'card', issuers: ['VISA', 'MASTERCARD', 'AMEX'] }, { method: 'upi' }],
+          },
+        },
+        sequence: ['block.banks', 'block.other'],
+        preferences: { show_default_blocks: true },
+      },
+    },
+    send_sms_hash: true,
+    allow_rotation: true,
+    remember_customer: false,
+  };
+}
+
+const orderText = (v: unknown): string | null =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null;
+
+/**
+ * Carries a wallet top-up through the gateway: the backend's order, the checkout, and the backend's
+ * verification of the payment. Payment ids and signatures are never logged.
+ */
+export class RazorpayService {
+  private static _instance: RazorpayService | null = null;
+
+  static get instance(): RazorpayService {
+    return (RazorpayService._instance ??= new RazorpayService());
+  }
+
+  static setInstanceForTests(service: RazorpayService | null): void {
+    RazorpayService._instance = service;
+  }
+
+  private _checkout: CheckoutSession | null = null;
+  private onSuccess: ((r: CheckoutSuccess) => void) | null = null;
+  private onError: ((f: CheckoutFailure) => void) | null = null;
+  private onExternalWallet: ((name: string) => void) | null = null;
+
+  constructor(readonly wallet: WalletService = new WalletService()) {}
+
+  initialize(): void {
+    try {
+      const checkout = paymentCheckout().create();
+      checkout.on({
+        success: (r) => {
+          log('Payment Success');
+          this.onSuccess?.(r);
+        },
+        error: (f) => {
+          log(`Payment Error: ${f.code} - ${f.message}`);
+          this.onError?.(f);
+        },
+        externalWallet: (name) => {
+          log(`External Wallet: ${name}`);
+          this.onExternalWallet?.(name);
+        },
+      });
+      this._checkout = checkout;
+      log('Razorpay mobile plugin initialized successfully');
+    } catch (e) {
+      log(`Error initializing Razorpay: ${errorText(e)}`);
+    }
+  }
+
+  dispose(): void {
+    try {
+      if (!this._checkout) throw new Error('Razorpay is not initialized');
+      this._checkout.clear();
+    } catch (e) {
+      log(`Error disposing Razorpay: ${errorText(e)}`);
+    }
+  }
+
+  async processWalletTopUp(req: TopUpRequest): Promise<JsonMap> {
+    try {
+      const answer = await this.wallet.topUpWallet({
+        amount: req.amount,
+        currency: req.currency,
+        payment_method: req.paymentMethod,
+      });
+      const data = answer.data;
+      if (!isMap(data)) throw new AppException('Invalid response from server');
+      const orderId = orderText(data.order_id) ?? orderText(data.payment_token);
+      const keyId = orderText(data.key_id);
+      const transactionId = orderText(data.transaction_id);
+      if (orderId === null || keyId === null)
+        throw new AppException('Missing order ID or key ID from server response');
+      if (transactionId === null) throw new AppException('Missing transaction ID from server response');
+
+      return await new Promise<JsonMap>((resolve, reject) => {
+        void this.startPayment({
+          currency: req.currency,
+          keyId,
+          amount: req.amount,
+          orderId,
+          email: req.email,
+          name: req.name,
+          phone: req.phone,
+          onError: (f) => reject(new AppException(`Payment failed: ${f.message}`)),
+          onExternalWallet: (name) => log(`External wallet selected: ${name}`),
+          onSuccess: (r) => {
+            if (!r.paymentId || !r.signature) {
+              // The sheet reported a payment it gave no proof of: it may have been taken all the same.
+              reject(new PaymentVerificationError(new AppException('The payment confirmation is missing')));
+              return;
+            }
+            this.verifyPaymentWithBackend(r.orderId ?? orderId, r.paymentId, r.signature, transactionId).then(
+              resolve,
+              (e: unknown) => reject(new PaymentVerificationError(e)),
+            );
+          },
+        });
+      });
+    } catch (e) {
+      log(`Error in processWalletTopUp: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async startPayment(args: StartPaymentArgs): Promise<void> {
+    this.onSuccess = args.onSuccess;
+    this.onError = args.onError;
+    this.onExternalWallet = args.onExternalWallet;
+    try {
+      if (!this._checkout) throw new Error('Razorpay is not initialized');
+      await this._checkout.open(checkoutOptions(args));
+    } catch (e) {
+      log(`Error starting Razorpay payment: ${errorText(e)}`);
+      this.onError?.({ code: 1, message: `Failed to start payment: ${errorText(e)}` });
+    }
+  }
+
+  async verifyPaymentWithBackend(
+    orderId: string,
+    paymentId: string,
+    signature: string,
+    transactionId: string,
+  ): Promise<JsonMap> {
+    try {
+      return await this.wallet.verifyPayment({
+        razorpay_order_id: orderId,
+        razorpay_payment_id: paymentId,
+        razorpay_signature: signature,
+        transaction_id: transactionId,
+      });
+    } catch (e) {
+      log(`Error verifying payment with backend: ${errorText(e)}`);
+      throw e;
+    }
+  }
+}
