@@ -1,7 +1,18 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { ADMIN_VERIFICATION_PATH } from './paths';
 
-export const resultsRoutes: AppRouteEntry[] = [];
+export const resultsRoutes: AppRouteEntry[] = [
+  {
+    path: '/matches/:matchId/submit-result',
+    name: 'result_submission',
+    lazy: () => import('./submission/ResultSubmissionScreen'),
+  },
+  {
+    path: '/matches/:matchId/verification-status',
+    name: 'verification_status',
+    lazy: () => import('./verification/VerificationStatusScreen'),
+  },
+];
 
 /** Pages for administrators only; the app puts its role guard in front of them. */
 export const adminResultsRoutes: AppRouteEntry[] = [
