@@ -74,3 +74,8 @@ export function localIsoText(d: Date): string {
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
+
+/** Local time as "2026-03-01 18:30:00.000": a blank between the date and the time, no offset. */
+export function plainDateTimeText(d: Date): string {
+  return localIsoText(d).replace('T', ' ');
+}

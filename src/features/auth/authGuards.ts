@@ -1,4 +1,4 @@
-import { asString } from '../../core/json';
+import { asString, type JsonMap } from '../../core/json';
 import { AuthProvider } from './AuthProvider';
 import { readProvider } from '../../core/registry';
 import type { RouteState } from '../../core/navigation/routeTypes';
@@ -29,6 +29,20 @@ export function signInGuard(auth: AuthView): (path: string) => string | null {
   };
 }
 
+/** The organiser roles, compared in lower case; a missing role is refused. */
+export function isOrganiserRole(role: string | null | undefined): boolean {
+  return ORGANISER_ROLES.has((role ?? '').toLowerCase());
+}
+
+/**
+ * The role the organiser pages go by: the signed-in user's record's, else (when the record has none)
+ * the fall-back's.
+ */
+export function organiserRoleOf(userMap: JsonMap | null, fallbackRole: RoleSource): string | null {
+  const own = userMap?.role;
+  return asString(own === null || own === undefined ? fallbackRole() : own);
+}
+
 /** Where the organiser guard finds the role when the signed-in user's record has none. */
 export type RoleSource = () => unknown;
 
@@ -43,8 +57,7 @@ function roleGuard(
   return () => {
     const auth = readProvider(AuthProvider);
     if (!auth.isAuthenticated) return '/login';
-    const own = auth.userMap?.role;
-    const role = asString(own === null || own === undefined ? fallbackRole() : own) ?? '';
+    const role = organiserRoleOf(auth.userMap, fallbackRole) ?? '';
     return roles.has(role.toLowerCase()) ? null : '/';
   };
 }

@@ -2,6 +2,8 @@ export { AuthProvider } from './AuthProvider';
 export {
   administratorGuard,
   organiserGuard,
+  isOrganiserRole,
+  organiserRoleOf,
   signInGuard,
   startLocation,
   type RoleSource,

@@ -2,6 +2,7 @@ import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { ADMIN_VERIFICATION_PATH } from './paths';
 
 export const resultsRoutes: AppRouteEntry[] = [
+  { path: '/match-history', name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
   {
     path: '/matches/:matchId/submit-result',
     name: 'result_submission',
