@@ -13,6 +13,16 @@ export const resultsRoutes: AppRouteEntry[] = [
     lazy: () => import('./disputes/DisputeStatusScreen'),
   },
   { path: '/match-history', name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
+  {
+    path: '/matches/:matchId/submit-result',
+    name: 'result_submission',
+    lazy: () => import('./submission/ResultSubmissionScreen'),
+  },
+  {
+    path: '/matches/:matchId/verification-status',
+    name: 'verification_status',
+    lazy: () => import('./verification/VerificationStatusScreen'),
+  },
 ];
 
 /** Pages for administrators only; the app puts its role guard in front of them. */
