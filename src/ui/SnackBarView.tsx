@@ -54,6 +54,8 @@ export function SnackBarView({
             width: '100%',
             borderRadius: 0,
             fontSize: 14,
+            // A message of several lines keeps its line breaks.
+            whiteSpace: 'pre-line',
             ...(color ? { bgcolor: color, color: '#FFFFFF' } : {}),
           },
         },

@@ -1,5 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
-import { DASHBOARD_PATH } from './paths';
+import { DASHBOARD_PATH, WINNERS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
 export const organiserRoutes: AppRouteEntry[] = [
@@ -8,4 +8,5 @@ export const organiserRoutes: AppRouteEntry[] = [
     name: 'tournaments_dashboard',
     lazy: () => import('./dashboard/TournamentDashboardScreen'),
   },
+  { path: WINNERS_PATH, name: 'tournament_winners', lazy: () => import('./winners/TournamentWinnersPage') },
 ];
