@@ -64,6 +64,47 @@ test('an organiser fills the basic step, lays out two rounds, syncs the draft an
   });
 });
 
+test('an organiser creates a tournament through the three steps and lands on the Games tab', async ({
+  page,
+}) => {
+  await signIn(page, ORGANISER);
+  await page.goto('/tournaments/create/basic');
+  await page.getByLabel('Tournament Name*').fill('Sunday Showdown');
+  await page.getByLabel(/^Entry Fee/).fill('25');
+  await page.getByLabel('Maximum Participants*').fill('48');
+  const day = dayFromToday(4);
+  await pickDateTime(page, 'Tournament Start Date & Time', day, '18:00');
+  await pickDateTime(page, 'Tournament End Date & Time', day, '21:00');
+  await pickDateTime(page, 'Registration Deadline', dayFromToday(3), '12:00');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Create Tournament - Rounds' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'More rounds' }).click();
+  await top(page).getByRole('button', { name: 'Next' }).click();
+
+  await expect(top(page).getByRole('heading', { name: 'Create Tournament - Prizes' })).toBeVisible();
+  await expect(top(page).getByLabel('Available Prize Pool')).toHaveText('₹1,080');
+  await top(page).getByRole('button', { name: 'Add position' }).click();
+  await top(page).getByLabel('Prize Amount').fill('600');
+  await top(page).getByRole('button', { name: 'Add position' }).click();
+  await top(page).getByLabel('Prize Amount').nth(1).fill('400');
+  const create = top(page).getByRole('button', { name: 'Create Tournament' });
+  await expect(create).toBeDisabled();
+  await top(page).getByLabel('I agree to the Ploxen Fair Play Policy').check();
+  await create.click();
+
+  await expect(page.getByText('Created 2 matches')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).search).toBe('?tab=games&games_subtab=tournaments');
+  await expect(page.getByText('Tournament created successfully')).toBeVisible({ timeout: 10_000 });
+  const drafts = await page.evaluate(() =>
+    [
+      'create_tournament_rounds_config_v1',
+      'create_tournament_prizes_config_v1',
+      'create_tournament_currency_v1',
+    ].map((k) => localStorage.getItem(k) !== null),
+  );
+  expect(drafts).toEqual([false, false, false]);
+});
+
 test('a player sees Access Denied instead of the wizard', async ({ page }) => {
   await signIn(page);
   await page.goto('/tournaments/create/basic');

@@ -11,4 +11,9 @@ export const tournamentWizardRoutes: AppRouteEntry[] = [
     name: 'tournaments_create_rounds',
     lazy: () => import('./screens/CreateTournamentRoundsScreen'),
   },
+  {
+    path: '/tournaments/create/prizes',
+    name: 'tournaments_create_prizes',
+    lazy: () => import('./screens/CreateTournamentPrizesScreen'),
+  },
 ];

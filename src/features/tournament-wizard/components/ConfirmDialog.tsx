@@ -1,14 +1,14 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  TextField,
+} from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-
-export interface Question {
-  title: string;
-  text: string;
-  cancel: string;
-  confirm: string;
-  /** The confirming button in the error colour. */
-  danger?: boolean;
-}
+import type { Question, TextQuestion } from '../state/matchOffers';
 
 interface Pending {
   id: number;
@@ -45,7 +45,7 @@ export function useConfirm(): { ask: (q: Question) => Promise<boolean>; dialog: 
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{q.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => answer(false)}>{q.cancel}</Button>
+        {q.cancel !== undefined && <Button onClick={() => answer(false)}>{q.cancel}</Button>}
         <Button color={q.danger ? 'error' : 'primary'} onClick={() => answer(true)}>
           {q.confirm}
         </Button>
@@ -53,4 +53,54 @@ export function useConfirm(): { ask: (q: Question) => Promise<boolean>; dialog: 
     </Dialog>
   ) : null;
   return { ask, dialog };
+}
+
+function TextDialog({ q, onDone }: { q: TextQuestion; onDone: (text: string | null) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <Dialog open onClose={() => onDone(null)}>
+      <DialogTitle>{q.title}</DialogTitle>
+      <DialogContent>
+        <TextField
+          placeholder={q.hint}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': q.hint } }}
+          autoFocus
+          fullWidth
+          sx={{ mt: '8px' }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onDone(null)}>{q.cancel}</Button>
+        <Button onClick={() => onDone(text.trim())}>{q.confirm}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** `askText` answers the typed text, trimmed, or null when the dialog is cancelled or dismissed. */
+export function useTextPrompt(): { askText: (q: TextQuestion) => Promise<string | null>; prompt: ReactNode } {
+  const [pending, setPending] = useState<{
+    id: number;
+    q: TextQuestion;
+    resolve: (t: string | null) => void;
+  } | null>(null);
+  const nextId = useRef(1);
+  const askText = useCallback(
+    (q: TextQuestion) =>
+      new Promise<string | null>((resolve) => setPending({ id: nextId.current++, q, resolve })),
+    [],
+  );
+  const prompt = pending ? (
+    <TextDialog
+      key={pending.id}
+      q={pending.q}
+      onDone={(text) => {
+        setPending(null);
+        pending.resolve(text);
+      }}
+    />
+  ) : null;
+  return { askText, prompt };
 }

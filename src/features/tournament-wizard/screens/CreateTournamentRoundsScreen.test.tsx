@@ -15,7 +15,7 @@ import { CreateTournamentFlowProvider, ROUNDS_DRAFT_KEY } from '../state/CreateT
 vi.setConfig({ testTimeout: 20_000 });
 
 const routes: AppRouteEntry[] = [
-  ...tournamentWizardRoutes,
+  ...tournamentWizardRoutes.filter((r) => r.path !== '/tournaments/create/prizes'),
   { path: '/tournaments/create/prizes', name: 'prizes', build: () => <h1>Prizes step</h1> },
   { path: '/', name: 'home', build: () => <h1>Home</h1> },
 ];
