@@ -14,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { addDays } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -23,6 +24,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { MainBottomNav } from '../../../ui/MainBottomNav';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
+import { useDateTimePicker } from '../../tournament-wizard';
 import { TournamentProvider } from '../../tournaments';
 import { WalletProvider } from '../../wallet';
 import { matchClient } from '../matchPlayServices';
@@ -40,7 +42,6 @@ import {
   type FieldErrors,
 } from './createMatchRules';
 import { GameLaunchButton } from './GameLaunchButton';
-import { StartTimeDialog } from './StartTimeDialog';
 
 const CLOCK_MS = 30_000;
 const HOUR_MS = 3_600_000;
@@ -100,7 +101,7 @@ export function CreateMatchScreen() {
   const [type, setType] = useState<string>('clash_squad');
   const [start, setStart] = useState(() => new Date(Date.now() + HOUR_MS));
   const [chosen, setChosen] = useState(false);
-  const [picking, setPicking] = useState(false);
+  const { pick: pickDateTime, picker } = useDateTimePicker();
   const [errors, setErrors] = useState<FieldErrors>({});
   const [agreed, setAgreed] = useState(false);
   const [creating, setCreating] = useState(false);
@@ -120,6 +121,20 @@ export function CreateMatchScreen() {
     setType(nextType);
     setForm((f) => ({ ...f, maxPlayers: String(computeMaxPlayers(nextFormat, nextType)) }));
   };
+
+  // Today to 30 days ahead; whether the moment lies ahead is not checked.
+  async function selectDateTime() {
+    const now = new Date();
+    const picked = await pickDateTime({
+      initialDay: start,
+      initialTime: start,
+      firstDay: now,
+      lastDay: addDays(now, 30),
+    });
+    if (!picked || !isMounted()) return;
+    setStart(picked);
+    setChosen(true);
+  }
 
   async function create() {
     const found = validate(form, wallet.walletCurrency);
@@ -214,7 +229,7 @@ export function CreateMatchScreen() {
         <Heading>Start Time*</Heading>
         <ButtonBase
           aria-label="Start time"
-          onClick={() => setPicking(true)}
+          onClick={() => void selectDateTime()}
           sx={{
             width: '100%',
             justifyContent: 'flex-start',
@@ -264,18 +279,7 @@ export function CreateMatchScreen() {
         </Button>
       </Box>
       <MainBottomNav currentIndex={1} navigateByRoute />
-      {picking && (
-        <StartTimeDialog
-          initial={start}
-          onClose={() => setPicking(false)}
-          onPicked={(d) => {
-            setPicking(false);
-            if (!isMounted()) return;
-            setStart(d);
-            setChosen(true);
-          }}
-        />
-      )}
+      {picker}
       {outcome?.kind === 'success' && (
         <Dialog open onClose={() => setOutcome(null)}>
           <DialogTitle sx={{ color: 'primary.main', fontWeight: 700 }}>

@@ -8,7 +8,7 @@ import SportsEsports from '@mui/icons-material/SportsEsports';
 import Timer from '@mui/icons-material/Timer';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { realText } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -20,6 +20,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import type { Match } from '../../tournaments';
 import { openFirstAvailable } from '../gameApps';
+import { useParticipation } from '../hooks';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { gameGuide } from './gameSteps';
 
@@ -67,29 +68,13 @@ function Chip({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-function useParticipant(matchId: string): boolean | undefined {
-  const state = useProvider(MatchStateProvider);
-  const [answer, setAnswer] = useState<{ v: number; value: boolean } | null>(null);
-  const version = state.rebuildCounter;
-  useEffect(() => {
-    let live = true;
-    void state.isUserParticipantInMatch(matchId).then((value) => {
-      if (live) setAnswer({ v: version, value });
-    });
-    return () => {
-      live = false;
-    };
-  }, [state, matchId, version]);
-  return answer?.v === version ? answer.value : undefined;
-}
-
 /** Guides a joined player from the room details to playing: the game, the room and the match timer. */
 export function StartMatchScreen({ match }: { match: Match }) {
   const state = useProvider(MatchStateProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
   const [confirmed, setConfirmed] = useState(false);
-  const participant = useParticipant(match.id);
+  const participant = useParticipation(match.id);
   const guide = gameGuide(match.games?.name);
   const running = state.isTimerRunning;
   // Snack bars stay above the fixed action area.
