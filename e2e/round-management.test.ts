@@ -1,29 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signIn } from './auth';
+import { MANAGER, openInApp, top } from './organiser';
 import { expect, injectFault, test } from './fixtures';
 
-const MANAGER = { email: 'manager@ploxen.test', password: 'Manager#2024', role: 'manager' };
 const ROUNDS_PAGE = '/tournaments/dashboard/rounds/t-ff-rounds';
 const ADVANCE = '/api/v1/tournaments/t-ff-rounds/rounds/advance';
 
-const top = (page: Page) => page.locator('[data-page="top"]');
 const roundCard = (page: Page, name: string) => top(page).getByTestId('round-card').filter({ hasText: name });
 
 async function sentPaths(request: APIRequestContext, method: string, pattern: RegExp): Promise<string[]> {
   const res = await request.get('/__test/requests');
   const { requests } = (await res.json()) as { requests: { method: string; path: string }[] };
   return requests.filter((r) => r.method === method && pattern.test(r.path)).map((r) => r.path);
-}
-
-/**
- * Opens a page inside the running app, as a link would: a fresh page load would reach the organiser
- * guard before the stored session is read, and that guard takes a loading session as signed out.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function confirm(page: Page, button: string) {

@@ -63,3 +63,18 @@ describe('the snack-bar queue', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('a snack bar with an action', () => {
+  it('closes when its action is pressed and runs the action once', () => {
+    const pressed = vi.fn();
+    act(() => {
+      snack.success('🎮 "Cup" is now LIVE!', { action: { label: 'View', onPressed: pressed } });
+      snack.show('next');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'View' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    pass(1_000);
+    expect(screen.getByRole('alert')).toHaveTextContent('next');
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+  });
+});

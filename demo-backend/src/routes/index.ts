@@ -4,6 +4,7 @@ import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
+import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { rewardRoutes } from './rewards';
@@ -11,6 +12,7 @@ import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
 import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
+import { tournamentOrganiserTestConfig } from './tournamentTestControls';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
@@ -23,6 +25,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   countryRoutes,
   tournamentRoutes,
   tournamentOrganiserRoutes,
+  matchHistoryRoutes,
   matchRoutes,
   matchDeadlineRoutes,
   uploadRoutes,
@@ -39,6 +42,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
 export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
+  tournamentOrganiserTestConfig,
   walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
   tournamentResultTestConfig,

@@ -118,7 +118,18 @@ export function tournamentRoundRoutes(api: Router): void {
     asOrganiser(ctx, (t) => {
       const r = findRound(t, ctx.params.rid);
       if (!r) return json(404, { success: false, error: 'Round not found' });
-      return json(200, { success: true, data: { matches: roundMatches(r).map(matchSummary) } });
+      // Each row names its participant record too: moves and unassignments go by that id.
+      const matches = roundMatches(r).map((m) => {
+        const view = matchSummary(m);
+        const rows = view.match_participants as { user_id: string; users: Record<string, unknown> }[];
+        view.match_participants = rows.map((row) => ({
+          ...row,
+          participant_id: t.participants.find((x) => x.user_id === row.user_id)?.id ?? null,
+          users: { ...row.users, display_name: row.users.username },
+        }));
+        return view;
+      });
+      return json(200, { success: true, data: { matches } });
     }),
   );
 
@@ -136,7 +147,8 @@ export function tournamentRoundRoutes(api: Router): void {
           user_id: p.user_id,
           status: p.status,
           users: { ...u, display_name: u.username },
-          isBanned: ban !== undefined,
+          // A ban recorded elsewhere than this tournament's history leaves no details.
+          isBanned: ban !== undefined || p.status === 'banned',
           banDetails: ban ?? null,
           assignments: matches
             .filter((m) => m.participants.some((x) => x.user_id === p.user_id))

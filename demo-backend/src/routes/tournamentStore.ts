@@ -205,6 +205,8 @@ interface FixtureTournament {
     score?: number;
     rank?: number;
     status?: string;
+    /** "spectator" for someone who watches. */
+    participant_type?: string;
   }[];
   rewards?: RewardRec[];
   rounds?: {
@@ -319,7 +321,7 @@ function seed() {
         user_id: p.user_id,
         joined_at: hoursFromNow(p.joined_in_hours),
         status: p.status ?? 'registered',
-        participant_type: 'participant',
+        participant_type: p.participant_type ?? 'participant',
         score: p.score ?? null,
         rank: p.rank ?? null,
       })),

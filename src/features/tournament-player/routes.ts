@@ -12,6 +12,11 @@ export const tournamentPlayerRoutes: AppRouteEntry[] = [
     lazy: () => import('./registration/TournamentRegistrationScreen'),
   },
   {
+    path: '/tournaments/:tournamentId/match-details',
+    name: 'tournament_match_details',
+    lazy: () => import('./match-details/TournamentMatchDetailsScreen'),
+  },
+  {
     path: '/tournaments/:tournamentId/submit-result',
     name: 'tournament_submit_result',
     lazy: () => import('./results/TournamentResultSubmissionScreen'),

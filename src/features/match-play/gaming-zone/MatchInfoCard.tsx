@@ -24,7 +24,14 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
             <>
               <Box
                 component="span"
-                sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', display: 'inline-block', mr: '4px' }}
+                sx={{
+                  width: 6,
+                  height: 6,
+                  borderRadius: '50%',
+                  bgcolor: '#fff',
+                  display: 'inline-block',
+                  mr: '4px',
+                }}
               />
               LIVE
             </>,
@@ -33,7 +40,15 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
   return (
     <Box
       data-testid="match-badge"
-      sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: bg, color: '#fff', fontSize: 12, fontWeight: 700 }}
+      sx={{
+        px: '8px',
+        py: '2px',
+        borderRadius: '10px',
+        bgcolor: bg,
+        color: '#fff',
+        fontSize: 12,
+        fontWeight: 700,
+      }}
     >
       {content}
     </Box>

@@ -43,7 +43,9 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
     <Card data-testid="tournament-card" sx={{ borderRadius: '12px', mb: '12px', contentVisibility: 'auto' }}>
       <Box sx={{ p: '12px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.games?.name ?? 'Unknown Game'}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {t.games?.name ?? 'Unknown Game'}
+          </Typography>
           <Box
             data-testid="tournament-pill"
             sx={{
@@ -60,7 +62,9 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
             {pill.text}
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>{t.name || 'Unnamed Tournament'}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
+          {t.name || 'Unnamed Tournament'}
+        </Typography>
         <Row icon={<People />}>
           <Typography sx={{ fontSize: 13 }}>
             {`${t.currentParticipants}/${t.maxParticipants} registered`}

@@ -9,7 +9,7 @@ import { amber, green, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { matchStatusStyle } from './roundStyles';
-import { StatusChip } from './StatusChip';
+import { TintChip } from '../TintChip';
 import { formatMatchTiming, matchName } from './roundTexts';
 
 function PlaceholderRow({ match }: { match: JsonMap }) {
@@ -25,7 +25,7 @@ function PlaceholderRow({ match }: { match: JsonMap }) {
       <Box>
         <Typography sx={{ fontWeight: 600 }}>
           {matchName(match)}
-          <StatusChip text="PENDING" color={grey[500]} />
+          <TintChip text="PENDING" color={grey[500]} sx={{ ml: '8px' }} />
         </Typography>
         <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: grey[500] }}>
           Match slot will be generated when participants are seeded
@@ -73,7 +73,7 @@ export function MatchListItem({ match, onOpen }: { match: JsonMap; onOpen: (matc
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>
             {matchName(match)}
-            <StatusChip text={status.toUpperCase()} color={color} />
+            <TintChip text={status.toUpperCase()} color={color} sx={{ ml: '8px' }} />
           </Typography>
           <Line icon={<People sx={{ fontSize: 14 }} />}>
             {`${String(match.participant_count ?? 0)} participants`}

@@ -3,23 +3,11 @@ import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ClearAll from '@mui/icons-material/ClearAll';
 import Close from '@mui/icons-material/Close';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Group from '@mui/icons-material/Group';
 import Person from '@mui/icons-material/Person';
 import PersonOff from '@mui/icons-material/PersonOff';
-import Refresh from '@mui/icons-material/Refresh';
 import SelectAll from '@mui/icons-material/SelectAll';
-import {
-  Avatar,
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  IconButton,
-  Paper,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Avatar, Box, Button, CircularProgress, Dialog, IconButton, Paper, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
@@ -28,6 +16,7 @@ import { Logger } from '../../../core/Logger';
 import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { OrganiserErrorView } from '../OrganiserErrorView';
 import { newTournamentService } from '../organiserService';
 import {
   firstWithin,
@@ -132,7 +121,6 @@ export function RoundAdvancementDialog({
   onConfirm,
   onClose,
 }: RoundAdvancementDialogProps) {
-  const theme = useTheme();
   const snack = useSnackBar();
   const isMounted = useIsMounted();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -209,18 +197,7 @@ export function RoundAdvancementDialog({
           </Box>
         )}
         {load.state === 'failed' && (
-          <Box sx={{ textAlign: 'center', py: '16px' }}>
-            <ErrorOutline sx={{ color: theme.palette.error.main, fontSize: 40 }} />
-            <Typography sx={{ my: '8px' }}>{load.error}</Typography>
-            <Button
-              variant="contained"
-              startIcon={<Refresh />}
-              onClick={() => void loadEligible()}
-              sx={{ bgcolor: ACCENT_ORANGE, color: '#fff' }}
-            >
-              Retry
-            </Button>
-          </Box>
+          <OrganiserErrorView message={load.error} onRetry={() => void loadEligible()} fill={false} />
         )}
         {load.state === 'loaded' && entries.length === 0 && (
           <Box sx={{ textAlign: 'center', py: '16px', color: grey[500] }}>

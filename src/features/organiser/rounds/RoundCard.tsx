@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../core/json';
 import { MatchListItem } from './MatchListItem';
 import { ACCENT_ORANGE, roundStatusStyle } from './roundStyles';
 import { completionPercent } from './roundTexts';
-import { StatusChip } from './StatusChip';
+import { TintChip } from '../TintChip';
 
 export interface RoundCardProps {
   round: JsonMap;
@@ -100,7 +100,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h3" sx={{ fontWeight: 700 }}>
             {title}
-            <StatusChip text={String(round.status ?? '').toUpperCase()} color={color} />
+            <TintChip text={String(round.status ?? '').toUpperCase()} color={color} sx={{ ml: '8px' }} />
           </Typography>
           <Box sx={{ display: 'flex', gap: '12px', fontSize: 12, color: grey[500], alignItems: 'center' }}>
             <Box

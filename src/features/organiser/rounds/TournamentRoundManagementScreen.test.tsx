@@ -158,6 +158,28 @@ describe('TournamentRoundManagementScreen', () => {
     expect(await screen.findByText('Successfully advanced 2 participants', {}, queued)).toBeInTheDocument();
   });
 
+  it('opens the participant page after a seeding that placed nobody, and reloads when it closes', async () => {
+    const ROUNDS = 'GET /tournaments/t1/rounds/all';
+    net
+      .on('POST /tournaments/t1/rounds/r1/seed-participants', {
+        body: { success: true, data: { seededCount: 0 } },
+      })
+      .on('GET /tournaments/t1/rounds/r1/participants', {
+        body: { success: true, data: { participants: [] } },
+      })
+      .on('GET /tournaments/t1/rounds/r1/matches', { body: { success: true, data: { matches: [] } } })
+      .on('GET /tournaments/t1/ban-history', { body: { success: true, data: { bans: [] } } });
+    const { user } = open();
+    await user.click(await screen.findByRole('button', { name: 'Manage Participants' }));
+    expect(await screen.findByText('No Participants')).toBeInTheDocument();
+    expect(screen.getByText('Spring Cup - Round 1')).toBeInTheDocument();
+    expect(net.requestsTo(ROUNDS)).toHaveLength(1);
+    expect(screen.queryByText(/Automatically assigned/)).not.toBeInTheDocument();
+    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(net.requestsTo(ROUNDS)).toHaveLength(2));
+    await waitFor(() => expect(net.requestsTo(STATUS).length).toBeGreaterThanOrEqual(3));
+  });
+
   it('gives the buttons back when the selection is closed unsent', async () => {
     net.on(OPTIONS, { body: { success: true, data: {} } });
     const { user } = open();

@@ -1,10 +1,9 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
 import Info from '@mui/icons-material/Info';
 import People from '@mui/icons-material/People';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, Button, Card, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
@@ -15,6 +14,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useSnackBar, type SnackBarQueue } from '../../../ui/SnackBarProvider';
+import { CenteredColumn, OrganiserErrorView } from '../OrganiserErrorView';
 import { OrganiserPageBar } from '../OrganiserPageBar';
 import { useOrganiserTournamentName } from '../useOrganiserTournamentName';
 import { ROUND_LOG, roundIdOf } from './prepareRounds';
@@ -24,6 +24,7 @@ import { RoundStatusCard } from './RoundStatusCard';
 import { ACCENT_ORANGE } from './roundStyles';
 import { TournamentSummaryCard } from './TournamentSummaryCard';
 import { useCurrentRoundAdvancement } from './useCurrentRoundAdvancement';
+import { useRoundCardActions } from './useRoundCardActions';
 
 const NOTICE_MS = 3000;
 
@@ -58,24 +59,6 @@ function reloadBoth(model: RoundListModel): void {
   void model.loadRoundStatus();
 }
 
-function Centered({ children }: { children: React.ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function OrangeButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <Button
@@ -107,10 +90,10 @@ export default function TournamentRoundManagementScreen() {
   const { params, extra } = useRouteState();
   const tournamentId = params.tournamentId ?? '';
   const tournamentName = useOrganiserTournamentName(tournamentId, extra);
-  const theme = useTheme();
   const snack = useSnackBar();
   const model = useModel(tournamentId, snack);
   const advancement = useCurrentRoundAdvancement(model, snack);
+  const cardActions = useRoundCardActions(model, tournamentName, snack);
 
   async function showMatchDetails(matchId: string) {
     if (!model) return;
@@ -131,18 +114,12 @@ export default function TournamentRoundManagementScreen() {
   let body: React.ReactNode;
   if (!model || model.isLoading) {
     body = (
-      <Centered>
+      <CenteredColumn>
         <CircularProgress aria-label="Loading" sx={{ color: ACCENT_ORANGE }} />
-      </Centered>
+      </CenteredColumn>
     );
   } else if (model.error !== null && model.rounds.length === 0) {
-    body = (
-      <Centered>
-        <ErrorOutline sx={{ fontSize: 48, color: theme.palette.error.main }} />
-        <Typography sx={{ mt: '8px' }}>{model.error}</Typography>
-        <OrangeButton label="Retry" onClick={() => reloadBoth(model)} />
-      </Centered>
-    );
+    body = <OrganiserErrorView message={model.error} onRetry={() => reloadBoth(model)} />;
   } else {
     const { roundStatus, rounds } = model;
     body = (
@@ -171,6 +148,7 @@ export default function TournamentRoundManagementScreen() {
                     expanded={model.expandedRounds.has(id)}
                     onToggle={() => model.toggleRound(id)}
                     onOpenMatch={(matchId) => void showMatchDetails(matchId)}
+                    actions={cardActions.buttonsFor(round)}
                   />
                 );
               })
@@ -227,6 +205,7 @@ export default function TournamentRoundManagementScreen() {
         </Box>
       )}
       {advancement.dialogs}
+      {cardActions.dialogs}
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { Logger, redact } from '../../../core/Logger';
 import { readProvider, registry } from '../../../core/registry';
 import { boundedText } from '../../../core/text';
 import { AuthProvider, UnifiedAuthService } from '../../auth';
-import { signOutOnce } from './signOutOnce';
+import { signOutOnce } from '../../../core/api/signOutOnce';
 
 /** What the wallet client needs of the session service. */
 export interface WalletSession {

@@ -13,7 +13,7 @@ import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { OutlinedTextInput } from '../../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
-import { StandardTextField } from '../../../ui/StandardTextField';
+import { StandardTextField, type StandardTextFieldProps } from '../../../ui/StandardTextField';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { ResultDialog, type ResultRow } from '../components/ResultDialog';
@@ -186,7 +186,14 @@ export default function WithdrawScreen() {
       </Box>
     </Box>
   );
-  const field = (f: Field, label: string, hint: string, value: string, onChange: (v: string) => void) => (
+  const field = (
+    f: Field,
+    label: string,
+    hint: string,
+    value: string,
+    onChange: (v: string) => void,
+    keyboard: Pick<StandardTextFieldProps, 'inputMode' | 'autoCapitalize'> = {},
+  ) => (
     <Box key={f} sx={{ mt: '12px' }}>
       <StandardTextField
         label={label}
@@ -195,6 +202,7 @@ export default function WithdrawScreen() {
         onChange={onChange}
         validator={() => fieldError(f)}
         validate={submitted}
+        {...keyboard}
       />
     </Box>
   );
@@ -288,15 +296,27 @@ export default function WithdrawScreen() {
           </ButtonBase>
         )}
         {fields.map((f) => {
+          const code = (v: string) => set({ code: v.replace(/[^a-zA-Z0-9]/g, '') });
+          const words = { autoCapitalize: 'words' } as const;
           switch (f) {
             case 'typedBankName':
             case 'otherBankName':
-              return field(f, 'Bank Name', 'Enter your bank name', form.typedBankName, (v) =>
-                set({ typedBankName: v }),
+              return field(
+                f,
+                'Bank Name',
+                'Enter your bank name',
+                form.typedBankName,
+                (v) => set({ typedBankName: v }),
+                words,
               );
             case 'accountNumber':
-              return field(f, 'Account Number', 'Enter your account number', form.accountNumber, (v) =>
-                set({ accountNumber: v }),
+              return field(
+                f,
+                'Account Number',
+                'Enter your account number',
+                form.accountNumber,
+                (v) => set({ accountNumber: v }),
+                { inputMode: 'numeric' },
               );
             case 'walletNumber':
               return field(
@@ -305,20 +325,24 @@ export default function WithdrawScreen() {
                 'Enter your wallet/phone number',
                 form.walletNumber,
                 (v) => set({ walletNumber: v }),
+                { inputMode: 'tel' },
               );
             case 'code':
               return currency === 'INR'
-                ? field(f, 'IFSC Code', 'Enter IFSC code', form.code, (v) =>
-                    set({ code: v.replace(/[^a-zA-Z0-9]/g, '') }),
-                  )
-                : field(f, 'SWIFT Code', 'Enter SWIFT/BIC code', form.code, (v) =>
-                    set({ code: v.replace(/[^a-zA-Z0-9]/g, '') }),
-                  );
+                ? field(f, 'IFSC Code', 'Enter IFSC code', form.code, code, { autoCapitalize: 'characters' })
+                : field(f, 'SWIFT Code', 'Enter SWIFT/BIC code', form.code, code, {
+                    autoCapitalize: 'characters',
+                  });
             case 'holderName':
               return (
                 <Box key={f}>
-                  {field(f, 'Account Holder Name', 'Enter account holder name', form.holderName, (v) =>
-                    set({ holderName: v }),
+                  {field(
+                    f,
+                    'Account Holder Name',
+                    'Enter account holder name',
+                    form.holderName,
+                    (v) => set({ holderName: v }),
+                    words,
                   )}
                   <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
                     <InfoOutlined sx={{ color: AppColors.orange, fontSize: 18 }} />
@@ -330,8 +354,13 @@ export default function WithdrawScreen() {
                 </Box>
               );
             case 'paypalEmail':
-              return field(f, 'PayPal Email', 'Enter your PayPal email', form.paypalEmail, (v) =>
-                set({ paypalEmail: v }),
+              return field(
+                f,
+                'PayPal Email',
+                'Enter your PayPal email',
+                form.paypalEmail,
+                (v) => set({ paypalEmail: v }),
+                { inputMode: 'email' },
               );
           }
         })}
