@@ -29,7 +29,7 @@ import { CurrencyHelper } from '../../wallet';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { CurrencySelect } from '../components/CurrencySelect';
 import { DateTimeBox, FieldHeading } from '../components/DateTimeBox';
-import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/DateTimePickerDialog';
+import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/dateTimePicker';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
 import {
   datesError,

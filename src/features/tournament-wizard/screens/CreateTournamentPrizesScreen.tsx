@@ -21,7 +21,7 @@ import { AuthProvider } from '../../auth';
 import { TournamentProvider, TournamentService } from '../../tournaments';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { CurrencySelect } from '../components/CurrencySelect';
-import { useConfirm, useTextPrompt } from '../components/ConfirmDialog';
+import { useConfirm, useTextPrompt } from '../components/questionDialogs';
 import { PrizePositionRow } from '../components/PrizePositionRow';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
 import {
