@@ -105,6 +105,35 @@ test('an organiser creates a tournament through the three steps and lands on the
   expect(drafts).toEqual([false, false, false]);
 });
 
+test('an edit whose replace is not confirmed stays on the prizes step', async ({ page }) => {
+  await signIn(page, ORGANISER);
+  await page.goto('/tournaments/t-ff-weekend');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Basic Info' })).toBeVisible();
+  await expect(top(page).getByLabel('Tournament Name*')).not.toHaveValue('');
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Rounds' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Prizes' })).toBeVisible();
+  await top(page).getByLabel('I agree to the Ploxen Fair Play Policy').check();
+  await top(page).getByRole('button', { name: 'Save Changes' }).click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Apply rounds to matches?');
+  await dialog.getByRole('button', { name: 'Skip' }).click();
+  await expect(dialog).toContainText('Replace ALL matches?');
+  await dialog.getByRole('button', { name: 'Replace' }).click();
+  await expect(dialog).toContainText('Confirm Replace');
+  await dialog.getByRole('button', { name: 'Yes, Replace' }).click();
+  await expect(dialog).toContainText('Type REPLACE to confirm');
+  await dialog.getByLabel('Type REPLACE').fill('replace');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByText('Replace cancelled')).toBeVisible();
+  expect(pathOf(page)).toBe('/tournaments/create/prizes');
+  await expect(top(page).getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+});
+
 test('a player sees Access Denied instead of the wizard', async ({ page }) => {
   await signIn(page);
   await page.goto('/tournaments/create/basic');

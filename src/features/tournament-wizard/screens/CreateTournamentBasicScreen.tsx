@@ -27,8 +27,9 @@ import { AuthProvider } from '../../auth';
 import { TournamentService, type FFServer } from '../../tournaments';
 import { CurrencyHelper } from '../../wallet';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
+import { CurrencySelect } from '../components/CurrencySelect';
 import { DateTimeBox, FieldHeading } from '../components/DateTimeBox';
-import { useDateTimePicker } from '../components/DateTimePickerDialog';
+import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/dateTimePicker';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
 import {
   datesError,
@@ -38,7 +39,6 @@ import {
   readDecimal,
   readWhole,
 } from '../state/basicRules';
-import { WIZARD_CURRENCIES } from '../state/CreateTournamentData';
 import { realText } from '../../../core/json';
 
 const GAMES = [
@@ -53,8 +53,6 @@ const DAY_MS = 24 * HOUR_MS;
 export function formatDateTime(d: Date | undefined): string {
   return d ? format(d, 'MMM d, yyyy • h:mm a') : 'Select...';
 }
-
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 interface FieldErrors {
   name: string | null;
@@ -105,7 +103,7 @@ function BasicForm() {
       } catch (e) {
         if (!isMounted()) return;
         setServers([]);
-        snack.show(`Failed to load servers: ${errorText(e)}`);
+        snack.failure(`Failed to load servers: ${errorText(e)}`);
       }
       setServersLoading(false);
     })();
@@ -143,9 +141,7 @@ function BasicForm() {
     const firstDay = startOfDay(now);
     const lastDay = startOfDay(new Date(now.getTime() + 365 * DAY_MS));
     // A value before today (an edit of a started tournament) opens on the first allowed day.
-    const day = startOfDay(initial);
-    const initialDay = day < firstDay ? firstDay : day > lastDay ? lastDay : day;
-    const chosen = await pick({ initialDay, initialTime: initial, firstDay, lastDay });
+    const chosen = await pick(pickOptionsFor(initial, firstDay, lastDay));
     if (!chosen || !isMounted()) return;
     set(chosen);
   }
@@ -300,22 +296,7 @@ function BasicForm() {
             </>
           )}
           <FieldHeading>Currency*</FieldHeading>
-          <TextField
-            select
-            label="Select currency"
-            value={data.currency}
-            onChange={(e) => void flow.setCurrency(e.target.value)}
-            fullWidth
-          >
-            {WIZARD_CURRENCIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-            {!(WIZARD_CURRENCIES as readonly string[]).includes(data.currency) && (
-              <MenuItem value={data.currency}>{data.currency}</MenuItem>
-            )}
-          </TextField>
+          <CurrencySelect value={data.currency} onChange={(code) => void flow.setCurrency(code)} />
           <Box sx={{ display: 'flex', gap: '12px', mt: '16px' }}>
             <TextField
               label={`Entry Fee (${symbol})*`}

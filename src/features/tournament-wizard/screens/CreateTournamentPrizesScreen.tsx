@@ -6,7 +6,6 @@ import {
   Checkbox,
   CircularProgress,
   Link,
-  MenuItem,
   Switch,
   TextField,
   Typography,
@@ -21,10 +20,10 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider, TournamentService } from '../../tournaments';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
-import { useConfirm, useTextPrompt } from '../components/ConfirmDialog';
+import { CurrencySelect } from '../components/CurrencySelect';
+import { useConfirm, useTextPrompt } from '../components/questionDialogs';
 import { PrizePositionRow } from '../components/PrizePositionRow';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
-import { WIZARD_CURRENCIES } from '../state/CreateTournamentData';
 import {
   ADVANCED_FLAGS,
   amountOf,
@@ -161,22 +160,7 @@ function PrizesEditor() {
             Prize Distribution Builder
           </Typography>
           <Typography sx={{ fontWeight: 600, mb: '8px' }}>Currency*</Typography>
-          <TextField
-            select
-            label="Select currency"
-            value={data.currency}
-            onChange={(e) => chooseCurrency(e.target.value)}
-            fullWidth
-          >
-            {WIZARD_CURRENCIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-            {!(WIZARD_CURRENCIES as readonly string[]).includes(data.currency) && (
-              <MenuItem value={data.currency}>{data.currency}</MenuItem>
-            )}
-          </TextField>
+          <CurrencySelect value={data.currency} onChange={chooseCurrency} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '16px' }}>
             <Typography sx={{ flex: 1, fontWeight: 600 }}>Platform Fee %</Typography>
             <TextField

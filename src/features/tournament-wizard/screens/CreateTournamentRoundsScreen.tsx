@@ -12,8 +12,8 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentService } from '../../tournaments';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
-import { useConfirm } from '../components/ConfirmDialog';
-import { useDateTimePicker } from '../components/DateTimePickerDialog';
+import { useConfirm } from '../components/questionDialogs';
+import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/dateTimePicker';
 import { MatchCard } from '../components/MatchCard';
 import { RoundCard } from '../components/RoundCard';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
@@ -36,7 +36,6 @@ import {
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 function RoundsEditor() {
   const { flow } = useWizardAccess();
@@ -86,15 +85,20 @@ function RoundsEditor() {
     change({ numberOfRounds: clamp(l.numberOfRounds + 1, 1, MAX_ROUNDS), rounds });
   }
 
-  async function deleteRound(index: number) {
+  /** "Round 2" or "Match 3": asks before it goes; true only for Delete on a step still shown. */
+  async function confirmDelete(kind: 'round' | 'match', what: string): Promise<boolean> {
     const yes = await ask({
-      title: 'Delete round?',
-      text: `Are you sure you want to delete Round ${index + 1}? This action cannot be undone.`,
+      title: `Delete ${kind}?`,
+      text: `Are you sure you want to delete ${what}? This action cannot be undone.`,
       cancel: 'Cancel',
       confirm: 'Delete',
       danger: true,
     });
-    if (!yes || !isMounted()) return;
+    return yes && isMounted();
+  }
+
+  async function deleteRound(index: number) {
+    if (!(await confirmDelete('round', `Round ${index + 1}`))) return;
     const l = current.current;
     if (l.numberOfRounds === 1) return;
     change({
@@ -120,14 +124,7 @@ function RoundsEditor() {
   }
 
   async function removeMatch(ri: number, mi: number) {
-    const yes = await ask({
-      title: 'Delete match?',
-      text: `Are you sure you want to delete Match ${mi + 1}? This action cannot be undone.`,
-      cancel: 'Cancel',
-      confirm: 'Delete',
-      danger: true,
-    });
-    if (!yes || !isMounted()) return;
+    if (!(await confirmDelete('match', `Match ${mi + 1}`))) return;
     const round = current.current.rounds[ri];
     if (!round) return;
     if (round.matches.length < 2) {
@@ -148,9 +145,7 @@ function RoundsEditor() {
     const candidate = match.startTime ?? start ?? new Date(now.getTime() + HOUR_MS);
     const firstDay = startOfDay(start ?? now);
     const lastDay = startOfDay(end ?? new Date(now.getTime() + 365 * DAY_MS));
-    const day = startOfDay(candidate);
-    const initialDay = day < firstDay ? firstDay : day > lastDay ? lastDay : day;
-    const chosen = await pick({ initialDay, initialTime: candidate, firstDay, lastDay });
+    const chosen = await pick(pickOptionsFor(candidate, firstDay, lastDay));
     if (!chosen || !isMounted()) return;
     if (start && chosen.getTime() < start.getTime()) {
       snack.rule(`Match time must be after tournament start (${plainDateTimeText(start)})`);

@@ -10,6 +10,15 @@ export interface PickOptions {
   lastDay: Date;
 }
 
+export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The picker's options for a value: the calendar on its day, moved inside the allowed days. */
+export function pickOptionsFor(candidate: Date, firstDay: Date, lastDay: Date): PickOptions {
+  const day = startOfDay(candidate);
+  const initialDay = day < firstDay ? firstDay : day > lastDay ? lastDay : day;
+  return { initialDay, initialTime: candidate, firstDay, lastDay };
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
