@@ -78,13 +78,16 @@ test('refreshes every 15 seconds, and not while a page is pushed over the tab', 
     .getByRole('button', { name: 'View details of Evening Solo Rush' })
     .click();
   await expect(page).toHaveURL(/\/matches\/m-solo-evening$/);
+  // The details page reads the list once itself when it opens.
+  await expect(page.getByText('Match Settings')).toBeVisible();
+  const covered = await matchListReads(request);
   await page.clock.runFor(45_000);
-  expect(await matchListReads(request)).toBe(start + 1);
+  expect(await matchListReads(request)).toBe(covered);
 
   await page.goBack();
   await expect(games(page)).toBeVisible();
   await page.clock.runFor(14_000);
-  expect(await matchListReads(request)).toBe(start + 1);
+  expect(await matchListReads(request)).toBe(covered);
   await page.clock.runFor(1_000);
-  await expect.poll(() => matchListReads(request)).toBe(start + 2);
+  await expect.poll(() => matchListReads(request)).toBe(covered + 1);
 });

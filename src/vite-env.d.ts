@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_ANDROID_STORE_URL?: string;
   readonly VITE_IOS_STORE_URL?: string;
+  readonly VITE_PLAY_STORE_URL?: string;
   /** "1" only in the browser tests' build. */
   readonly VITE_E2E_CONTROLS?: string;
   /** "1" in the demo and browser-test builds: payments go through the scripted checkout. */

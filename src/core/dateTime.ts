@@ -75,6 +75,11 @@ export function localIsoText(d: Date): string {
   );
 }
 
+/** Local time as "2026-03-01 18:30:00.000": a blank between the date and the time, no offset. */
+export function plainDateTimeText(d: Date): string {
+  return localIsoText(d).replace('T', ' ');
+}
+
 /** The calendar fields of a date-time in the zone it was given in: UTC for a UTC time, else local. */
 export interface WallClock {
   year: number;

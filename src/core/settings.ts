@@ -26,4 +26,6 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=com.ploxen.app',
   ),
   iosStoreUrl: text(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/app/ploxen/id0000000000'),
+  /** The platform store's web address; a game's listing is under "/store/apps/details". */
+  playStoreUrl: text(env.VITE_PLAY_STORE_URL, 'https://play.google.com'),
 } as const;

@@ -9,10 +9,20 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** False while the list must not be refreshed. */
   enabled?: boolean;
+  /** The arrow's and spinner's colour; gold unless given. */
+  color?: string;
+  /** Fills its parent's height, for a list that scrolls inside it. */
+  fill?: boolean;
 }
 
 /** The pull-to-refresh of every list: pull down at the top, the gold spinner shows until the refresh ends. */
-export function PullToRefresh({ onRefresh, children, enabled = true }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  enabled = true,
+  color = AppColors.gold,
+  fill = false,
+}: PullToRefreshProps) {
   const running = useRef<Promise<unknown> | null>(null);
   // A second pull while a refresh runs waits for that one instead of starting another.
   const refresh = useCallback(() => {
@@ -37,16 +47,16 @@ export function PullToRefresh({ onRefresh, children, enabled = true }: PullToRef
       backgroundColor="transparent"
       pullingContent={
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
-          <ArrowDownward sx={{ color: AppColors.gold }} />
+          <ArrowDownward sx={{ color }} />
         </Box>
       }
       refreshingContent={
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
-          <CircularProgress size={28} aria-label="Refreshing" sx={{ color: AppColors.gold }} />
+          <CircularProgress size={28} aria-label="Refreshing" sx={{ color }} />
         </Box>
       }
     >
-      <div>{children}</div>
+      <div style={fill ? { height: '100%' } : undefined}>{children}</div>
     </LibraryPullToRefresh>
   );
 }

@@ -11,10 +11,13 @@ import { profileRoutes } from './profile';
 import { rewardRoutes } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
-import { tournamentRoutes } from './tournaments';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
+import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
+import { tournamentOrganiserTestConfig } from './tournamentTestControls';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
+import { walletWithdrawalRoutes, walletWithdrawalsTestConfig } from './walletWithdrawals';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -30,6 +33,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   uploadRoutes,
   walletRoutes,
   walletPaymentRoutes,
+  walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
   rewardRoutes,
@@ -40,6 +44,10 @@ export const featureRoutes: ((api: Router) => void)[] = [
 export const featureTestConfig: ((config: Router) => void)[] = [
   authTestConfig,
   appUpdatesTestConfig,
+  tournamentOrganiserTestConfig,
   walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
+  tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
+  walletWithdrawalsTestConfig,
 ];

@@ -29,10 +29,12 @@ import {
  * settings, rewards, the game server, the matches of the rounds, and the lifecycle (start, end, cancel).
  */
 
-/** Rounds and matches as the creation wizard configures them. */
+/** Rounds and matches as the creation wizard configures them, after the rounds the tournament has. */
 function createRounds(t: TournamentRec, rounds: unknown[]): number {
   let inserted = 0;
-  rounds.forEach((raw, i) => {
+  const before = t.rounds.length;
+  rounds.forEach((raw, index) => {
+    const i = before + index;
     const cfg = (typeof raw === 'object' && raw !== null ? raw : {}) as Body;
     const matches = Array.isArray(cfg.matches) ? (cfg.matches as Body[]) : [];
     const perMatch = (m: Body) => int(m.players_per_match) ?? PLAYERS_PER_GENERATED_MATCH;
@@ -258,8 +260,7 @@ export function tournamentLifecycleRoutes(api: Router): void {
     asOrganiser(ctx, (t) => {
       const rounds = bodyOf(ctx).rounds;
       if (!Array.isArray(rounds)) return refused(400, 'Rounds are required');
-      if (t.rounds.length > 0)
-        return refused(409, 'This tournament already has rounds; replace them instead');
+      // An edit appends the rounds it added after the existing ones.
       const inserted = createRounds(t, rounds);
       return json(201, {
         success: true,
@@ -330,8 +331,8 @@ export function tournamentLifecycleRoutes(api: Router): void {
         success: true,
         message: 'Tournament cancelled',
         data: tournamentView(t),
-        refunds_processed: refunds,
-        total_refunded: refunds * t.entry_fee,
+        // A free tournament refunds nothing, and its answer carries no refund counts.
+        ...(t.entry_fee > 0 ? { refunds_processed: refunds, total_refunded: refunds * t.entry_fee } : {}),
       });
     }),
   );

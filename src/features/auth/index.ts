@@ -1,5 +1,13 @@
 export { AuthProvider } from './AuthProvider';
-export { organiserGuard, signInGuard, startLocation, type RoleSource } from './authGuards';
+export {
+  administratorGuard,
+  organiserGuard,
+  isOrganiserRole,
+  organiserRoleOf,
+  signInGuard,
+  startLocation,
+  type RoleSource,
+} from './authGuards';
 export { UnifiedAuthService } from './UnifiedAuthService';
 export { User } from './User';
 export { authRoutes } from './routes';

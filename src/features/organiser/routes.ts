@@ -1,4 +1,22 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { DASHBOARD_PATH, PARTICIPANTS_PATH, ROUNDS_PATH, WINNERS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
-export const organiserRoutes: AppRouteEntry[] = [];
+export const organiserRoutes: AppRouteEntry[] = [
+  {
+    path: DASHBOARD_PATH,
+    name: 'tournaments_dashboard',
+    lazy: () => import('./dashboard/TournamentDashboardScreen'),
+  },
+  {
+    path: ROUNDS_PATH,
+    name: 'tournament_round_management',
+    lazy: () => import('./rounds/TournamentRoundManagementScreen'),
+  },
+  {
+    path: PARTICIPANTS_PATH,
+    name: 'tournament_participant_management',
+    lazy: () => import('./participants/TournamentParticipantManagementScreen'),
+  },
+  { path: WINNERS_PATH, name: 'tournament_winners', lazy: () => import('./winners/TournamentWinnersPage') },
+];

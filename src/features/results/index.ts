@@ -1,5 +1,5 @@
 export { ImageUploadService, MAX_SCREENSHOT_BYTES, type SessionSource } from './ImageUploadService';
-export { resultsRoutes } from './routes';
+export { adminResultsRoutes, resultsRoutes } from './routes';
 export { MatchHistoryProvider } from './history/MatchHistoryProvider';
 export { MatchHistoryService } from './history/MatchHistoryService';
 export { MatchHistoryItem } from './history/MatchHistoryItem';

@@ -10,6 +10,7 @@ export {
   type TournamentMatchStateFields,
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
+export type { DateRange } from './services/TournamentService';
 export { Tournament, type TournamentFields } from './models/Tournament';
 export type { SavedTournamentSettings } from './models/SavedTournamentSettings';
 export { Match, type MatchFields } from './models/Match';
@@ -18,3 +19,4 @@ export { TournamentParticipant } from './models/TournamentParticipant';
 export { TournamentUser } from './models/TournamentUser';
 export { Game } from './models/Game';
 export { MatchUtils } from './MatchUtils';
+export type { MatchParticipation } from './services/TournamentService';

@@ -14,6 +14,7 @@ export const walletRoutes: AppRouteEntry[] = [
     lazy: () => import('./payment-methods/EditPaymentMethodScreen'),
   },
   { path: '/wallet/add-money', name: 'wallet_add_money', lazy: () => import('./topup/AddMoneyScreen') },
+  { path: '/wallet/withdraw', name: 'wallet_withdraw', lazy: () => import('./withdraw/WithdrawScreen') },
   {
     path: TRANSACTION_HISTORY_PATH,
     name: 'wallet_transactions',

@@ -12,6 +12,7 @@ export class WalletProvider extends ChangeNotifier {
   private _transactions: JsonMap[] = [];
   private _withdrawalEligibility: JsonMap | null = null;
   private _error: string | null = null;
+  private _lastWithdrawal: JsonMap | null = null;
   // Operations may overlap: loading lasts while any of them runs.
   private _running = 0;
   // Bumped by clearUserData, so that answers for the previous user are dropped.
@@ -44,6 +45,10 @@ export class WalletProvider extends ChangeNotifier {
   }
   get error(): string | null {
     return this._error;
+  }
+  /** The backend's answer to the last withdrawal that succeeded. */
+  get lastWithdrawal(): JsonMap | null {
+    return this._lastWithdrawal;
   }
   get withdrawalEligibility(): JsonMap | null {
     return this._withdrawalEligibility;
@@ -125,8 +130,9 @@ export class WalletProvider extends ChangeNotifier {
     const generation = this.begin();
     let ok = false;
     try {
-      await this.service.withdrawFromWallet(body);
+      const answer = await this.service.withdrawFromWallet(body);
       ok = true;
+      if (generation === this._generation) this._lastWithdrawal = answer;
       if (generation === this._generation) await this.fetchWalletDetails();
     } catch (e) {
       if (generation === this._generation) {
@@ -146,6 +152,7 @@ export class WalletProvider extends ChangeNotifier {
     this._lastUpdated = null;
     this._withdrawalEligibility = null;
     this._transactions = [];
+    this._lastWithdrawal = null;
     this._running = 0;
     this._error = null;
     this.notifyListeners();

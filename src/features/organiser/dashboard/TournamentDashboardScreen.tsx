@@ -1,0 +1,129 @@
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
+import NoteAltOutlined from '@mui/icons-material/NoteAltOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { AppColors } from '../../../ui/colors';
+import { MainBottomNav } from '../../../ui/MainBottomNav';
+import { useProvider } from '../../../ui/useProvider';
+import { AuthProvider, isOrganiserRole, organiserRoleOf } from '../../auth';
+import { UserProvider } from '../../profile';
+import { EarningsTab } from './EarningsTab';
+import { MyTournamentsTab } from './MyTournamentsTab';
+import { StatsTab } from './StatsTab';
+
+const PROFILE_TAB = 4;
+const SWIPE_PX = 60;
+
+interface DashboardTab {
+  label: string;
+  icon: ReactElement;
+  page: () => ReactNode;
+}
+
+/** The tab pages the dashboard shows; later pages join this list. */
+export const dashboardTabs: DashboardTab[] = [
+  { label: 'My Tournaments', icon: <NoteAltOutlined />, page: () => <MyTournamentsTab /> },
+  { label: 'Match Results', icon: <ListAltOutlined />, page: () => null },
+  { label: 'Stats', icon: <BarChartOutlined />, page: () => <StatsTab /> },
+  { label: 'Earnings', icon: <PaymentsOutlined />, page: () => <EarningsTab /> },
+  { label: 'Verifications', icon: <VerifiedOutlined />, page: () => null },
+];
+
+function RefusalPage() {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
+            Tournament Dashboard
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
+        <Typography sx={{ textAlign: 'center' }}>
+          You do not have permission to access the Tournament Dashboard.
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The organiser's home: five tab pages under the gold app bar. Only the selected page is built, so each
+ * starts afresh when it is chosen again. The role is tested again on every build.
+ */
+export default function TournamentDashboardScreen() {
+  const auth = useProvider(AuthProvider);
+  const user = useProvider(UserProvider);
+  const [index, setIndex] = useState(0);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  if (!isOrganiserRole(organiserRoleOf(auth.userMap, () => user.profile?.role))) return <RefusalPage />;
+
+  // Swiping across the page moves between the tabs as the tab bar does.
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    const t = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+    setIndex((i) => Math.min(dashboardTabs.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          backgroundColor: 'transparent',
+          backgroundImage: AppColors.goldGradient,
+          color: '#000000',
+          '& .MuiToolbar-root > .MuiTypography-root': { color: '#000000' },
+        }}
+      >
+        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>
+            Tournament Dashboard
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={index}
+          onChange={(_, i: number) => setIndex(i)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Dashboard"
+          slotProps={{ indicator: { sx: { bgcolor: AppColors.gold, height: 3 } } }}
+          sx={{
+            '& .MuiTab-root': { color: grey[700], minHeight: 64, textTransform: 'none', fontSize: 13 },
+            '& .MuiTab-root.Mui-selected': { color: '#1A1A1A', fontWeight: 700 },
+            '& .MuiSvgIcon-root': { color: 'inherit' },
+          }}
+        >
+          {dashboardTabs.map((tab) => (
+            <Tab key={tab.label} label={tab.label} icon={tab.icon} iconPosition="top" />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box
+        role="tabpanel"
+        aria-label={dashboardTabs[index].label}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {dashboardTabs[index].page()}
+      </Box>
+      <MainBottomNav currentIndex={PROFILE_TAB} navigateByRoute />
+    </Box>
+  );
+}

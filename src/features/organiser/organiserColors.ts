@@ -1,0 +1,2 @@
+/** The accent the organiser pages share: spinners, refresh indicators, primary buttons, selection marks. */
+export const ORGANISER_ORANGE = '#FFA500';
