@@ -20,3 +20,4 @@ export { LogoutService, type LogoutCleanUp, type LogoutServiceOptions } from './
 export { Country } from './countries/Country';
 export { CountryService } from './countries/CountryService';
 export { validatePasswordComplexity } from './screens/passwordRule';
+export { appSignOut } from './appSignOut';

@@ -19,7 +19,9 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { clipboard } from '../../../platform/clipboard';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
+import { LabelChip } from '../../../ui/LabelChip';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { DisputeService } from './DisputeService';
 import {
@@ -57,17 +59,6 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
     >
       <Typography sx={{ fontWeight: 700, mb: '8px' }}>{title}</Typography>
       {children}
-    </Box>
-  );
-}
-
-function MetaChip({ label, value }: { label: string; value: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{ px: '10px', py: '3px', borderRadius: '12px', bgcolor: 'action.hover', fontSize: 12 }}
-    >
-      {label}: {value}
     </Box>
   );
 }
@@ -162,25 +153,6 @@ function Evidence({ urls, onCopy }: { urls: string[]; onCopy: (url: string) => v
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** The user's own dispute about one match, read only: status, timeline, what was written, evidence, response. */
 export default function DisputeStatusScreen() {
   const { params } = useRouteState();
@@ -224,39 +196,36 @@ export default function DisputeStatusScreen() {
   }
 
   let body;
-  if (loading)
-    body = (
-      <Centred>
-        <CircularProgress aria-label="Loading dispute" />
-      </Centred>
-    );
+  if (loading) body = <StatusMessage icon={<CircularProgress aria-label="Loading dispute" />} />;
   else if (error !== null)
     body = (
-      <Centred>
-        <ErrorIcon color="error" sx={{ fontSize: 56 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Error Loading Dispute</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{error}</Typography>
-        <Button variant="contained" color="inherit" onClick={() => void load()}>
-          Retry
-        </Button>
-      </Centred>
+      <StatusMessage
+        icon={<ErrorIcon color="error" sx={{ fontSize: 56 }} />}
+        title="Error Loading Dispute"
+        text={error}
+        action={
+          <Button variant="contained" color="inherit" onClick={() => void load()}>
+            Retry
+          </Button>
+        }
+      />
     );
   else if (dispute === null)
     body = (
-      <Centred>
-        <Info sx={{ fontSize: 56, color: 'text.secondary' }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No Dispute Found</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>
-          You haven&apos;t raised a dispute for this match.
-        </Typography>
-        <Button
-          variant="contained"
-          color="inherit"
-          onClick={() => AppNavigator.canPop() && AppNavigator.pop()}
-        >
-          Go Back
-        </Button>
-      </Centred>
+      <StatusMessage
+        icon={<Info sx={{ fontSize: 56, color: 'text.secondary' }} />}
+        title="No Dispute Found"
+        text="You haven't raised a dispute for this match."
+        action={
+          <Button
+            variant="contained"
+            color="inherit"
+            onClick={() => AppNavigator.canPop() && AppNavigator.pop()}
+          >
+            Go Back
+          </Button>
+        }
+      />
     );
   else {
     const status = textForm(dispute.status) ?? 'unknown';
@@ -314,12 +283,12 @@ export default function DisputeStatusScreen() {
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '12px' }}>
             {textForm(dispute.created_at) !== undefined && (
-              <MetaChip label="Submitted" value={disputeDateText(dispute.created_at)} />
+              <LabelChip label="Submitted" value={disputeDateText(dispute.created_at)} />
             )}
             {textForm(dispute.resolved_at) !== undefined && (
-              <MetaChip label="Resolved" value={disputeDateText(dispute.resolved_at)} />
+              <LabelChip label="Resolved" value={disputeDateText(dispute.resolved_at)} />
             )}
-            <MetaChip label="Match" value={`#${matchId.slice(0, 8)}`} />
+            <LabelChip label="Match" value={`#${matchId.slice(0, 8)}`} />
           </Box>
         </Box>
         <Timeline dispute={dispute} status={status} />

@@ -2,7 +2,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { blue, green, orange, red } from '@mui/material/colors';
-import { useEffect, type ReactNode, type UIEvent } from 'react';
+import { useEffect, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppBottomNav } from '../../../ui/AppBottomNav';
@@ -11,6 +11,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
+import { StatusMessage } from '../../../ui/StatusMessage';
 import { useProvider } from '../../../ui/useProvider';
 import type { MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
@@ -69,25 +70,6 @@ function Filters({ history }: { history: MatchHistoryProvider }) {
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** The user's matches with their statistics, two filters and the way to each match's dispute. */
 export default function MatchHistoryScreen() {
   const history = useProvider(MatchHistoryProvider);
@@ -107,22 +89,24 @@ export default function MatchHistoryScreen() {
   let body;
   if (history.isLoading && held === 0)
     body = (
-      <Centred>
-        <CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />
-      </Centred>
+      <StatusMessage
+        icon={<CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />}
+      />
     );
   else if (history.error && held === 0)
     body = (
-      <Centred>
-        <ErrorOutline sx={{ fontSize: 56, color: red[500] }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Error Loading History</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{history.error}</Typography>
-        <CustomButton
-          label="Retry"
-          onPressed={() => void history.refreshAll()}
-          backgroundColor={AppColors.gold}
-        />
-      </Centred>
+      <StatusMessage
+        icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
+        title="Error Loading History"
+        text={history.error}
+        action={
+          <CustomButton
+            label="Retry"
+            onPressed={() => void history.refreshAll()}
+            backgroundColor={AppColors.gold}
+          />
+        }
+      />
     );
   else if (held === 0)
     body = (
@@ -133,11 +117,11 @@ export default function MatchHistoryScreen() {
             <Filters history={history} />
           </Box>
         )}
-        <Centred>
-          <History sx={{ fontSize: 56, color: 'text.secondary' }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 18 }}>No Match History</Typography>
-          <Typography sx={{ color: 'text.secondary' }}>Join some matches to see your history here</Typography>
-        </Centred>
+        <StatusMessage
+          icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
+          title="No Match History"
+          text="Join some matches to see your history here"
+        />
       </>
     );
   else {

@@ -2,18 +2,14 @@ import { AppException, errorText } from '../../../core/AppException';
 import { ApiConfig } from '../../../core/api/ApiConfig';
 import { bodyForLog, decodeBody, firstText } from '../../../core/api/apiResult';
 import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
-import { signOutOnce } from '../../../core/api/signOutOnce';
+import { retryOn401, type TokenSession } from '../../../core/api/retryOn401';
 import { isMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
-import { readProvider, registry } from '../../../core/registry';
-import { AuthProvider, UnifiedAuthService } from '../../auth';
+import { appSignOut, UnifiedAuthService } from '../../auth';
 import { MatchHistoryItem, type MatchHistoryResponse, type MatchStatistics } from './MatchHistoryItem';
 
 /** What the history client needs of the session service. */
-export interface HistorySession {
-  getAuthHeaders(): Promise<Record<string, string>>;
-  getValidToken(): Promise<string | null>;
-}
+export type HistorySession = TokenSession;
 
 export interface MatchHistoryServiceOptions {
   http?: HttpClient;
@@ -39,11 +35,6 @@ const CACHE_MS = 3_600_000;
 const STATISTICS_LIMIT = 1000;
 
 const log = (message: string): void => Logger.dev('MatchHistoryService', message);
-
-function appSignOut(): Promise<void> {
-  if (registry.has(AuthProvider)) return readProvider(AuthProvider).logout();
-  return UnifiedAuthService.instance.logout();
-}
 
 /** The rows of a 200 answer with `success` true; raises with `failure` when it is not. */
 function pageRows(res: HttpResponse, failure: string): MatchHistoryItem[] | null {
@@ -86,14 +77,8 @@ export class MatchHistoryService {
     if (!(await this.session.getValidToken())) throw new AppException('User not authenticated');
   }
 
-  private async retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
-    const first = await send(await this.session.getAuthHeaders());
-    if (first.status !== 401) return first;
-    await this.session.getValidToken();
-    const headers = await this.session.getAuthHeaders();
-    const second = await send(headers);
-    if (second.status === 401) await signOutOnce(this.session, headers.Authorization, this.signOut);
-    return second;
+  private retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
+    return retryOn401(this.session, send, this.signOut);
   }
 
   async getMatchHistory({

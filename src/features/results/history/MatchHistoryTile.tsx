@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { relativeTimeText } from '../../../core/relativeTime';
+import { LabelChip } from '../../../ui/LabelChip';
 import type { MatchHistoryItem } from './MatchHistoryItem';
 import {
   capitalizeFirst,
@@ -42,17 +43,6 @@ export const TONES: Record<ResultTone, string> = {
   orange: orange[500],
   grey: grey[500],
 };
-
-function InfoChip({ label, value }: { label: string; value: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{ px: '8px', py: '2px', borderRadius: '8px', bgcolor: 'action.hover', fontSize: 12 }}
-    >
-      {label}: {value}
-    </Box>
-  );
-}
 
 function Detail({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
@@ -122,9 +112,9 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '10px' }}>
-        <InfoChip label="Game" value={row.gameName ?? 'Unknown'} />
-        <InfoChip label="Type" value={capitalizeFirst(row.matchType)} />
-        {row.gameFormat !== null && <InfoChip label="Format" value={capitalizeFirst(row.gameFormat)} />}
+        <LabelChip label="Game" value={row.gameName ?? 'Unknown'} />
+        <LabelChip label="Type" value={capitalizeFirst(row.matchType)} />
+        {row.gameFormat !== null && <LabelChip label="Format" value={capitalizeFirst(row.gameFormat)} />}
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
         <Detail icon={<AttachMoney sx={small} />} label="Entry Fee" value={row.formattedEntryFee} />

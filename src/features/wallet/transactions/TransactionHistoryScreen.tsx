@@ -13,6 +13,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
+import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
@@ -104,61 +105,34 @@ export default function TransactionHistoryScreen() {
   let body;
   if (wallet.isLoading && wallet.transactions.length === 0) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-        }}
-      >
-        <CircularProgress sx={{ color: AppColors.gold }} />
-        <Typography>Loading Transactions...</Typography>
-      </Box>
+      <StatusMessage
+        icon={<CircularProgress sx={{ color: AppColors.gold }} />}
+        text="Loading Transactions..."
+      />
     );
   } else if (wallet.error && wallet.transactions.length === 0) {
     body = (
-      <Box
+      <StatusMessage
         role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutline sx={{ fontSize: 56, color: red[500] }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Error Loading Transactions</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{wallet.error}</Typography>
-        <CustomButton
-          label="Retry"
-          onPressed={() => void wallet.fetchWalletTransactions(HISTORY_LIMIT)}
-          backgroundColor={AppColors.gold}
-        />
-      </Box>
+        icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
+        title="Error Loading Transactions"
+        text={wallet.error}
+        action={
+          <CustomButton
+            label="Retry"
+            onPressed={() => void wallet.fetchWalletTransactions(HISTORY_LIMIT)}
+            backgroundColor={AppColors.gold}
+          />
+        }
+      />
     );
   } else if (rows.length === 0) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '8px',
-        }}
-      >
-        <History sx={{ fontSize: 56, color: 'text.secondary' }} />
-        <Typography sx={{ fontWeight: 700 }}>No transactions found</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>Try changing your filters</Typography>
-      </Box>
+      <StatusMessage
+        icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
+        title="No transactions found"
+        text="Try changing your filters"
+      />
     );
   } else {
     body = (
