@@ -24,8 +24,9 @@ const layerZones = [
   {
     target: './src/app',
     from: './src/features',
-    except: features.map((f) => `./${f}/index.ts`),
-    message: 'A feature is reached only through its index.ts.',
+    // Its routes.ts too: the route table takes a feature's routes without the rest of the feature.
+    except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/routes.ts`]),
+    message: 'A feature is reached only through its index.ts (or, for its routes, its routes.ts).',
   },
   ...features.map((name) => ({
     target: `./src/features/${name}`,

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
-import { prefetchShellOnceSignedIn } from './prefetch';
+import { prefetchShellOnceSignedIn, whenIdle } from './prefetch';
 import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
@@ -15,10 +15,27 @@ import { UserProvider, UserSessionManager } from '../features/profile';
 import { UpdateDialogHost, UpdateManager } from '../features/update';
 import { followAuthentication } from './startup';
 
+/** Resolves once the router has settled on a page past the splash. */
+function pastSplash(router: AppRouterInstance): Promise<void> {
+  const settled = () =>
+    router.state.location.pathname !== '/splash' && router.state.navigation.state === 'idle';
+  return new Promise((resolve) => {
+    if (settled()) return resolve();
+    const stop = router.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Work that starts once after the first frame; features add their steps here. */
-export async function afterFirstFrame(isMounted: () => boolean): Promise<void> {
+export async function afterFirstFrame(router: AppRouterInstance, isMounted: () => boolean): Promise<void> {
   // A fetch younger than ten minutes makes this return at once; the update check comes after it.
   if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
+  // The check's code is fetched once the first page is up, so that it does not delay that page.
+  await pastSplash(router);
+  await new Promise<void>((resolve) => whenIdle(resolve));
   if (isMounted()) void UpdateManager.checkForUpdates({ isMounted });
 }
 
@@ -44,11 +61,11 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
 
   useEffect(() => {
     let mounted = true;
-    void afterFirstFrame(() => mounted);
+    void afterFirstFrame(router, () => mounted);
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [router]);
 
   useEffect(() => {
     const manager = UserSessionManager.instance;

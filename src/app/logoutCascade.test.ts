@@ -1,8 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../core/registry';
+import { registry, type HolderType } from '../core/registry';
 import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
+import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { MatchHistoryProvider } from '../features/results';
+import {
+  TournamentMatchStateProvider,
+  TournamentProvider,
+  UserJoinedProvider,
+} from '../features/tournaments';
+import { MatchStateProvider } from '../features/match-play';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { AuthProvider } from '../features/auth';
 import { createAuthKit, type AuthKit } from '../test/authKit';
 import { logoutCleanUps, USER_DATA_HOLDERS } from './logoutCascade';
 import { createSessionHolders, registerHolders } from './startup';
@@ -22,15 +33,33 @@ afterEach(() => {
 
 describe('the sign-out clean-up list', () => {
   it('clears every registered holder that keeps one user data', () => {
-    const cleared = USER_DATA_HOLDERS.map((h) => h.type);
-    const owners = registry.types().filter((type) => isUserDataOwner(registry.read(type)));
+    // Every class with a registry row; a row no class here binds fails the check below.
+    const classes: HolderType<object>[] = [
+      ThemeProvider,
+      UserProvider,
+      AuthProvider,
+      WalletProvider,
+      TournamentProvider,
+      UserJoinedProvider,
+      MatchStateProvider,
+      TournamentMatchStateProvider,
+      PaymentProvider,
+      MatchHistoryProvider,
+      CreateTournamentFlowProvider,
+      CurrencyProvider,
+    ];
+    const byName = new Map(classes.map((type) => [type.name, type]));
+    const owners = registry.keys().filter((key) => {
+      const type = byName.get(key);
+      expect(type, `no class for the row ${key}`).toBeDefined();
+      return isUserDataOwner(registry.read(type!));
+    });
     expect(owners).not.toEqual([]);
-    for (const type of owners) expect(cleared, `${type.name} is left out of sign-out`).toContain(type);
+    for (const key of owners) expect(USER_DATA_HOLDERS, `${key} is left out of sign-out`).toContain(key);
   });
 
-  it('names each holder by its class, holders first, then the caches and stored values', () => {
+  it('runs the holders first, then the caches and stored values', () => {
     const cleanUps = logoutCleanUps(kit.service);
-    expect(USER_DATA_HOLDERS.map((h) => h.name)).toEqual(USER_DATA_HOLDERS.map((h) => h.type.name));
     const firstCache = cleanUps.findIndex((c) => 'cache' in c);
     expect(cleanUps.slice(0, firstCache).every((c) => 'holder' in c)).toBe(true);
     expect(cleanUps.slice(firstCache).every((c) => 'cache' in c)).toBe(true);
@@ -42,5 +71,8 @@ describe('the sign-out clean-up list', () => {
     registry.lazy(UserProvider, () => new UserProvider(kit.service));
     expect(user && 'owner' in user && user.owner()).toBeNull();
     expect(registry.isCreated(UserProvider)).toBe(false);
+    const wallet = logoutCleanUps(kit.service).find((c) => 'holder' in c && c.holder === 'WalletProvider');
+    expect(wallet && 'owner' in wallet && wallet.owner()).toBeNull();
+    expect(registry.createdByKey('WalletProvider')).toBeNull();
   });
 });

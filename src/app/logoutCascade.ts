@@ -1,50 +1,46 @@
-import { registry, type HolderType } from '../core/registry';
-import type { UserDataOwner } from '../core/UserDataOwner';
-import { UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
-import { EnhancedProfileService, UserProvider } from '../features/profile';
-import {
-  TournamentMatchStateProvider,
-  TournamentProvider,
-  TournamentStatusService,
-  UserJoinedProvider,
-} from '../features/tournaments';
-import { CreateTournamentFlowProvider, removeWizardDrafts } from '../features/tournament-wizard';
-import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
-import { GamesService, MatchStateProvider } from '../features/match-play';
+import { registry } from '../core/registry';
+import { isUserDataOwner, type UserDataOwner } from '../core/UserDataOwner';
+import { LogoutService, UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
+import { EnhancedProfileService } from '../features/profile';
+import { TournamentStatusService } from '../features/tournaments';
+import { removeWizardDrafts } from '../features/tournament-wizard';
+import { GamesService } from '../features/match-play';
 import { STORED_NOTIFICATIONS_KEY } from '../features/notifications';
-import { MatchHistoryProvider, MatchHistoryService } from '../features/results';
+import { MatchHistoryService } from '../features/results';
 import { preferences } from '../platform/preferences';
 
 export { STORED_NOTIFICATIONS_KEY };
 
 /**
- * Every registered holder that keeps one user's data, in the order sign-out clears them. Each feature
- * adds its holders here as it lands (match history, wallet, notifications, tournaments, winners,
- * streamers, joined items, match states, payment methods, rewards and the side reward holders, the
- * Bitcoin wallet, the tournament creation flow).
+ * Every registered holder that keeps one user's data, by its registry key, in the order sign-out clears
+ * them. Each feature adds its holders here as it lands (match history, wallet, notifications,
+ * tournaments, winners, streamers, joined items, match states, payment methods, rewards and the side
+ * reward holders, the Bitcoin wallet, the tournament creation flow).
  */
-export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDataOwner> }[] = [
-  { name: 'UserProvider', type: UserProvider },
-  { name: 'MatchHistoryProvider', type: MatchHistoryProvider },
-  { name: 'WalletProvider', type: WalletProvider },
-  { name: 'TournamentProvider', type: TournamentProvider },
-  { name: 'UserJoinedProvider', type: UserJoinedProvider },
-  { name: 'MatchStateProvider', type: MatchStateProvider },
-  { name: 'TournamentMatchStateProvider', type: TournamentMatchStateProvider },
+export const USER_DATA_HOLDERS: readonly string[] = [
+  'UserProvider',
+  'MatchHistoryProvider',
+  'WalletProvider',
+  'TournamentProvider',
+  'UserJoinedProvider',
+  'MatchStateProvider',
+  'TournamentMatchStateProvider',
   // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
-  { name: 'PaymentProvider', type: PaymentProvider },
+  'PaymentProvider',
   // Ends an unfinished edit and removes the drafts, which every user of the device would see.
-  { name: 'CreateTournamentFlowProvider', type: CreateTournamentFlowProvider },
+  'CreateTournamentFlowProvider',
   // It also clears itself when the authentication state settles signed out; clearing twice is safe.
-  { name: 'CurrencyProvider', type: CurrencyProvider },
+  'CurrencyProvider',
 ];
 
 /**
  * A holder that was never created this run holds nothing in memory; creating it only to clear it would
- * start its work. Stored values it may have left are cleared by the value clean-ups below.
+ * start its work (and load its code). Stored values it may have left are cleared by the value clean-ups
+ * below.
  */
-function created(type: HolderType<UserDataOwner>): UserDataOwner | null {
-  return registry.has(type) && registry.isCreated(type) ? registry.read(type) : null;
+function created(key: string): UserDataOwner | null {
+  const holder = registry.createdByKey(key);
+  return isUserDataOwner(holder) ? holder : null;
 }
 
 /** The caches and stored values of the signed-out user outside the holders, after the holders. */
@@ -68,7 +64,15 @@ function valueCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
 /** The sign-out clean-ups in order: the holders, then the caches and stored values. */
 export function logoutCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
   return [
-    ...USER_DATA_HOLDERS.map(({ name, type }) => ({ holder: name, owner: () => created(type) })),
+    ...USER_DATA_HOLDERS.map((name) => ({ holder: name, owner: () => created(name) })),
     ...valueCleanUps(authService),
   ];
+}
+
+/** The app's sign-out clean-up after the session's own sign-out; never raises. */
+export function performCompleteLogout(authService: UnifiedAuthService): Promise<void> {
+  return new LogoutService({
+    authService,
+    cleanUps: () => logoutCleanUps(authService),
+  }).performCompleteLogout();
 }

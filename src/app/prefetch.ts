@@ -1,8 +1,9 @@
 import { prefetchScreens } from '../core/navigation/screenLoader';
 import type { AuthProvider } from '../features/auth';
 import { appRoutes } from './routeTable';
+import { loadLogoutCascade } from './startup';
 
-const whenIdle = (work: () => void): void => {
+export const whenIdle = (work: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 200);
 };
@@ -10,13 +11,17 @@ const whenIdle = (work: () => void): void => {
 /**
  * The shell's code (and so its tabs) is fetched while the app is idle, as soon as someone is signed in:
  * during the splash when a stored session holds, else after sign-in. The sign-in page's own code comes
- * with the entry.
+ * with the entry. The sign-out clean-up comes with the shell.
  */
 export function prefetchShellOnceSignedIn(auth: AuthProvider): () => void {
   const check = () => {
     if (!auth.isAuthenticated) return;
     auth.removeListener(check);
-    whenIdle(() => prefetchScreens(appRoutes, ['/']));
+    whenIdle(() => {
+      prefetchScreens(appRoutes, ['/']);
+      // So that signing out needs no download.
+      void loadLogoutCascade().catch(() => {});
+    });
   };
   auth.addListener(check);
   check();

@@ -1,12 +1,12 @@
 import { seg } from '../core/api/ApiConfig';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
-import { authRoutes } from '../features/auth';
-import { matchPlayRoutes } from '../features/match-play';
-import { organiserRoutes } from '../features/organiser';
-import { adminResultsRoutes, resultsRoutes } from '../features/results';
-import { tournamentPlayerRoutes } from '../features/tournament-player';
-import { tournamentWizardRoutes } from '../features/tournament-wizard';
-import { walletRoutes } from '../features/wallet';
+import { authRoutes } from '../features/auth/routes';
+import { matchPlayRoutes } from '../features/match-play/routes';
+import { organiserRoutes } from '../features/organiser/routes';
+import { adminResultsRoutes, resultsRoutes } from '../features/results/routes';
+import { tournamentPlayerRoutes } from '../features/tournament-player/routes';
+import { tournamentWizardRoutes } from '../features/tournament-wizard/routes';
+import { walletRoutes } from '../features/wallet/routes';
 import { adminGuard, dashboardGuard } from './guards';
 
 /**

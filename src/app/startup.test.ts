@@ -16,7 +16,7 @@ import { createMemoryPreferences, setPreferencesForTests } from '../platform/pre
 import { setPushCoreForTests } from '../platform/pushCore';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { setSystemUiForTests } from '../platform/systemUi';
-import { registry } from '../core/registry';
+import { registry, type HolderType } from '../core/registry';
 import { startApp } from './startup';
 import { ThemeProvider } from '../ui/ThemeProvider';
 
@@ -75,7 +75,7 @@ describe('startApp', () => {
   it('hands over the user and authentication states it created, the latter loading until its first check ends', async () => {
     record();
     await startApp();
-    expect(registry.types()).toEqual([
+    const rows = [
       ThemeProvider,
       UserProvider,
       AuthProvider,
@@ -88,7 +88,8 @@ describe('startApp', () => {
       MatchHistoryProvider,
       CreateTournamentFlowProvider,
       CurrencyProvider,
-    ]);
+    ];
+    expect(registry.keys()).toEqual(rows.map((type) => type.name));
     expect(registry.isCreated(UserProvider)).toBe(true);
     expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
@@ -101,6 +102,26 @@ describe('startApp', () => {
     expect(auth.authService).toBe(UnifiedAuthService.instance);
     await new Promise<void>((resolve) => auth.addListener(() => !auth.isLoading && resolve()));
     expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('binds each reserved row to the class its key names, on the first read', async () => {
+    record();
+    await startApp();
+    const reserved: HolderType<object>[] = [
+      WalletProvider,
+      TournamentProvider,
+      UserJoinedProvider,
+      MatchStateProvider,
+      TournamentMatchStateProvider,
+      PaymentProvider,
+      MatchHistoryProvider,
+      CreateTournamentFlowProvider,
+    ];
+    for (const type of reserved) {
+      expect(registry.createdByKey(type.name), type.name).toBeNull();
+      expect(registry.read(type), type.name).toBeInstanceOf(type);
+      expect(registry.createdByKey(type.name)).toBe(registry.read(type));
+    }
   });
 
   it('prints the push-core failure and goes on', async () => {

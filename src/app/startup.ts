@@ -1,22 +1,14 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
-import { AuthProvider, LogoutService, UnifiedAuthService } from '../features/auth';
+import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import {
   EnhancedProfileService,
   UserProvider,
   UserSessionManager,
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
-import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
-import { MatchStateProvider } from '../features/match-play';
-import {
-  TournamentMatchStateProvider,
-  TournamentProvider,
-  UserJoinedProvider,
-} from '../features/tournaments';
-import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
-import { MatchHistoryProvider } from '../features/results';
+import { CurrencyProvider } from '../features/wallet';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import {
@@ -28,7 +20,6 @@ import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
 import { registry } from '../core/registry';
 import { ThemeProvider } from '../ui/ThemeProvider';
-import { logoutCleanUps } from './logoutCascade';
 
 /**
  * Web fonts: the families are bundled with the app (see main.tsx), so there is no run-time fetching to
@@ -57,21 +48,32 @@ export interface HandedOver {
   currency?: CurrencyProvider;
 }
 
+/**
+ * The holders the signed-in pages use, by key: their classes load with those pages, not with the
+ * start, and each is created on its first read.
+ */
+export const RESERVED_HOLDERS = [
+  'WalletProvider',
+  'TournamentProvider',
+  'UserJoinedProvider',
+  'MatchStateProvider',
+  'TournamentMatchStateProvider',
+  'PaymentProvider',
+  'MatchHistoryProvider',
+  'CreateTournamentFlowProvider',
+] as const;
+
 /** The registry rows, in start-up order; each feature adds its own row when it lands. */
 export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(ThemeProvider, () => new ThemeProvider());
   if (handedOver.user) registry.handOver(UserProvider, handedOver.user);
   if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
-  registry.lazy(WalletProvider, () => new WalletProvider());
-  registry.lazy(TournamentProvider, () => new TournamentProvider());
-  registry.lazy(UserJoinedProvider, () => new UserJoinedProvider());
-  registry.lazy(MatchStateProvider, () => new MatchStateProvider());
-  registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
-  registry.lazy(PaymentProvider, () => new PaymentProvider());
-  registry.lazy(MatchHistoryProvider, () => new MatchHistoryProvider());
-  registry.lazy(CreateTournamentFlowProvider, () => new CreateTournamentFlowProvider());
+  for (const key of RESERVED_HOLDERS) registry.reserve(key);
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }
+
+/** The sign-out clean-up's code. */
+export const loadLogoutCascade = () => import('./logoutCascade');
 
 /**
  * The authentication state with the app's sign-out clean-up, and the user state, which the user-session
@@ -82,10 +84,10 @@ export function createSessionHolders(
   authService: UnifiedAuthService,
   profileOptions: EnhancedProfileServiceOptions = {},
 ): { auth: AuthProvider; user: UserProvider } {
-  const logout = new LogoutService({ authService, cleanUps: () => logoutCleanUps(authService) });
   const auth = new AuthProvider({
     service: authService,
-    logoutCascade: () => logout.performCompleteLogout(),
+    // Loaded at the first sign-out (or fetched early once signed in): the start does not need it.
+    logoutCascade: async () => (await loadLogoutCascade()).performCompleteLogout(authService),
   });
   const user = new UserProvider(authService);
   followAuthentication(auth, user, profileOptions);

@@ -17,7 +17,27 @@ describe('ProviderRegistry', () => {
     const given = new Given();
     r.handOver(Given, given);
     expect(r.read(Given)).toBe(given);
-    expect(r.types()).toEqual([ThemeProvider, Given]);
+    expect(r.keys()).toEqual(['ThemeProvider', 'Given']);
+  });
+
+  it('keeps a reserved row in its place and binds it to the class with its key on first read', () => {
+    class Keyed extends ThemeProvider {
+      static readonly holderKey = 'Keyed';
+    }
+    class Stranger extends Keyed {}
+    const r = new ProviderRegistry();
+    r.reserve('Keyed');
+    r.lazy(ThemeProvider, () => new ThemeProvider());
+    expect(r.keys()).toEqual(['Keyed', 'ThemeProvider']);
+    expect(r.createdByKey('Keyed')).toBeNull();
+    expect(r.isCreated(Keyed)).toBe(false);
+    // A subclass does not inherit the row.
+    expect(r.has(Stranger)).toBe(false);
+    const keyed = r.read(Keyed);
+    expect(keyed).toBeInstanceOf(Keyed);
+    expect(r.createdByKey('Keyed')).toBe(keyed);
+    expect(r.read(Keyed)).toBe(keyed);
+    expect(r.keys()).toEqual(['Keyed', 'ThemeProvider']);
   });
 
   it('refuses a type that was never registered', () => {

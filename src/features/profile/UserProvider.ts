@@ -25,6 +25,7 @@ function recordText(map: JsonMap, key: string): string | undefined {
  * store. The user-session manager drives it through sign-in, user switch and sign-out.
  */
 export class UserProvider extends ChangeNotifier implements UserDataOwner {
+  static readonly holderKey = 'UserProvider';
   private _username = '';
   private _email = '';
   private _bio = '';

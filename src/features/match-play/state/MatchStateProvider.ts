@@ -40,6 +40,7 @@ export interface MatchStateOptions {
  * cache, the last verification record of the user's result, and the one match stopwatch.
  */
 export class MatchStateProvider extends ChangeNotifier {
+  static readonly holderKey = 'MatchStateProvider';
   private readonly _userMatchStates = new Map<string, MatchUserState>();
   private readonly _matchElapsedTimes = new Map<string, number>();
   private readonly _participationCache = new Map<string, boolean>();

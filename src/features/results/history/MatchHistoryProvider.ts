@@ -37,6 +37,7 @@ function passesStatus(row: MatchHistoryItem, filter: string): boolean {
 
 /** The signed-in user's match history: pages of 20 with filters, the statistics and the active matches. */
 export class MatchHistoryProvider extends ChangeNotifier {
+  static readonly holderKey = 'MatchHistoryProvider';
   matchHistory: MatchHistoryItem[] = [];
   isLoading = false;
   isLoadingMore = false;

@@ -37,6 +37,7 @@ export async function removeWizardDrafts(store: PreferenceStore = preferences())
  * currency and the last rounds and prizes configurations are kept on the device as drafts.
  */
 export class CreateTournamentFlowProvider extends ChangeNotifier implements UserDataOwner {
+  static readonly holderKey = 'CreateTournamentFlowProvider';
   private _data = new CreateTournamentData();
   /** Store operations run one after another, in the order they were started. */
   private _queue: Promise<void> = Promise.resolve();

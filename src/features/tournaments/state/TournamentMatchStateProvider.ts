@@ -29,6 +29,7 @@ function phaseFor(status: string, submitted: boolean): TournamentMatchPhase {
  * 30-minute submission count-down after the creator ends the match here.
  */
 export class TournamentMatchStateProvider extends ChangeNotifier {
+  static readonly holderKey = 'TournamentMatchStateProvider';
   private readonly guard = new LoadGuard();
   private readonly _matchStates = new Map<string, TournamentMatchState>();
   private readonly submissionTimers = new Map<string, ReturnType<typeof setInterval>>();

@@ -34,6 +34,7 @@ import {
  * No read raises: failures become the error texts the screens show.
  */
 export class TournamentProvider extends ChangeNotifier {
+  static readonly holderKey = 'TournamentProvider';
   private readonly guard = new LoadGuard();
   private readonly reads: TournamentReads;
   private readonly mine: MyTournamentsLists;

@@ -15,6 +15,7 @@ export interface JoinedTournament {
 
 /** The user's joined matches and tournaments; nothing fills them yet, sign-out empties them. */
 export class UserJoinedProvider extends ChangeNotifier {
+  static readonly holderKey = 'UserJoinedProvider';
   private _joinedMatches: JoinedMatch[] = [];
   private _joinedTournaments: JoinedTournament[] = [];
 

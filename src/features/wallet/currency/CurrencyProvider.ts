@@ -32,6 +32,7 @@ export interface SignInState {
  * minutes, across restarts through the preference store.
  */
 export class CurrencyProvider extends ChangeNotifier {
+  static readonly holderKey = 'CurrencyProvider';
   storageCurrency: string | null = null;
   displayCurrency: string | null = null;
   hasDisplayConversion = false;

@@ -61,6 +61,7 @@ function decodeList(text: string): PaymentMethod[] {
  * sign-out empties the memory and drops answers still on their way, and leaves the stored lists alone.
  */
 export class PaymentProvider extends ChangeNotifier {
+  static readonly holderKey = 'PaymentProvider';
   private _methods: readonly PaymentMethod[] = [];
   private _defaultId: string | null = null;
   /** The user whose list is in memory; undefined until a load. */

@@ -8,6 +8,7 @@ const EXCEPTION_PREFIX = 'Exception: ';
 
 /** The app-wide wallet: the last details and first page of transactions, with the last failure's text. */
 export class WalletProvider extends ChangeNotifier {
+  static readonly holderKey = 'WalletProvider';
   private _walletDetails: JsonMap | null = null;
   private _transactions: JsonMap[] = [];
   private _withdrawalEligibility: JsonMap | null = null;
