@@ -167,6 +167,41 @@ describe('the prizes step', () => {
     expect(await screen.findByRole('heading', { name: 'Details' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a switch set', true, { is_public: false, spectator_access: false, streaming_permissions: true }],
+    ['no switch set', false, null],
+  ])('saves an edit of a tournament without saved settings with %s', async (_, touch, settings) => {
+    net.on('PUT /tournaments/t9', { status: 200, body: { success: true, data: {} } });
+    net.on('POST /tournaments/t9/settings', { status: 200, body: { success: true, data: {} } });
+    net.on('GET /tournaments/t9/matches/replace-eligibility', {
+      status: 200,
+      body: { success: true, data: { allowed: false, reasons: ['completed'] } },
+    });
+    flow.beginEditFromTournament(
+      Tournament.fromJson({
+        id: 't9',
+        name: 'Old Cup',
+        entry_fee: 50,
+        max_participants: 10,
+        is_public: false,
+        start_date: '2030-01-10T12:00:00Z',
+        end_date: '2030-01-10T16:00:00Z',
+      }),
+      [],
+      [],
+    );
+    await open();
+    if (touch) await shown.user.click(screen.getByLabelText('Spectator access'));
+    await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
+    await shown.user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await shown.user.click(await screen.findByRole('button', { name: 'Skip' }));
+    await shown.user.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Tournament updated successfully')).toBeInTheDocument();
+    const sent = net.requestsTo('POST /tournaments/t9/settings');
+    if (settings) expect(sent.map((r) => r.body)).toEqual([expect.objectContaining(settings)]);
+    else expect(sent).toEqual([]);
+  });
+
   it('opens the fair play policy and goes back to the rounds step', async () => {
     await open();
     await shown.user.click(screen.getByRole('button', { name: 'Ploxen Fair Play Policy' }));

@@ -69,7 +69,7 @@ function PrizesEditor() {
   const { askText, prompt } = useTextPrompt();
   const [fields, setFields] = useState<PrizeField[]>([]);
   const [flags, setFlags] = useState<AdvancedFlags>(DEFAULT_FLAGS);
-  // In an edit, the switches the tournament reported or the organiser set; the others are not sent.
+  // In an edit, the switches the tournament reported (all once one is set); unknown ones are not sent.
   const [known, setKnown] = useState<ReadonlySet<AdvancedFlag>>(ALL_FLAGS);
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -117,10 +117,10 @@ function PrizesEditor() {
 
   function toggle(key: AdvancedFlag, on: boolean) {
     const nextFlags = { ...flags, [key]: on };
-    const nextKnown = new Set(known).add(key);
+    // Once a switch is set the panel as shown is saved; saving only some would drop the change.
     setFlags(nextFlags);
-    setKnown(nextKnown);
-    persist(fields, nextFlags, nextKnown);
+    setKnown(ALL_FLAGS);
+    persist(fields, nextFlags, ALL_FLAGS);
   }
 
   function chooseCurrency(code: string) {

@@ -288,6 +288,21 @@ describe('saving an edit', () => {
     expect([seen.went, seen.busy]).toEqual([[], [true, false]]);
   });
 
+  it('keeps the wizard on a refused update and shows the whole message after the error type', async () => {
+    await editOf('t-ff-weekend');
+    await fault({
+      method: 'PUT',
+      path: '^/tournaments/t-ff-weekend$',
+      status: 409,
+      body: { message: 'Locked: started' },
+    });
+    const { ui, seen } = fakeUi();
+    await submitTournament(prizes([100]), { service, tournaments, flow }, ui);
+    expect(seen.messages).toEqual(['failure: Failed to create tournament: Locked: started']);
+    expect(calls()).toEqual(['PUT /tournaments/t-ff-weekend']);
+    expect([flow.data.isEditMode, seen.went, seen.busy]).toEqual([true, [], [true, false]]);
+  });
+
   it('appends only the rounds past the existing matches, then explains a refused replace', async () => {
     await editOf('t-ff-clash');
     const derived = flow.data.roundsConfig!;
@@ -310,6 +325,26 @@ describe('saving an edit', () => {
       'success: Tournament updated successfully',
     ]);
     expect(seen.went).toEqual(['/tournaments/t-ff-clash']);
+  });
+
+  it('refuses a replace for the reasons the backend holds, and the backend refuses it too', async () => {
+    await editOf('t-ff-weekend');
+    await fetch(`${server.url}/__test/config/replace-refusal`, {
+      method: 'POST',
+      body: JSON.stringify({
+        tournament_id: 't-ff-weekend',
+        reasons: ['not_creator', 'verified_results_present'],
+      }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const { ui, seen } = fakeUi({ ask: (q) => q.confirm !== 'Append New Rounds' });
+    await submitTournament(prizes([]), { service, tournaments, flow }, ui);
+    expect(seen.asked.at(-1)).toMatchObject({
+      title: 'Replace not allowed',
+      text: 'Verified results present\n(live matches: 0, verified results: 0)',
+    });
+    const replace = await service.replaceTournamentMatches('t-ff-weekend', []);
+    expect(replace).toMatchObject({ success: false, code: 'REPLACE_NOT_ALLOWED' });
   });
 
   it.each([

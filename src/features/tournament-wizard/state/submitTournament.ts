@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/AppException';
+import { AppException, errorText } from '../../../core/AppException';
 import { seg } from '../../../core/api/ApiConfig';
 import { isoText, toUtc } from '../../../core/dateTime';
 import { isMap, roundHalfAwayFromZero, type JsonMap } from '../../../core/json';
@@ -17,7 +17,7 @@ export interface PrizesInput {
   /** One per prize field, in order. */
   amounts: number[];
   flags: AdvancedFlags;
-  /** In an edit, the switches the tournament's record carried or the organiser set. */
+  /** In an edit, the switches the tournament's record carried, or all once the organiser set one. */
   knownFlags: ReadonlySet<AdvancedFlag>;
   consent: boolean;
   figures: PoolFigures;
@@ -158,7 +158,7 @@ export async function submitTournament(
         data.editingTournamentId!,
         updateBody(data, input, fee, pool),
       );
-      if (!r.success) throw new Error(r.error ?? 'Failed to update tournament');
+      if (!r.success) throw new AppException(r.error ?? 'Failed to update tournament');
       id = data.editingTournamentId;
     } else {
       const answer = await deps.service.createTournament({
