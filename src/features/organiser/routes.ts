@@ -1,6 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
-import { DASHBOARD_PATH, ROUNDS_PATH } from './paths';
-import { PARTICIPANTS_PATH, ROUNDS_PATH } from './paths';
+import { DASHBOARD_PATH, PARTICIPANTS_PATH, ROUNDS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
 export const organiserRoutes: AppRouteEntry[] = [
