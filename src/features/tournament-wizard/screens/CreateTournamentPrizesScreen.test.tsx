@@ -110,16 +110,20 @@ describe('the prizes step', () => {
   });
 
   it.each([
-    ['INR', '₹ 1,23,456'],
-    ['USD', '$ 123,456'],
-  ])('types amounts in the %s format and refuses a thirteenth digit', async (currency, shownText) => {
+    ['INR', '₹ 1,23,456', '₹ 1,23,45,67,89,012'],
+    ['NPR', 'Rs. 123,456', 'Rs. 123,456,789,012'],
+    ['GBP', '£ 123,456', '£ 123,456,789,012'],
+    ['USD', '$ 123,456', '$ 123,456,789,012'],
+  ])('types amounts in the %s format and refuses a thirteenth digit', async (currency, typed, longest) => {
     await flow.setCurrency(currency);
     await open();
     await addPrize('123456');
-    expect(amounts()).toEqual([shownText]);
+    expect(amounts()).toEqual([typed]);
     const input = screen.getByLabelText('Prize Amount');
-    fireEvent.change(input, { target: { value: '1234567890123' } });
-    expect(amounts()).toEqual([shownText]);
+    fireEvent.change(input, { target: { value: '123456789012' } });
+    expect(amounts()).toEqual([longest]);
+    fireEvent.change(input, { target: { value: `${longest}3` } });
+    expect(amounts()).toEqual([longest]);
   });
 
   it('keeps the prizes, switches and currency as a draft for the next visit', async () => {
@@ -168,39 +172,45 @@ describe('the prizes step', () => {
   });
 
   it.each([
-    ['a switch set', true, { is_public: false, spectator_access: false, streaming_permissions: true }],
-    ['no switch set', false, null],
-  ])('saves an edit of a tournament without saved settings with %s', async (_, touch, settings) => {
-    net.on('PUT /tournaments/t9', { status: 200, body: { success: true, data: {} } });
-    net.on('POST /tournaments/t9/settings', { status: 200, body: { success: true, data: {} } });
-    net.on('GET /tournaments/t9/matches/replace-eligibility', {
-      status: 200,
-      body: { success: true, data: { allowed: false, reasons: ['completed'] } },
-    });
-    flow.beginEditFromTournament(
-      Tournament.fromJson({
-        id: 't9',
-        name: 'Old Cup',
-        entry_fee: 50,
-        max_participants: 10,
-        is_public: false,
-        start_date: '2030-01-10T12:00:00Z',
-        end_date: '2030-01-10T16:00:00Z',
-      }),
-      [],
-      [],
-    );
-    await open();
-    if (touch) await shown.user.click(screen.getByLabelText('Spectator access'));
-    await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
-    await shown.user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    await shown.user.click(await screen.findByRole('button', { name: 'Skip' }));
-    await shown.user.click(await screen.findByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('Tournament updated successfully')).toBeInTheDocument();
-    const sent = net.requestsTo('POST /tournaments/t9/settings');
-    if (settings) expect(sent.map((r) => r.body)).toEqual([expect.objectContaining(settings)]);
-    else expect(sent).toEqual([]);
-  });
+    ['a switch set', true, true, { is_public: false, spectator_access: false, streaming_permissions: true }],
+    ['no switch set', false, true, null],
+    ['no switch set and no public flag', false, false, null],
+  ])(
+    'saves an edit of a tournament without saved settings with %s',
+    async (_, touch, hasPublicFlag, settings) => {
+      net.on('PUT /tournaments/t9', { status: 200, body: { success: true, data: {} } });
+      net.on('POST /tournaments/t9/settings', { status: 200, body: { success: true, data: {} } });
+      net.on('GET /tournaments/t9/matches/replace-eligibility', {
+        status: 200,
+        body: { success: true, data: { allowed: false, reasons: ['completed'] } },
+      });
+      flow.beginEditFromTournament(
+        Tournament.fromJson({
+          id: 't9',
+          name: 'Old Cup',
+          entry_fee: 50,
+          max_participants: 10,
+          ...(hasPublicFlag ? { is_public: false } : {}),
+          start_date: '2030-01-10T12:00:00Z',
+          end_date: '2030-01-10T16:00:00Z',
+        }),
+        [],
+        [],
+      );
+      await open();
+      if (touch) await shown.user.click(screen.getByLabelText('Spectator access'));
+      await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
+      await shown.user.click(screen.getByRole('button', { name: 'Save Changes' }));
+      await shown.user.click(await screen.findByRole('button', { name: 'Skip' }));
+      await shown.user.click(await screen.findByRole('button', { name: 'OK' }));
+      expect(await screen.findByText('Tournament updated successfully')).toBeInTheDocument();
+      const sent = net.requestsTo('POST /tournaments/t9/settings');
+      if (settings) expect(sent.map((r) => r.body)).toEqual([expect.objectContaining(settings)]);
+      else expect(sent).toEqual([]);
+      const [put] = net.requestsTo('PUT /tournaments/t9');
+      expect('is_public' in (put.body as object)).toBe(hasPublicFlag);
+    },
+  );
 
   it('opens the fair play policy and goes back to the rounds step', async () => {
     await open();

@@ -70,7 +70,11 @@ function PrizesEditor() {
   const [fields, setFields] = useState<PrizeField[]>([]);
   const [flags, setFlags] = useState<AdvancedFlags>(DEFAULT_FLAGS);
   // In an edit, the switches the tournament reported (all once one is set); unknown ones are not sent.
-  const [known, setKnown] = useState<ReadonlySet<AdvancedFlag>>(ALL_FLAGS);
+  const [known, setKnown] = useState<ReadonlySet<AdvancedFlag>>(() =>
+    flow.data.isEditMode
+      ? new Set(Object.keys(flagsIn(flow.data.prizesConfig?.advanced)) as AdvancedFlag[])
+      : ALL_FLAGS,
+  );
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
   const nextKey = useRef(1);
@@ -83,12 +87,7 @@ function PrizesEditor() {
       if (!isMounted()) return;
       const config = flow.data.prizesConfig;
       if (!config) return;
-      if (isMap(config.advanced)) {
-        setFlags(flagsFrom(config.advanced));
-        if (flow.data.isEditMode) setKnown(new Set(Object.keys(flagsIn(config.advanced)) as AdvancedFlag[]));
-      } else if (flow.data.isEditMode) {
-        setKnown(new Set());
-      }
+      if (isMap(config.advanced)) setFlags(flagsFrom(config.advanced));
       const amounts = amountsFrom(config.positions);
       if (amounts) setFields(amounts.map((a) => newField(displayMoney(a, flow.data.currency))));
     })();
