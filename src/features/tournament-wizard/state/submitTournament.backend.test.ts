@@ -103,11 +103,11 @@ const inDays = (days: number, h: number) => {
   return d;
 };
 
-async function newTournament() {
+async function newTournament(gameId = 1) {
   flow.setBasicInfo({
     name: '  Night Cup ',
     description: 'Late games',
-    gameId: 1,
+    gameId,
     entryFee: 25.5,
     maxParticipants: 48,
     startDateTime: inDays(3, 18),
@@ -199,6 +199,20 @@ describe('submitting a new tournament', () => {
     expect(tournaments.tournaments.some((t) => t.id === id)).toBe(true);
   });
 
+  it('sends no server for another game, even with one chosen, and no prizes without positions', async () => {
+    await newTournament(2);
+    const { ui, seen } = fakeUi();
+    await submitTournament(prizes([]), { service, tournaments, flow }, ui);
+    expect(calls().map((c) => c.replace(/\/tournaments\/[^/]+/, '/tournaments/:id'))).toEqual([
+      'POST /tournaments',
+      'POST /tournaments/:id/settings',
+      'POST /tournaments/:id/matches/bulk',
+      'GET /tournaments/:id/matches',
+    ]);
+    expect(net.requestsTo('POST /tournaments')[0].body).toMatchObject({ game_id: 2 });
+    expect(seen.messages.at(-1)).toBe('success: Tournament created successfully');
+  });
+
   it('names what was not saved instead of the plain success text', async () => {
     await newTournament();
     await fault({ method: 'POST', path: '/rewards$', status: 500, body: { message: 'Prize table locked' } });
@@ -209,6 +223,18 @@ describe('submitting a new tournament', () => {
       'failure: Tournament created, but its prizes and server region could not be saved: Prize table locked; Exception: Unknown server',
     );
     expect(seen.went).toEqual(['/?tab=games&games_subtab=tournaments']);
+  });
+
+  it('says what was not sent when the create answer names no tournament', async () => {
+    await newTournament();
+    await fault({ method: 'POST', path: '^/tournaments$', status: 201, body: { success: true }, times: 1 });
+    const { ui, seen } = fakeUi();
+    await submitTournament(prizes([500]), { service, tournaments, flow }, ui);
+    expect(calls()).toEqual(['POST /tournaments']);
+    expect(seen.messages).toEqual([
+      'failure: Tournament created, but its settings, prizes, server region and matches could not be saved: the answer named no tournament id',
+    ]);
+    expect([flow.data.name, seen.went]).toEqual([undefined, ['/?tab=games&games_subtab=tournaments']]);
   });
 
   it('finishes the tournament when the step is left while the create runs, without a word', async () => {
