@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { registry } from '../../../core/registry';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { AuthProvider } from '../../auth';
@@ -72,6 +73,29 @@ async function addPrize(digits: string) {
   await shown.user.click(screen.getByRole('button', { name: 'Add position' }));
   const input = screen.getAllByLabelText('Prize Amount').at(-1)!;
   await shown.user.type(input, digits);
+}
+
+/** An edit of a tournament without saved settings, rewards or matches, which the backend accepts. */
+function editT9(extra: Record<string, unknown> = {}) {
+  net.on('PUT /tournaments/t9', { status: 200, body: { success: true, data: {} } });
+  net.on('POST /tournaments/t9/settings', { status: 200, body: { success: true, data: {} } });
+  net.on('GET /tournaments/t9/matches/replace-eligibility', {
+    status: 200,
+    body: { success: true, data: { allowed: false, reasons: ['completed'] } },
+  });
+  flow.beginEditFromTournament(
+    Tournament.fromJson({
+      id: 't9',
+      name: 'Old Cup',
+      entry_fee: 50,
+      max_participants: 10,
+      start_date: '2030-01-10T12:00:00Z',
+      end_date: '2030-01-10T16:00:00Z',
+      ...extra,
+    }),
+    [],
+    [],
+  );
 }
 
 describe('the prizes step', () => {
@@ -178,25 +202,7 @@ describe('the prizes step', () => {
   ])(
     'saves an edit of a tournament without saved settings with %s',
     async (_, touch, hasPublicFlag, settings) => {
-      net.on('PUT /tournaments/t9', { status: 200, body: { success: true, data: {} } });
-      net.on('POST /tournaments/t9/settings', { status: 200, body: { success: true, data: {} } });
-      net.on('GET /tournaments/t9/matches/replace-eligibility', {
-        status: 200,
-        body: { success: true, data: { allowed: false, reasons: ['completed'] } },
-      });
-      flow.beginEditFromTournament(
-        Tournament.fromJson({
-          id: 't9',
-          name: 'Old Cup',
-          entry_fee: 50,
-          max_participants: 10,
-          ...(hasPublicFlag ? { is_public: false } : {}),
-          start_date: '2030-01-10T12:00:00Z',
-          end_date: '2030-01-10T16:00:00Z',
-        }),
-        [],
-        [],
-      );
+      editT9(hasPublicFlag ? { is_public: false } : {});
       await open();
       if (touch) await shown.user.click(screen.getByLabelText('Spectator access'));
       await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
@@ -211,6 +217,18 @@ describe('the prizes step', () => {
       expect('is_public' in (put.body as object)).toBe(hasPublicFlag);
     },
   );
+
+  it('still resets the wizard when the step goes away while an edit offer is asked', async () => {
+    editT9();
+    await open();
+    await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
+    await shown.user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(await screen.findByText('Apply rounds to matches?')).toBeInTheDocument();
+    act(() => AppNavigator.go('/'));
+    await waitFor(() => expect(flow.data.isEditMode).toBe(false));
+    expect(net.requestsTo('GET /tournaments/t9/matches/replace-eligibility')).toEqual([]);
+    expect(screen.queryByText('Tournament updated successfully')).toBeNull();
+  });
 
   it('opens the fair play policy and goes back to the rounds step', async () => {
     await open();
