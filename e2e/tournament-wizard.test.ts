@@ -95,6 +95,7 @@ test('an organiser creates a tournament through the three steps and lands on the
   await expect(page.getByText('Created 2 matches')).toBeVisible();
   await expect.poll(() => new URL(page.url()).search).toBe('?tab=games&games_subtab=tournaments');
   await expect(page.getByText('Tournament created successfully')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Sunday Showdown').first()).toBeVisible();
   const drafts = await page.evaluate(() =>
     [
       'create_tournament_rounds_config_v1',
