@@ -26,6 +26,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentService, type FFServer } from '../../tournaments';
 import { CurrencyHelper } from '../../wallet';
+import { CurrencySelect } from '../components/CurrencySelect';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { DateTimeBox, FieldHeading } from '../components/DateTimeBox';
 import { useDateTimePicker } from '../components/DateTimePickerDialog';
@@ -38,7 +39,6 @@ import {
   readDecimal,
   readWhole,
 } from '../state/basicRules';
-import { WIZARD_CURRENCIES } from '../state/CreateTournamentData';
 import { realText } from '../../../core/json';
 
 const GAMES = [
@@ -300,22 +300,7 @@ function BasicForm() {
             </>
           )}
           <FieldHeading>Currency*</FieldHeading>
-          <TextField
-            select
-            label="Select currency"
-            value={data.currency}
-            onChange={(e) => void flow.setCurrency(e.target.value)}
-            fullWidth
-          >
-            {WIZARD_CURRENCIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-            {!(WIZARD_CURRENCIES as readonly string[]).includes(data.currency) && (
-              <MenuItem value={data.currency}>{data.currency}</MenuItem>
-            )}
-          </TextField>
+          <CurrencySelect value={data.currency} onChange={(code) => void flow.setCurrency(code)} />
           <Box sx={{ display: 'flex', gap: '12px', mt: '16px' }}>
             <TextField
               label={`Entry Fee (${symbol})*`}

@@ -6,7 +6,6 @@ import {
   Checkbox,
   CircularProgress,
   Link,
-  MenuItem,
   Switch,
   TextField,
   Typography,
@@ -20,11 +19,11 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider, TournamentService } from '../../tournaments';
+import { CurrencySelect } from '../components/CurrencySelect';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { useConfirm, useTextPrompt } from '../components/ConfirmDialog';
 import { PrizePositionRow } from '../components/PrizePositionRow';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
-import { WIZARD_CURRENCIES } from '../state/CreateTournamentData';
 import {
   ADVANCED_FLAGS,
   amountOf,
@@ -160,22 +159,7 @@ function PrizesEditor() {
             Prize Distribution Builder
           </Typography>
           <Typography sx={{ fontWeight: 600, mb: '8px' }}>Currency*</Typography>
-          <TextField
-            select
-            label="Select currency"
-            value={data.currency}
-            onChange={(e) => chooseCurrency(e.target.value)}
-            fullWidth
-          >
-            {WIZARD_CURRENCIES.map((c) => (
-              <MenuItem key={c} value={c}>
-                {c}
-              </MenuItem>
-            ))}
-            {!(WIZARD_CURRENCIES as readonly string[]).includes(data.currency) && (
-              <MenuItem value={data.currency}>{data.currency}</MenuItem>
-            )}
-          </TextField>
+          <CurrencySelect value={data.currency} onChange={chooseCurrency} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '16px' }}>
             <Typography sx={{ flex: 1, fontWeight: 600 }}>Platform Fee %</Typography>
             <TextField
