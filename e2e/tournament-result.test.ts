@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { pathOf, signIn } from './auth';
-import { expect, test } from './fixtures';
+import { expect, PNG_PIXEL, test } from './fixtures';
 
 const TOURNAMENT = 't-ff-showdown';
-// The smallest PNG there is: one grey pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 
@@ -16,7 +11,7 @@ async function pickScreenshot(page: Page, name: string) {
   await top(page)
     .getByRole('button', { name: /Tap to upload first screenshot|Add another screenshot/ })
     .click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG_PIXEL });
 }
 
 test('a player submits a tournament result with two screenshots and follows its verification', async ({

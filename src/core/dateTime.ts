@@ -79,3 +79,30 @@ export function localIsoText(d: Date): string {
 export function plainDateTimeText(d: Date): string {
   return localIsoText(d).replace('T', ' ');
 }
+
+/** The calendar fields of a date-time in the zone it was given in: UTC for a UTC time, else local. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+export function wallClockOf(d: Date): WallClock {
+  return isUtc(d)
+    ? {
+        year: d.getUTCFullYear(),
+        month: d.getUTCMonth() + 1,
+        day: d.getUTCDate(),
+        hour: d.getUTCHours(),
+        minute: d.getUTCMinutes(),
+      }
+    : {
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        day: d.getDate(),
+        hour: d.getHours(),
+        minute: d.getMinutes(),
+      };
+}

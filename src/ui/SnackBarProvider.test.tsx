@@ -78,3 +78,36 @@ describe('a snack bar with an action', () => {
     expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
   });
 });
+
+describe('hiding the shown snack bar and texts of several lines', () => {
+  it('hides the shown one at once and goes on with the next', () => {
+    act(() => {
+      snack.show('Starting tournament...');
+      snack.success('"Cup" started successfully!');
+    });
+    pass(500);
+    act(() => snack.hideCurrent());
+    expect(screen.getByRole('alert')).toHaveTextContent('"Cup" started successfully!');
+    pass(4_000);
+    pass(1_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Asked for in the same moment as it was queued, it hides that one too.
+    act(() => {
+      snack.show('Starting tournament...');
+      snack.hideCurrent();
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    // With nothing shown there is nothing to hide, and the next one is shown whole.
+    act(() => snack.hideCurrent());
+    act(() => snack.show('later'));
+    pass(3_900);
+    expect(screen.getByRole('alert')).toHaveTextContent('later');
+  });
+
+  it('keeps the line breaks of its text', () => {
+    act(() => snack.success('✓ Tournament cancelled successfully!\n2 refund(s) processed'));
+    const message = screen.getByText(/refund\(s\) processed/);
+    expect(message.textContent).toBe('✓ Tournament cancelled successfully!\n2 refund(s) processed');
+    expect(getComputedStyle(screen.getByRole('alert')).whiteSpace).toBe('pre-line');
+  });
+});

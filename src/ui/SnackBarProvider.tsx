@@ -44,6 +44,8 @@ export interface SnackBarQueue {
   failure(message: string, options?: ColouredOptions): void;
   rule(message: string, options?: ColouredOptions): void;
   success(message: string, options?: ColouredOptions): void;
+  /** Hides the snack bar being shown at once; the next one follows. */
+  hideCurrent(): void;
 }
 
 interface SnackItem {
@@ -97,6 +99,11 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       failure: (message, o) => show(message, { ...o, backgroundColor: SnackBarColors.failure }),
       rule: (message, o) => show(message, { ...o, backgroundColor: SnackBarColors.rule }),
       success: (message, o) => show(message, { ...o, backgroundColor: SnackBarColors.success }),
+      // Gone at once, without its leave animation; the queue's order decides which one that is.
+      hideCurrent: () => {
+        setQueue((q) => q.slice(1));
+        setOpen(true);
+      },
     };
   }, []);
 

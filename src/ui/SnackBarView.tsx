@@ -68,6 +68,8 @@ export function SnackBarView({
             width: floating ? 'auto' : '100%',
             borderRadius: floating ? '8px' : 0,
             fontSize: 14,
+            // A message of several lines keeps its line breaks.
+            whiteSpace: 'pre-line',
             ...(color ? { bgcolor: color, color: '#FFFFFF' } : {}),
           },
         },

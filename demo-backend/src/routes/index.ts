@@ -4,6 +4,7 @@ import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
+import { disputeRoutes } from './disputes';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
@@ -26,6 +27,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   tournamentRoutes,
   tournamentOrganiserRoutes,
   matchHistoryRoutes,
+  disputeRoutes,
   matchRoutes,
   matchDeadlineRoutes,
   uploadRoutes,

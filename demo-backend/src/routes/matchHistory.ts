@@ -1,20 +1,8 @@
 import { json, type Ctx, type Reply, type Router } from '../http';
-import { defineStore, fixture } from '../state';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
-
-type HistoryRow = Record<string, unknown> & { matches: Record<string, unknown> };
-
-const rows = defineStore(
-  'match-history',
-  () => fixture<{ rows: Record<string, HistoryRow[]> }>('match-history.json').rows,
-);
+import { historyOf } from './matchHistoryStore';
 
 const ACTIVE = new Set(['live', 'in_progress', 'active']);
-
-/** The user's rows, newest joined first. */
-export function historyOf(user: DemoUser): HistoryRow[] {
-  return [...(rows()[user.id] ?? [])].sort((a, b) => String(b.joined_at).localeCompare(String(a.joined_at)));
-}
 
 function whole(text: string | null, fallback: number): number | null {
   if (text === null || text === '') return fallback;

@@ -341,8 +341,8 @@ export function tournamentLifecycleRoutes(api: Router): void {
         success: true,
         message: 'Tournament cancelled',
         data: tournamentView(t),
-        refunds_processed: refunds,
-        total_refunded: refunds * t.entry_fee,
+        // A free tournament refunds nothing, and its answer carries no refund counts.
+        ...(t.entry_fee > 0 ? { refunds_processed: refunds, total_refunded: refunds * t.entry_fee } : {}),
       });
     }),
   );

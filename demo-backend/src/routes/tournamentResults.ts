@@ -21,6 +21,7 @@ import {
   type TournamentRec,
   type TournamentResultRec,
 } from './tournamentStore';
+import { isDroppedCandidate } from './tournamentTestControls';
 
 /**
  * Reviewing results: pending tournament results and their verification, the administrators' queues,
@@ -101,9 +102,9 @@ function winnersSummary(t: TournamentRec): Record<string, unknown> {
           score: m.participants.find((p) => p.user_id === id)?.score ?? 0,
         })),
       })),
-    aggregated_winners: [...totals.values()].sort(
-      (a, b) => b.match_wins - a.match_wins || b.total_score - a.total_score,
-    ),
+    aggregated_winners: [...totals.values()]
+      .filter((w) => !isDroppedCandidate(t.id, w.user_id))
+      .sort((a, b) => b.match_wins - a.match_wins || b.total_score - a.total_score),
   };
 }
 

@@ -1,8 +1,16 @@
 import { json, type Router } from '../http';
 import { fixture } from '../state';
+import { onReset } from '../testControls';
 import { forceReplaceRefusal } from './tournamentLifecycle';
 import { bodyOf, refused, text } from './tournamentOrganiserShared';
 import { findTournament, hoursFromNow, tournamentData, type TournamentRec } from './tournamentStore';
+
+/** Candidates left out of a tournament's winners summary, per tournament id. */
+const dropped = new Map<string, Set<string>>();
+onReset(() => dropped.clear());
+
+export const isDroppedCandidate = (tournamentId: string, userId: string): boolean =>
+  dropped.get(tournamentId)?.has(userId) ?? false;
 
 interface ListedTournament {
   id: string;
@@ -65,6 +73,23 @@ export function tournamentOrganiserTestConfig(config: Router): void {
     const db = tournamentData();
     for (const f of listed) if (!findTournament(f.id)) db.tournaments.push(listedTournament(f));
     return json(200, { ok: true, added: listed.length });
+  });
+
+  // The winners summary's data: match winners (rounds), a candidate left out, the final winners' flag.
+  config.post('/winners-summary', (ctx) => {
+    const b = bodyOf(ctx);
+    const t = typeof b.tournament_id === 'string' ? findTournament(b.tournament_id) : undefined;
+    if (!t) return refused(400, 'A known tournament_id is required');
+    const drop = text(b.drop_candidate);
+    if (drop) dropped.set(t.id, new Set([...(dropped.get(t.id) ?? []), drop]));
+    if (typeof b.organizer_winners_assigned === 'boolean')
+      t.organizer_winners_assigned = b.organizer_winners_assigned;
+    const winners = typeof b.match_winners === 'object' && b.match_winners !== null ? b.match_winners : {};
+    for (const [matchId, ids] of Object.entries(winners)) {
+      const m = tournamentData().matches.find((x) => x.id === matchId && x.tournament_id === t.id);
+      if (m && Array.isArray(ids)) m.winner_ids = ids.filter((id): id is string => typeof id === 'string');
+    }
+    return json(200, { ok: true });
   });
 
   // Reasons that refuse replacing a tournament's matches ("completed", "not_creator", ...); [] clears.

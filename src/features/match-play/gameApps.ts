@@ -1,4 +1,5 @@
 import { settings } from '../../core/settings';
+import { urlLauncher } from '../../platform/urlLauncher';
 
 /** The games the app opens directly: their URL scheme and package identifier. */
 export const GAME_APPS = {
@@ -29,4 +30,16 @@ export function isOpenableGameLink(link: string): boolean {
     return false;
   }
   return protocol === 'https:' || GAME_SCHEMES.has(protocol);
+}
+
+/** Opens the first of the URLs the device can open, in another app; false when none can be. */
+export async function openFirstAvailable(urls: readonly string[]): Promise<boolean> {
+  const launcher = urlLauncher();
+  for (const url of urls) {
+    if (await launcher.canLaunch(url)) {
+      await launcher.launch(url, { external: true });
+      return true;
+    }
+  }
+  return false;
 }

@@ -9,6 +9,6 @@ let factory: ServiceFactory = defaultFactory;
 export const newTournamentService = (): TournamentService => factory();
 
 /** Tests hand in a client over a fetch double; null restores the app's own. */
-export function useTournamentServiceForTests(f: ServiceFactory | null): void {
+export function setTournamentServiceForTests(f: ServiceFactory | null): void {
   factory = f ?? defaultFactory;
 }

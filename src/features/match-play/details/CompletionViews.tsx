@@ -9,7 +9,7 @@ import { AppColors } from '../../../ui/colors';
 import { useProvider } from '../../../ui/useProvider';
 import type { Match } from '../../tournaments';
 import { ConvertedAmountText, WalletProvider } from '../../wallet';
-import { useCurrentUserId } from './hooks';
+import { useCurrentUserId } from '../hooks';
 import { completionData, isInternationalMatch, winnersList, type WinnerEntry } from './winners';
 
 const prizeText = (amount: number, commission: boolean, international: boolean) => (

@@ -24,13 +24,12 @@ import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { clipboard } from '../../../platform/clipboard';
-import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { TournamentProvider, type Match } from '../../tournaments';
 import { DeadlineCountdownWidget } from '../deadline/DeadlineCountdownWidget';
-import { isOpenableGameLink } from '../gameApps';
+import { isOpenableGameLink, openFirstAvailable } from '../gameApps';
 import { currentUserId, matchClient } from '../matchPlayServices';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { instructionLine } from './instructionLines';
@@ -55,16 +54,8 @@ function gameIcon(name: string | undefined) {
 /** Opens the game link, else the fallback; only links to the games or secure web pages are opened. */
 async function launch(link: string | undefined, fallback: string | undefined): Promise<void> {
   if (!link) return;
-  const launcher = urlLauncher();
   new URL(link);
-  if (isOpenableGameLink(link) && (await launcher.canLaunch(link))) {
-    await launcher.launch(link, { external: true });
-    return;
-  }
-  if (!fallback) return;
-  new URL(fallback);
-  if (isOpenableGameLink(fallback) && (await launcher.canLaunch(fallback)))
-    await launcher.launch(fallback, { external: true });
+  await openFirstAvailable([link, fallback].filter((u): u is string => !!u && isOpenableGameLink(u)));
 }
 
 async function isCreator(match: Match): Promise<boolean> {

@@ -21,7 +21,7 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
-import { useCurrentUserId, useParticipation } from './hooks';
+import { useCurrentUserId, useParticipation } from '../hooks';
 
 function Section({ title, end, children }: { title: string; end?: ReactNode; children: ReactNode }) {
   return (

@@ -18,7 +18,7 @@ import { TournamentProvider, type Match } from '../../tournaments';
 import { matchClient } from '../matchPlayServices';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { CompletionViews } from './CompletionViews';
-import { useParticipation } from './hooks';
+import { useParticipation } from '../hooks';
 import { InPlaySection } from './InPlaySection';
 import { MatchActionBar } from './MatchActionBar';
 import { MatchDetailsCard, MatchSettingsCard, MatchStatusCard, ParticipantsCard } from './MatchContentCards';

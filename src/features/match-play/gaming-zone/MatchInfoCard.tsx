@@ -10,6 +10,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import type { MatchDisplayStatus } from './matchSections';
+import { EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 
 const DEFAULT_MAX = 10;
@@ -51,15 +52,6 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
       }}
     >
       {content}
-    </Box>
-  );
-}
-
-function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', minWidth: 0 }}>
-      <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 18 } }}>{icon}</Box>
-      {children}
     </Box>
   );
 }
@@ -106,37 +98,26 @@ export function MatchInfoCard({
         <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
           {MatchUtils.generateMatchTitle(match.title, match.games?.name ?? '', match.id)}
         </Typography>
-        <Row icon={<SportsEsports />}>
+        <IconRow icon={<SportsEsports />}>
           <Typography sx={{ fontSize: 13 }}>
             {MatchUtils.formatMatchDisplay(match.gameFormat, match.games?.name ?? '')}
           </Typography>
-        </Row>
-        <Row icon={<AttachMoney />}>
-          {fee > 0 ? (
-            <ConvertedAmountText
-              prefix="Entry Fee: "
-              amount={fee}
-              currency={currency}
-              decimals={2}
-              operation="deposit"
-              showOriginalTooltip
-            />
-          ) : (
-            <Typography sx={{ fontSize: 13 }}>Free Entry</Typography>
-          )}
-        </Row>
+        </IconRow>
+        <IconRow icon={<AttachMoney />}>
+          <EntryFeeText fee={fee} currency={currency} />
+        </IconRow>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-          <Row icon={<AccessTime />}>
+          <IconRow icon={<AccessTime />}>
             <Typography noWrap sx={{ fontSize: 13 }}>
               {MatchUtils.formatLocalDateTime(match.matchTime)}
             </Typography>
-          </Row>
-          <Row icon={<EmojiEvents />}>
+          </IconRow>
+          <IconRow icon={<EmojiEvents />}>
             <Box>
               {prize('Current: ', count < 1 ? 0 : fee * count)}
               {prize('Max: ', max < 1 ? 0 : fee * max)}
             </Box>
-          </Row>
+          </IconRow>
         </Box>
       </Box>
       <ViewDetailsBar

@@ -20,8 +20,9 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
-import { TournamentProvider, type Tournament } from '../../tournaments';
+import { TournamentProvider } from '../../tournaments';
 import { CreateTournamentFlowProvider } from '../../tournament-wizard';
+import { useTournamentLifecycle } from '../lifecycle/useTournamentLifecycle';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { LoadMoreButton } from './LoadMoreButton';
 import { filterTournaments, gameNames, segmentLabel, SEGMENTS } from './myTournamentsFilter';
@@ -47,16 +48,11 @@ const centred = (content: ReactNode) => (
   </Box>
 );
 
-export interface MyTournamentsTabProps {
-  /** The lifecycle row of a card, given the status segment that is selected when an action ends. */
-  renderActions?: (tournament: Tournament, selectedStatus: () => string) => ReactNode;
-}
-
 /**
  * The organiser's own tournaments, one status segment at a time, with search, game chips, pages of 20 and
  * pull to refresh. While shown it keeps round-status polling on and tells of every status change it sees.
  */
-export function MyTournamentsTab({ renderActions }: MyTournamentsTabProps) {
+export function MyTournamentsTab() {
   const tournaments = useProvider(TournamentProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
@@ -68,6 +64,7 @@ export function MyTournamentsTab({ renderActions }: MyTournamentsTabProps) {
   const lastKnownStatuses = useRef(new Map<string, string>());
   const statusRef = useRef(selectedStatus);
   statusRef.current = selectedStatus;
+  const lifecycle = useTournamentLifecycle(tournaments, () => statusRef.current);
 
   useEffect(() => {
     if (!didInitialLoad.current) {
@@ -129,7 +126,7 @@ export function MyTournamentsTab({ renderActions }: MyTournamentsTabProps) {
             key={t.id}
             tournament={t}
             onOpen={() => void AppNavigator.push(detailsPath(t.id))}
-            actions={renderActions?.(t, () => statusRef.current)}
+            actions={lifecycle.renderActions(t)}
           />
         ))}
         <Box
@@ -211,6 +208,7 @@ export function MyTournamentsTab({ renderActions }: MyTournamentsTabProps) {
         </Box>
         {body}
       </SectionList>
+      {lifecycle.overlays}
       {canCreate && (
         <Tooltip title="Create Tournament">
           <Fab

@@ -6,7 +6,7 @@ import { TournamentService } from '../../tournaments';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
-import { useTournamentServiceForTests } from '../organiserService';
+import { setTournamentServiceForTests } from '../organiserService';
 import { participantsLocation } from '../paths';
 import { organiserRoutes } from '../routes';
 
@@ -33,7 +33,7 @@ let net: FetchDouble;
 beforeEach(() => {
   net = new FetchDouble();
   const session = new FakeSession();
-  useTournamentServiceForTests(() => new TournamentService(session, net.http));
+  setTournamentServiceForTests(() => new TournamentService(session, net.http));
   net
     .on(PEOPLE, ok('participants', [asha, dev]))
     .on(
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetScreens();
-  useTournamentServiceForTests(null);
+  setTournamentServiceForTests(null);
 });
 
 async function open() {

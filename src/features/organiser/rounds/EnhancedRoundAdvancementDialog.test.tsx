@@ -4,7 +4,7 @@ import { TournamentService } from '../../tournaments';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
-import { useTournamentServiceForTests } from '../organiserService';
+import { setTournamentServiceForTests } from '../organiserService';
 import { EnhancedRoundAdvancementDialog } from './EnhancedRoundAdvancementDialog';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -26,14 +26,14 @@ let closedWith: unknown[];
 beforeEach(() => {
   net = new FetchDouble();
   const session = new FakeSession();
-  useTournamentServiceForTests(() => new TournamentService(session, net.http));
+  setTournamentServiceForTests(() => new TournamentService(session, net.http));
   completed = 0;
   closedWith = [];
 });
 
 afterEach(() => {
   resetScreens();
-  useTournamentServiceForTests(null);
+  setTournamentServiceForTests(null);
 });
 
 async function open(max = 16) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TournamentService } from '../../tournaments';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
-import { useTournamentServiceForTests } from '../organiserService';
+import { setTournamentServiceForTests } from '../organiserService';
 import { RoundListModel } from './RoundListModel';
 
 const STATUS = 'GET /tournaments/t1/rounds/current/status';
@@ -38,13 +38,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   net = new FetchDouble();
   const session = new FakeSession();
-  useTournamentServiceForTests(() => new TournamentService(session, net.http));
+  setTournamentServiceForTests(() => new TournamentService(session, net.http));
   notices = [];
 });
 
 afterEach(() => {
   model?.close();
-  useTournamentServiceForTests(null);
+  setTournamentServiceForTests(null);
   vi.useRealTimers();
 });
 

@@ -5,7 +5,7 @@ import { TournamentService } from '../../tournaments';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
-import { useTournamentServiceForTests } from '../organiserService';
+import { setTournamentServiceForTests } from '../organiserService';
 import { organiserRoutes } from '../routes';
 
 // Snack bars queue up, four seconds each.
@@ -31,7 +31,7 @@ let net: FetchDouble;
 beforeEach(() => {
   net = new FetchDouble();
   const session = new FakeSession();
-  useTournamentServiceForTests(() => new TournamentService(session, net.http));
+  setTournamentServiceForTests(() => new TournamentService(session, net.http));
   net
     .on(STATUS, {
       body: {
@@ -70,7 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetScreens();
-  useTournamentServiceForTests(null);
+  setTournamentServiceForTests(null);
 });
 
 const open = () => renderScreen(routes, { at: '/tournaments/dashboard/rounds/t1' });

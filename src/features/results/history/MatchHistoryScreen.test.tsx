@@ -43,12 +43,7 @@ const ROWS: JsonMap[] = [
   },
 ];
 
-const routes: AppRouteEntry[] = [
-  ...resultsRoutes,
-  { path: '/matches/:matchId/raise-dispute', name: 'raise_dispute', build: () => <h1>Dispute form</h1> },
-  { path: '/matches/:matchId/dispute-status', name: 'dispute_status', build: () => <h1>Dispute status</h1> },
-  { path: '/', name: 'shell', build: () => <h1>Shell</h1> },
-];
+const routes: AppRouteEntry[] = [...resultsRoutes, { path: '/', name: 'shell', build: () => <h1>Shell</h1> }];
 
 beforeEach(() => {
   setLogSinkForTests(() => {});
@@ -96,7 +91,7 @@ describe('MatchHistoryScreen', () => {
     open();
     await waitFor(() => expect(rows()).toHaveLength(3));
     await shown.user.click(within(rows()[0]).getByRole('button', { name: 'Raise Dispute' }));
-    expect(await screen.findByText('Dispute form')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Submit Dispute' })).toBeInTheDocument();
     expect(shown.location()).toBe('/matches/m%2F1/raise-dispute');
   });
 

@@ -1,4 +1,4 @@
-import { isUtc, parseDateTime } from '../../../core/dateTime';
+import { parseDateTime, wallClockOf, type WallClock } from '../../../core/dateTime';
 import { isMap, type JsonMap } from '../../../core/json';
 
 /** A value as text; absent (or null) gives the fallback. */
@@ -22,32 +22,9 @@ export function readAmount(v: unknown): number {
 export const metadataOf = (tx: JsonMap): JsonMap | null => (isMap(tx.metadata) ? { ...tx.metadata } : null);
 
 /** The calendar fields of a date-time as the backend wrote it: UTC for a text with a zone, else its own clock. */
-export interface WrittenTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-export function writtenTime(text: string): WrittenTime | null {
+export function writtenTime(text: string): WallClock | null {
   const d = parseDateTime(text);
-  if (!d) return null;
-  return isUtc(d)
-    ? {
-        year: d.getUTCFullYear(),
-        month: d.getUTCMonth() + 1,
-        day: d.getUTCDate(),
-        hour: d.getUTCHours(),
-        minute: d.getUTCMinutes(),
-      }
-    : {
-        year: d.getFullYear(),
-        month: d.getMonth() + 1,
-        day: d.getDate(),
-        hour: d.getHours(),
-        minute: d.getMinutes(),
-      };
+  return d ? wallClockOf(d) : null;
 }
 
 /** The instant a `created_at` names, or null when it does not read as one. */

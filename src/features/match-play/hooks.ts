@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useProvider } from '../../../ui/useProvider';
-import { currentUserId } from '../matchPlayServices';
-import { MatchStateProvider } from '../state/MatchStateProvider';
+import { useProvider } from '../../ui/useProvider';
+import { currentUserId } from './matchPlayServices';
+import { MatchStateProvider } from './state/MatchStateProvider';
 
 /** The user's participation in the match: undefined while asked, and asked again when it may change. */
 export function useParticipation(matchId: string): boolean | undefined {
