@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { preferences } from '../../../platform/preferences';
 import { setSecureRandomForTests } from '../../../platform/secureRandom';
 import { TournamentProvider, type TournamentService } from '../../tournaments';
@@ -16,18 +16,13 @@ import type { Question } from './matchOffers';
 import { DEFAULT_FLAGS, poolFigures, type AdvancedFlag } from './prizesLayout';
 import { submitTournament, type PrizesInput, type SubmissionUi } from './submitTournament';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let net: FetchDouble;
 let service: TournamentService;
 let tournaments: TournamentProvider;
 let flow: CreateTournamentFlowProvider;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   const client = freshClient(server.url);
   ({ net, service } = client);
   await signInToDemo(server.url, client.session, DEMO_ORGANISER);
@@ -41,12 +36,7 @@ afterEach(() => {
   setSecureRandomForTests(null);
 });
 
-const fault = (f: object) =>
-  fetch(`${server.url}/__test/fault`, {
-    method: 'POST',
-    body: JSON.stringify(f),
-    headers: { 'Content-Type': 'application/json' },
-  });
+const fault = (f: object) => server.post('/__test/fault', f);
 
 /** The screen as the submission sees it: every message, dialog and navigation recorded. */
 function fakeUi(
@@ -355,13 +345,9 @@ describe('saving an edit', () => {
 
   it('refuses a replace for the reasons the backend holds, and the backend refuses it too', async () => {
     await editOf('t-ff-weekend');
-    await fetch(`${server.url}/__test/config/replace-refusal`, {
-      method: 'POST',
-      body: JSON.stringify({
-        tournament_id: 't-ff-weekend',
-        reasons: ['not_creator', 'verified_results_present'],
-      }),
-      headers: { 'Content-Type': 'application/json' },
+    await server.post('/__test/config/replace-refusal', {
+      tournament_id: 't-ff-weekend',
+      reasons: ['not_creator', 'verified_results_present'],
     });
     const { ui, seen } = fakeUi({ ask: (q) => q.confirm !== 'Append New Rounds' });
     await submitTournament(prizes([]), { service, tournaments, flow }, ui);
