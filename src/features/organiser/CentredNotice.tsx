@@ -31,3 +31,19 @@ export function CentredNotice({
     </Box>
   );
 }
+
+/** A spinner or a text alone, in the middle of a tab. */
+export const centredView = (content: ReactNode) => (
+  <Box
+    sx={{
+      flex: 1,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      p: '24px',
+      textAlign: 'center',
+    }}
+  >
+    {content}
+  </Box>
+);

@@ -14,9 +14,9 @@ import { UserProvider } from '../../profile';
 import { MatchResultsTab } from '../match-results/MatchResultsTab';
 import { useSwipeTabs } from '../useSwipeTabs';
 import { VerificationsTab } from '../verification/VerificationsTab';
-import { EarningsTab } from './EarningsTab';
-import { MyTournamentsTab } from './MyTournamentsTab';
-import { StatsTab } from './StatsTab';
+import { EarningsTab } from '../stats/EarningsTab';
+import { MyTournamentsTab } from '../my-tournaments/MyTournamentsTab';
+import { StatsTab } from '../stats/StatsTab';
 
 const PROFILE_TAB = 4;
 

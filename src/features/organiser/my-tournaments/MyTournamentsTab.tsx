@@ -17,7 +17,7 @@ import { ORGANISER_ORANGE } from '../organiserColors';
 import { SearchField } from '../SearchField';
 import { LoadMoreButton } from './LoadMoreButton';
 import { filterTournaments, gameNames, segmentLabel, SEGMENTS } from './myTournamentsFilter';
-import { PinnedHeader, SectionList } from './PinnedHeader';
+import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { collectStatusChanges, statusNotice } from './statusNotices';
 import { TournamentCard } from './TournamentCard';
 
