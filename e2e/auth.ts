@@ -14,6 +14,7 @@ const { users } = JSON.parse(
 /** The seeded demo accounts. */
 export const PLAYER = users.find((u) => u.role === 'user')!;
 export const ORGANISER = users.find((u) => u.role === 'organizer')!;
+export const ADMIN = users.find((u) => u.role === 'Super Admin')!;
 
 /** The app's path, without the query. */
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;

@@ -27,3 +27,9 @@ export async function injectFault(
   const res = await request.post('/__test/fault', { data: fault });
   expect(res.ok()).toBeTruthy();
 }
+
+/** The smallest PNG there is, one grey pixel: a screenshot for the file choosers. */
+export const PNG_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);

@@ -12,7 +12,6 @@ async function matchListReads(request: APIRequestContext): Promise<number> {
   return requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
 }
 
-
 test('lists standalone matches by section, filters by game and searches the game names', async ({ page }) => {
   await signIn(page);
   await page.goto('/?tab=games');
@@ -37,10 +36,15 @@ test('lists standalone matches by section, filters by game and searches the game
   await expect(games(page).getByText('Evening Solo Rush')).toHaveCount(0);
 });
 
-test('"games_subtab=tournaments" opens the tournaments with the sections of their phases', async ({ page }) => {
+test('"games_subtab=tournaments" opens the tournaments with the sections of their phases', async ({
+  page,
+}) => {
   await signIn(page);
   await page.goto('/?tab=games&games_subtab=tournaments');
-  await expect(games(page).getByRole('tab', { name: 'Tournaments' })).toHaveAttribute('aria-selected', 'true');
+  await expect(games(page).getByRole('tab', { name: 'Tournaments' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
   // A player may create matches but not tournaments.
   await expect(games(page).getByRole('button', { name: 'Create Tournament' })).toHaveCount(0);
@@ -70,15 +74,20 @@ test('refreshes every 15 seconds, and not while a page is pushed over the tab', 
   await page.clock.runFor(15_000);
   await expect.poll(() => matchListReads(request)).toBe(start + 1);
 
-  await section(page, 'Upcoming Matches').getByRole('button', { name: 'View details of Evening Solo Rush' }).click();
+  await section(page, 'Upcoming Matches')
+    .getByRole('button', { name: 'View details of Evening Solo Rush' })
+    .click();
   await expect(page).toHaveURL(/\/matches\/m-solo-evening$/);
+  // The details page reads the list once itself when it opens.
+  await expect(page.getByText('Match Settings')).toBeVisible();
+  const covered = await matchListReads(request);
   await page.clock.runFor(45_000);
-  expect(await matchListReads(request)).toBe(start + 1);
+  expect(await matchListReads(request)).toBe(covered);
 
   await page.goBack();
   await expect(games(page)).toBeVisible();
   await page.clock.runFor(14_000);
-  expect(await matchListReads(request)).toBe(start + 1);
+  expect(await matchListReads(request)).toBe(covered);
   await page.clock.runFor(1_000);
-  await expect.poll(() => matchListReads(request)).toBe(start + 2);
+  await expect.poll(() => matchListReads(request)).toBe(covered + 1);
 });

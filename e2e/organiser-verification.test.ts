@@ -1,14 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { ORGANISER, signIn } from './auth';
+import { ADMIN, ORGANISER, signIn } from './auth';
+import { openInApp, top } from './organiser';
 import { expect, test } from './fixtures';
-
-const { users } = JSON.parse(
-  readFileSync(new URL('../demo-backend/fixtures/auth-users.json', import.meta.url), 'utf8'),
-) as { users: { email: string; password: string; role: string }[] };
-const ADMIN = users.find((u) => u.role === 'Super Admin')!;
-
-const top = (page: Page) => page.locator('[data-page="top"]');
 
 async function openTab(page: Page, request: APIRequestContext, tab: string, account = ORGANISER) {
   const seeded = await request.post('/__test/config/verification-data');
@@ -16,10 +9,7 @@ async function openTab(page: Page, request: APIRequestContext, tab: string, acco
   // Round-status polls would replace listed statuses with their rounds' own; these flows leave them out.
   await page.route('**/rounds/current/status', (route) => route.abort());
   await signIn(page, account);
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/tournaments/dashboard');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openInApp(page, '/tournaments/dashboard');
   await top(page).getByRole('tab', { name: tab }).click();
 }
 
@@ -44,7 +34,7 @@ test('Pending Results: the single first-place claim stands apart, and Approve se
 });
 
 test('an administrator switches the pending results to every tournament', async ({ page, request }) => {
-  await openTab(page, request, 'Verifications', ADMIN as typeof ORGANISER);
+  await openTab(page, request, 'Verifications', ADMIN);
   await top(page).getByRole('radio', { name: 'Pending Results' }).click();
   await expect(top(page).getByText('No pending submissions')).toBeVisible();
   await top(page).getByTestId('verifications-scope-chips').getByRole('radio', { name: 'All' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { PLAYER, signIn } from './auth';
+import { ORGANISER, PLAYER, signIn } from './auth';
 
 const PLAYER_US = { email: 'player.us@ploxen.test', password: 'PlayerUs#2024', role: 'user' };
 
@@ -28,4 +28,12 @@ test('a short wallet, once the dollar fee is in rupees, cannot join', async ({ p
   await expect(page.getByText('Position 4-10')).toBeVisible();
   await page.getByRole('button', { name: 'Add Money' }).click();
   await expect(page).toHaveURL(/\/wallet\/add-money$/);
+});
+
+test('the organiser opens an own tournament in the wizard from its page', async ({ page }) => {
+  await signIn(page, ORGANISER);
+  await page.goto('/tournaments/t-ff-weekend');
+  await expect(page.getByText('Platform Fee %')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/tournaments\/create\/basic$/);
 });

@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_HELP_CENTER_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_ANDROID_STORE_URL?: string;
+  readonly VITE_IOS_STORE_URL?: string;
+  readonly VITE_PLAY_STORE_URL?: string;
   /** "1" only in the browser tests' build. */
   readonly VITE_E2E_CONTROLS?: string;
   /** "1" in the demo and browser-test builds: payments go through the scripted checkout. */

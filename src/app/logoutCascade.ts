@@ -12,6 +12,7 @@ import { CreateTournamentFlowProvider, removeWizardDrafts } from '../features/to
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
 import { GamesService, MatchStateProvider } from '../features/match-play';
 import { STORED_NOTIFICATIONS_KEY } from '../features/notifications';
+import { MatchHistoryProvider, MatchHistoryService } from '../features/results';
 import { preferences } from '../platform/preferences';
 
 export { STORED_NOTIFICATIONS_KEY };
@@ -24,6 +25,7 @@ export { STORED_NOTIFICATIONS_KEY };
  */
 export const USER_DATA_HOLDERS: readonly { name: string; type: HolderType<UserDataOwner> }[] = [
   { name: 'UserProvider', type: UserProvider },
+  { name: 'MatchHistoryProvider', type: MatchHistoryProvider },
   { name: 'WalletProvider', type: WalletProvider },
   { name: 'TournamentProvider', type: TournamentProvider },
   { name: 'UserJoinedProvider', type: UserJoinedProvider },
@@ -52,6 +54,8 @@ function valueCleanUps(authService: UnifiedAuthService): LogoutCleanUp[] {
       cache: 'EnhancedProfileService cache',
       clear: () => new EnhancedProfileService(authService).clearAllCache(),
     },
+    // Shared by every client: pages of the signed-out user stay in it for an hour otherwise.
+    { cache: 'match history cache', clear: () => MatchHistoryService.clearCache() },
     { cache: 'games cache', clear: () => new GamesService(authService).clearAllCache() },
     { cache: 'stored notification list', clear: () => preferences().remove(STORED_NOTIFICATIONS_KEY) },
     // Its polls act for the signed-out user.

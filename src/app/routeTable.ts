@@ -3,11 +3,11 @@ import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { authRoutes } from '../features/auth';
 import { matchPlayRoutes } from '../features/match-play';
 import { organiserRoutes } from '../features/organiser';
-import { resultsRoutes } from '../features/results';
+import { adminResultsRoutes, resultsRoutes } from '../features/results';
 import { tournamentPlayerRoutes } from '../features/tournament-player';
 import { tournamentWizardRoutes } from '../features/tournament-wizard';
 import { walletRoutes } from '../features/wallet';
-import { dashboardGuard } from './guards';
+import { adminGuard, dashboardGuard } from './guards';
 
 /**
  * The route table, in matching order: the first pattern that matches wins, so fixed paths come before
@@ -30,4 +30,5 @@ export const appRoutes: AppRouteEntry[] = [
   ...tournamentPlayerRoutes,
   ...matchPlayRoutes,
   ...resultsRoutes,
+  ...adminResultsRoutes.map((r) => ({ ...r, redirect: adminGuard })),
 ];

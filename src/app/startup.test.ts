@@ -3,6 +3,7 @@ import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { MatchHistoryProvider } from '../features/results';
 import {
   TournamentMatchStateProvider,
   TournamentProvider,
@@ -84,6 +85,7 @@ describe('startApp', () => {
       MatchStateProvider,
       TournamentMatchStateProvider,
       PaymentProvider,
+      MatchHistoryProvider,
       CreateTournamentFlowProvider,
       CurrencyProvider,
     ]);

@@ -16,6 +16,7 @@ import {
   UserJoinedProvider,
 } from '../features/tournaments';
 import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
+import { MatchHistoryProvider } from '../features/results';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import {
@@ -67,6 +68,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
   registry.lazy(MatchStateProvider, () => new MatchStateProvider());
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider());
   registry.lazy(PaymentProvider, () => new PaymentProvider());
+  registry.lazy(MatchHistoryProvider, () => new MatchHistoryProvider());
   registry.lazy(CreateTournamentFlowProvider, () => new CreateTournamentFlowProvider());
   if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
 }

@@ -74,3 +74,35 @@ export function localIsoText(d: Date): string {
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
+
+/** Local time as "2026-03-01 18:30:00.000": a blank between the date and the time, no offset. */
+export function plainDateTimeText(d: Date): string {
+  return localIsoText(d).replace('T', ' ');
+}
+
+/** The calendar fields of a date-time in the zone it was given in: UTC for a UTC time, else local. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+export function wallClockOf(d: Date): WallClock {
+  return isUtc(d)
+    ? {
+        year: d.getUTCFullYear(),
+        month: d.getUTCMonth() + 1,
+        day: d.getUTCDate(),
+        hour: d.getUTCHours(),
+        minute: d.getUTCMinutes(),
+      }
+    : {
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        day: d.getDate(),
+        hour: d.getHours(),
+        minute: d.getMinutes(),
+      };
+}

@@ -153,3 +153,9 @@ export function textForm(v: unknown): string | undefined {
     return String(v);
   }
 }
+
+/** The nearest whole number, halves away from zero (25.5 gives 26, -25.5 gives -26), free of binary noise. */
+export function roundHalfAwayFromZero(n: number): number {
+  const whole = Math.round(Number(Math.abs(n).toPrecision(15)));
+  return n < 0 && whole !== 0 ? -whole : whole;
+}

@@ -21,4 +21,11 @@ export const settings = {
   websiteUrl: text(env.VITE_WEBSITE_URL, 'https://ploxen.com'),
   helpCenterUrl: text(env.VITE_HELP_CENTER_URL, 'https://ploxen.com/help'),
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@ploxen.com'),
+  androidStoreUrl: text(
+    env.VITE_ANDROID_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.ploxen.app',
+  ),
+  iosStoreUrl: text(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/app/ploxen/id0000000000'),
+  /** The platform store's web address; a game's listing is under "/store/apps/details". */
+  playStoreUrl: text(env.VITE_PLAY_STORE_URL, 'https://play.google.com'),
 } as const;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INSTALL_NOT_POSSIBLE, webFiles, type FilesAndInstaller } from './files';
 
 describe('webFiles', () => {
@@ -14,5 +14,27 @@ describe('webFiles', () => {
     ['openAppSettings', (f) => f.openAppSettings()],
   ])('%s fails and says that a browser cannot install a package', async (_name, call) => {
     await expect(call(webFiles)).rejects.toThrow(INSTALL_NOT_POSSIBLE);
+  });
+});
+
+describe('webFiles.saveFile', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('downloads the bytes under the given name and type', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((b: Blob) => {
+      blobs.push(b);
+      return 'blob:statement';
+    });
+    URL.revokeObjectURL = vi.fn();
+    const clicked: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download });
+    });
+    await webFiles.saveFile('statement.csv', new TextEncoder().encode('a,b\n'), 'text/csv');
+    expect(clicked).toEqual([{ href: 'blob:statement', download: 'statement.csv' }]);
+    expect(blobs[0].type).toBe('text/csv');
+    expect(await blobs[0].text()).toBe('a,b\n');
+    expect(document.querySelector('a')).toBeNull();
   });
 });

@@ -20,6 +20,8 @@ export interface FilesAndInstaller {
   canRequestPackageInstalls(): Promise<boolean>;
   /** The app's own page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Hands a file the user asked for (a statement, a receipt) to the device: in a browser, a download. */
+  saveFile(name: string, bytes: Uint8Array, mimeType: string): Promise<void>;
 }
 
 export const INSTALL_NOT_POSSIBLE = 'Installing an update package is not possible in the browser.';
@@ -34,7 +36,24 @@ export class InstallNotPossibleError extends Error {
 
 const notPossible = (): Promise<never> => Promise.reject(new InstallNotPossibleError());
 
-/** A browser has no app directories and no package installer: each call fails and says so. */
+/** Starts the browser's download of the bytes under the given file name. */
+async function downloadInBrowser(name: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The download has its own reference by now; a later revoke only frees the memory.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}
+
+/** A browser has no app directories and no package installer: each of those calls fails and says so. */
 export const webFiles: FilesAndInstaller = {
   temporaryDirectory: notPossible,
   externalStorageDirectory: notPossible,
@@ -45,6 +64,7 @@ export const webFiles: FilesAndInstaller = {
   openWithInstaller: notPossible,
   canRequestPackageInstalls: notPossible,
   openAppSettings: notPossible,
+  saveFile: downloadInBrowser,
 };
 
 /** In-memory files and a scripted installer, for tests. */
@@ -52,6 +72,10 @@ export class FakeFiles implements FilesAndInstaller {
   readonly files = new Map<string, Uint8Array>();
   readonly opened: string[] = [];
   settingsOpened = 0;
+  /** Files handed to the user, in order. */
+  readonly saved: { name: string; bytes: Uint8Array; mimeType: string }[] = [];
+  /** Makes the next saves fail. */
+  saveFailure: Error | null = null;
   tempDir = '/tmp/app';
   externalDir: string | null = '/storage/emulated/0';
   installPermission = true;
@@ -89,6 +113,15 @@ export class FakeFiles implements FilesAndInstaller {
   }
   async openAppSettings() {
     this.settingsOpened++;
+  }
+  async saveFile(name: string, bytes: Uint8Array, mimeType: string) {
+    if (this.saveFailure) throw this.saveFailure;
+    this.saved.push({ name, bytes: bytes.slice(), mimeType });
+  }
+  /** The last saved file's name and content as text, for assertions. */
+  lastSaved(): { name: string; text: string; mimeType: string } | undefined {
+    const f = this.saved.at(-1);
+    return f && { name: f.name, text: new TextDecoder().decode(f.bytes), mimeType: f.mimeType };
   }
   /** The file's content as text, for assertions. */
   text(path: string): string | undefined {

@@ -4,7 +4,7 @@ import { AuthProvider } from '../features/auth/AuthProvider';
 import { UserProvider } from '../features/profile/UserProvider';
 import { TournamentService } from '../features/tournaments/services/TournamentService';
 import { TournamentProvider } from '../features/tournaments/state/TournamentProvider';
-import { setOrganiserServiceForTests } from '../features/organiser/organiserService';
+import { setTournamentServiceForTests } from '../features/organiser/organiserService';
 import { CreateTournamentFlowProvider } from '../features/tournament-wizard/state/CreateTournamentFlowProvider';
 import { CurrencyConversionService } from '../features/wallet/currency/CurrencyConversionService';
 import { CurrencyProvider } from '../features/wallet/currency/CurrencyProvider';
@@ -65,7 +65,7 @@ export async function createOrganiserKit({
   }
 
   const tournaments = new TournamentProvider(new TournamentService(session, net.http));
-  setOrganiserServiceForTests(() => new TournamentService(session, net.http));
+  setTournamentServiceForTests(() => new TournamentService(session, net.http));
   const wallet = new WalletProvider(new WalletService(session, { http: net.http, signOut: async () => {} }));
   registry.handOver(AuthProvider, auth);
   registry.handOver(UserProvider, user);
@@ -88,7 +88,7 @@ export async function createOrganiserKit({
       auth.dispose();
       registry.clear();
       CurrencyConversionService.setInstanceForTests(null);
-      setOrganiserServiceForTests(null);
+      setTournamentServiceForTests(null);
       authKit.dispose();
     },
   };

@@ -2,6 +2,7 @@ import type { JsonMap } from '../core/json';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
 import { registry, type HolderType } from '../core/registry';
 import { AuthProvider } from '../features/auth/AuthProvider';
+import { CreateTournamentFlowProvider } from '../features/tournament-wizard/state/CreateTournamentFlowProvider';
 import { TournamentService } from '../features/tournaments/services/TournamentService';
 import { TournamentMatchStateProvider } from '../features/tournaments/state/TournamentMatchStateProvider';
 import { TournamentProvider } from '../features/tournaments/state/TournamentProvider';
@@ -37,6 +38,7 @@ export async function playerScreens(user: JsonMap | null): Promise<PlayerScreens
   registry.lazy(TournamentProvider, () => new TournamentProvider(service));
   registry.lazy(TournamentMatchStateProvider, () => new TournamentMatchStateProvider(service));
   registry.lazy(CurrencyProvider, () => new CurrencyProvider());
+  registry.lazy(CreateTournamentFlowProvider, () => new CreateTournamentFlowProvider());
   return {
     net,
     signedIn,

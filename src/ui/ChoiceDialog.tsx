@@ -6,12 +6,14 @@ export interface ChoiceDialogProps {
   text: string;
   no: string;
   yes: string;
+  /** The colour of the `yes` button; the theme's primary when absent. */
+  yesColor?: string;
   /** true for `yes`; false for `no`, a tap outside or back. */
   onAnswer: (yes: boolean) => void;
 }
 
 /** A question with two answers. Its own chunk: screens load it when they first ask. */
-export function ChoiceDialog({ open, title, text, no, yes, onAnswer }: ChoiceDialogProps) {
+export function ChoiceDialog({ open, title, text, no, yes, yesColor, onAnswer }: ChoiceDialogProps) {
   return (
     <Dialog open={open} onClose={() => onAnswer(false)}>
       <DialogTitle>{title}</DialogTitle>
@@ -20,7 +22,9 @@ export function ChoiceDialog({ open, title, text, no, yes, onAnswer }: ChoiceDia
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(false)}>{no}</Button>
-        <Button onClick={() => onAnswer(true)}>{yes}</Button>
+        <Button onClick={() => onAnswer(true)} sx={yesColor ? { color: yesColor } : undefined}>
+          {yes}
+        </Button>
       </DialogActions>
     </Dialog>
   );

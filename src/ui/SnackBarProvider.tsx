@@ -30,14 +30,20 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A button on the snack bar; pressing it runs the action and closes the snack bar. */
   action?: SnackBarAction;
+  /** Drawn before the text, in white. */
+  icon?: ReactNode;
+  /** A rounded bar with margins instead of one across the bottom edge. */
+  floating?: boolean;
 }
+
+type ColouredOptions = Omit<SnackBarOptions, 'backgroundColor'>;
 
 /** The app-wide queue: one snack bar at a time, the next when the shown one has gone. */
 export interface SnackBarQueue {
   show(message: string, options?: SnackBarOptions): void;
-  failure(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
-  rule(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
-  success(message: string, options?: { durationMs?: number; action?: SnackBarAction }): void;
+  failure(message: string, options?: ColouredOptions): void;
+  rule(message: string, options?: ColouredOptions): void;
+  success(message: string, options?: ColouredOptions): void;
   /** Hides the snack bar being shown at once; the next one follows. */
   hideCurrent(): void;
 }
@@ -48,6 +54,8 @@ interface SnackItem {
   color: string | undefined;
   durationMs: number;
   action?: SnackBarAction;
+  icon?: ReactNode;
+  floating?: boolean;
 }
 
 type View = ComponentType<SnackBarViewProps>;
@@ -81,6 +89,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         color: options.backgroundColor,
         durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
         action: options.action,
+        icon: options.icon,
+        floating: options.floating,
       };
       setQueue((q) => [...q, item]);
     };
@@ -121,6 +131,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
           color={head.color}
           durationMs={head.durationMs}
           action={head.action}
+          icon={head.icon}
+          floating={head.floating}
           open={open}
           inset={inset}
           onClose={() => setOpen(false)}

@@ -1,4 +1,5 @@
-import { Button, Snackbar } from '@mui/material';
+import { Box, Button, Snackbar } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { SnackBarAction } from './SnackBarProvider';
 
 export interface SnackBarViewProps {
@@ -6,6 +7,8 @@ export interface SnackBarViewProps {
   color: string | undefined;
   durationMs: number;
   action?: SnackBarAction;
+  icon?: ReactNode;
+  floating?: boolean;
   open: boolean;
   /** Distance from the bottom edge (the bottom bar's height where one is shown). */
   inset: number;
@@ -19,6 +22,8 @@ export function SnackBarView({
   color,
   durationMs,
   action,
+  icon,
+  floating,
   open,
   inset,
   onClose,
@@ -27,7 +32,16 @@ export function SnackBarView({
   return (
     <Snackbar
       open={open}
-      message={message}
+      message={
+        icon ? (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            {icon}
+            {message}
+          </Box>
+        ) : (
+          message
+        )
+      }
       autoHideDuration={durationMs}
       action={
         action && (
@@ -51,8 +65,8 @@ export function SnackBarView({
         transition: { onExited },
         content: {
           sx: {
-            width: '100%',
-            borderRadius: 0,
+            width: floating ? 'auto' : '100%',
+            borderRadius: floating ? '8px' : 0,
             fontSize: 14,
             // A message of several lines keeps its line breaks.
             whiteSpace: 'pre-line',
@@ -61,10 +75,10 @@ export function SnackBarView({
         },
       }}
       sx={{
-        left: 0,
-        right: 0,
-        bottom: `${inset}px`,
-        '@media (min-width: 600px)': { bottom: `${inset}px` },
+        left: floating ? '16px' : 0,
+        right: floating ? '16px' : 0,
+        bottom: `${inset + (floating ? 16 : 0)}px`,
+        '@media (min-width: 600px)': { bottom: `${inset + (floating ? 16 : 0)}px` },
       }}
     />
   );

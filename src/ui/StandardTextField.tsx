@@ -17,6 +17,10 @@ export interface StandardTextFieldProps {
   maxLines?: number;
   enabled?: boolean;
   readOnly?: boolean;
+  /** The on-screen keyboard to show ("numeric", "tel", "email", …). */
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
+  /** "words" or "characters" capitalises as the user types on a phone keyboard. */
+  autoCapitalize?: 'off' | 'words' | 'characters';
 }
 
 /** A label above a filled text field; the validator's text shows under the field. */
@@ -31,6 +35,8 @@ export function StandardTextField({
   maxLines = 1,
   enabled = true,
   readOnly = false,
+  inputMode,
+  autoCapitalize,
 }: StandardTextFieldProps) {
   const theme = useTheme();
   const id = useId();
@@ -61,7 +67,7 @@ export function StandardTextField({
         disabled={!enabled}
         error={error !== null}
         helperText={error ?? undefined}
-        inputProps={{ readOnly }}
+        inputProps={{ readOnly, inputMode, autoCapitalize }}
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: colors.fill,

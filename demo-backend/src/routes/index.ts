@@ -4,15 +4,20 @@ import { authRoutes, authTestConfig } from './auth';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
+import { disputeRoutes } from './disputes';
+import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
+import { rewardRoutes } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
-import { tournamentRoutes } from './tournaments';
+import { tournamentRoundsTestConfig } from './tournamentRounds';
+import { tournamentResultTestConfig, tournamentRoutes } from './tournaments';
 import { tournamentOrganiserTestConfig } from './tournamentTestControls';
 import { uploadRoutes } from './uploads';
 import { walletRoutes } from './wallet';
 import { walletPaymentRoutes, walletPaymentsTestConfig } from './walletPayments';
+import { walletWithdrawalRoutes, walletWithdrawalsTestConfig } from './walletWithdrawals';
 
 /** One module per feature; each registers its endpoints under /api/v1. */
 export const featureRoutes: ((api: Router) => void)[] = [
@@ -21,13 +26,17 @@ export const featureRoutes: ((api: Router) => void)[] = [
   countryRoutes,
   tournamentRoutes,
   tournamentOrganiserRoutes,
+  matchHistoryRoutes,
+  disputeRoutes,
   matchRoutes,
   matchDeadlineRoutes,
   uploadRoutes,
   walletRoutes,
   walletPaymentRoutes,
+  walletWithdrawalRoutes,
   currencyRoutes,
   profileRoutes,
+  rewardRoutes,
   appUpdateRoutes,
 ];
 
@@ -38,4 +47,7 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   tournamentOrganiserTestConfig,
   walletPaymentsTestConfig,
   matchDeadlinesTestConfig,
+  tournamentResultTestConfig,
+  tournamentRoundsTestConfig,
+  walletWithdrawalsTestConfig,
 ];

@@ -134,6 +134,9 @@ export function matchRoutes(api: Router): void {
         },
       ],
       results: [],
+      result_submission_deadline: text('result_submission_deadline'),
+      description: text('description'),
+      details: typeof b.details === 'object' && b.details !== null ? b.details : null,
     };
     tournamentData().matches.push(m);
     return json(201, { success: true, message: 'Match created', data: matchView(m) });
@@ -143,13 +146,22 @@ export function matchRoutes(api: Router): void {
 
   api.put('/matches/:id', (ctx) =>
     withMatch(ctx, (m, caller) => {
+      const b = bodyOf(ctx);
+      // A player's own start ("active") and end ("completed") of play.
+      const own = playerRow(m, caller);
+      if (own && Object.keys(b).length === 1 && (b.status === 'active' || b.status === 'completed')) {
+        if (b.status === 'active') {
+          own.status = 'started';
+          if (m.status === 'scheduled') m.status = 'in_progress';
+        } else own.status = 'ended';
+        return json(200, { success: true, message: 'Match updated', data: matchView(m) });
+      }
       if (m.created_by !== caller)
         return json(403, {
           success: false,
           error: 'Only the match creator can change it',
           code: 'NOT_CREATOR',
         });
-      const b = bodyOf(ctx);
       if (typeof b.room_id === 'string') m.room_id = b.room_id;
       if (typeof b.room_password === 'string') m.room_password = b.room_password;
       if (typeof b.status === 'string') m.status = b.status;

@@ -1,4 +1,5 @@
 import { json, type Router } from '../http';
+import { onReset } from '../testControls';
 import {
   asOrganiser,
   bodyOf,
@@ -29,10 +30,12 @@ import {
  * settings, rewards, the game server, the matches of the rounds, and the lifecycle (start, end, cancel).
  */
 
-/** Rounds and matches as the creation wizard configures them. */
+/** Rounds and matches as the creation wizard configures them, after the rounds the tournament has. */
 function createRounds(t: TournamentRec, rounds: unknown[]): number {
   let inserted = 0;
-  rounds.forEach((raw, i) => {
+  const before = t.rounds.length;
+  rounds.forEach((raw, index) => {
+    const i = before + index;
     const cfg = (typeof raw === 'object' && raw !== null ? raw : {}) as Body;
     const matches = Array.isArray(cfg.matches) ? (cfg.matches as Body[]) : [];
     const perMatch = (m: Body) => int(m.players_per_match) ?? PLAYERS_PER_GENERATED_MATCH;
@@ -59,6 +62,14 @@ function createRounds(t: TournamentRec, rounds: unknown[]): number {
   return inserted;
 }
 
+/** Refusal reasons set in test mode, per tournament id, on top of those the data gives. */
+const forcedRefusals = new Map<string, string[]>();
+onReset(() => forcedRefusals.clear());
+
+export function forceReplaceRefusal(tournamentId: string, reasons: string[]): void {
+  forcedRefusals.set(tournamentId, reasons);
+}
+
 function replaceEligibility(t: TournamentRec, caller: string) {
   const matches = tournamentData().matches.filter((m) => m.tournament_id === t.id);
   const live = matches.filter((m) => m.status === 'in_progress').length;
@@ -70,6 +81,7 @@ function replaceEligibility(t: TournamentRec, caller: string) {
   if (verified > 0) reasons.push('verified_results_present');
   if (live > 0) reasons.push('live_matches_present');
   if (t.created_by !== caller) reasons.push('not_creator');
+  for (const r of forcedRefusals.get(t.id) ?? []) if (!reasons.includes(r)) reasons.push(r);
   return {
     allowed: reasons.length === 0,
     reasons,
@@ -258,8 +270,7 @@ export function tournamentLifecycleRoutes(api: Router): void {
     asOrganiser(ctx, (t) => {
       const rounds = bodyOf(ctx).rounds;
       if (!Array.isArray(rounds)) return refused(400, 'Rounds are required');
-      if (t.rounds.length > 0)
-        return refused(409, 'This tournament already has rounds; replace them instead');
+      // An edit appends the rounds it added after the existing ones.
       const inserted = createRounds(t, rounds);
       return json(201, {
         success: true,

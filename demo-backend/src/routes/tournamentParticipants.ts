@@ -37,6 +37,7 @@ function banView(b: BanRec): Record<string, unknown> {
     ...b,
     users: { ...u, display_name: u.username },
     banned_by_user: { ...by, display_name: by.username },
+    ban_start_time: b.created_at,
   };
 }
 
@@ -145,10 +146,12 @@ export function tournamentParticipantRoutes(api: Router): void {
       const p = participantWithUser(t, ctx);
       if (!('user_id' in p)) return p;
       const ban = activeBan(t, p);
-      if (!ban) return refused(400, 'Participant is not banned');
+      if (!ban && p.status !== 'banned') return refused(400, 'Participant is not banned');
+      p.status = 'registered';
+      if (!ban)
+        return json(200, { success: true, message: 'Participant unbanned', data: { user_id: p.user_id } });
       ban.is_active = false;
       ban.lifted_at = nowIso();
-      p.status = 'registered';
       return json(200, { success: true, message: 'Participant unbanned', data: banView(ban) });
     }),
   );

@@ -157,6 +157,12 @@ export function tournamentResultRoutes(api: Router): void {
           ...r,
           matches: { id: m.id, title: m.title, status: m.status },
           users: userSummary(r.user_id),
+          // The queue's own names for the claim.
+          user_name: userSummary(r.user_id).username,
+          result_type: r.result_position === 1 ? 'Winner' : 'Placement',
+          kills: r.result_kills ?? 0,
+          placement: r.result_position,
+          screenshot_urls: r.result_screenshot_url ? [r.result_screenshot_url] : [],
         })),
     );
     return json(200, { success: true, results });

@@ -1,4 +1,5 @@
 import { json, type Router } from '../http';
+import { onReset } from '../testControls';
 import {
   activeBan,
   addPlayer,
@@ -35,16 +36,39 @@ function roundPlayers(t: TournamentRec, r: RoundRec): ParticipantRec[] {
 }
 
 function matchSummary(m: MatchRec): Record<string, unknown> {
+  const winner = m.winner_ids[0];
   return {
     ...matchView(m),
     name: m.title,
     participant_count: playerRows(m).length,
+    start_time: m.match_time,
+    ...(m.max_participants === null ? {} : { match_capacity: m.max_participants }),
+    ...(winner ? { winner_id: winner, winner_name: userSummary(winner).username } : {}),
   };
+}
+
+/** How regeneration and seeding answer; tests set them at POST /__test/config/rounds. */
+const DEFAULT_MODES = { regeneration: 'normal', seeding: 'normal' };
+let modes = { ...DEFAULT_MODES };
+onReset(() => {
+  modes = { ...DEFAULT_MODES };
+});
+
+export function tournamentRoundsTestConfig(config: Router): void {
+  config.post('/rounds', (ctx) => {
+    const b = bodyOf(ctx);
+    // regeneration: "normal", "empty" (success without new matches) or "fail"; seeding: "normal" or "none".
+    if (['normal', 'empty', 'fail'].includes(String(b.regeneration)))
+      modes.regeneration = String(b.regeneration);
+    if (['normal', 'none'].includes(String(b.seeding))) modes.seeding = String(b.seeding);
+    return json(200, { ok: true, modes });
+  });
 }
 
 function roundView(t: TournamentRec, r: RoundRec): Record<string, unknown> {
   const matches = roundMatches(r);
   const count = roundPlayers(t, r).length;
+  const twice = matches.find((m) => m.id === r.listed_twice);
   return {
     id: r.id,
     round_number: r.round_number,
@@ -53,7 +77,7 @@ function roundView(t: TournamentRec, r: RoundRec): Record<string, unknown> {
     max_participants: r.max_participants,
     actual_participants: count,
     actualParticipants: count,
-    matches: matches.map(matchSummary),
+    matches: [...matches, ...(twice ? [twice] : [])].map(matchSummary),
     matchesCompleted: matches.filter((m) => m.status === 'completed').length,
     canAdvance: r.status === 'active',
   };
@@ -94,7 +118,18 @@ export function tournamentRoundRoutes(api: Router): void {
     asOrganiser(ctx, (t) => {
       const r = findRound(t, ctx.params.rid);
       if (!r) return json(404, { success: false, error: 'Round not found' });
-      return json(200, { success: true, data: { matches: roundMatches(r).map(matchSummary) } });
+      // Each row names its participant record too: moves and unassignments go by that id.
+      const matches = roundMatches(r).map((m) => {
+        const view = matchSummary(m);
+        const rows = view.match_participants as { user_id: string; users: Record<string, unknown> }[];
+        view.match_participants = rows.map((row) => ({
+          ...row,
+          participant_id: t.participants.find((x) => x.user_id === row.user_id)?.id ?? null,
+          users: { ...row.users, display_name: row.users.username },
+        }));
+        return view;
+      });
+      return json(200, { success: true, data: { matches } });
     }),
   );
 
@@ -112,7 +147,8 @@ export function tournamentRoundRoutes(api: Router): void {
           user_id: p.user_id,
           status: p.status,
           users: { ...u, display_name: u.username },
-          isBanned: ban !== undefined,
+          // A ban recorded elsewhere than this tournament's history leaves no details.
+          isBanned: ban !== undefined || p.status === 'banned',
           banDetails: ban ?? null,
           assignments: matches
             .filter((m) => m.participants.some((x) => x.user_id === p.user_id))
@@ -137,15 +173,25 @@ export function tournamentRoundRoutes(api: Router): void {
       const eligibleParticipants = rows
         .filter(({ participant }) => participant && participant.status !== 'banned')
         .sort((a, b) => (b.p.score ?? 0) - (a.p.score ?? 0))
-        .map(({ m, p, participant }) => ({
-          participant_id: participant!.id,
-          user_id: p.user_id,
-          users: userSummary(p.user_id),
-          score: p.score ?? 0,
-          position: p.winner_position,
-          match_id: m.id,
-          match_name: m.title,
-        }));
+        .map(({ m, p, participant }) => {
+          const kills = m.results.find((x) => x.user_id === p.user_id)?.result_kills;
+          return {
+            participant_id: participant!.id,
+            user_id: p.user_id,
+            users: userSummary(p.user_id),
+            score: p.score ?? 0,
+            position: p.winner_position,
+            match_id: m.id,
+            match_name: m.title,
+            participantId: participant!.id,
+            userId: p.user_id,
+            userName: userSummary(p.user_id).username,
+            ...(p.winner_position === null ? {} : { position: p.winner_position }),
+            ...(p.score === null ? {} : { score: p.score }),
+            ...(kills === null || kills === undefined ? {} : { kills }),
+            ...(p.winner_position === 1 ? { advancementReason: `Won ${m.title ?? 'the match'}` } : {}),
+          };
+        });
       return json(200, { success: true, data: { roundId: r.id, eligibleParticipants } });
     }),
   );
@@ -162,7 +208,9 @@ export function tournamentRoundRoutes(api: Router): void {
       if (b.advancementType === 'manual') {
         const picked = Array.isArray(b.selections) ? b.selections : [];
         advancing = picked
-          .map((s) => (typeof s === 'object' && s !== null ? (s as Body).user_id : undefined))
+          .map((s) =>
+            typeof s === 'object' && s !== null ? ((s as Body).user_id ?? (s as Body).userId) : undefined,
+          )
           .filter((id): id is string => typeof id === 'string');
         if (advancing.length === 0)
           return refused(400, 'Select at least one participant', { errors: ['no_selections'] });
@@ -213,6 +261,8 @@ export function tournamentRoundRoutes(api: Router): void {
       if (!r) return refused(404, 'Round not found');
       const matches = roundMatches(r);
       if (matches.length === 0) return refused(400, 'The round has no matches to seed into');
+      if (modes.seeding === 'none')
+        return json(200, { success: true, message: 'Seeded 0 participants', data: { seededCount: 0 } });
       const placed = new Set(matches.flatMap((m) => m.participants.map((p) => p.user_id)));
       // Round-robin over the matches, skipping full ones.
       let seeded = 0;
@@ -241,6 +291,9 @@ export function tournamentRoundRoutes(api: Router): void {
       const r = findRound(t, ctx.params.rid);
       if (!r) return refused(404, 'Round not found');
       if (roundMatches(r).length > 0) return refused(409, 'The round already has matches');
+      if (modes.regeneration === 'fail') return refused(500, 'Match generation failed');
+      if (modes.regeneration === 'empty')
+        return json(200, { success: true, message: 'Generated 0 matches', data: { count: 0 } });
       const count = Math.max(1, Math.ceil(r.max_participants / PLAYERS_PER_GENERATED_MATCH));
       generateMatches(t, r, count);
       return json(200, { success: true, message: `Generated ${count} matches`, data: { count } });

@@ -63,6 +63,8 @@ export interface RoundRec {
   max_participants: number;
   /** Who plays in this round; the first round takes every participant of the tournament. */
   participant_ids: string[] | null;
+  /** A match the rounds list names twice, as a faulty server might. */
+  listed_twice?: string;
 }
 
 export interface BanRec {
@@ -196,9 +198,28 @@ interface FixtureTournament {
   settings?: Record<string, unknown>;
   room_id?: string | null;
   room_password?: string | null;
-  participants: { id: string; user_id: string; joined_in_hours: number; score?: number; rank?: number }[];
+  participants: {
+    id: string;
+    user_id: string;
+    joined_in_hours: number;
+    score?: number;
+    rank?: number;
+    status?: string;
+    /** "spectator" for someone who watches. */
+    participant_type?: string;
+  }[];
   rewards?: RewardRec[];
-  rounds?: { round_number: number; round_name: string; status: string; max_participants: number }[];
+  rounds?: {
+    round_number: number;
+    round_name: string;
+    status: string;
+    max_participants: number;
+    listed_twice?: string;
+  }[];
+  bans?: (Omit<BanRec, 'tournament_id' | 'ban_end_time' | 'created_at' | 'lifted_at'> & {
+    start_in_hours: number;
+    end_in_hours: number | null;
+  })[];
   results?: {
     id: string;
     user_id: string;
@@ -221,7 +242,7 @@ interface FixtureMatch {
   match_mode?: string;
   entry_fee?: number;
   prize_pool?: number;
-  max_participants: number;
+  max_participants: number | null;
   currency: string;
   status: string;
   created_by: string;
@@ -299,8 +320,8 @@ function seed() {
         id: p.id,
         user_id: p.user_id,
         joined_at: hoursFromNow(p.joined_in_hours),
-        status: 'registered',
-        participant_type: 'participant',
+        status: p.status ?? 'registered',
+        participant_type: p.participant_type ?? 'participant',
         score: p.score ?? null,
         rank: p.rank ?? null,
       })),
@@ -327,8 +348,15 @@ function seed() {
         status: r.status,
         max_participants: r.max_participants,
         participant_ids: null,
+        ...(r.listed_twice ? { listed_twice: r.listed_twice } : {}),
       })),
-      bans: [],
+      bans: (t.bans ?? []).map(({ start_in_hours, end_in_hours, ...b }) => ({
+        ...b,
+        tournament_id: t.id,
+        created_at: hoursFromNow(start_in_hours),
+        ban_end_time: end_in_hours === null ? null : hoursFromNow(end_in_hours),
+        lifted_at: null,
+      })),
       settings: t.settings ?? null,
       ff_server_code: null,
       organizer_winners_assigned: false,

@@ -1,6 +1,7 @@
 import { json, type Router } from '../http';
 import { fixture } from '../state';
 import { onReset } from '../testControls';
+import { forceReplaceRefusal } from './tournamentLifecycle';
 import { bodyOf, refused, text } from './tournamentOrganiserShared';
 import {
   findTournament,
@@ -209,6 +210,16 @@ export function tournamentOrganiserTestConfig(config: Router): void {
       );
     }
     return json(200, { ok: true });
+  });
+
+  // Reasons that refuse replacing a tournament's matches ("completed", "not_creator", ...); [] clears.
+  config.post('/replace-refusal', (ctx) => {
+    const b = bodyOf(ctx);
+    const t = typeof b.tournament_id === 'string' ? findTournament(b.tournament_id) : undefined;
+    const reasons = Array.isArray(b.reasons) ? b.reasons.filter((r) => typeof r === 'string') : null;
+    if (!t || !reasons) return refused(400, 'A known tournament_id and a list of reasons are required');
+    forceReplaceRefusal(t.id, reasons);
+    return json(200, { ok: true, reasons });
   });
 
   // A tournament's status as if something outside the client had changed it.

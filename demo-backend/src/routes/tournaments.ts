@@ -160,17 +160,49 @@ export function tournamentRoutes(api: Router): void {
   );
 
   api.get('/tournaments/:id/verification-status', (ctx) =>
-    withTournament(ctx, (t, caller) => {
-      const result = t.results.find((r) => r.user_id === caller) ?? null;
-      return json(200, {
-        success: true,
-        data: {
-          verification_status: result?.verification_status ?? null,
-          is_winner: t.assigned_winners.some((w) => w.user_id === caller),
-          result,
-          tournament: { id: t.id, name: t.name, status: t.status },
-        },
-      });
-    }),
+    withTournament(ctx, (t, caller) => json(200, { success: true, ...verificationView(t, caller) })),
   );
+}
+
+/** The caller's result and its verification, at the top level of the answer (and under "data"). */
+function verificationView(t: TournamentRec, caller: string): Record<string, unknown> {
+  const result = t.results.find((r) => r.user_id === caller) ?? null;
+  const member = t.participants.find((p) => p.user_id === caller) ?? null;
+  const isWinner = t.assigned_winners.some((w) => w.user_id === caller);
+  const tournament = { id: t.id, name: t.name, status: t.status };
+  const view = {
+    verification_status: result?.verification_status ?? null,
+    is_winner: isWinner,
+    submitted_at: result?.submitted_at ?? null,
+    verified_at: result?.verified_at ?? null,
+    admin_notes: result?.admin_notes ?? null,
+    tournament,
+    participant: member && { ...member, is_winner: isWinner },
+    result: result && { ...result, tournaments: tournament },
+  };
+  return { ...view, data: view };
+}
+
+/** Test mode: an administrator's decision on a submitted result, or the tournament's end. */
+export function tournamentResultTestConfig(config: Router): void {
+  config.post('/tournament-result', (ctx) => {
+    const b = bodyOf(ctx);
+    const t = findTournament(String(b.tournament_id ?? ''));
+    if (!t) return notFound('Tournament');
+    const userId = String(b.user_id ?? '');
+    if (b.action === 'completed') {
+      t.status = 'completed';
+      if (b.is_winner === true && !t.assigned_winners.some((w) => w.user_id === userId))
+        t.assigned_winners.push({ user_id: userId, position: t.assigned_winners.length + 1 });
+      return json(200, { ok: true });
+    }
+    const result = t.results.find((r) => r.user_id === userId);
+    if (!result) return json(404, { error: 'No result of that user' });
+    if (b.action !== 'verified' && b.action !== 'rejected')
+      return json(400, { error: 'action must be verified, rejected or completed' });
+    result.verification_status = b.action;
+    result.admin_notes = typeof b.admin_notes === 'string' ? b.admin_notes : null;
+    result.verified_at = nowIso();
+    return json(200, { ok: true });
+  });
 }

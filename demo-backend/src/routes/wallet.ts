@@ -29,6 +29,9 @@ export function walletOf(user: DemoUser): WalletRec {
   return wallets[user.id];
 }
 
+/** An account's wallet by id, for test settings; undefined for an account without one yet. */
+export const walletById = (userId: string): WalletRec | undefined => store()[userId];
+
 const MAX_LIMIT = 100;
 
 function whole(text: string | null, fallback: number): number | null {

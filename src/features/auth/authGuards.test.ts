@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from './AuthProvider';
 import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
-import { organiserGuard, signInGuard, startLocation } from './authGuards';
+import { administratorGuard, organiserGuard, signInGuard, startLocation } from './authGuards';
 import { resolveRedirects } from '../../core/navigation/redirects';
 import { registry } from '../../core/registry';
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
@@ -116,6 +116,19 @@ describe('the organiser guard', () => {
     expect(organiserGuard(() => profileRole)(state)).toBe(target);
   });
 
+  it.each([
+    ['admin', undefined, null],
+    ['Super Admin', undefined, null],
+    ['organizer', undefined, '/'],
+    ['manager', undefined, '/'],
+    ['player', 'admin', '/'],
+    [undefined, 'ADMIN', null],
+    [undefined, null, '/'],
+  ])("admits the role %s (profile %s) to the administrators' pages: %s", async (own, profileRole, target) => {
+    await signedInAs(own);
+    expect(administratorGuard(() => profileRole)(state)).toBe(target);
+  });
+
   it('reads the fall-back at each navigation, not when the guard is made', async () => {
     await signedInAs(undefined);
     let profileRole: string | null = null;
@@ -130,6 +143,7 @@ describe('the organiser guard', () => {
     registry.handOver(AuthProvider, auth);
     expect(auth.isLoading).toBe(true);
     expect(organiserGuard(() => 'organizer')(state)).toBe('/login');
+    expect(administratorGuard(() => 'admin')(state)).toBe('/login');
   });
 });
 

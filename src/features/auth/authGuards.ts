@@ -12,6 +12,7 @@ const AUTH_PAGES = new Set([
 ]);
 const PUBLIC_PAGES = new Set([...AUTH_PAGES, '/terms', '/privacy', '/fair-play']);
 const ORGANISER_ROLES = new Set(['organizer', 'manager', 'admin', 'super admin']);
+const ADMINISTRATOR_ROLES = new Set(['admin', 'super admin']);
 
 type AuthView = Pick<AuthProvider, 'isLoading' | 'isAuthenticated'> & { isSignInPageHeld?: boolean };
 
@@ -46,16 +47,28 @@ export function organiserRoleOf(userMap: JsonMap | null, fallbackRole: RoleSourc
 export type RoleSource = () => unknown;
 
 /**
- * The organiser dashboard's guard. It does not wait for loading: signed out until proven otherwise. The
- * role comes from the signed-in user's record, else from `fallbackRole` (the profile's).
+ * A guard that admits the given roles (lower-cased). It does not wait for loading: signed out until
+ * proven otherwise. The role comes from the signed-in user's record, else from `fallbackRole`.
  */
-export function organiserGuard(fallbackRole: RoleSource = () => null): (state: RouteState) => string | null {
+function roleGuard(
+  roles: ReadonlySet<string>,
+  fallbackRole: RoleSource,
+): (state: RouteState) => string | null {
   return () => {
     const auth = readProvider(AuthProvider);
     if (!auth.isAuthenticated) return '/login';
-    return isOrganiserRole(organiserRoleOf(auth.userMap, fallbackRole)) ? null : '/';
+    const role = organiserRoleOf(auth.userMap, fallbackRole) ?? '';
+    return roles.has(role.toLowerCase()) ? null : '/';
   };
 }
+
+/** The organiser dashboard's guard; the role comes from the user's record, else from the profile's. */
+export const organiserGuard = (fallbackRole: RoleSource = () => null) =>
+  roleGuard(ORGANISER_ROLES, fallbackRole);
+
+/** The administrators' pages: "admin" and "super admin" only. */
+export const administratorGuard = (fallbackRole: RoleSource = () => null) =>
+  roleGuard(ADMINISTRATOR_ROLES, fallbackRole);
 
 /**
  * Where the router starts: the splash page, unless the platform opened the app on another route (an

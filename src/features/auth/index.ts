@@ -1,7 +1,8 @@
 export { AuthProvider } from './AuthProvider';
 export {
-  isOrganiserRole,
+  administratorGuard,
   organiserGuard,
+  isOrganiserRole,
   organiserRoleOf,
   signInGuard,
   startLocation,
@@ -19,3 +20,4 @@ export { LogoutService, type LogoutCleanUp, type LogoutServiceOptions } from './
 export { Country } from './countries/Country';
 export { CountryService } from './countries/CountryService';
 export { validatePasswordComplexity } from './screens/passwordRule';
+export { appSignOut } from './appSignOut';

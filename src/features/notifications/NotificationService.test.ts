@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../../core/Logger';
-import { createMemoryPreferences, setPreferencesForTests, type PreferenceStore } from '../../platform/preferences';
+import {
+  createMemoryPreferences,
+  setPreferencesForTests,
+  type PreferenceStore,
+} from '../../platform/preferences';
 import { FakeSession } from '../../test/fakeSession';
 import { FetchDouble } from '../../test/fetchDouble';
 import {

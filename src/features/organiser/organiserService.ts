@@ -1,12 +1,14 @@
 import { TournamentService } from '../tournaments';
 
-const fresh = (): TournamentService => new TournamentService();
-let make: () => TournamentService = fresh;
+type ServiceFactory = () => TournamentService;
 
-/** A client of its own for one call of an organiser page, on the session service. */
-export const organiserService = (): TournamentService => make();
+const defaultFactory: ServiceFactory = () => new TournamentService();
+let factory: ServiceFactory = defaultFactory;
 
-/** Tests point the pages' calls at their own backend; null goes back to the app's. */
-export function setOrganiserServiceForTests(factory: (() => TournamentService) | null): void {
-  make = factory ?? fresh;
+/** A fresh client for one load or one action; the organiser pages keep none between calls. */
+export const newTournamentService = (): TournamentService => factory();
+
+/** Tests hand in a client over a fetch double; null restores the app's own. */
+export function setTournamentServiceForTests(f: ServiceFactory | null): void {
+  factory = f ?? defaultFactory;
 }

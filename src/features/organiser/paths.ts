@@ -10,6 +10,8 @@ export const RESULT_DETAIL_PATH = '/tournaments/dashboard/results/:resultId';
 /** The tournament's name travels as the pushed page's extra; a page opened directly reads it from the tournament. */
 export interface OrganiserPageExtra {
   tournamentName?: string;
+  /** The participant page's round, shown beside the tournament's name. */
+  roundNumber?: number;
 }
 
 export const roundsLocation = (tournamentId: string): string =>

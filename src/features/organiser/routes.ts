@@ -1,5 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
-import { DASHBOARD_PATH, RESULT_DETAIL_PATH, WINNERS_PATH } from './paths';
+import { DASHBOARD_PATH, PARTICIPANTS_PATH, RESULT_DETAIL_PATH, ROUNDS_PATH, WINNERS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
 export const organiserRoutes: AppRouteEntry[] = [
@@ -7,6 +7,16 @@ export const organiserRoutes: AppRouteEntry[] = [
     path: DASHBOARD_PATH,
     name: 'tournaments_dashboard',
     lazy: () => import('./dashboard/TournamentDashboardScreen'),
+  },
+  {
+    path: ROUNDS_PATH,
+    name: 'tournament_round_management',
+    lazy: () => import('./rounds/TournamentRoundManagementScreen'),
+  },
+  {
+    path: PARTICIPANTS_PATH,
+    name: 'tournament_participant_management',
+    lazy: () => import('./participants/TournamentParticipantManagementScreen'),
   },
   { path: WINNERS_PATH, name: 'tournament_winners', lazy: () => import('./winners/TournamentWinnersPage') },
   {

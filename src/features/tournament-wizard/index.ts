@@ -5,3 +5,4 @@ export {
   type BasicInfo,
 } from './state/CreateTournamentFlowProvider';
 export { CreateTournamentData } from './state/CreateTournamentData';
+export { useDateTimePicker, type PickOptions } from './components/dateTimePicker';

@@ -19,3 +19,4 @@ export { TournamentParticipant } from './models/TournamentParticipant';
 export { TournamentUser } from './models/TournamentUser';
 export { Game } from './models/Game';
 export { MatchUtils } from './MatchUtils';
+export type { MatchParticipation } from './services/TournamentService';

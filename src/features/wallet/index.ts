@@ -20,3 +20,5 @@ export { PaymentMethod, PAYMENT_TYPES } from './payment-methods/PaymentMethod';
 export type { PaymentType } from './payment-methods/PaymentMethod';
 export { feeInWalletCurrency, isShortOfFee } from './currency/feeInWalletCurrency';
 export type { WalletFee } from './currency/feeInWalletCurrency';
+export { WalletScreen } from './tab/WalletScreen';
+export { TransactionHelpers } from './transactions/TransactionHelpers';

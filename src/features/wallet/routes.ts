@@ -1,5 +1,6 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { EDIT_PAYMENT_METHOD_PATH, PAYMENT_SETTINGS_PATH } from './payment-methods/paths';
+import { TRANSACTION_HISTORY_PATH } from './transactions/paths';
 
 export const walletRoutes: AppRouteEntry[] = [
   {
@@ -13,4 +14,10 @@ export const walletRoutes: AppRouteEntry[] = [
     lazy: () => import('./payment-methods/EditPaymentMethodScreen'),
   },
   { path: '/wallet/add-money', name: 'wallet_add_money', lazy: () => import('./topup/AddMoneyScreen') },
+  { path: '/wallet/withdraw', name: 'wallet_withdraw', lazy: () => import('./withdraw/WithdrawScreen') },
+  {
+    path: TRANSACTION_HISTORY_PATH,
+    name: 'wallet_transactions',
+    lazy: () => import('./transactions/TransactionHistoryScreen'),
+  },
 ];

@@ -162,10 +162,7 @@ export function DeadlineCountdownWidget({
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{warningMessage(s)}</Typography>
           {!s.hasExpired && !s.userHasSubmitted && (
-            <Typography
-              data-testid="deadline-time"
-              sx={{ fontSize: 24, fontWeight: 700, color: look.color }}
-            >
+            <Typography data-testid="deadline-time" sx={{ fontSize: 24, fontWeight: 700, color: look.color }}>
               {elapsedText(s.timeRemaining)}
             </Typography>
           )}

@@ -107,7 +107,12 @@ export class DeadlineStatus implements DeadlineStatusFields {
 
   /** A copy for a countdown tick. */
   ticked(msLeft: number): DeadlineStatus {
-    return new DeadlineStatus({ ...this, timeRemaining: msLeft, hasExpired: false, warningLevel: levelFor(msLeft) });
+    return new DeadlineStatus({
+      ...this,
+      timeRemaining: msLeft,
+      hasExpired: false,
+      warningLevel: levelFor(msLeft),
+    });
   }
 }
 

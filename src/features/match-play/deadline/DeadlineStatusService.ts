@@ -12,9 +12,7 @@ export interface DeadlineSession {
 
 /** A read's outcome: the status, a hidden card (not this user's match) or the text to show. */
 export type DeadlineAnswer =
-  | { kind: 'status'; status: DeadlineStatus }
-  | { kind: 'hidden' }
-  | { kind: 'error'; error: string };
+  { kind: 'status'; status: DeadlineStatus } | { kind: 'hidden' } | { kind: 'error'; error: string };
 
 /** The one reader of a match's result deadline. */
 export class DeadlineStatusService {

@@ -13,6 +13,7 @@ import { usePageId } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
+import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { TournamentProvider } from '../../tournaments';
 import { MatchesSubTab } from './MatchesSubTab';
 import { TournamentsSubTab } from './TournamentsSubTab';
@@ -20,10 +21,21 @@ import { TournamentsSubTab } from './TournamentsSubTab';
 export const REFRESH_MS = 15_000;
 const TOURNAMENTS = 0;
 const MATCHES = 1;
+const CREATE_TOURNAMENT = '/tournaments/create/basic';
 
 type Timer = ReturnType<typeof setInterval> | null;
 
-function Half({ selected, icon, label, onClick }: { selected: boolean; icon: ReactNode; label: string; onClick: () => void }) {
+function Half({
+  selected,
+  icon,
+  label,
+  onClick,
+}: {
+  selected: boolean;
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
   return (
     <ButtonBase
       role="tab"
@@ -43,6 +55,12 @@ function Half({ selected, icon, label, onClick }: { selected: boolean; icon: Rea
       <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
     </ButtonBase>
   );
+}
+
+/** A new tournament starts clean: an edit left unfinished in the wizard must not carry over. */
+async function openCreate(path: string): Promise<void> {
+  if (path === CREATE_TOURNAMENT) await readProvider(CreateTournamentFlowProvider).beginCreate();
+  void AppNavigator.push(path);
 }
 
 /** The Games tab: tournaments and standalone matches, refreshed every 15 seconds while the tab shows. */
@@ -156,7 +174,7 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
     tab === MATCHES
       ? { title: 'Create Match', path: '/matches/create' }
       : canCreateTournament
-        ? { title: 'Create Tournament', path: '/tournaments/create/basic' }
+        ? { title: 'Create Tournament', path: CREATE_TOURNAMENT }
         : null;
 
   return (
@@ -183,7 +201,7 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
         <Tooltip title={fab.title}>
           <Fab
             aria-label={fab.title}
-            onClick={() => void AppNavigator.push(fab.path)}
+            onClick={() => void openCreate(fab.path)}
             sx={{ position: 'fixed', right: 16, bottom: 72, bgcolor: '#FF9800', color: '#000' }}
           >
             <Add />

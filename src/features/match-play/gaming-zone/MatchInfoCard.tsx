@@ -10,6 +10,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import type { MatchDisplayStatus } from './matchSections';
+import { EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 
 const DEFAULT_MAX = 10;
@@ -24,7 +25,14 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
             <>
               <Box
                 component="span"
-                sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff', display: 'inline-block', mr: '4px' }}
+                sx={{
+                  width: 6,
+                  height: 6,
+                  borderRadius: '50%',
+                  bgcolor: '#fff',
+                  display: 'inline-block',
+                  mr: '4px',
+                }}
               />
               LIVE
             </>,
@@ -33,18 +41,17 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
   return (
     <Box
       data-testid="match-badge"
-      sx={{ px: '8px', py: '2px', borderRadius: '10px', bgcolor: bg, color: '#fff', fontSize: 12, fontWeight: 700 }}
+      sx={{
+        px: '8px',
+        py: '2px',
+        borderRadius: '10px',
+        bgcolor: bg,
+        color: '#fff',
+        fontSize: 12,
+        fontWeight: 700,
+      }}
     >
       {content}
-    </Box>
-  );
-}
-
-function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', minWidth: 0 }}>
-      <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 18 } }}>{icon}</Box>
-      {children}
     </Box>
   );
 }
@@ -91,37 +98,26 @@ export function MatchInfoCard({
         <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
           {MatchUtils.generateMatchTitle(match.title, match.games?.name ?? '', match.id)}
         </Typography>
-        <Row icon={<SportsEsports />}>
+        <IconRow icon={<SportsEsports />}>
           <Typography sx={{ fontSize: 13 }}>
             {MatchUtils.formatMatchDisplay(match.gameFormat, match.games?.name ?? '')}
           </Typography>
-        </Row>
-        <Row icon={<AttachMoney />}>
-          {fee > 0 ? (
-            <ConvertedAmountText
-              prefix="Entry Fee: "
-              amount={fee}
-              currency={currency}
-              decimals={2}
-              operation="deposit"
-              showOriginalTooltip
-            />
-          ) : (
-            <Typography sx={{ fontSize: 13 }}>Free Entry</Typography>
-          )}
-        </Row>
+        </IconRow>
+        <IconRow icon={<AttachMoney />}>
+          <EntryFeeText fee={fee} currency={currency} />
+        </IconRow>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-          <Row icon={<AccessTime />}>
+          <IconRow icon={<AccessTime />}>
             <Typography noWrap sx={{ fontSize: 13 }}>
               {MatchUtils.formatLocalDateTime(match.matchTime)}
             </Typography>
-          </Row>
-          <Row icon={<EmojiEvents />}>
+          </IconRow>
+          <IconRow icon={<EmojiEvents />}>
             <Box>
               {prize('Current: ', count < 1 ? 0 : fee * count)}
               {prize('Max: ', max < 1 ? 0 : fee * max)}
             </Box>
-          </Row>
+          </IconRow>
         </Box>
       </Box>
       <ViewDetailsBar

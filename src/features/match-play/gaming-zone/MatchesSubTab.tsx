@@ -55,14 +55,28 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
       ) : (
         sections.map((s) => (
           <Box component="section" key={s.status} aria-label={s.title} sx={{ px: '16px', mt: '12px' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px', color: LOOK[s.status].color }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                mb: '8px',
+                color: LOOK[s.status].color,
+              }}
+            >
               {LOOK[s.status].icon}
               <Typography component="h3" sx={{ fontWeight: 700, color: 'text.primary' }}>
                 {s.title}
               </Typography>
               <Box
                 data-testid="section-count"
-                sx={{ px: '8px', borderRadius: '10px', bgcolor: LOOK[s.status].color, color: '#fff', fontSize: 12 }}
+                sx={{
+                  px: '8px',
+                  borderRadius: '10px',
+                  bgcolor: LOOK[s.status].color,
+                  color: '#fff',
+                  fontSize: 12,
+                }}
               >
                 {s.matches.length}
               </Box>

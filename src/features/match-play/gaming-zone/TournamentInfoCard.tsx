@@ -5,13 +5,12 @@ import { Box, Card, Typography } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { isUtc } from '../../../core/dateTime';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
-import { ConvertedAmountText } from '../../wallet';
 import { tournamentPill, type PillColour } from './tournamentSections';
+import { EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 
 const PILL: Record<PillColour, string> = { grey: grey[500], green: green[500], blue: blue[500] };
@@ -26,15 +25,6 @@ export function startText(d: Date): string {
   }
 }
 
-function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
-      <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 18 } }}>{icon}</Box>
-      {children}
-    </Box>
-  );
-}
-
 export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournament; now: number }) {
   const pill = tournamentPill(t, now);
   const colour = PILL[pill.colour];
@@ -43,7 +33,9 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
     <Card data-testid="tournament-card" sx={{ borderRadius: '12px', mb: '12px', contentVisibility: 'auto' }}>
       <Box sx={{ p: '12px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.games?.name ?? 'Unknown Game'}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {t.games?.name ?? 'Unknown Game'}
+          </Typography>
           <Box
             data-testid="tournament-pill"
             sx={{
@@ -60,29 +52,20 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
             {pill.text}
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>{t.name || 'Unnamed Tournament'}</Typography>
-        <Row icon={<People />}>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
+          {t.name || 'Unnamed Tournament'}
+        </Typography>
+        <IconRow icon={<People />}>
           <Typography sx={{ fontSize: 13 }}>
             {`${t.currentParticipants}/${t.maxParticipants} registered`}
           </Typography>
-        </Row>
-        <Row icon={<AttachMoney />}>
-          {fee > 0 ? (
-            <ConvertedAmountText
-              prefix="Entry Fee: "
-              amount={fee}
-              currency={t.currency ?? 'INR'}
-              decimals={2}
-              operation="deposit"
-              showOriginalTooltip
-            />
-          ) : (
-            <Typography sx={{ fontSize: 13 }}>Free Entry</Typography>
-          )}
-        </Row>
-        <Row icon={<AccessTime />}>
+        </IconRow>
+        <IconRow icon={<AttachMoney />}>
+          <EntryFeeText fee={fee} currency={t.currency} />
+        </IconRow>
+        <IconRow icon={<AccessTime />}>
           <Typography sx={{ fontSize: 13 }}>{startText(t.startDate)}</Typography>
-        </Row>
+        </IconRow>
       </Box>
       <ViewDetailsBar
         label={`View details of ${t.name || 'Unnamed Tournament'}`}

@@ -98,7 +98,13 @@ describe('tournament groups', () => {
   });
 
   it.each([
-    ['REGISTRATION, started, not ended', { status: 'REGISTRATION', start_date: at(-10) }, 'live', 'Live', 'green'],
+    [
+      'REGISTRATION, started, not ended',
+      { status: 'REGISTRATION', start_date: at(-10) },
+      'live',
+      'Live',
+      'green',
+    ],
     ['unnamed status ahead', { status: 'draft' }, 'upcoming', 'Upcoming', 'blue'],
     ['cancelled', { status: 'cancelled' }, 'completed', 'Cancelled', 'grey'],
     ['registration ahead', { status: 'registration' }, 'upcoming', 'Registration', 'blue'],

@@ -82,7 +82,10 @@ describe('participation cache', () => {
 
   it('drops an answer that arrives after a sign-out clean-up', async () => {
     let release!: () => void;
-    kit.net.on(PARTICIPATION, { body: { isParticipant: true }, wait: new Promise<void>((r) => (release = r)) });
+    kit.net.on(PARTICIPATION, {
+      body: { isParticipant: true },
+      wait: new Promise<void>((r) => (release = r)),
+    });
     const pending = kit.state.isUserParticipantInMatch('m1');
     kit.state.clearUserData();
     release();

@@ -9,13 +9,14 @@ import { organiserRoutes } from '../routes';
 let kit: OrganiserKit;
 let shown: RenderedScreen;
 
+// The stand-in comes first, so that it wins over the real round management page.
 const routes: AppRouteEntry[] = [
-  ...organiserRoutes,
   {
     path: '/tournaments/dashboard/rounds/:tournamentId',
     name: 'rounds',
     build: (s) => <h1>Rounds of {s.params.tournamentId}</h1>,
   },
+  ...organiserRoutes,
 ];
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import type { Tournament, TournamentProvider } from '../../tournaments';
 import { ORGANISER_ORANGE } from '../organiserColors';
-import { organiserService } from '../organiserService';
+import { newTournamentService } from '../organiserService';
 import { roundsLocation, winnersLocation, type OrganiserPageExtra } from '../paths';
 import { winnersAssigned } from '../winners/winnersSummary';
 import { CancelTournamentDialog, type CancelChoice } from './CancelTournamentDialog';
@@ -69,7 +69,7 @@ export function useTournamentLifecycle(tournaments: TournamentProvider, selected
 
   async function end(t: Tournament) {
     log(`End pressed for ${t.id}`);
-    const summary = await organiserService().getTournamentWinnersSummary(t.id);
+    const summary = await newTournamentService().getTournamentWinnersSummary(t.id);
     if (!stillShown('End')) return;
     let go: boolean;
     if (summary.success === true && winnersAssigned(summary.data)) {

@@ -34,7 +34,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { CentredNotice } from '../CentredNotice';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { SearchField } from '../SearchField';
-import { organiserService } from '../organiserService';
+import { newTournamentService } from '../organiserService';
 import {
   readMatchResults,
   searchMatches,
@@ -205,7 +205,7 @@ export function MatchResultsTab() {
     setTournamentsLoading(true);
     setError(null);
     try {
-      const list = await organiserService().getMyTournaments('active');
+      const list = await newTournamentService().getMyTournaments('active');
       if (!isMounted()) return;
       setOptions(list.map((t) => ({ id: t.id, name: t.name })));
     } catch (e) {
@@ -222,7 +222,7 @@ export function MatchResultsTab() {
       setError(null);
       setChosen(tournamentId);
       try {
-        const answer = await organiserService().getTournamentMatchResults({
+        const answer = await newTournamentService().getTournamentMatchResults({
           tournamentId,
           status: orNone(status),
           verificationStatus: orNone(verification),
@@ -250,7 +250,7 @@ export function MatchResultsTab() {
     setAssigning(null);
     if (chosen === null) return;
     try {
-      const answer = await organiserService().assignMatchWinner({
+      const answer = await newTournamentService().assignMatchWinner({
         tournamentId: chosen,
         matchId: match.id,
         winnerIds,

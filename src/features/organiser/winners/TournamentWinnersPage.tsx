@@ -30,7 +30,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { ORGANISER_ORANGE } from '../organiserColors';
-import { organiserService } from '../organiserService';
+import { newTournamentService } from '../organiserService';
 import { DASHBOARD_PATH, type OrganiserPageExtra } from '../paths';
 import {
   choosePosition,
@@ -62,7 +62,7 @@ function useTournamentName(tournamentId: string, extra: unknown): string {
   const isMounted = useIsMounted();
   useEffect(() => {
     if (given !== undefined) return;
-    void organiserService()
+    void newTournamentService()
       .getTournamentById(tournamentId)
       .then(
         (t) => isMounted() && setRead(t?.name ?? null),
@@ -207,7 +207,7 @@ export default function TournamentWinnersPage() {
     setIsLoading(true);
     setError(null);
     try {
-      const answer = await organiserService().getTournamentWinnersSummary(tournamentId);
+      const answer = await newTournamentService().getTournamentWinnersSummary(tournamentId);
       if (!isMounted()) return;
       if (answer.success === true) {
         const next = isMap(answer.data) ? answer.data : {};
@@ -236,7 +236,10 @@ export default function TournamentWinnersPage() {
     assigning.current = true;
     setIsAssigning(true);
     try {
-      const answer = await organiserService().assignTournamentWinners(tournamentId, winnersToSend(selection));
+      const answer = await newTournamentService().assignTournamentWinners(
+        tournamentId,
+        winnersToSend(selection),
+      );
       if (!isMounted()) return;
       assigning.current = false;
       setIsAssigning(false);

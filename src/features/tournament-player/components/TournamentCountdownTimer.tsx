@@ -57,6 +57,7 @@ export function TournamentCountdownTimer({
         borderRadius: '12px',
         border: 1,
         borderColor: 'divider',
+        bgcolor: 'background.paper',
         textAlign: 'center',
       }}
     >

@@ -1,6 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json';
+import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
+import { registry } from '../../../core/registry';
+import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { deferred, type FetchDouble, type Responder } from '../../../test/fetchDouble';
 import { playerScreens, type PlayerScreens } from '../../../test/playerScreens';
 import { renderScreen } from '../../../test/renderScreen';
@@ -49,8 +52,13 @@ const wallet = (balance: number, currency: string) =>
 beforeEach(() => setUp());
 afterEach(() => kit.dispose());
 
+const routes: AppRouteEntry[] = [
+  ...tournamentPlayerRoutes,
+  { path: '/tournaments/create/basic', name: 'tournaments_create_basic', build: () => <h1>Wizard</h1> },
+];
+
 async function open() {
-  const shown = renderScreen(tournamentPlayerRoutes, { at: '/tournaments/t1' });
+  const shown = renderScreen(routes, { at: '/tournaments/t1' });
   await screen.findByText('Tournament Overview');
   return shown;
 }
@@ -80,7 +88,7 @@ describe('the tournament details page', () => {
 
   it('says so when the tournament is not found', async () => {
     net.on('GET /tournaments/t1', { status: 404, body: { success: false, message: 'Tournament not found' } });
-    renderScreen(tournamentPlayerRoutes, { at: '/tournaments/t1' });
+    renderScreen(routes, { at: '/tournaments/t1' });
     expect(await screen.findByText('Tournament not found')).toBeInTheDocument();
   });
 
@@ -116,11 +124,27 @@ describe('the tournament details page', () => {
     expect(section('Your Dashboard').getByText('Registered')).toBeInTheDocument();
   });
 
-  it('shows the organiser lines to the creator', async () => {
+  it('shows the organiser lines to the creator, who edits the tournament in the wizard', async () => {
     kit.dispose();
     await setUp({ id: 'u9', role: 'player' });
-    await open();
+    const shown = await open();
     expect(await screen.findByText('Platform Fee %')).toBeInTheDocument();
+    await shown.user.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(await screen.findByText('Wizard')).toBeInTheDocument();
+    expect(registry.read(CreateTournamentFlowProvider).data).toMatchObject({
+      isEditMode: true,
+      editingTournamentId: 't1',
+    });
+  });
+
+  it.each<[JsonMap, boolean]>([
+    [{ id: 'u1', role: 'Super Admin' }, true],
+    [{ id: 'u1', role: 'organizer' }, false],
+  ])('offers Edit to %j: %s', async (user, offered) => {
+    kit.dispose();
+    await setUp(user);
+    await open();
+    expect(screen.queryByRole('button', { name: 'Edit' }) !== null).toBe(offered);
   });
 });
 

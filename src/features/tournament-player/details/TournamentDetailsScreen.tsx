@@ -1,8 +1,10 @@
+import Edit from '@mui/icons-material/Edit';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { isMap, textForm } from '../../../core/json';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
@@ -12,6 +14,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider } from '../../tournaments';
+import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { WalletProvider } from '../../wallet';
 import { BracketSection } from './BracketSection';
 import { SectionCard } from './detailsCards';
@@ -20,7 +23,7 @@ import { OverviewCard } from './OverviewCard';
 import { ParticipantDashboard, ScheduleAndResults } from './ParticipantSections';
 import { PrizeDistribution } from './PrizeDistribution';
 import { RegistrationSection } from './RegistrationSection';
-import { isRegistered, userIdOf } from './tournamentDetailsRules';
+import { canEdit, isRegistered, userIdOf } from './tournamentDetailsRules';
 
 /** A player's page for one tournament: overview, structure, prizes, registration, dashboard and schedule. */
 export default function TournamentDetailsScreen() {
@@ -81,6 +84,21 @@ export default function TournamentDetailsScreen() {
     }
   }
 
+  function beginEdit() {
+    if (!held) return;
+    try {
+      readProvider(CreateTournamentFlowProvider).beginEditFromTournament(
+        held,
+        matches,
+        provider.tournamentRewards,
+      );
+    } catch (e) {
+      snack.failure(`Unable to start edit: ${errorText(e)}`);
+      return;
+    }
+    void AppNavigator.push('/tournaments/create/basic');
+  }
+
   const loading = provider.isLoadingTournament && (held === null || held.id !== tournamentId);
   const matches = held?.id === tournamentId ? provider.tournamentMatches : [];
 
@@ -129,11 +147,20 @@ export default function TournamentDetailsScreen() {
         title={held?.name ?? 'Tournament'}
         showBackButton
         actions={
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void reloadAll()}>
-              <Refresh />
-            </IconButton>
-          </Tooltip>
+          <>
+            {held && canEdit(held, user) && (
+              <Tooltip title="Edit">
+                <IconButton aria-label="Edit" onClick={beginEdit}>
+                  <Edit />
+                </IconButton>
+              </Tooltip>
+            )}
+            <Tooltip title="Refresh">
+              <IconButton aria-label="Refresh" onClick={() => void reloadAll()}>
+                <Refresh />
+              </IconButton>
+            </Tooltip>
+          </>
         }
       />
       {body}

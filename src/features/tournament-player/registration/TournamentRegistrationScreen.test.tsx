@@ -74,6 +74,18 @@ describe('the registration form', () => {
     expect(button).toBeEnabled();
   });
 
+  it.each<[number, string, boolean]>([
+    [0, '₹ 0.00', true],
+    [-5, '₹ -5.00', false],
+  ])('shows a balance of %s as %s, with the top-up hint: %s', async (balance, text, hint) => {
+    wallet(balance);
+    await open();
+    const card = within(screen.getByTestId('wallet-balance'));
+    expect(await card.findByText(text)).toBeInTheDocument();
+    expect(card.queryByRole('button', { name: 'Top Up Wallet' }) !== null).toBe(hint);
+    expect(card.queryByText('Insufficient balance. Please top up your wallet.') !== null).toBe(hint);
+  });
+
   it('asks for the game id and sends nothing without it', async () => {
     await open();
     await fill('');

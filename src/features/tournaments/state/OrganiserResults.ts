@@ -21,6 +21,8 @@ export class OrganiserResults {
   isLoadingMyEarnings = false;
   myEarningsError: string | null = null;
   verificationStatus: JsonMap | null = null;
+  /** Which tournament the stored verification status belongs to. */
+  verificationStatusTournamentId: string | null = null;
   isLoadingVerificationStatus = false;
   verificationStatusError: string | null = null;
 
@@ -97,8 +99,10 @@ export class OrganiserResults {
       call: async () =>
         (answer = await this.service.getTournamentVerificationStatus(tournamentId).catch(failureMap)),
       stored: (r) => {
-        if (r.success === true) this.verificationStatus = isMap(r.data) ? r.data : null;
-        else this.verificationStatusError = errorOf(r);
+        if (r.success === true) {
+          this.verificationStatus = isMap(r.data) ? r.data : null;
+          this.verificationStatusTournamentId = tournamentId;
+        } else this.verificationStatusError = errorOf(r);
       },
       failed: () => {},
       end: () => (this.isLoadingVerificationStatus = false),
@@ -147,6 +151,7 @@ export class OrganiserResults {
     this.isLoadingMyEarnings = false;
     this.myEarningsError = null;
     this.verificationStatus = null;
+    this.verificationStatusTournamentId = null;
     this.isLoadingVerificationStatus = false;
     this.verificationStatusError = null;
   }

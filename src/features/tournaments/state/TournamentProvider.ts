@@ -181,6 +181,12 @@ export class TournamentProvider extends ChangeNotifier {
   get verificationStatus(): JsonMap | null {
     return this.results.verificationStatus;
   }
+  /** The stored verification status only when it was read for this tournament. */
+  verificationStatusFor(tournamentId: string): JsonMap | null {
+    return this.results.verificationStatusTournamentId === tournamentId
+      ? this.results.verificationStatus
+      : null;
+  }
   get isLoadingVerificationStatus(): boolean {
     return this.results.isLoadingVerificationStatus;
   }

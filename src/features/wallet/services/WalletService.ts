@@ -5,16 +5,12 @@ import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
 import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
 import { isMap, realText, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { Logger, redact } from '../../../core/Logger';
-import { readProvider, registry } from '../../../core/registry';
 import { boundedText } from '../../../core/text';
-import { AuthProvider, UnifiedAuthService } from '../../auth';
-import { signOutOnce } from './signOutOnce';
+import { appSignOut, UnifiedAuthService } from '../../auth';
+import { retryOn401, type TokenSession } from '../../../core/api/retryOn401';
 
 /** What the wallet client needs of the session service. */
-export interface WalletSession {
-  getAuthHeaders(): Promise<Record<string, string>>;
-  getValidToken(): Promise<string | null>;
-}
+export type WalletSession = TokenSession;
 
 export interface WalletServiceOptions {
   http?: HttpClient;
@@ -36,11 +32,6 @@ export const CONNECTION_WRAP = 'Failed to connect to the server or other error: 
 const TIMEOUT_MS = 10_000;
 
 const log = (message: string): void => Logger.dev('WalletService', message);
-
-function appSignOut(): Promise<void> {
-  if (registry.has(AuthProvider)) return readProvider(AuthProvider).logout();
-  return UnifiedAuthService.instance.logout();
-}
 
 /** "<prefix><status> <body>", the body without secrets and cut short. */
 const statusError = (prefix: string, res: HttpResponse): AppException =>
@@ -66,14 +57,8 @@ export class WalletService {
     this.signOut = options.signOut ?? appSignOut;
   }
 
-  private async retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
-    const first = await send(await this.session.getAuthHeaders());
-    if (first.status !== 401) return first;
-    await this.session.getValidToken();
-    const headers = await this.session.getAuthHeaders();
-    const second = await send(headers);
-    if (second.status === 401) await signOutOnce(this.session, headers.Authorization, this.signOut);
-    return second;
+  private retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
+    return retryOn401(this.session, send, this.signOut);
   }
 
   private get(path: string, query?: Record<string, string | number>, timeoutMs?: number) {

@@ -103,6 +103,23 @@ describe('WalletProvider reads', () => {
     );
   });
 
+  it('keeps the time of the last successful details read, not of a failed one', async () => {
+    let clock = new Date(2025, 2, 5, 11, 25);
+    wallet = new WalletProvider(
+      new WalletService(new FakeSession(), { http: net.http, signOut: vi.fn(async () => {}) }),
+      () => clock,
+    );
+    expect(wallet.lastUpdated).toBeNull();
+    net.on('GET /wallet', details({ balance: 5 }), { status: 500, body: 'down' });
+    await wallet.fetchWalletDetails();
+    const first = clock;
+    clock = new Date(2025, 2, 5, 12, 0);
+    await wallet.fetchWalletDetails();
+    expect(wallet.lastUpdated).toBe(first);
+    wallet.clearUserData();
+    expect(wallet.lastUpdated).toBeNull();
+  });
+
   it('empties the transactions while they are read, and leaves them empty when the read fails', async () => {
     const gate = deferred<void>();
     net.on(

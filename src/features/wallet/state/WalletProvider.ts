@@ -12,6 +12,7 @@ export class WalletProvider extends ChangeNotifier {
   private _transactions: JsonMap[] = [];
   private _withdrawalEligibility: JsonMap | null = null;
   private _error: string | null = null;
+  private _lastWithdrawal: JsonMap | null = null;
   // Operations may overlap: loading lasts while any of them runs.
   private _running = 0;
   // Bumped by clearUserData, so that answers for the previous user are dropped.
@@ -19,9 +20,18 @@ export class WalletProvider extends ChangeNotifier {
   // Of overlapping reads of one kind, only the latest one asked for writes its answer.
   private _detailsRead = 0;
   private _transactionsRead = 0;
+  private _lastUpdated: Date | null = null;
 
-  constructor(private readonly service: WalletService = new WalletService()) {
+  constructor(
+    private readonly service: WalletService = new WalletService(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
+  }
+
+  /** When the details were last read successfully; null before the first read. */
+  get lastUpdated(): Date | null {
+    return this._lastUpdated;
   }
 
   get walletDetails(): JsonMap | null {
@@ -35,6 +45,10 @@ export class WalletProvider extends ChangeNotifier {
   }
   get error(): string | null {
     return this._error;
+  }
+  /** The backend's answer to the last withdrawal that succeeded. */
+  get lastWithdrawal(): JsonMap | null {
+    return this._lastWithdrawal;
   }
   get withdrawalEligibility(): JsonMap | null {
     return this._withdrawalEligibility;
@@ -87,6 +101,7 @@ export class WalletProvider extends ChangeNotifier {
       const details = await this.service.getWalletDetails();
       if (generation === this._generation && read === this._detailsRead) {
         this._walletDetails = details;
+        this._lastUpdated = this.now();
         const eligibility = details.withdrawal_eligibility;
         this._withdrawalEligibility = isMap(eligibility) ? eligibility : null;
       }
@@ -115,8 +130,9 @@ export class WalletProvider extends ChangeNotifier {
     const generation = this.begin();
     let ok = false;
     try {
-      await this.service.withdrawFromWallet(body);
+      const answer = await this.service.withdrawFromWallet(body);
       ok = true;
+      if (generation === this._generation) this._lastWithdrawal = answer;
       if (generation === this._generation) await this.fetchWalletDetails();
     } catch (e) {
       if (generation === this._generation) {
@@ -133,8 +149,10 @@ export class WalletProvider extends ChangeNotifier {
     debugLine('[WalletProvider] Clearing all user data');
     this._generation++;
     this._walletDetails = null;
+    this._lastUpdated = null;
     this._withdrawalEligibility = null;
     this._transactions = [];
+    this._lastWithdrawal = null;
     this._running = 0;
     this._error = null;
     this.notifyListeners();

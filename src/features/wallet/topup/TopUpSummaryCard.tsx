@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { StandardCard } from '../../../ui/StandardCard';
 import { ConvertedAmountText } from '../components/ConvertedAmountText';
+import { SummaryRow } from '../components/SummaryRow';
 import { CurrencyHelper } from '../currency/CurrencyHelper';
 import { feeNumber, topUpSummary } from './topUpAmount';
 import { INTERNATIONAL_ID, type PaymentMethodModel } from './topUpMethods';
@@ -20,25 +21,6 @@ export interface TopUpSummaryCardProps {
   fees: { percentage: number; fixed: number };
   onLearnDomestic: () => void;
   onLearnInternational: () => void;
-}
-
-function Row({
-  label,
-  value,
-  color,
-  bold,
-}: {
-  label: string;
-  value: string;
-  color?: string;
-  bold?: boolean;
-}) {
-  return (
-    <Box role="row" sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 600, color }}>{value}</Typography>
-    </Box>
-  );
 }
 
 function Notice({ color, icon, children }: { color: string; icon: ReactNode; children: ReactNode }) {
@@ -106,17 +88,19 @@ export function TopUpSummaryCard(p: TopUpSummaryCardProps) {
             )}
           </>
         )}
-        <Row label="Base Amount" value={money(p.amount)} />
+        <SummaryRow label="Base Amount" value={money(p.amount)} />
         {!p.manual && (
           <>
-            <Row label={feeLabel} value={money(s.fee)} color={AppColors.orange} />
-            {s.gst > 0 && <Row label="GST on Fee (18%)" value={money(s.gst)} color={AppColors.orange} />}
-            <Row label="Total Deductions" value={money(s.deductions)} color={red[500]} />
+            <SummaryRow label={feeLabel} value={money(s.fee)} color={AppColors.orange} />
+            {s.gst > 0 && (
+              <SummaryRow label="GST on Fee (18%)" value={money(s.gst)} color={AppColors.orange} />
+            )}
+            <SummaryRow label="Total Deductions" value={money(s.deductions)} color={red[500]} />
           </>
         )}
         <Divider sx={{ my: '8px' }} />
-        <Row label="Amount to be Added to Wallet" value={money(s.net)} color={AppColors.gold} bold />
-        <Row label="Amount Charged" value={money(p.amount)} bold />
+        <SummaryRow label="Amount to be Added to Wallet" value={money(s.net)} color={AppColors.gold} bold />
+        <SummaryRow label="Amount Charged" value={money(p.amount)} bold />
         {methodCurrency !== p.walletCurrency && p.amount > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <ConvertedAmountText

@@ -1,5 +1,5 @@
-import { errorText } from '../../../core/AppException';
-import { Logger } from '../../../core/Logger';
+import { errorText } from '../AppException';
+import { Logger } from '../Logger';
 
 interface LastSignOut {
   authorization: string | undefined;
@@ -23,7 +23,7 @@ export function signOutOnce(
     try {
       await signOut();
     } catch (e) {
-      Logger.dev('WalletService', `Sign-out after a second 401 failed: ${errorText(e)}`, 900);
+      Logger.dev('Session', `Sign-out after a second 401 failed: ${errorText(e)}`, 900);
     }
   })();
   lastSignOut.set(session, { authorization, done });

@@ -1,0 +1,27 @@
+import { defineStore, fixture } from '../state';
+import type { DemoUser } from './auth';
+
+export type HistoryRow = Record<string, unknown> & { match_id: string; matches: Record<string, unknown> };
+export type Dispute = Record<string, unknown> & { user_id: string; match_id: string };
+
+const rows = defineStore(
+  'match-history',
+  () => fixture<{ rows: Record<string, HistoryRow[]> }>('match-history.json').rows,
+);
+export const disputes = defineStore(
+  'disputes',
+  () => fixture<{ disputes: Dispute[] }>('disputes.json').disputes,
+);
+
+export const disputeOf = (user: DemoUser, matchId: string): Dispute | undefined =>
+  disputes().find((d) => d.user_id === user.id && d.match_id === matchId);
+
+/** The user's rows, newest joined first; a dispute raised since the seed shows on its row. */
+export function historyOf(user: DemoUser): HistoryRow[] {
+  return [...(rows()[user.id] ?? [])]
+    .sort((a, b) => String(b.joined_at).localeCompare(String(a.joined_at)))
+    .map((r) => {
+      const dispute = disputeOf(user, r.match_id);
+      return dispute ? { ...r, has_dispute: true, can_raise_dispute: false, dispute_id: dispute.id } : r;
+    });
+}

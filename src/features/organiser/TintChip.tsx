@@ -1,0 +1,16 @@
+import { alpha, Box, type SxProps, type Theme } from '@mui/material';
+
+/** A short text in its colour on a light tint of it (statuses, ban types). */
+export function TintChip({ text, color, sx }: { text: string; color: string; sx?: SxProps<Theme> }) {
+  return (
+    <Box
+      component="span"
+      sx={[
+        { px: '6px', borderRadius: '8px', fontSize: 11, fontWeight: 700, color, bgcolor: alpha(color, 0.15) },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {text}
+    </Box>
+  );
+}

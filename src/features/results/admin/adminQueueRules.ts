@@ -1,0 +1,31 @@
+import { isUtc, parseDateTime } from '../../../core/dateTime';
+import { textForm } from '../../../core/json';
+
+/**
+ * "5/3/2024 9:07": day, month, year, hour and minute as the text gives them, not moved into the
+ * device's zone (a text with "Z" or an offset reads in UTC).
+ */
+export function queueDateText(value: unknown): string {
+  if (value === null || value === undefined) return 'Unknown';
+  const at = typeof value === 'string' ? parseDateTime(value) : null;
+  if (!at) return 'Invalid date';
+  const utc = isUtc(at);
+  const day = utc ? at.getUTCDate() : at.getDate();
+  const month = (utc ? at.getUTCMonth() : at.getMonth()) + 1;
+  const year = utc ? at.getUTCFullYear() : at.getFullYear();
+  const hour = utc ? at.getUTCHours() : at.getHours();
+  const minute = utc ? at.getUTCMinutes() : at.getMinutes();
+  return `${day}/${month}/${year} ${hour}:${String(minute).padStart(2, '0')}`;
+}
+
+/** The notes as sent: trimmed, or none when nothing is left. */
+export function decisionNotes(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** A value as the card shows it, or the fallback when absent. */
+export const shown = (value: unknown, fallback: string): string => textForm(value) ?? fallback;
+
+export const screenshotUrlsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string') : [];

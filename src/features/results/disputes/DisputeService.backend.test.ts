@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { pickedFileOf } from '../../../platform/imagePicker';
+import { DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble } from '../../../test/fetchDouble';
+import { HttpClient } from '../../../core/api/HttpClient';
+import { DisputeService } from './DisputeService';
+
+let server: RunningServer;
+let session: FakeSession;
+let service: DisputeService;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  session = new FakeSession();
+  const net = new FetchDouble({ forwardTo: server.url });
+  service = new DisputeService(session, new HttpClient(net.fetch));
+  await signInToDemo(server.url, session, DEMO_PLAYER);
+});
+
+describe('disputes on the demo backend', () => {
+  it('reads a seeded dispute and none for a match without one', async () => {
+    expect((await service.getUserMatchDispute('m-squad-done')).data).toMatchObject({
+      status: 'under_review',
+    });
+    expect((await service.getUserMatchDispute('m-ff-won')).data).toBeNull();
+  });
+
+  it('uploads evidence and raises a dispute with its URL, once', async () => {
+    const url = await service.uploadEvidence(
+      pickedFileOf(new Blob([new Uint8Array([1, 2, 3])]), 'board.png'),
+      'm-ff-won',
+    );
+    expect(url).toMatch(/^https:\/\/.+\.png$/);
+    await service.createDispute('m-ff-won', 'Wrong winner', 'We won the final circle.', [url]);
+    expect((await service.getUserMatchDispute('m-ff-won')).data).toMatchObject({
+      status: 'open',
+      evidence_urls: [url],
+    });
+    await expect(service.createDispute('m-ff-won', 'Again', 'A second dispute here.', [])).rejects.toThrow(
+      'A dispute for this match already exists',
+    );
+  });
+
+  it('refuses a match the user did not play', async () => {
+    await expect(service.createDispute('m-ff-open', 'Wrong', 'Not my match at all.', [])).rejects.toThrow(
+      'You did not play in this match',
+    );
+  });
+});

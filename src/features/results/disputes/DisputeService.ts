@@ -1,0 +1,69 @@
+import { AppException } from '../../../core/AppException';
+import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { decodeBody, firstText } from '../../../core/api/apiResult';
+import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
+import { isMap, type JsonMap } from '../../../core/json';
+import type { PickedFile } from '../../../platform/imagePicker';
+import { UnifiedAuthService } from '../../auth';
+
+export interface DisputeSession {
+  getAuthHeaders(): Promise<Record<string, string>>;
+}
+
+/** The content type an evidence file is sent with: only an MP4 says what it is. */
+export const evidenceContentType = (name: string): string =>
+  name.toLowerCase().endsWith('.mp4') ? 'video/mp4' : 'application/octet-stream';
+
+/** The decoded body of a successful answer; raises with the body's `error` or `fallback` otherwise. */
+function succeeded(res: HttpResponse, ok: boolean, fallback: string): JsonMap {
+  // Decoded before the status is looked at: a body that is not JSON fails as such.
+  const body = decodeBody(res);
+  if (ok && isMap(body) && body.success === true) return body;
+  throw new AppException(firstText(body, ['error']) ?? fallback);
+}
+
+const is2xx = (status: number) => status >= 200 && status <= 299;
+
+/** The user's disputes about a standalone match: read one, create one, upload its evidence. */
+export class DisputeService {
+  constructor(
+    private readonly session: DisputeSession = UnifiedAuthService.instance,
+    private readonly http: HttpClient = new HttpClient(),
+  ) {}
+
+  /** The whole answer; its `data` is the user's dispute for the match, or null. */
+  async getUserMatchDispute(matchId: string): Promise<JsonMap> {
+    const res = await this.http.get(ApiConfig.url(`/matches/${seg(matchId)}/disputes/me`), {
+      headers: await this.session.getAuthHeaders(),
+    });
+    return succeeded(res, is2xx(res.status), 'Failed to get dispute');
+  }
+
+  async createDispute(
+    matchId: string,
+    subject: string,
+    message: string,
+    evidenceUrls: readonly string[],
+  ): Promise<unknown> {
+    const res = await this.http.post(
+      ApiConfig.url(`/matches/${seg(matchId)}/disputes`),
+      { subject, message, evidence_urls: [...evidenceUrls] },
+      { headers: await this.session.getAuthHeaders() },
+    );
+    return succeeded(res, is2xx(res.status), 'Failed to create dispute').data;
+  }
+
+  /** The stored file's URL; only a 200 counts. */
+  async uploadEvidence(file: PickedFile, matchId: string): Promise<string> {
+    const blob = new Blob([await file.bytes()], { type: evidenceContentType(file.name) });
+    const res = await this.http.multipart('POST', ApiConfig.url(`/upload/dispute-evidence/${seg(matchId)}`), {
+      headers: await this.session.getAuthHeaders(),
+      files: [{ field: 'file', blob, filename: file.name }],
+    });
+    const body = succeeded(res, res.status === 200, 'Failed to upload evidence');
+    if (typeof body.url !== 'string' || body.url === '') throw new AppException('Failed to upload evidence');
+    return body.url;
+  }
+
+  dispose(): void {}
+}

@@ -1,0 +1,181 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import History from '@mui/icons-material/History';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { blue, green, orange, red } from '@mui/material/colors';
+import { useEffect, type UIEvent } from 'react';
+import { Logger } from '../../../core/Logger';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { AppBottomNav } from '../../../ui/AppBottomNav';
+import { AppColors } from '../../../ui/colors';
+import { CustomButton } from '../../../ui/CustomButton';
+import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { StandardDropdownField } from '../../../ui/StandardDropdownField';
+import { StatusMessage } from '../../../ui/StatusMessage';
+import { useProvider } from '../../../ui/useProvider';
+import type { MatchStatistics } from './MatchHistoryItem';
+import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
+import { MatchHistoryTile } from './MatchHistoryTile';
+import { capitalizeFirst, winRateText } from './matchHistoryText';
+
+const PROFILE_TAB = 4;
+const LOAD_MORE_WITHIN_PX = 200;
+
+function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
+  const cells: [string, string, string][] = [
+    ['Total', String(statistics.totalMatches), blue[500]],
+    ['Won', String(statistics.wins), green[500]],
+    ['Lost', String(statistics.losses), red[500]],
+    ['Win Rate', winRateText(statistics.winRate), orange[500]],
+  ];
+  return (
+    <Box
+      aria-label="Match Statistics"
+      role="region"
+      sx={{ p: '16px', borderRadius: '14px', bgcolor: 'background.paper', border: 1, borderColor: 'divider' }}
+    >
+      <Typography sx={{ fontWeight: 700, mb: '12px' }}>Match Statistics</Typography>
+      <Box sx={{ display: 'flex' }}>
+        {cells.map(([label, value, color]) => (
+          <Box key={label} sx={{ flex: 1, textAlign: 'center' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 20, color }}>{value}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Filters({ history }: { history: MatchHistoryProvider }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      <Box sx={{ flex: 1 }}>
+        <StandardDropdownField
+          label="Status"
+          value={history.statusFilter}
+          items={STATUS_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }))}
+          onChange={(v) => void history.updateStatusFilter(v)}
+        />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <StandardDropdownField
+          label="Type"
+          value={history.matchTypeFilter}
+          items={TYPE_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }))}
+          onChange={(v) => void history.updateMatchTypeFilter(v)}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The user's matches with their statistics, two filters and the way to each match's dispute. */
+export default function MatchHistoryScreen() {
+  const history = useProvider(MatchHistoryProvider);
+
+  useEffect(() => {
+    void history.refreshAll();
+    return () => Logger.dev('MatchHistoryScreen', 'Match history screen popped');
+  }, [history]);
+
+  function onScroll(e: UIEvent<HTMLDivElement>) {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN_PX)
+      void history.loadMoreMatches();
+  }
+
+  const held = history.matchHistory.length;
+  let body;
+  if (history.isLoading && held === 0)
+    body = (
+      <StatusMessage
+        icon={<CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />}
+      />
+    );
+  else if (history.error && held === 0)
+    body = (
+      <StatusMessage
+        icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
+        title="Error Loading History"
+        text={history.error}
+        action={
+          <CustomButton
+            label="Retry"
+            onPressed={() => void history.refreshAll()}
+            backgroundColor={AppColors.gold}
+          />
+        }
+      />
+    );
+  else if (held === 0)
+    body = (
+      <>
+        {/* With a filter chosen, the filters stay so that the user can go back to "all". */}
+        {(history.statusFilter !== 'all' || history.matchTypeFilter !== 'all') && (
+          <Box sx={{ p: '16px', pb: 0 }}>
+            <Filters history={history} />
+          </Box>
+        )}
+        <StatusMessage
+          icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
+          title="No Match History"
+          text="Join some matches to see your history here"
+        />
+      </>
+    );
+  else {
+    const rows = history.filteredMatchHistory;
+    const now = new Date();
+    body = (
+      <>
+        <Box sx={{ p: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {history.statistics && <StatisticsCard statistics={history.statistics} />}
+          <Filters history={history} />
+        </Box>
+        <Box
+          data-testid="match-history-list"
+          onScroll={onScroll}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            // The pull-to-refresh fills its parent by default; here the list scrolls instead.
+            '& .ptr, & .ptr__children': { height: 'auto' },
+          }}
+        >
+          <PullToRefresh onRefresh={() => history.refreshAll()}>
+            <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              {rows.map((row, i) => (
+                <MatchHistoryTile key={`${row.id}-${i}`} row={row} now={now} />
+              ))}
+              {history.hasMore && (
+                <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 32 }}>
+                  {history.isLoadingMore && (
+                    <CircularProgress
+                      size={24}
+                      aria-label="Loading more matches"
+                      sx={{ color: AppColors.gold }}
+                    />
+                  )}
+                </Box>
+              )}
+            </Box>
+          </PullToRefresh>
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <GoldenAppBar
+        title="Match History"
+        showBackButton
+        onBackPressed={() => AppNavigator.go('/?tab=profile')}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <AppBottomNav currentIndex={PROFILE_TAB} />
+    </Box>
+  );
+}

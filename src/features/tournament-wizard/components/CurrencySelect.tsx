@@ -1,0 +1,24 @@
+import { MenuItem, TextField } from '@mui/material';
+import { WIZARD_CURRENCIES } from '../state/CreateTournamentData';
+
+/** The wizard's currency drop-down; a code the wizard holds outside the offered ones still shows. */
+export function CurrencySelect({ value, onChange }: { value: string; onChange: (code: string) => void }) {
+  return (
+    <TextField
+      select
+      label="Select currency"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      fullWidth
+    >
+      {WIZARD_CURRENCIES.map((c) => (
+        <MenuItem key={c} value={c}>
+          {c}
+        </MenuItem>
+      ))}
+      {!(WIZARD_CURRENCIES as readonly string[]).includes(value) && (
+        <MenuItem value={value}>{value}</MenuItem>
+      )}
+    </TextField>
+  );
+}

@@ -1,0 +1,46 @@
+import Edit from '@mui/icons-material/Edit';
+import { Box, Typography } from '@mui/material';
+import { seg } from '../../../core/api/ApiConfig';
+import { PermissionUtils } from '../../../core/PermissionUtils';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { useProvider } from '../../../ui/useProvider';
+import { AuthProvider } from '../../auth';
+import type { CreateTournamentData } from '../state/CreateTournamentData';
+import { CreateTournamentFlowProvider } from '../state/CreateTournamentFlowProvider';
+
+/**
+ * Creating needs an organiser role; an edit was already allowed by the details page that started it.
+ * Listens to both holders, so the page follows a sign-in change and a newly begun edit.
+ */
+export function useWizardAccess(): { flow: CreateTournamentFlowProvider; allowed: boolean } {
+  const auth = useProvider(AuthProvider);
+  const flow = useProvider(CreateTournamentFlowProvider);
+  return { flow, allowed: flow.data.isEditMode || PermissionUtils.canUserCreateTournament(auth.userMap) };
+}
+
+/** Back out of the wizard: to the tournament being edited, else home; the wizard keeps its data. */
+export function leaveWizard(data: CreateTournamentData): void {
+  const id = data.isEditMode ? (data.editingTournamentId ?? '') : '';
+  AppNavigator.go(id !== '' ? `/tournaments/${seg(id)}` : '/');
+}
+
+export function EditModeBanner({ text }: { text: string }) {
+  return (
+    <Box
+      role="note"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '12px',
+        mb: '12px',
+        borderRadius: '12px',
+        bgcolor: 'rgba(255, 193, 7, 0.12)',
+        border: '1px solid rgba(255, 193, 7, 0.5)',
+      }}
+    >
+      <Edit sx={{ color: 'warning.main' }} />
+      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+    </Box>
+  );
+}

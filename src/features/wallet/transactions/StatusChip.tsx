@@ -1,0 +1,69 @@
+import { Box } from '@mui/material';
+import { blue, green, grey, orange, red } from '@mui/material/colors';
+import type { StatusTone } from './transactionValues';
+
+const TONES: Record<StatusTone, string> = {
+  success: green[500],
+  warning: orange[500],
+  info: blue[500],
+  error: red[500],
+  neutral: grey[500],
+};
+
+/** A status in its colour on a light tint of it. */
+export function StatusChip({
+  text,
+  tone,
+  bordered = false,
+}: {
+  text: string;
+  tone: StatusTone;
+  bordered?: boolean;
+}) {
+  const color = TONES[tone];
+  return (
+    <Box
+      component="span"
+      data-tone={tone}
+      sx={{
+        px: '6px',
+        py: '1px',
+        borderRadius: '6px',
+        fontSize: 10,
+        fontWeight: 600,
+        color,
+        bgcolor: `${color}1A`,
+        border: bordered ? `1px solid ${color}4D` : 'none',
+        whiteSpace: 'pre',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** A small grey label, such as a row's category. */
+export function CategoryChip({ text }: { text: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: '6px',
+        py: '1px',
+        borderRadius: '6px',
+        fontSize: 10,
+        bgcolor: 'action.hover',
+        color: 'text.secondary',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,235 @@
+import Download from '@mui/icons-material/Download';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import History from '@mui/icons-material/History';
+import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { registry } from '../../../core/registry';
+import { files } from '../../../platform/files';
+import { AppBottomNav } from '../../../ui/AppBottomNav';
+import { AppColors } from '../../../ui/colors';
+import { CustomButton } from '../../../ui/CustomButton';
+import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { StandardDropdownField } from '../../../ui/StandardDropdownField';
+import { StatusMessage } from '../../../ui/StatusMessage';
+import { useIsMounted } from '../../../ui/useIsMounted';
+import { useProvider } from '../../../ui/useProvider';
+import { TournamentProvider } from '../../tournaments';
+import { CurrencyProvider } from '../currency/CurrencyProvider';
+import { WalletProvider } from '../state/WalletProvider';
+import {
+  listRowMoney,
+  paymentMethodText,
+  rowCurrency,
+  sheetRowMoney,
+  type RowCurrencies,
+} from './historyRows';
+import { HistoryAmount, InternationalBadge } from './HistoryAmount';
+import { emptyPrizeContext, type PrizeContext } from './prizeInternational';
+import { receiptFileName, receiptText, statementCsv, statementFileName } from './statement';
+import { CategoryChip } from './StatusChip';
+import { TransactionDetailsSheet } from './TransactionDetailsSheet';
+import { TransactionIcon } from './TransactionIcon';
+import {
+  DATE_RANGES,
+  filterTransactions,
+  TYPE_FILTERS,
+  type DateRange,
+  type TransactionModel,
+  type TypeFilter,
+} from './TransactionModel';
+
+export const HISTORY_LIMIT = 50;
+const WALLET_TAB = 3;
+
+function back(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+  else AppNavigator.go('/?tab=wallet');
+}
+
+function prizeContext(): PrizeContext {
+  if (!registry.has(TournamentProvider) || !registry.isCreated(TournamentProvider)) return emptyPrizeContext;
+  const t = registry.read(TournamentProvider);
+  const mine = t.myTournamentsByStatus;
+  return {
+    matches: t.allMatches,
+    tournaments: [...(mine.upcoming ?? []), ...(mine.active ?? []), ...(mine.completed ?? [])],
+  };
+}
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+/** Every wallet transaction of the first page, filtered by direction and month, with a details sheet. */
+export default function TransactionHistoryScreen() {
+  const wallet = useProvider(WalletProvider);
+  const currencyState = useProvider(CurrencyProvider);
+  const snack = useSnackBar();
+  const isMounted = useIsMounted();
+  const [typeFilter, setTypeFilter] = useState<TypeFilter>('All');
+  const [range, setRange] = useState<DateRange>('All Time');
+  const [open, setOpen] = useState<TransactionModel | null>(null);
+
+  useEffect(() => {
+    void wallet.fetchWalletDetails();
+    void wallet.fetchWalletTransactions(HISTORY_LIMIT);
+  }, [wallet]);
+
+  const currencies: RowCurrencies = { wallet: wallet.walletCurrency, storage: currencyState.storageCurrency };
+  const ctx = prizeContext();
+  const rows = filterTransactions(wallet.transactions, typeFilter, range);
+
+  async function downloadStatement() {
+    const csv = statementCsv(rows.map((row) => ({ row, currency: rowCurrency(row, currencies) })));
+    try {
+      await files().saveFile(statementFileName(new Date()), encode(csv), 'text/csv');
+      if (isMounted()) snack.show('Statement download started');
+    } catch {
+      if (isMounted()) snack.failure('Could not save the statement');
+    }
+  }
+
+  async function downloadReceipt(row: TransactionModel) {
+    const text = receiptText({ row, currency: rowCurrency(row, currencies) }, paymentMethodText(row));
+    try {
+      await files().saveFile(receiptFileName(row.id), encode(text), 'text/plain');
+      if (!isMounted()) return;
+      snack.show('Receipt downloaded successfully');
+      setOpen(null);
+    } catch {
+      if (isMounted()) snack.failure('Could not save the receipt');
+    }
+  }
+
+  let body;
+  if (wallet.isLoading && wallet.transactions.length === 0) {
+    body = (
+      <StatusMessage
+        icon={<CircularProgress sx={{ color: AppColors.gold }} />}
+        text="Loading Transactions..."
+      />
+    );
+  } else if (wallet.error && wallet.transactions.length === 0) {
+    body = (
+      <StatusMessage
+        role="alert"
+        icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
+        title="Error Loading Transactions"
+        text={wallet.error}
+        action={
+          <CustomButton
+            label="Retry"
+            onPressed={() => void wallet.fetchWalletTransactions(HISTORY_LIMIT)}
+            backgroundColor={AppColors.gold}
+          />
+        }
+      />
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <StatusMessage
+        icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
+        title="No transactions found"
+        text="Try changing your filters"
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
+        {rows.map((row, i) => {
+          const money = listRowMoney(row, currencies, ctx);
+          return (
+            <Box key={`${row.id}-${i}`}>
+              {i > 0 && <Divider />}
+              <ButtonBase
+                data-testid="transaction-row"
+                onClick={() => setOpen(row)}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                  py: '12px',
+                  textAlign: 'left',
+                }}
+              >
+                <TransactionIcon icon={row.icon} debit={row.isDebit} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 600, fontSize: 14 }} noWrap>
+                    {row.title}
+                  </Typography>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}>
+                    <CategoryChip text={row.category} />
+                    {money.badge && <InternationalBadge />}
+                    <Typography component="span" sx={{ fontSize: 11, color: 'text.secondary' }} noWrap>
+                      {`${row.date} · ${row.time}`}
+                    </Typography>
+                  </Box>
+                </Box>
+                <HistoryAmount row={row} currency={rowCurrency(row, currencies)} money={money} />
+              </ButtonBase>
+            </Box>
+          );
+        })}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <GoldenAppBar
+        title="Transaction History"
+        showBackButton
+        onBackPressed={back}
+        actions={
+          <IconButton aria-label="Download statement" onClick={() => void downloadStatement()}>
+            <Download />
+          </IconButton>
+        }
+      />
+      <Box sx={{ p: '16px', pb: '8px' }}>
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ flex: 1 }}>
+            <StandardDropdownField
+              label="Filter By"
+              value={typeFilter}
+              items={TYPE_FILTERS.map((v) => ({ value: v, child: v }))}
+              onChange={setTypeFilter}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <StandardDropdownField
+              label="Date Range"
+              value={range}
+              items={DATE_RANGES.map((v) => ({ value: v, child: v }))}
+              onChange={setRange}
+            />
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            display: 'inline-block',
+            mt: '12px',
+            px: '10px',
+            py: '2px',
+            borderRadius: '10px',
+            bgcolor: `${AppColors.gold}26`,
+            fontSize: 12,
+          }}
+        >
+          Showing {rows.length} transactions
+        </Box>
+      </Box>
+      {body}
+      <AppBottomNav currentIndex={WALLET_TAB} />
+      <TransactionDetailsSheet
+        row={open}
+        currency={open ? rowCurrency(open, currencies) : 'INR'}
+        money={open ? sheetRowMoney(open, currencies, ctx) : { prize: false, charged: false, badge: false }}
+        onClose={() => setOpen(null)}
+        onDownloadReceipt={(row) => void downloadReceipt(row)}
+      />
+    </Box>
+  );
+}

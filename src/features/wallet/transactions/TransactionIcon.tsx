@@ -1,0 +1,66 @@
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import CurrencyBitcoin from '@mui/icons-material/CurrencyBitcoin';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import MoneyOff from '@mui/icons-material/MoneyOff';
+import Receipt from '@mui/icons-material/Receipt';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Replay from '@mui/icons-material/Replay';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import SportsEsports from '@mui/icons-material/SportsEsports';
+import VideogameAsset from '@mui/icons-material/VideogameAsset';
+import { Box } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { RecentIcon } from './recentTransactions';
+import type { HistoryIcon } from './TransactionModel';
+
+const ICONS: Record<RecentIcon | HistoryIcon, SvgIconComponent> = {
+  currency_bitcoin: CurrencyBitcoin,
+  card_giftcard: CardGiftcard,
+  sports_esports: SportsEsports,
+  videogame_asset: VideogameAsset,
+  account_balance_wallet: AccountBalanceWallet,
+  account_balance: AccountBalance,
+  emoji_events: EmojiEvents,
+  shopping_cart: ShoppingCart,
+  money_off: MoneyOff,
+  replay: Replay,
+  receipt_long: ReceiptLong,
+  receipt: Receipt,
+};
+
+/** Red for money that left the wallet, green for money that came in. */
+export const directionColor = (debit: boolean): string => (debit ? red[500] : green[500]);
+
+/** A transaction's icon in a rounded square tinted with its direction's colour. */
+export function TransactionIcon({
+  icon,
+  debit,
+  size = 40,
+}: {
+  icon: RecentIcon | HistoryIcon;
+  debit: boolean;
+  size?: number;
+}) {
+  const Icon = ICONS[icon];
+  const color = directionColor(debit);
+  return (
+    <Box
+      data-icon={icon}
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: `${color}1A`,
+      }}
+    >
+      <Icon sx={{ color, fontSize: size * 0.55 }} />
+    </Box>
+  );
+}

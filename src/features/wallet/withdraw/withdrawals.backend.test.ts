@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { setLogSinkForTests } from '../../../core/Logger';
+import { DEMO_ORGANISER, DEMO_PLAYER, postTestControl, signInToDemo } from '../../../test/demoBackend';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble } from '../../../test/fetchDouble';
+import { WalletService } from '../services/WalletService';
+import { WalletProvider } from '../state/WalletProvider';
+
+let server: RunningServer;
+let session: FakeSession;
+let wallet: WalletProvider;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await postTestControl(server.url, '/__test/reset');
+  setLogSinkForTests(() => {});
+  session = new FakeSession();
+  const http = new FetchDouble({ forwardTo: server.url }).http;
+  wallet = new WalletProvider(new WalletService(session, { http, signOut: async () => {} }));
+});
+afterEach(() => setLogSinkForTests(null));
+
+const INR_REQUEST = {
+  amount: 500,
+  currency: 'INR',
+  withdrawal_method: 'bank_transfer',
+  account_details: {
+    account_number: '123456789012',
+    ifsc_code: 'HDFC0001234',
+    account_holder_name: 'Player One',
+    bank_name: 'HDFC Bank',
+  },
+};
+
+describe('demo backend: withdrawals', () => {
+  it('deducts the amount at once and lists the request as pending', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    expect(await wallet.withdraw(INR_REQUEST)).toBe(true);
+    expect(wallet.lastWithdrawal).toMatchObject({ data: { withdrawal_id: 'wd-1', status: 'pending' } });
+    expect(wallet.balance).toBe(750.75);
+    await wallet.fetchWalletTransactions(1);
+    expect(wallet.transactions[0]).toMatchObject({
+      id: 'wd-1',
+      type: 'withdrawal',
+      status: 'pending',
+      amount: 500,
+    });
+  });
+
+  it.each([
+    [{ ...INR_REQUEST, amount: 5000 }, 'Insufficient balance'],
+    [{ ...INR_REQUEST, amount: 50 }, 'Minimum withdrawal amount is 100'],
+    [{ ...INR_REQUEST, withdrawal_method: 'paypal' }, 'This withdrawal method is not available'],
+  ])('refuses %j and keeps the balance', async (body, error) => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    expect(await wallet.withdraw(body)).toBe(false);
+    expect(wallet.error).toBe(`Failed to connect to the server or other error: Exception: ${error}`);
+    await wallet.fetchWalletDetails();
+    expect(wallet.balance).toBe(1250.75);
+  });
+
+  it('refuses a held account with the hold code, and lifts the hold when the test switch says so', async () => {
+    await signInToDemo(server.url, session, DEMO_ORGANISER);
+    const npr = {
+      amount: 500,
+      currency: 'NPR',
+      withdrawal_method: 'esewa',
+      account_details: { provider: 'esewa', wallet_number: '9812345678' },
+    };
+    expect(await wallet.withdraw(npr)).toBe(false);
+    expect(wallet.error).toBe(
+      'Failed to connect to the server or other error: Exception: Withdrawals are on hold: Withdrawals open 24 hours after your last top-up.',
+    );
+    await postTestControl(server.url, '/__test/config/wallet-withdrawals', {
+      user: DEMO_ORGANISER.id,
+      eligible: true,
+      hold: null,
+    });
+    expect(await wallet.withdraw(npr)).toBe(true);
+    expect(wallet.isWithdrawalOnHold).toBe(false);
+    expect(wallet.balance).toBe(4900.5);
+  });
+
+  it('puts an account on hold through the test switch', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const hold = { friendly: '2 hours', allowed_at: '2024-06-10T09:00:00Z' };
+    await postTestControl(server.url, '/__test/config/wallet-withdrawals', {
+      user: DEMO_PLAYER.id,
+      eligible: false,
+      hold,
+    });
+    await wallet.fetchWalletDetails();
+    expect([wallet.isWithdrawalOnHold, wallet.withdrawalHoldFriendly]).toEqual([true, '2 hours']);
+  });
+});

@@ -1,0 +1,58 @@
+/** Opening links in another app: the game, the store, a web page. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** `external` asks for another application rather than a view inside the app. */
+  launch(url: string, options?: { external?: boolean }): Promise<boolean>;
+}
+
+const WEB = new Set(['http:', 'https:']);
+
+function protocolOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/** A browser opens web links in a new tab; it cannot tell whether an app answers a custom scheme. */
+export const browserUrlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    const p = protocolOf(url);
+    return p !== null && WEB.has(p);
+  },
+  async launch(url) {
+    const p = protocolOf(url);
+    if (p === null || !WEB.has(p)) return false;
+    // With "noopener" the browser hands back no window, so there is nothing more to check.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
+
+/** For tests: the URLs it can open (by prefix), and what was opened. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: { url: string; external: boolean }[] = [];
+  readonly asked: string[] = [];
+  failWith: Error | null = null;
+
+  constructor(private readonly openable: readonly string[] = ['https://']) {}
+
+  async canLaunch(url: string) {
+    this.asked.push(url);
+    if (this.failWith) throw this.failWith;
+    return this.openable.some((prefix) => url.startsWith(prefix));
+  }
+
+  async launch(url: string, options: { external?: boolean } = {}) {
+    if (this.failWith) throw this.failWith;
+    this.opened.push({ url, external: options.external === true });
+    return true;
+  }
+}
+
+let current: UrlLauncher = browserUrlLauncher;
+export const urlLauncher = (): UrlLauncher => current;
+export const setUrlLauncherForTests = (l: UrlLauncher | null): void => {
+  current = l ?? browserUrlLauncher;
+};
