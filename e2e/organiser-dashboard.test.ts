@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, pathOf, signIn } from './auth';
+import { openInApp, top } from './organiser';
 import { expect, test } from './fixtures';
 
-const top = (page: Page) => page.locator('[data-page="top"]');
 const cards = (page: Page) => top(page).locator('[data-testid^="tournament-card-"]');
 
 /** Drags the list down from its header, as a finger pulling to refresh. */
@@ -15,15 +15,11 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
-/** Opens the dashboard from inside the running app, as a link would (a reload starts at the splash). */
 async function openDashboard(page: Page, request: APIRequestContext) {
   const listed = await request.post('/__test/config/organiser-tournaments');
   expect(listed.ok()).toBeTruthy();
   await signIn(page, ORGANISER);
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/tournaments/dashboard');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openInApp(page, '/tournaments/dashboard');
   await expect(top(page).getByRole('heading', { name: 'Tournament Dashboard' })).toBeVisible();
 }
 

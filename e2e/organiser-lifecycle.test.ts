@@ -1,21 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, signIn } from './auth';
+import { openInApp, top } from './organiser';
 import { expect, injectFault, test } from './fixtures';
-
-const top = (page: Page) => page.locator('[data-page="top"]');
 
 // Snack bars queue: each result waits for the notices before it.
 test.setTimeout(60_000);
 
-/** Opens the dashboard from inside the running app, as a link would (a reload starts at the splash). */
 async function openDashboard(page: Page) {
   // Round-status polls would replace listed statuses with their rounds' own; these flows leave them out.
   await page.route('**/rounds/current/status', (route) => route.abort());
   await signIn(page, ORGANISER);
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/tournaments/dashboard');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openInApp(page, '/tournaments/dashboard');
   await expect(top(page).getByTestId('tournament-card-t-ff-weekend')).toBeVisible();
 }
 

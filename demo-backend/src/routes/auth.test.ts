@@ -1,37 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testServer';
 
-let server: RunningServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  server.call(method, `/api/v1${path}`, body, token);
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${server.url}/api/v1${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-const configure = (settings: object) =>
-  fetch(`${server.url}/__test/config/auth`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
+const configure = (settings: object) => server.post('/__test/config/auth', settings);
 
 const signIn = async () =>
   (await call('POST', '/auth/login', { email: 'player@ploxen.test', password: 'Player#2024' })).body;

@@ -1,25 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testServer';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-const post = (path: string, body: unknown) =>
-  fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const server = setUpTestServer();
 
 async function countries(query = '') {
   const res = await fetch(`${server.url}/api/v1/auth/countries${query}`);
@@ -45,14 +28,14 @@ describe('the demo country list', () => {
   });
 
   it('fails on demand, for as many requests as asked', async () => {
-    await post('/__test/fault', { method: 'GET', path: '^/auth/countries$', status: 503, times: 1 });
+    await server.post('/__test/fault', { method: 'GET', path: '^/auth/countries$', status: 503, times: 1 });
     expect((await countries()).status).toBe(503);
     expect((await countries()).status).toBe(200);
   });
 
   it("gives a new account its country's wallet currency", async () => {
-    await post('/__test/config/auth', { immediateRegistration: true });
-    const res = await post('/api/v1/auth/register', {
+    await server.post('/__test/config/auth', { immediateRegistration: true });
+    const res = await server.post('/api/v1/auth/register', {
       name: 'Sam',
       email: 'sam@ploxen.test',
       password: 'Pass1word',

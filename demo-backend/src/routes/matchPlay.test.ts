@@ -1,32 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testServer';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'player@ploxen.test', password: 'Player#2024' }),
-  });
-  token = ((await res.json()) as { access_token: string }).access_token;
+  token = await server.signIn('player@ploxen.test', 'Player#2024');
 });
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}/api/v1${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  server.call(method, `/api/v1${path}`, body, token);
 
 const balance = async () => ((await call('GET', '/wallet')).body.data as { balance: number }).balance;
 

@@ -1,4 +1,5 @@
 import { json, type Router } from '../http';
+import { onReset } from '../testControls';
 import {
   asOrganiser,
   bodyOf,
@@ -61,6 +62,14 @@ function createRounds(t: TournamentRec, rounds: unknown[]): number {
   return inserted;
 }
 
+/** Refusal reasons set in test mode, per tournament id, on top of those the data gives. */
+const forcedRefusals = new Map<string, string[]>();
+onReset(() => forcedRefusals.clear());
+
+export function forceReplaceRefusal(tournamentId: string, reasons: string[]): void {
+  forcedRefusals.set(tournamentId, reasons);
+}
+
 function replaceEligibility(t: TournamentRec, caller: string) {
   const matches = tournamentData().matches.filter((m) => m.tournament_id === t.id);
   const live = matches.filter((m) => m.status === 'in_progress').length;
@@ -72,6 +81,7 @@ function replaceEligibility(t: TournamentRec, caller: string) {
   if (verified > 0) reasons.push('verified_results_present');
   if (live > 0) reasons.push('live_matches_present');
   if (t.created_by !== caller) reasons.push('not_creator');
+  for (const r of forcedRefusals.get(t.id) ?? []) if (!reasons.includes(r)) reasons.push(r);
   return {
     allowed: reasons.length === 0,
     reasons,

@@ -33,7 +33,8 @@ function resultView(t: TournamentRec, r: TournamentResultRec): Record<string, un
     ...r,
     position: r.final_position,
     tournaments: { id: t.id, name: t.name, status: t.status },
-    users: userSummary(r.user_id),
+    users: { ...userSummary(r.user_id), name: userSummary(r.user_id).username },
+    created_at: r.submitted_at,
   };
 }
 

@@ -1,25 +1,15 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseMultipart } from '../multipart';
 import { MAX_UPLOAD_BODY_BYTES } from '../requestBody';
-import { startServer, type RunningServer } from '../server';
+import { setUpTestServer } from '../testServer';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'player@ploxen.test', password: 'Player#2024' }),
-  });
-  token = ((await res.json()) as { access_token: string }).access_token;
+  token = await server.signIn('player@ploxen.test', 'Player#2024');
 });
 
 const PNG = Buffer.concat([

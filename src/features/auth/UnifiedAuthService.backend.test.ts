@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../demo-backend/src/testServer';
 import { setLogSinkForTests } from '../../core/Logger';
 import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { MemorySecureStorage, setSecureStorageForTests } from '../../platform/secureStorage';
@@ -9,25 +9,13 @@ import { UnifiedAuthService } from './UnifiedAuthService';
 
 const PLAYER = { email: 'player@ploxen.test', password: 'Player#2024' };
 
-let server: RunningServer;
+const server = setUpTestServer();
 let service: UnifiedAuthService;
 let lines: string[];
 
-const test = (path: string, body: object) =>
-  fetch(`${server.url}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-
-afterAll(() => server.close());
+const test = (path: string, body: object) => server.post(`/__test/${path}`, body);
 
 beforeEach(async () => {
-  await test('reset', {});
   setSecureStorageForTests(new MemorySecureStorage());
   setPreferencesForTests(createMemoryPreferences());
   lines = [];

@@ -77,4 +77,32 @@ describe('demo backend: the organiser dashboard data', () => {
     expect(body.success).toBe(true);
     expect('refunds_processed' in body || 'total_refunded' in body).toBe(false);
   });
+
+  it('holds results to verify and match results of every kind once asked for them', async () => {
+    await control('verification-data', {});
+    const mine = (await service.getMyPendingTournamentResults()).data as JsonMap;
+    const results = mine.results as JsonMap[];
+    const clash = results.filter((r) => r.tournament_id === 't-ff-clash');
+    expect(clash.map((r) => [r.final_position, (r.screenshot_urls as string[]).length])).toEqual([
+      [1, 3],
+      [1, 2],
+    ]);
+    expect(clash[0]).toMatchObject({
+      users: { name: 'nabin_np' },
+      fraud_metadata: { vpn_detected: false, device_model: null },
+    });
+    expect(typeof clash[0].created_at).toBe('string');
+    expect((await service.getAllPendingTournamentResults()).error).toBe('Administrator access required');
+
+    const matches = (
+      (await service.getTournamentMatchResults({ tournamentId: 't-ff-clash' })).data as JsonMap
+    ).matches as JsonMap[];
+    expect(matches.map((m) => [m.status, m.admin_verified])).toEqual(
+      expect.arrayContaining([
+        ['in_progress', false],
+        ['completed', true],
+        ['completed', false],
+      ]),
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
-import { DASHBOARD_PATH, PARTICIPANTS_PATH, ROUNDS_PATH, WINNERS_PATH } from './paths';
+import { DASHBOARD_PATH, PARTICIPANTS_PATH, RESULT_DETAIL_PATH, ROUNDS_PATH, WINNERS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
 export const organiserRoutes: AppRouteEntry[] = [
@@ -19,4 +19,9 @@ export const organiserRoutes: AppRouteEntry[] = [
     lazy: () => import('./participants/TournamentParticipantManagementScreen'),
   },
   { path: WINNERS_PATH, name: 'tournament_winners', lazy: () => import('./winners/TournamentWinnersPage') },
+  {
+    path: RESULT_DETAIL_PATH,
+    name: 'tournament_result_verification_detail',
+    lazy: () => import('./verification/TournamentResultVerificationDetailScreen'),
+  },
 ];

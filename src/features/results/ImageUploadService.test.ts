@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../demo-backend/src/testServer';
 import { errorText } from '../../core/AppException';
 import { HttpClient } from '../../core/api/HttpClient';
 import { setLogSinkForTests } from '../../core/Logger';
@@ -218,13 +218,8 @@ describe('the answers', () => {
 });
 
 describe('as the demo backend receives it', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ port: 0, testMode: true });
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
   beforeEach(async () => {
-    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     freshService(server.url);
     await signInToDemo(server.url, session, DEMO_PLAYER);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PACKAGE } from '../../../demo-backend/src/routes/appUpdates';
-import { startServer, type RunningServer } from '../../../demo-backend/src/server';
+import { setUpTestServer } from '../../../demo-backend/src/testServer';
 import { setLogSinkForTests } from '../../core/Logger';
 import { FakeFiles, setFilesForTests } from '../../platform/files';
 import { setPackageInfoForTests } from '../../platform/packageInfo';
@@ -9,23 +9,13 @@ import { createMemoryPreferences, setPreferencesForTests } from '../../platform/
 import { FetchDouble } from '../../test/fetchDouble';
 import { AppUpdateService } from './AppUpdateService';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let net: FetchDouble;
 let fs: FakeFiles;
 
-const configure = (offer: Record<string, unknown>) =>
-  fetch(`${server.url}/__test/config/app-updates`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(offer),
-  });
+const configure = (offer: Record<string, unknown>) => server.post('/__test/config/app-updates', offer);
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   net = new FetchDouble(server.url);
   AppUpdateService.useFetchForTests(net.fetch);
   fs = new FakeFiles();

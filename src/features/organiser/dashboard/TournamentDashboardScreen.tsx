@@ -5,18 +5,20 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { MainBottomNav } from '../../../ui/MainBottomNav';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider, isOrganiserRole, organiserRoleOf } from '../../auth';
 import { UserProvider } from '../../profile';
-import { EarningsTab } from './EarningsTab';
-import { MyTournamentsTab } from './MyTournamentsTab';
-import { StatsTab } from './StatsTab';
+import { MatchResultsTab } from '../match-results/MatchResultsTab';
+import { useSwipeTabs } from '../useSwipeTabs';
+import { VerificationsTab } from '../verification/VerificationsTab';
+import { EarningsTab } from '../stats/EarningsTab';
+import { MyTournamentsTab } from '../my-tournaments/MyTournamentsTab';
+import { StatsTab } from '../stats/StatsTab';
 
 const PROFILE_TAB = 4;
-const SWIPE_PX = 60;
 
 interface DashboardTab {
   label: string;
@@ -24,13 +26,13 @@ interface DashboardTab {
   page: () => ReactNode;
 }
 
-/** The tab pages the dashboard shows; later pages join this list. */
+/** The tab pages the dashboard shows, in the tab bar's order. */
 export const dashboardTabs: DashboardTab[] = [
   { label: 'My Tournaments', icon: <NoteAltOutlined />, page: () => <MyTournamentsTab /> },
-  { label: 'Match Results', icon: <ListAltOutlined />, page: () => null },
+  { label: 'Match Results', icon: <ListAltOutlined />, page: () => <MatchResultsTab /> },
   { label: 'Stats', icon: <BarChartOutlined />, page: () => <StatsTab /> },
   { label: 'Earnings', icon: <PaymentsOutlined />, page: () => <EarningsTab /> },
-  { label: 'Verifications', icon: <VerifiedOutlined />, page: () => null },
+  { label: 'Verifications', icon: <VerifiedOutlined />, page: () => <VerificationsTab /> },
 ];
 
 function RefusalPage() {
@@ -60,24 +62,9 @@ export default function TournamentDashboardScreen() {
   const auth = useProvider(AuthProvider);
   const user = useProvider(UserProvider);
   const [index, setIndex] = useState(0);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipeTabs(dashboardTabs.length, setIndex);
 
   if (!isOrganiserRole(organiserRoleOf(auth.userMap, () => user.profile?.role))) return <RefusalPage />;
-
-  // Swiping across the page moves between the tabs as the tab bar does.
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    const t = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    setIndex((i) => Math.min(dashboardTabs.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -117,8 +104,7 @@ export default function TournamentDashboardScreen() {
       <Box
         role="tabpanel"
         aria-label={dashboardTabs[index].label}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        {...swipe}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {dashboardTabs[index].page()}

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { pickedFileOf } from '../../../platform/imagePicker';
 import { DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
@@ -8,16 +8,11 @@ import { FetchDouble } from '../../../test/fetchDouble';
 import { HttpClient } from '../../../core/api/HttpClient';
 import { DisputeService } from './DisputeService';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let service: DisputeService;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   session = new FakeSession();
   const net = new FetchDouble({ forwardTo: server.url });
   service = new DisputeService(session, new HttpClient(net.fetch));

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { MatchHistoryService } from './MatchHistoryService';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let net: FetchDouble;
 let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let service: MatchHistoryService;
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${server.url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const fault = (body: Record<string, unknown>) => server.post('/__test/fault', body);
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   setLogSinkForTests(() => {});
   MatchHistoryService.clearCache();
   session = new FakeSession();

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { ReferralService } from './ReferralService';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let net: FetchDouble;
 let referrals: ReferralService;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   session = new FakeSession();
   net = new FetchDouble({ forwardTo: server.url });
   referrals = new ReferralService(session, undefined, net.http);

@@ -7,7 +7,7 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Question, TextQuestion } from '../state/matchOffers';
 
 interface Pending {
@@ -31,6 +31,8 @@ export function useConfirm(): { ask: (q: Question) => Promise<boolean>; dialog: 
       }),
     [],
   );
+  // A question left open when the step goes away answers no, so the submission can finish.
+  useEffect(() => () => current.current?.resolve(false), []);
   const answer = (yes: boolean) => {
     const p = current.current;
     current.current = null;
@@ -87,9 +89,14 @@ export function useTextPrompt(): { askText: (q: TextQuestion) => Promise<string 
     resolve: (t: string | null) => void;
   } | null>(null);
   const nextId = useRef(1);
+  const open = useRef<((t: string | null) => void) | null>(null);
+  useEffect(() => () => open.current?.(null), []);
   const askText = useCallback(
     (q: TextQuestion) =>
-      new Promise<string | null>((resolve) => setPending({ id: nextId.current++, q, resolve })),
+      new Promise<string | null>((resolve) => {
+        open.current = resolve;
+        setPending({ id: nextId.current++, q, resolve });
+      }),
     [],
   );
   const prompt = pending ? (
@@ -97,6 +104,7 @@ export function useTextPrompt(): { askText: (q: TextQuestion) => Promise<string 
       key={pending.id}
       q={pending.q}
       onDone={(text) => {
+        open.current = null;
         setPending(null);
         pending.resolve(text);
       }}

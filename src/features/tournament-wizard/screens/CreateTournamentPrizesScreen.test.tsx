@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { registry } from '../../../core/registry';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { AuthProvider } from '../../auth';
@@ -74,6 +75,29 @@ async function addPrize(digits: string) {
   await shown.user.type(input, digits);
 }
 
+/** An edit of a tournament without saved settings, rewards or matches, which the backend accepts. */
+function editT9(extra: Record<string, unknown> = {}) {
+  net.on('PUT /tournaments/t9', { status: 200, body: { success: true, data: {} } });
+  net.on('POST /tournaments/t9/settings', { status: 200, body: { success: true, data: {} } });
+  net.on('GET /tournaments/t9/matches/replace-eligibility', {
+    status: 200,
+    body: { success: true, data: { allowed: false, reasons: ['completed'] } },
+  });
+  flow.beginEditFromTournament(
+    Tournament.fromJson({
+      id: 't9',
+      name: 'Old Cup',
+      entry_fee: 50,
+      max_participants: 10,
+      start_date: '2030-01-10T12:00:00Z',
+      end_date: '2030-01-10T16:00:00Z',
+      ...extra,
+    }),
+    [],
+    [],
+  );
+}
+
 describe('the prizes step', () => {
   it('shows the pool, and disables the button once the prizes exceed it by one unit', async () => {
     await open();
@@ -110,16 +134,20 @@ describe('the prizes step', () => {
   });
 
   it.each([
-    ['INR', '₹ 1,23,456'],
-    ['USD', '$ 123,456'],
-  ])('types amounts in the %s format and refuses a thirteenth digit', async (currency, shownText) => {
+    ['INR', '₹ 1,23,456', '₹ 1,23,45,67,89,012'],
+    ['NPR', 'Rs. 123,456', 'Rs. 123,456,789,012'],
+    ['GBP', '£ 123,456', '£ 123,456,789,012'],
+    ['USD', '$ 123,456', '$ 123,456,789,012'],
+  ])('types amounts in the %s format and refuses a thirteenth digit', async (currency, typed, longest) => {
     await flow.setCurrency(currency);
     await open();
     await addPrize('123456');
-    expect(amounts()).toEqual([shownText]);
+    expect(amounts()).toEqual([typed]);
     const input = screen.getByLabelText('Prize Amount');
-    fireEvent.change(input, { target: { value: '1234567890123' } });
-    expect(amounts()).toEqual([shownText]);
+    fireEvent.change(input, { target: { value: '123456789012' } });
+    expect(amounts()).toEqual([longest]);
+    fireEvent.change(input, { target: { value: `${longest}3` } });
+    expect(amounts()).toEqual([longest]);
   });
 
   it('keeps the prizes, switches and currency as a draft for the next visit', async () => {
@@ -165,6 +193,41 @@ describe('the prizes step', () => {
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeInTheDocument();
     await shown.user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Details' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a switch set', true, true, { is_public: false, spectator_access: false, streaming_permissions: true }],
+    ['no switch set', false, true, null],
+    ['no switch set and no public flag', false, false, null],
+  ])(
+    'saves an edit of a tournament without saved settings with %s',
+    async (_, touch, hasPublicFlag, settings) => {
+      editT9(hasPublicFlag ? { is_public: false } : {});
+      await open();
+      if (touch) await shown.user.click(screen.getByLabelText('Spectator access'));
+      await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
+      await shown.user.click(screen.getByRole('button', { name: 'Save Changes' }));
+      await shown.user.click(await screen.findByRole('button', { name: 'Skip' }));
+      await shown.user.click(await screen.findByRole('button', { name: 'OK' }));
+      expect(await screen.findByText('Tournament updated successfully')).toBeInTheDocument();
+      const sent = net.requestsTo('POST /tournaments/t9/settings');
+      if (settings) expect(sent.map((r) => r.body)).toEqual([expect.objectContaining(settings)]);
+      else expect(sent).toEqual([]);
+      const [put] = net.requestsTo('PUT /tournaments/t9');
+      expect('is_public' in (put.body as object)).toBe(hasPublicFlag);
+    },
+  );
+
+  it('still resets the wizard when the step goes away while an edit offer is asked', async () => {
+    editT9();
+    await open();
+    await shown.user.click(screen.getByLabelText('I agree to the Ploxen Fair Play Policy'));
+    await shown.user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(await screen.findByText('Apply rounds to matches?')).toBeInTheDocument();
+    act(() => AppNavigator.go('/'));
+    await waitFor(() => expect(flow.data.isEditMode).toBe(false));
+    expect(net.requestsTo('GET /tournaments/t9/matches/replace-eligibility')).toEqual([]);
+    expect(screen.queryByText('Tournament updated successfully')).toBeNull();
   });
 
   it('opens the fair play policy and goes back to the rounds step', async () => {

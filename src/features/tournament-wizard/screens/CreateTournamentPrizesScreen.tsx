@@ -19,8 +19,8 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider, TournamentService } from '../../tournaments';
-import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { CurrencySelect } from '../components/CurrencySelect';
+import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { useConfirm, useTextPrompt } from '../components/questionDialogs';
 import { PrizePositionRow } from '../components/PrizePositionRow';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
@@ -68,8 +68,12 @@ function PrizesEditor() {
   const { askText, prompt } = useTextPrompt();
   const [fields, setFields] = useState<PrizeField[]>([]);
   const [flags, setFlags] = useState<AdvancedFlags>(DEFAULT_FLAGS);
-  // In an edit, the switches the tournament reported or the organiser set; the others are not sent.
-  const [known, setKnown] = useState<ReadonlySet<AdvancedFlag>>(ALL_FLAGS);
+  // In an edit, the switches the tournament reported (all once one is set); unknown ones are not sent.
+  const [known, setKnown] = useState<ReadonlySet<AdvancedFlag>>(() =>
+    flow.data.isEditMode
+      ? new Set(Object.keys(flagsIn(flow.data.prizesConfig?.advanced)) as AdvancedFlag[])
+      : ALL_FLAGS,
+  );
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
   const nextKey = useRef(1);
@@ -82,12 +86,7 @@ function PrizesEditor() {
       if (!isMounted()) return;
       const config = flow.data.prizesConfig;
       if (!config) return;
-      if (isMap(config.advanced)) {
-        setFlags(flagsFrom(config.advanced));
-        if (flow.data.isEditMode) setKnown(new Set(Object.keys(flagsIn(config.advanced)) as AdvancedFlag[]));
-      } else if (flow.data.isEditMode) {
-        setKnown(new Set());
-      }
+      if (isMap(config.advanced)) setFlags(flagsFrom(config.advanced));
       const amounts = amountsFrom(config.positions);
       if (amounts) setFields(amounts.map((a) => newField(displayMoney(a, flow.data.currency))));
     })();
@@ -116,10 +115,10 @@ function PrizesEditor() {
 
   function toggle(key: AdvancedFlag, on: boolean) {
     const nextFlags = { ...flags, [key]: on };
-    const nextKnown = new Set(known).add(key);
+    // Once a switch is set the panel as shown is saved; saving only some would drop the change.
     setFlags(nextFlags);
-    setKnown(nextKnown);
-    persist(fields, nextFlags, nextKnown);
+    setKnown(ALL_FLAGS);
+    persist(fields, nextFlags, ALL_FLAGS);
   }
 
   function chooseCurrency(code: string) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { preferences } from '../../../platform/preferences';
 import { setSecureRandomForTests } from '../../../platform/secureRandom';
 import { TournamentProvider, type TournamentService } from '../../tournaments';
@@ -16,18 +16,13 @@ import type { Question } from './matchOffers';
 import { DEFAULT_FLAGS, poolFigures, type AdvancedFlag } from './prizesLayout';
 import { submitTournament, type PrizesInput, type SubmissionUi } from './submitTournament';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let net: FetchDouble;
 let service: TournamentService;
 let tournaments: TournamentProvider;
 let flow: CreateTournamentFlowProvider;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   const client = freshClient(server.url);
   ({ net, service } = client);
   await signInToDemo(server.url, client.session, DEMO_ORGANISER);
@@ -41,12 +36,7 @@ afterEach(() => {
   setSecureRandomForTests(null);
 });
 
-const fault = (f: object) =>
-  fetch(`${server.url}/__test/fault`, {
-    method: 'POST',
-    body: JSON.stringify(f),
-    headers: { 'Content-Type': 'application/json' },
-  });
+const fault = (f: object) => server.post('/__test/fault', f);
 
 /** The screen as the submission sees it: every message, dialog and navigation recorded. */
 function fakeUi(
@@ -103,11 +93,11 @@ const inDays = (days: number, h: number) => {
   return d;
 };
 
-async function newTournament() {
+async function newTournament(gameId = 1) {
   flow.setBasicInfo({
     name: '  Night Cup ',
     description: 'Late games',
-    gameId: 1,
+    gameId,
     entryFee: 25.5,
     maxParticipants: 48,
     startDateTime: inDays(3, 18),
@@ -199,6 +189,20 @@ describe('submitting a new tournament', () => {
     expect(tournaments.tournaments.some((t) => t.id === id)).toBe(true);
   });
 
+  it('sends no server for another game, even with one chosen, and no prizes without positions', async () => {
+    await newTournament(2);
+    const { ui, seen } = fakeUi();
+    await submitTournament(prizes([]), { service, tournaments, flow }, ui);
+    expect(calls().map((c) => c.replace(/\/tournaments\/[^/]+/, '/tournaments/:id'))).toEqual([
+      'POST /tournaments',
+      'POST /tournaments/:id/settings',
+      'POST /tournaments/:id/matches/bulk',
+      'GET /tournaments/:id/matches',
+    ]);
+    expect(net.requestsTo('POST /tournaments')[0].body).toMatchObject({ game_id: 2 });
+    expect(seen.messages.at(-1)).toBe('success: Tournament created successfully');
+  });
+
   it('names what was not saved instead of the plain success text', async () => {
     await newTournament();
     await fault({ method: 'POST', path: '/rewards$', status: 500, body: { message: 'Prize table locked' } });
@@ -209,6 +213,18 @@ describe('submitting a new tournament', () => {
       'failure: Tournament created, but its prizes and server region could not be saved: Prize table locked; Exception: Unknown server',
     );
     expect(seen.went).toEqual(['/?tab=games&games_subtab=tournaments']);
+  });
+
+  it('says what was not sent when the create answer names no tournament', async () => {
+    await newTournament();
+    await fault({ method: 'POST', path: '^/tournaments$', status: 201, body: { success: true }, times: 1 });
+    const { ui, seen } = fakeUi();
+    await submitTournament(prizes([500]), { service, tournaments, flow }, ui);
+    expect(calls()).toEqual(['POST /tournaments']);
+    expect(seen.messages).toEqual([
+      'failure: Tournament created, but its settings, prizes, server region and matches could not be saved: the answer named no tournament id',
+    ]);
+    expect([flow.data.name, seen.went]).toEqual([undefined, ['/?tab=games&games_subtab=tournaments']]);
   });
 
   it('finishes the tournament when the step is left while the create runs, without a word', async () => {
@@ -288,6 +304,21 @@ describe('saving an edit', () => {
     expect([seen.went, seen.busy]).toEqual([[], [true, false]]);
   });
 
+  it('keeps the wizard on a refused update and shows the whole message after the error type', async () => {
+    await editOf('t-ff-weekend');
+    await fault({
+      method: 'PUT',
+      path: '^/tournaments/t-ff-weekend$',
+      status: 409,
+      body: { message: 'Locked: started' },
+    });
+    const { ui, seen } = fakeUi();
+    await submitTournament(prizes([100]), { service, tournaments, flow }, ui);
+    expect(seen.messages).toEqual(['failure: Failed to create tournament: Locked: started']);
+    expect(calls()).toEqual(['PUT /tournaments/t-ff-weekend']);
+    expect([flow.data.isEditMode, seen.went, seen.busy]).toEqual([true, [], [true, false]]);
+  });
+
   it('appends only the rounds past the existing matches, then explains a refused replace', async () => {
     await editOf('t-ff-clash');
     const derived = flow.data.roundsConfig!;
@@ -310,6 +341,22 @@ describe('saving an edit', () => {
       'success: Tournament updated successfully',
     ]);
     expect(seen.went).toEqual(['/tournaments/t-ff-clash']);
+  });
+
+  it('refuses a replace for the reasons the backend holds, and the backend refuses it too', async () => {
+    await editOf('t-ff-weekend');
+    await server.post('/__test/config/replace-refusal', {
+      tournament_id: 't-ff-weekend',
+      reasons: ['not_creator', 'verified_results_present'],
+    });
+    const { ui, seen } = fakeUi({ ask: (q) => q.confirm !== 'Append New Rounds' });
+    await submitTournament(prizes([]), { service, tournaments, flow }, ui);
+    expect(seen.asked.at(-1)).toMatchObject({
+      title: 'Replace not allowed',
+      text: 'Verified results present\n(live matches: 0, verified results: 0)',
+    });
+    const replace = await service.replaceTournamentMatches('t-ff-weekend', []);
+    expect(replace).toMatchObject({ success: false, code: 'REPLACE_NOT_ALLOWED' });
   });
 
   it.each([

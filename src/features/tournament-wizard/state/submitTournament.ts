@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/AppException';
+import { AppException, errorText } from '../../../core/AppException';
 import { seg } from '../../../core/api/ApiConfig';
 import { isoText, toUtc } from '../../../core/dateTime';
 import { isMap, roundHalfAwayFromZero, type JsonMap } from '../../../core/json';
@@ -17,7 +17,7 @@ export interface PrizesInput {
   /** One per prize field, in order. */
   amounts: number[];
   flags: AdvancedFlags;
-  /** In an edit, the switches the tournament's record carried or the organiser set. */
+  /** In an edit, the switches the tournament's record carried, or all once the organiser set one. */
   knownFlags: ReadonlySet<AdvancedFlag>;
   consent: boolean;
   figures: PoolFigures;
@@ -67,9 +67,27 @@ function finishText(edit: boolean, failed: [string, string][]): string {
     return edit ? 'Tournament updated successfully' : 'Tournament created successfully';
   const what = failed.map(([w]) => w);
   const list = what.length === 1 ? what[0] : `${what.slice(0, -1).join(', ')} and ${what.at(-1)}`;
-  return `Tournament ${edit ? 'updated' : 'created'}, but its ${list} could not be saved: ${failed
-    .map(([, e]) => e)
-    .join('; ')}`;
+  const errors = [...new Set(failed.map(([, e]) => e))];
+  return `Tournament ${edit ? 'updated' : 'created'}, but its ${list} could not be saved: ${errors.join('; ')}`;
+}
+
+/** A server region is only kept for Free Fire. */
+const sendsServer = (data: CreateTournamentData): boolean => data.gameId === 1 && !!data.ffServerCode;
+
+const hasRounds = (data: CreateTournamentData): boolean => {
+  const rounds = data.roundsConfig?.rounds;
+  return Array.isArray(rounds) && rounds.length > 0;
+};
+
+/** What a new tournament would have been sent after its creation, had the answer named it. */
+function unsent(data: CreateTournamentData, input: PrizesInput): [string, string][] {
+  const what = [
+    'settings',
+    ...(input.amounts.length > 0 ? ['prizes'] : []),
+    ...(sendsServer(data) ? ['server region'] : []),
+    ...(hasRounds(data) ? ['matches'] : []),
+  ];
+  return what.map((w) => [w, 'the answer named no tournament id']);
 }
 
 /** Settings, prizes and the game server; each failure is named, none stops the others. */
@@ -105,9 +123,9 @@ async function sendExtras(
       failed.push(['prizes', errorText(e)]);
     }
   }
-  if (data.gameId === 1 && data.ffServerCode) {
+  if (sendsServer(data)) {
     try {
-      await service.setTournamentFFServer({ tournamentId: id, serverCode: data.ffServerCode });
+      await service.setTournamentFFServer({ tournamentId: id, serverCode: data.ffServerCode! });
     } catch (e) {
       debugLine(`Failed to set FF server: ${errorText(e)}`);
       failed.push(['server region', errorText(e)]);
@@ -117,8 +135,7 @@ async function sendExtras(
 }
 
 async function createMatches(id: string, data: CreateTournamentData, deps: SubmissionDeps, ui: SubmissionUi) {
-  const rounds = data.roundsConfig?.rounds;
-  if (!data.roundsConfig || !Array.isArray(rounds) || rounds.length === 0) return;
+  if (!data.roundsConfig || !hasRounds(data)) return;
   const r = await deps.service.bulkCreateTournamentMatches(id, data.roundsConfig);
   if (r.success) {
     await deps.tournaments.fetchMatchesByTournamentId(id);
@@ -158,7 +175,7 @@ export async function submitTournament(
         data.editingTournamentId!,
         updateBody(data, input, fee, pool),
       );
-      if (!r.success) throw new Error(r.error ?? 'Failed to update tournament');
+      if (!r.success) throw new AppException(r.error ?? 'Failed to update tournament');
       id = data.editingTournamentId;
     } else {
       const answer = await deps.service.createTournament({
@@ -200,6 +217,8 @@ export async function submitTournament(
       } else {
         await createMatches(id, data, deps, ui);
       }
+    } else {
+      failed = unsent(data, input);
     }
   } catch (e) {
     debugLine(`[CreateTournament] after saving: ${errorText(e)}`);

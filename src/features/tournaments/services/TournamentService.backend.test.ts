@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { errorText } from '../../../core/AppException';
 import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
@@ -8,19 +8,14 @@ import { FetchDouble } from '../../../test/fetchDouble';
 import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentService } from './TournamentService';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let net: FetchDouble;
 let service: TournamentService;
 
 const signIn = (who: typeof DEMO_PLAYER) => signInToDemo(server.url, session, who);
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   ({ session, net, service } = freshClient(server.url));
   await signIn(DEMO_ORGANISER);
 });

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { DEMO_ORGANISER, signInToDemo } from '../../../test/demoBackend';
 import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { TournamentProvider } from './TournamentProvider';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let provider: TournamentProvider;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   const { session, service } = freshClient(server.url);
   await signInToDemo(server.url, session, DEMO_ORGANISER);
   provider = new TournamentProvider(service);

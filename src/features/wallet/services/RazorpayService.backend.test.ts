@@ -1,29 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { errorText } from '../../../core/AppException';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { ScriptedCheckout, setPaymentCheckoutForTests } from '../../../platform/paymentCheckout';
-import { DEMO_PLAYER, DEMO_PLAYER_US, postTestControl, signInToDemo } from '../../../test/demoBackend';
+import { DEMO_PLAYER, DEMO_PLAYER_US, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { PaymentVerificationError, RazorpayService } from './RazorpayService';
 import { WalletService } from './WalletService';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let wallet: WalletService;
 let gateway: RazorpayService;
 let checkout: ScriptedCheckout;
 
-const post = (path: string, body: unknown) => postTestControl(server.url, path, body);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await post('/__test/reset', {});
   setLogSinkForTests(() => {});
   session = new FakeSession();
   wallet = new WalletService(session, {
@@ -91,7 +84,7 @@ describe('demo backend: top-up through the gateway', () => {
 
   it('leaves the wallet alone when the test switch refuses verification', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
-    await post('/__test/config/wallet-payments', { verification: 'refuse' });
+    await server.post('/__test/config/wallet-payments', { verification: 'refuse' });
     const e = await topUp(500).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(PaymentVerificationError);
     expect(errorText(e)).toBe(

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { errorText } from '../../../core/AppException';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
@@ -11,26 +11,16 @@ import { WalletService } from './WalletService';
 
 const DEMO_US = { id: 'u1003', email: 'player.us@ploxen.test', password: 'PlayerUs#2024' };
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let net: FetchDouble;
 let signOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let wallet: WalletService;
 let currency: CurrencyConversionService;
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${server.url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const fault = (body: Record<string, unknown>) => server.post('/__test/fault', body);
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   setLogSinkForTests(() => {});
   session = new FakeSession();
   net = new FetchDouble({ forwardTo: server.url });

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { setLogSinkForTests } from '../../../core/Logger';
-import { DEMO_ORGANISER, DEMO_PLAYER, postTestControl, signInToDemo } from '../../../test/demoBackend';
+import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { WalletService } from '../services/WalletService';
 import { WalletProvider } from '../state/WalletProvider';
 
-let server: RunningServer;
+const server = setUpTestServer();
 let session: FakeSession;
 let wallet: WalletProvider;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await postTestControl(server.url, '/__test/reset');
   setLogSinkForTests(() => {});
   session = new FakeSession();
   const http = new FetchDouble({ forwardTo: server.url }).http;
@@ -76,7 +71,7 @@ describe('demo backend: withdrawals', () => {
     expect(wallet.error).toBe(
       'Failed to connect to the server or other error: Exception: Withdrawals are on hold: Withdrawals open 24 hours after your last top-up.',
     );
-    await postTestControl(server.url, '/__test/config/wallet-withdrawals', {
+    await server.post('/__test/config/wallet-withdrawals', {
       user: DEMO_ORGANISER.id,
       eligible: true,
       hold: null,
@@ -89,7 +84,7 @@ describe('demo backend: withdrawals', () => {
   it('puts an account on hold through the test switch', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     const hold = { friendly: '2 hours', allowed_at: '2024-06-10T09:00:00Z' };
-    await postTestControl(server.url, '/__test/config/wallet-withdrawals', {
+    await server.post('/__test/config/wallet-withdrawals', {
       user: DEMO_PLAYER.id,
       eligible: false,
       hold,

@@ -1,16 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import Search from '@mui/icons-material/Search';
-import {
-  Box,
-  Chip,
-  CircularProgress,
-  Fab,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Chip, CircularProgress, Fab, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -24,9 +14,10 @@ import { TournamentProvider } from '../../tournaments';
 import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { useTournamentLifecycle } from '../lifecycle/useTournamentLifecycle';
 import { ORGANISER_ORANGE } from '../organiserColors';
+import { SearchField } from '../SearchField';
 import { LoadMoreButton } from './LoadMoreButton';
 import { filterTournaments, gameNames, segmentLabel, SEGMENTS } from './myTournamentsFilter';
-import { PinnedHeader, SectionList } from './PinnedHeader';
+import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { collectStatusChanges, statusNotice } from './statusNotices';
 import { TournamentCard } from './TournamentCard';
 
@@ -153,21 +144,11 @@ export function MyTournamentsTab() {
         }
       >
         <Box sx={{ px: '16px', pt: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <TextField
-            size="small"
-            placeholder="Search tournaments..."
+          <SearchField
             value={searchText}
-            onChange={(e) => setSearchText(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: { 'aria-label': 'Search tournaments' },
-            }}
+            onChange={setSearchText}
+            placeholder="Search tournaments..."
+            label="Search tournaments"
           />
           <Box role="radiogroup" aria-label="Status" sx={{ display: 'flex', gap: '8px' }}>
             {SEGMENTS.map((s) => (

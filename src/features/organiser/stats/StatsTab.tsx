@@ -14,25 +14,11 @@ import { TournamentProvider } from '../../tournaments';
 import { ConvertedAmountText, WalletProvider } from '../../wallet';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { hasInternationalAcrossMyTournaments, type InternationalSources } from './internationalTests';
-import { PinnedHeader, SectionList } from './PinnedHeader';
+import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { RangeChips } from './RangeChips';
 import { amountOf, countText } from './statsRanges';
 import { useRangeLoad } from './useRangeLoad';
-
-export const centredView = (content: ReactNode) => (
-  <Box
-    sx={{
-      flex: 1,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      p: '24px',
-      textAlign: 'center',
-    }}
-  >
-    {content}
-  </Box>
-);
+import { centredView } from '../CentredNotice';
 
 /** What the international tests read, as the tournament and wallet states hold it now. */
 export function internationalSources(tournaments: TournamentProvider): InternationalSources {

@@ -6,9 +6,10 @@ import { TournamentProvider } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { isTournamentInternationalByName, type InternationalSources } from './internationalTests';
-import { PinnedHeader, SectionList } from './PinnedHeader';
+import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { RangeChips } from './RangeChips';
-import { centredView, internationalSources } from './StatsTab';
+import { centredView } from '../CentredNotice';
+import { internationalSources } from './StatsTab';
 import { amountOf } from './statsRanges';
 import { useRangeLoad } from './useRangeLoad';
 
