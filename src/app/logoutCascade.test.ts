@@ -1,20 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry, type HolderType } from '../core/registry';
+import { registry } from '../core/registry';
 import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
-import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
-import { MatchHistoryProvider } from '../features/results';
-import {
-  TournamentMatchStateProvider,
-  TournamentProvider,
-  UserJoinedProvider,
-} from '../features/tournaments';
-import { MatchStateProvider } from '../features/match-play';
-import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
-import { ThemeProvider } from '../ui/ThemeProvider';
-import { AuthProvider } from '../features/auth';
 import { createAuthKit, type AuthKit } from '../test/authKit';
+import { HOLDER_ROWS } from '../test/holderRows';
 import { logoutCleanUps, USER_DATA_HOLDERS } from './logoutCascade';
 import { createSessionHolders, registerHolders } from './startup';
 
@@ -33,22 +23,8 @@ afterEach(() => {
 
 describe('the sign-out clean-up list', () => {
   it('clears every registered holder that keeps one user data', () => {
-    // Every class with a registry row; a row no class here binds fails the check below.
-    const classes: HolderType<object>[] = [
-      ThemeProvider,
-      UserProvider,
-      AuthProvider,
-      WalletProvider,
-      TournamentProvider,
-      UserJoinedProvider,
-      MatchStateProvider,
-      TournamentMatchStateProvider,
-      PaymentProvider,
-      MatchHistoryProvider,
-      CreateTournamentFlowProvider,
-      CurrencyProvider,
-    ];
-    const byName = new Map(classes.map((type) => [type.name, type]));
+    // A row that no class of the list binds fails the check below.
+    const byName = new Map(HOLDER_ROWS.map((type) => [type.name, type]));
     const owners = registry.keys().filter((key) => {
       const type = byName.get(key);
       expect(type, `no class for the row ${key}`).toBeDefined();

@@ -3,21 +3,15 @@ import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
-import { MatchHistoryProvider } from '../features/results';
-import {
-  TournamentMatchStateProvider,
-  TournamentProvider,
-  UserJoinedProvider,
-} from '../features/tournaments';
-import { MatchStateProvider } from '../features/match-play';
-import { CreateTournamentFlowProvider } from '../features/tournament-wizard';
+import { TournamentProvider } from '../features/tournaments';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { setSystemUiForTests } from '../platform/systemUi';
-import { registry, type HolderType } from '../core/registry';
-import { startApp } from './startup';
+import { registry } from '../core/registry';
+import { HOLDER_ROWS } from '../test/holderRows';
+import { RESERVED_HOLDERS, startApp } from './startup';
 import { ThemeProvider } from '../ui/ThemeProvider';
 
 beforeEach(() => {
@@ -75,21 +69,7 @@ describe('startApp', () => {
   it('hands over the user and authentication states it created, the latter loading until its first check ends', async () => {
     record();
     await startApp();
-    const rows = [
-      ThemeProvider,
-      UserProvider,
-      AuthProvider,
-      WalletProvider,
-      TournamentProvider,
-      UserJoinedProvider,
-      MatchStateProvider,
-      TournamentMatchStateProvider,
-      PaymentProvider,
-      MatchHistoryProvider,
-      CreateTournamentFlowProvider,
-      CurrencyProvider,
-    ];
-    expect(registry.keys()).toEqual(rows.map((type) => type.name));
+    expect(registry.keys()).toEqual(HOLDER_ROWS.map((type) => type.name));
     expect(registry.isCreated(UserProvider)).toBe(true);
     expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
@@ -107,16 +87,10 @@ describe('startApp', () => {
   it('binds each reserved row to the class its key names, on the first read', async () => {
     record();
     await startApp();
-    const reserved: HolderType<object>[] = [
-      WalletProvider,
-      TournamentProvider,
-      UserJoinedProvider,
-      MatchStateProvider,
-      TournamentMatchStateProvider,
-      PaymentProvider,
-      MatchHistoryProvider,
-      CreateTournamentFlowProvider,
-    ];
+    const reserved = HOLDER_ROWS.filter((type) =>
+      (RESERVED_HOLDERS as readonly string[]).includes(type.name),
+    );
+    expect(reserved).toHaveLength(RESERVED_HOLDERS.length);
     for (const type of reserved) {
       expect(registry.createdByKey(type.name), type.name).toBeNull();
       expect(registry.read(type), type.name).toBeInstanceOf(type);
