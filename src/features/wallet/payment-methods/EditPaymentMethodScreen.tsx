@@ -23,8 +23,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Back to the list: popped with true after a save, with nothing on cancel. */
 function close(saved?: true): void {
-  if (AppNavigator.canPop()) AppNavigator.pop(saved);
-  else AppNavigator.go(PAYMENT_SETTINGS_PATH);
+  AppNavigator.popOrGo(PAYMENT_SETTINGS_PATH, saved);
 }
 
 function EditForm({ method }: { method: PaymentMethod }) {
