@@ -116,6 +116,7 @@ test('an edit whose replace is not confirmed stays on the prizes step', async ({
   await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Rounds' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Next' }).click();
   await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Prizes' })).toBeVisible();
+  await expect(top(page).getByLabel('Prize Amount').first()).not.toHaveValue('');
   await top(page).getByLabel('I agree to the Ploxen Fair Play Policy').check();
   await top(page).getByRole('button', { name: 'Save Changes' }).click();
 
@@ -123,7 +124,7 @@ test('an edit whose replace is not confirmed stays on the prizes step', async ({
   await expect(dialog).toContainText('Apply rounds to matches?');
   await dialog.getByRole('button', { name: 'Skip' }).click();
   await expect(dialog).toContainText('Replace ALL matches?');
-  await dialog.getByRole('button', { name: 'Replace' }).click();
+  await dialog.getByRole('button', { name: 'Replace', exact: true }).click();
   await expect(dialog).toContainText('Confirm Replace');
   await dialog.getByRole('button', { name: 'Yes, Replace' }).click();
   await expect(dialog).toContainText('Type REPLACE to confirm');
@@ -146,36 +147,4 @@ test('a player sees Access Denied instead of the wizard', async ({ page }) => {
   ).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => pathOf(page)).toBe('/');
-});
-
-test('an edit whose replace is not confirmed stays on the prizes step', async ({ page }) => {
-  await signIn(page, ORGANISER);
-  await page.goto('/tournaments/t-ff-weekend');
-  await page.getByRole('button', { name: 'Edit' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Basic Info' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Next' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Rounds' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Next' }).click();
-
-  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Prizes' })).toBeVisible();
-  await expect(top(page).getByLabel('Prize Amount').first()).not.toHaveValue('');
-  await top(page).getByLabel('I agree to the Ploxen Fair Play Policy').check();
-  const save = top(page).getByRole('button', { name: 'Save Changes' });
-  await save.click();
-
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Apply rounds to matches?')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Skip' }).click();
-  await expect(dialog.getByText('Replace ALL matches?')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Replace', exact: true }).click();
-  await expect(dialog.getByText('Confirm Replace')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Yes, Replace' }).click();
-  await expect(dialog.getByText('Type REPLACE to confirm')).toBeVisible();
-  await dialog.getByLabel('Type REPLACE').fill('replace');
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-
-  await expect(page.getByText('Replace cancelled')).toBeVisible();
-  expect(pathOf(page)).toBe('/tournaments/create/prizes');
-  await expect(top(page).getByRole('heading', { name: 'Edit Tournament - Prizes' })).toBeVisible();
-  await expect(save).toBeEnabled();
 });

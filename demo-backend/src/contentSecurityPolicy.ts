@@ -9,7 +9,8 @@ const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
   ['script-src', ["'self'", 'https://checkout.razorpay.com']],
   ['frame-src', ['https://api.razorpay.com']],
   ['style-src', ["'self'", "'unsafe-inline'"]],
-  ['img-src', ["'self'", 'data:', 'https:']],
+  // The image cache hands its decoded images to <img> as blob: URLs of the app's own making.
+  ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
   ['font-src', ["'self'", 'data:']],
   ['connect-src', ["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*']],
   ['object-src', ["'none'"]],

@@ -30,6 +30,12 @@ interface Route {
 
 export const json = (status: number, body: unknown): Reply => ({ status, body });
 
+/** The request's JSON object; an empty one for no body, an array or any other value. */
+export const bodyOf = (ctx: Ctx): Record<string, unknown> =>
+  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
+    ? (ctx.body as Record<string, unknown>)
+    : {};
+
 /** A request the server refuses before any handler sees it; the answer is a small JSON error. */
 export class HttpError extends Error {
   constructor(

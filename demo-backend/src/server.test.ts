@@ -270,7 +270,7 @@ describe('static files', () => {
   it('sends the policy that forbids inline scripts and framing', async () => {
     const policy = (await fetch(`${server.url}/`)).headers.get('content-security-policy');
     expect(policy).toBe(
-      "default-src 'self'; script-src 'self' https://checkout.razorpay.com; frame-src https://api.razorpay.com; style-src 'self' 'unsafe-inline'; img-src 'self' data: https:; " +
+      "default-src 'self'; script-src 'self' https://checkout.razorpay.com; frame-src https://api.razorpay.com; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; " +
         "font-src 'self' data:; connect-src 'self' http://127.0.0.1:* ws://127.0.0.1:*; object-src 'none'; " +
         "base-uri 'self'; frame-ancestors 'none'",
     );

@@ -56,6 +56,9 @@ export function parseDateTime(text: string): Date | null {
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
+/** "05" for 5: hours, minutes, seconds and days as clocks and dates show them. */
+export const twoDigits = (n: number): string => pad(n);
+
 /** ISO-8601 text with milliseconds: "Z" for a UTC time, no offset for a local one. */
 export function isoText(d: Date): string {
   if (isUtc(d)) {

@@ -97,6 +97,23 @@ describe('the page stack', () => {
     expect(AppNavigator.canPop()).toBe(false);
   });
 
+  it('popOrGo pops with its result when a page lies beneath', async () => {
+    const { user } = renderScreen(routes);
+    await user.click(await screen.findByRole('button', { name: 'Pick' }));
+    await screen.findByRole('heading', { name: /Picker/ });
+    act(() => AppNavigator.popOrGo('/pick/9', 'item 8'));
+    expect(await screen.findByText('picked: item 8')).toBeInTheDocument();
+    expect(screen.queryByText(/Picker 9/)).toBeNull();
+  });
+
+  it('popOrGo gives way to the fallback on a page opened directly', async () => {
+    renderScreen(routes, { at: '/pick/3' });
+    await screen.findByRole('heading', { name: 'Picker 3 at /pick/3' });
+    act(() => AppNavigator.popOrGo('/'));
+    expect(await screen.findByRole('heading', { name: 'Home at /' })).toBeInTheDocument();
+    expect(AppNavigator.canPop()).toBe(false);
+  });
+
   it('a deep location opened directly is a one-page stack', async () => {
     renderScreen(routes, { at: '/pick/3' });
     await screen.findByRole('heading', { name: 'Picker 3 at /pick/3' });

@@ -15,8 +15,7 @@ export interface GoldenAppBarProps {
 }
 
 function defaultBack(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/');
+  AppNavigator.popOrGo('/');
 }
 
 /** The app bar of the secondary screens: the title on the gold-to-orange gradient. */

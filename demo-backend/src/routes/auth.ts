@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
 import { walletCurrencyOf } from './countries';
@@ -85,10 +85,6 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const newToken = () => randomBytes(32).toString('base64url');
 const normalEmail = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : '');
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const bodyOf = (ctx: Ctx): Record<string, unknown> =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Record<string, unknown>)
-    : {};
 
 /** The user record as the backend sends it. */
 export function publicUser(u: DemoUser): Record<string, unknown> {
@@ -155,6 +151,12 @@ export function authenticatedUser(ctx: Ctx): DemoUser | null {
 }
 
 export const unauthorized = (): Reply => json(401, { success: false, error: 'Invalid or expired token' });
+
+/** Answers for the signed-in user of a request; 401 without one. */
+export function withUser<T>(ctx: Ctx, then: (user: DemoUser) => T): T | Reply {
+  const user = authenticatedUser(ctx);
+  return user ? then(user) : unauthorized();
+}
 
 function revokeSessionsOf(userId: string): void {
   for (const s of store().sessions.values()) if (s.userId === userId) s.revoked = true;

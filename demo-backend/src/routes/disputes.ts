@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { json, type Reply, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { defineStore } from '../state';
-import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { withUser, type DemoUser } from './auth';
 import { disputeOf, disputes, historyOf, type Dispute } from './matchHistoryStore';
 
 /** Evidence is kept in memory only, at most this large and this many. */
@@ -12,11 +12,6 @@ const KEPT_EVIDENCE = 64;
 const evidence = defineStore('dispute-evidence', () => new Map<string, Buffer>());
 
 const refused = (status: number, error: string): Reply => json(status, { success: false, error });
-
-function withUser(ctx: Ctx, then: (user: DemoUser) => Reply): Reply {
-  const user = authenticatedUser(ctx);
-  return user ? then(user) : unauthorized();
-}
 
 /** Only a match the user took part in can be disputed by them. */
 const playedIn = (user: DemoUser, matchId: string): boolean =>

@@ -1,5 +1,5 @@
-import { json, type Ctx, type Reply, type Router } from '../http';
-import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { json, type Router } from '../http';
+import { withUser } from './auth';
 import { historyOf } from './matchHistoryStore';
 
 const ACTIVE = new Set(['live', 'in_progress', 'active']);
@@ -7,11 +7,6 @@ const ACTIVE = new Set(['live', 'in_progress', 'active']);
 function whole(text: string | null, fallback: number): number | null {
   if (text === null || text === '') return fallback;
   return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-function withUser(ctx: Ctx, then: (user: DemoUser) => Reply): Reply {
-  const user = authenticatedUser(ctx);
-  return user ? then(user) : unauthorized();
 }
 
 export function matchHistoryRoutes(api: Router): void {

@@ -1,4 +1,4 @@
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { fixture } from '../state';
 import { authenticatedUser } from './auth';
 import {
@@ -16,10 +16,6 @@ import {
   type MatchRowRec,
 } from './tournamentStore';
 import { walletOf } from './wallet';
-
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: Ctx): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
 
 const playerRow = (m: MatchRec, userId: string): MatchRowRec | undefined =>
   m.participants.find((p) => p.user_id === userId && p.participant_type === 'player');

@@ -1,4 +1,4 @@
-import { json, type Ctx, type Reply } from '../http';
+import { bodyOf, json, type Ctx, type Reply } from '../http';
 import { authenticatedUser } from './auth';
 import {
   callerOf,
@@ -21,8 +21,7 @@ import {
  */
 
 export type Body = Record<string, unknown>;
-export const bodyOf = (ctx: Ctx): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+export { bodyOf };
 export const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 export const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 

@@ -1,4 +1,4 @@
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import {
   callerOf,
   filterTournaments,
@@ -15,10 +15,6 @@ import {
   unauthorized,
   type TournamentRec,
 } from './tournamentStore';
-
-type Body = Record<string, unknown>;
-const bodyOf = (ctx: Ctx): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
 
 const OPEN_FOR_REGISTRATION = ['upcoming', 'registration'];
 

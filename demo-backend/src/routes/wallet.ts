@@ -1,6 +1,6 @@
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { json, type Router } from '../http';
 import { defineStore, fixture } from '../state';
-import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { withUser, type DemoUser } from './auth';
 
 export interface WalletRec {
   balance: number;
@@ -37,11 +37,6 @@ const MAX_LIMIT = 100;
 function whole(text: string | null, fallback: number): number | null {
   if (text === null || text === '') return fallback;
   return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null;
-}
-
-function withUser(ctx: Ctx, then: (user: DemoUser) => Reply): Reply {
-  const user = authenticatedUser(ctx);
-  return user ? then(user) : unauthorized();
 }
 
 export function walletRoutes(api: Router): void {

@@ -1,7 +1,7 @@
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { bodyOf, json, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
-import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { withUser, type DemoUser } from './auth';
 import { walletOf } from './wallet';
 
 interface Order {
@@ -29,16 +29,6 @@ const HANG_MS = 30_000;
 
 const rates = (): Record<string, number> =>
   fixture<{ ratesToInr: Record<string, number> }>('wallets.json').ratesToInr;
-
-function withUser(ctx: Ctx, then: (user: DemoUser) => Reply | Promise<Reply>): Reply | Promise<Reply> {
-  const user = authenticatedUser(ctx);
-  return user ? then(user) : unauthorized();
-}
-
-const bodyOf = (ctx: Ctx): Record<string, unknown> =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Record<string, unknown>)
-    : {};
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -1,4 +1,4 @@
-import { json, type Ctx, type Reply, type Router } from '../http';
+import { bodyOf, json, type Reply, type Router } from '../http';
 import { defineStore } from '../state';
 import { authenticatedUser, unauthorized } from './auth';
 import { walletById, walletOf } from './wallet';
@@ -11,11 +11,6 @@ const METHODS: Record<string, string[]> = {
 };
 const OTHER_METHODS = ['bank_transfer', 'paypal'];
 const MIN_AMOUNT = 100;
-
-const bodyOf = (ctx: Ctx): Record<string, unknown> =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Record<string, unknown>)
-    : {};
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 

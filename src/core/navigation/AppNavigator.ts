@@ -149,6 +149,12 @@ export class AppNavigatorImpl {
     void this.r.navigate(-1);
   }
 
+  /** Pops as `pop` does; a page with nothing beneath (opened by its link) gives way to `fallback`. */
+  popOrGo(fallback: string, result?: unknown): void {
+    if (this.canPop()) this.pop(result);
+    else this.go(fallback);
+  }
+
   private commit(): void {
     this.snapshot = [...this.stack];
     for (const listener of [...this.listeners]) listener();

@@ -1,6 +1,7 @@
 import { ApiConfig } from '../../core/api/ApiConfig';
 import { HttpClient } from '../../core/api/HttpClient';
 import { errorText } from '../../core/AppException';
+import { delay } from '../../core/delay';
 import { isMap, tryDecodeJson, type JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import { boundedText } from '../../core/text';
@@ -65,7 +66,7 @@ export class EnhancedProfileService implements ProfileSource {
       const text = errorText(e);
       log(`Error fetching profile (attempt ${retryCount + 1}): ${text}`);
       if (retryCount < MAX_RETRIES && !text.includes('Authentication')) {
-        await new Promise((resolve) => setTimeout(resolve, RETRY_WAIT_MS));
+        await delay(RETRY_WAIT_MS);
         if (this.auth.currentUserId !== userId) return null;
         return this.getUserProfile(retryCount + 1);
       }

@@ -13,6 +13,7 @@ import {
 import { orange } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/AppException';
+import { delay } from '../../core/delay';
 import { Logger } from '../../core/Logger';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { useIsMounted } from '../../ui/useIsMounted';
@@ -34,8 +35,6 @@ const INSTALL_TIMEOUT: InstallResult = {
 
 type FollowUp =
   { kind: 'error'; message: string } | { kind: 'guide' } | { kind: 'installing' } | { kind: 'notice' };
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -101,7 +100,7 @@ export function UpdateDialog({ request, onFinished }: UpdateDialogProps) {
       if (!(await AppUpdateService.hasEnoughStorage(info.fileSize))) {
         if (!shown()) return;
         setStatusText('Insufficient storage space');
-        await wait(2000);
+        await delay(2000);
         if (shown())
           close({
             kind: 'error',
@@ -120,7 +119,7 @@ export function UpdateDialog({ request, onFinished }: UpdateDialogProps) {
       if (!shown()) return;
       if (result.success) {
         setStatusText('Download completed! Opening installer...');
-        await wait(1000);
+        await delay(1000);
         if (!shown()) return;
         close();
         request.onUpdateCompleted?.();
@@ -128,7 +127,7 @@ export function UpdateDialog({ request, onFinished }: UpdateDialogProps) {
         close({ kind: 'guide' });
       } else {
         setStatusText('Download failed');
-        await wait(2000);
+        await delay(2000);
         if (shown())
           close({
             kind: 'error',
@@ -141,7 +140,7 @@ export function UpdateDialog({ request, onFinished }: UpdateDialogProps) {
       Logger.error(`Error during update download: ${errorText(e)}`);
       if (!shown()) return;
       setStatusText('Update failed');
-      await wait(2000);
+      await delay(2000);
       if (shown())
         close({ kind: 'error', message: 'An error occurred during the update. Please try again later.' });
     }
@@ -167,7 +166,7 @@ export function UpdateDialog({ request, onFinished }: UpdateDialogProps) {
         return;
       }
       setFollowUp({ kind: 'installing' });
-      await wait(500);
+      await delay(500);
       const result = await withTimeout(
         AppUpdateService.installDownloadedApk(path),
         INSTALL_TIMEOUT_MS,

@@ -6,8 +6,7 @@ import { authCentredSx, authCardSx } from './authLayout';
 
 /** Back, else the sign-in page when there is nothing to go back to. */
 export function backToLogin(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/login');
+  AppNavigator.popOrGo('/login');
 }
 
 /** The password-reset pages: an app bar over one centred, scrollable card. */

@@ -4,6 +4,7 @@ import Shield from '@mui/icons-material/Shield';
 import { Box, Button, CircularProgress, InputAdornment, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState } from 'react';
+import { delay } from '../../../core/delay';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
@@ -23,8 +24,6 @@ interface Errors {
 }
 
 const NO_ERRORS: Errors = { code: null, password: null, confirmation: null };
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The second page of a password reset: the code is verified first, which yields a reset token; only
@@ -94,7 +93,7 @@ export function ResetPasswordScreen() {
       }
       snack.success('Password reset successfully! You can now login.');
       // The button stays disabled through the pause, so the used token is not sent twice.
-      await wait(1000);
+      await delay(1000);
       if (isMounted()) AppNavigator.go('/login');
     });
   }

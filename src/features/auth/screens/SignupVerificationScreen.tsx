@@ -8,6 +8,7 @@ import Shield from '@mui/icons-material/Shield';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
+import { delay } from '../../../core/delay';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
@@ -20,8 +21,6 @@ import { emailFromExtra } from './routeEmail';
 import { useInFlight } from './useInFlight';
 
 const RESEND_PAUSE_SECONDS = 60;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function codeRule(code: string): string | null {
   if (code === '') return 'Please enter the verification code';
@@ -67,7 +66,7 @@ export function SignupVerificationScreen() {
         } else if (answer.success) {
           setVerified(true);
           snack.success('Email verified successfully! Welcome to Ploxen!', { durationMs: 3000 });
-          await wait(1000);
+          await delay(1000);
           if (!isMounted()) return;
           await auth.refreshAuthentication();
           if (isMounted()) AppNavigator.go('/login');

@@ -1,4 +1,5 @@
 import { errorText } from '../../../core/AppException';
+import { delay as sleep } from '../../../core/delay';
 import { AuthSession } from '../AuthSession';
 import { decodeJsonMap } from '../strictJson';
 import type { DeviceIdentity } from './DeviceIdentity';
@@ -10,8 +11,6 @@ const REFRESH_TIMEOUT_MS = 10_000;
 const MAX_REFRESH_ATTEMPTS = 3;
 /** setTimeout fires at once for longer delays, so long waits are taken in steps. */
 const MAX_TIMER_DELAY_MS = 2_147_483_647;
-
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One shared run of an operation per key (the sign-out generation): later callers join it. */
 class InFlight<T> {

@@ -1,4 +1,4 @@
-import { isoText, toUtc } from '../../../core/dateTime';
+import { isoText, toUtc, twoDigits } from '../../../core/dateTime';
 import type { JsonMap } from '../../../core/json';
 import { CurrencyHelper } from '../../wallet';
 
@@ -43,7 +43,7 @@ export function computeMaxWinners(format: string): number {
 export function formatStartTime(d: Date): string {
   const h = d.getHours();
   const hour = h === 0 ? 12 : h > 12 ? h - 12 : h;
-  const minute = String(d.getMinutes()).padStart(2, '0');
+  const minute = twoDigits(d.getMinutes());
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} at ${hour}:${minute} ${h < 12 ? 'AM' : 'PM'}`;
 }
 

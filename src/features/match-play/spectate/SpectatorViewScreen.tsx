@@ -10,8 +10,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 
 function close() {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/');
+  AppNavigator.popOrGo('/');
 }
 
 /** Watching a match: the user is registered as a spectator, then its players are listed. */

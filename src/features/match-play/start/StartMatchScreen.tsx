@@ -35,8 +35,7 @@ function playersText(m: Match): string {
 }
 
 function close() {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/');
+  AppNavigator.popOrGo('/');
 }
 
 function Panel({ children }: { children: ReactNode }) {

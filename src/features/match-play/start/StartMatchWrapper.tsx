@@ -46,11 +46,7 @@ export function StartMatchWrapper() {
       <GoldenAppBar title="Error" showBackButton />
       <Box sx={{ textAlign: 'center', pt: '64px', px: '16px' }}>
         <Typography>{view.error ?? 'Match not found'}</Typography>
-        <Button
-          variant="contained"
-          sx={{ mt: '16px' }}
-          onClick={() => (AppNavigator.canPop() ? AppNavigator.pop() : AppNavigator.go('/'))}
-        >
+        <Button variant="contained" sx={{ mt: '16px' }} onClick={() => AppNavigator.popOrGo('/')}>
           Go Back
         </Button>
       </Box>

@@ -153,6 +153,19 @@ describe('the Match Results tab', () => {
     await waitFor(() => expect(queries()).toHaveLength(2));
   });
 
+  it('sends no second assignment while the first is on its way', async () => {
+    await open();
+    await pick();
+    const card = () => within(top().getByTestId('match-card-m1'));
+    await shown.user.click(card().getByRole('button', { name: 'Assign Winner' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Assign Winner' });
+    await shown.user.click(within(sheet).getByRole('checkbox', { name: 'Choose Bikram' }));
+    kit.net.on('POST /tournaments/t1/matches/m1/assign-winner', 'hang');
+    await shown.user.click(within(sheet).getByRole('button', { name: 'Assign Winner' }));
+    await waitFor(() => expect(card().getByRole('button', { name: 'Assign Winner' })).toBeDisabled());
+    expect(kit.net.requestsTo('POST /tournaments/t1/matches/m1/assign-winner')).toHaveLength(1);
+  });
+
   it('reports a refused assignment and reloads nothing', async () => {
     await open();
     await pick();

@@ -117,10 +117,12 @@ function MatchCard({
   match,
   onOpen,
   onAssign,
+  assignDisabled,
 }: {
   match: MatchRecord;
   onOpen: () => void;
   onAssign: () => void;
+  assignDisabled: boolean;
 }) {
   const badge = statusBadge(match.status);
   const chip = verificationChip(match);
@@ -172,6 +174,7 @@ function MatchCard({
             size="small"
             startIcon={<EmojiEvents />}
             onClick={onAssign}
+            disabled={assignDisabled}
             sx={{ color: ORGANISER_ORANGE }}
           >
             Assign Winner
@@ -200,6 +203,11 @@ export function MatchResultsTab() {
   const [query, setQuery] = useState('');
   const [details, setDetails] = useState<MatchRecord | null>(null);
   const [assigning, setAssigning] = useState<MatchRecord | null>(null);
+  // One winner assignment at a time: a second one must not be sent while the first is on its way.
+  const [sending, setSending] = useState(false);
+  const openAssign = (m: MatchRecord) => {
+    if (!sending) setAssigning(m);
+  };
 
   const loadMyTournaments = useCallback(async () => {
     setTournamentsLoading(true);
@@ -248,7 +256,8 @@ export function MatchResultsTab() {
 
   async function assignMatchWinner(match: MatchRecord, winnerIds: string[], notes: string | null) {
     setAssigning(null);
-    if (chosen === null) return;
+    if (chosen === null || sending) return;
+    setSending(true);
     try {
       const answer = await newTournamentService().assignMatchWinner({
         tournamentId: chosen,
@@ -266,6 +275,8 @@ export function MatchResultsTab() {
     } catch (e) {
       log(`Error assigning match winner: ${errorText(e)}`);
       if (isMounted()) snack.failure(`Error: ${e instanceof Error ? e.message : errorText(e)}`);
+    } finally {
+      if (isMounted()) setSending(false);
     }
   }
 
@@ -415,7 +426,8 @@ export function MatchResultsTab() {
                         key={`${m.id}:${i}`}
                         match={m}
                         onOpen={() => setDetails(m)}
-                        onAssign={() => setAssigning(m)}
+                        onAssign={() => openAssign(m)}
+                        assignDisabled={sending}
                       />
                     ))
                   )}
@@ -431,7 +443,7 @@ export function MatchResultsTab() {
           onClose={() => setDetails(null)}
           onAssign={() => {
             setDetails(null);
-            setAssigning(details);
+            openAssign(details);
           }}
         />
       )}

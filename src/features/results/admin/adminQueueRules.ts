@@ -1,4 +1,4 @@
-import { isUtc, parseDateTime } from '../../../core/dateTime';
+import { parseDateTime, twoDigits, wallClockOf } from '../../../core/dateTime';
 import { textForm } from '../../../core/json';
 
 /**
@@ -9,13 +9,8 @@ export function queueDateText(value: unknown): string {
   if (value === null || value === undefined) return 'Unknown';
   const at = typeof value === 'string' ? parseDateTime(value) : null;
   if (!at) return 'Invalid date';
-  const utc = isUtc(at);
-  const day = utc ? at.getUTCDate() : at.getDate();
-  const month = (utc ? at.getUTCMonth() : at.getMonth()) + 1;
-  const year = utc ? at.getUTCFullYear() : at.getFullYear();
-  const hour = utc ? at.getUTCHours() : at.getHours();
-  const minute = utc ? at.getUTCMinutes() : at.getMinutes();
-  return `${day}/${month}/${year} ${hour}:${String(minute).padStart(2, '0')}`;
+  const t = wallClockOf(at);
+  return `${t.day}/${t.month}/${t.year} ${t.hour}:${twoDigits(t.minute)}`;
 }
 
 /** The notes as sent: trimmed, or none when nothing is left. */

@@ -1,4 +1,4 @@
-import { parseDateTime, wallClockOf } from '../../../core/dateTime';
+import { parseDateTime, twoDigits, wallClockOf } from '../../../core/dateTime';
 import { textForm } from '../../../core/json';
 
 /** "7/3/2025 09:05", in the zone of the text received; "Unknown" for none, "Invalid date" when unreadable. */
@@ -8,8 +8,7 @@ export function disputeDateText(value: unknown): string {
   const d = parseDateTime(text);
   if (!d) return 'Invalid date';
   const t = wallClockOf(d);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${t.day}/${t.month}/${t.year} ${pad(t.hour)}:${pad(t.minute)}`;
+  return `${t.day}/${t.month}/${t.year} ${twoDigits(t.hour)}:${twoDigits(t.minute)}`;
 }
 
 export type StatusIcon = 'pending' | 'search' | 'check' | 'cancel' | 'block' | 'help';

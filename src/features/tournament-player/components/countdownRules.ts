@@ -1,4 +1,5 @@
 import { green, orange, red } from '@mui/material/colors';
+import { twoDigits } from '../../../core/dateTime';
 
 export const COUNTDOWN_GOLD = '#FFCC00';
 export const COUNTDOWN_GREEN = green[500];
@@ -46,13 +47,11 @@ export function timerColor(input: CountdownInput, { isExpired, remainingMs }: Co
   return COUNTDOWN_ORANGE;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Hours are not wrapped into days: 36 hours stay 36:00:00. */
 export function formatDuration(ms: number): string {
   if (ms <= 0) return '00:00:00';
   const seconds = Math.trunc(ms / 1000);
   const minutes = Math.trunc(seconds / 60);
   const hours = Math.trunc(minutes / 60);
-  return `${pad(hours)}:${pad(minutes - hours * 60)}:${pad(seconds - minutes * 60)}`;
+  return `${twoDigits(hours)}:${twoDigits(minutes - hours * 60)}:${twoDigits(seconds - minutes * 60)}`;
 }

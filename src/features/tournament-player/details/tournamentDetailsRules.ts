@@ -1,4 +1,4 @@
-import { isMap, textForm, type JsonMap } from '../../../core/json';
+import { isMap, realText, textForm, type JsonMap } from '../../../core/json';
 import type { Match, Tournament } from '../../tournaments';
 
 /** The signed-in user's id as text, or null when there is none. */
@@ -171,6 +171,4 @@ export function otherTiers(tiers: readonly JsonMap[]): TierRow[] {
 }
 
 /** A tier amount as a plain decimal that always shows its fraction: 500 as 500.0. */
-export function tierAmountText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
-}
+export const tierAmountText = realText;

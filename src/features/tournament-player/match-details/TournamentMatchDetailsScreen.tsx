@@ -200,8 +200,7 @@ export default function TournamentMatchDetailsScreen() {
 
   // Reached by its location alone: with nothing beneath, the tournament's page is where to register.
   function toRegistration() {
-    if (AppNavigator.canPop()) AppNavigator.pop();
-    else AppNavigator.go(`/tournaments/${seg(tournamentId)}`);
+    AppNavigator.popOrGo(`/tournaments/${seg(tournamentId)}`);
   }
 
   let body;

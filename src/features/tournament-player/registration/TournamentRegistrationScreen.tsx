@@ -136,8 +136,7 @@ export default function TournamentRegistrationScreen() {
       snack.success('Successfully registered for tournament!', {
         action: { label: 'View Details', onPressed: () => AppNavigator.replace(detailsPath(tournamentId)) },
       });
-      if (AppNavigator.canPop()) AppNavigator.pop(true);
-      else AppNavigator.go(detailsPath(tournamentId));
+      AppNavigator.popOrGo(detailsPath(tournamentId), true);
     } catch (e) {
       if (isMounted()) snack.failure(registrationFailureText(errorText(e)), { action: retry });
     } finally {

@@ -48,8 +48,7 @@ const TITLE = 'Submit Tournament Result';
 const log = (message: string): void => Logger.dev('TournamentResultSubmission', message, 1000);
 
 function pop(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/');
+  AppNavigator.popOrGo('/');
 }
 
 function Section({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {

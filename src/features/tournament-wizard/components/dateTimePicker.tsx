@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { twoDigits } from '../../../core/dateTime';
 
 export interface PickOptions {
   /** The day the calendar opens on, already inside the allowed days. */
@@ -19,9 +20,8 @@ export function pickOptionsFor(candidate: Date, firstDay: Date, lastDay: Date): 
   return { initialDay, initialTime: candidate, firstDay, lastDay };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+const dayText = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+const timeText = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
 /** The local point of a picked day and time, seconds zero. */
 function localPoint(day: string, time: string): Date | null {

@@ -1,5 +1,6 @@
 import { AppException, errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { twoDigits } from '../../../core/dateTime';
 import { isMap } from '../../../core/json';
 import { debugLine, Logger } from '../../../core/Logger';
 import { TournamentService } from '../services/TournamentService';
@@ -11,8 +12,6 @@ export const SUBMISSION_WINDOW_MS = 1_800_000;
 
 const log = (message: string, level = 800): void =>
   Logger.dev('TournamentMatchStateProvider', message, level);
-const two = (n: number): string => String(n).padStart(2, '0');
-
 function phaseFor(status: string, submitted: boolean): TournamentMatchPhase {
   switch (status.toLowerCase()) {
     case 'active':
@@ -184,7 +183,7 @@ export class TournamentMatchStateProvider extends ChangeNotifier {
     const remaining = this._matchStates.get(tournamentId)?.remainingSubmissionTime;
     if (remaining === undefined) return '';
     const seconds = Math.max(0, Math.floor(remaining / 1000));
-    return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+    return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
   }
 
   clearUserData(): void {

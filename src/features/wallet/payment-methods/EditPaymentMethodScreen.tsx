@@ -1,6 +1,7 @@
 import Edit from '@mui/icons-material/Edit';
 import { Box, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
+import { delay } from '../../../core/delay';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
@@ -19,12 +20,9 @@ import { PAYMENT_SETTINGS_PATH } from './paths';
 
 export const SAVE_DELAY_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Back to the list: popped with true after a save, with nothing on cancel. */
 function close(saved?: true): void {
-  if (AppNavigator.canPop()) AppNavigator.pop(saved);
-  else AppNavigator.go(PAYMENT_SETTINGS_PATH);
+  AppNavigator.popOrGo(PAYMENT_SETTINGS_PATH, saved);
 }
 
 function EditForm({ method }: { method: PaymentMethod }) {
@@ -39,7 +37,7 @@ function EditForm({ method }: { method: PaymentMethod }) {
     setSubmitted(true);
     if (form.fields.some((f, i) => fieldError(f, values[i]) !== null)) return;
     setSaving(true);
-    await wait(SAVE_DELAY_MS);
+    await delay(SAVE_DELAY_MS);
     // Leaving while it waits is a cancel: nothing is saved.
     if (!isMounted()) return;
     const updated = new PaymentMethod({

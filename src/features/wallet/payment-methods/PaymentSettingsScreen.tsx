@@ -28,8 +28,7 @@ export const STORAGE_LINE =
   'Your payment methods are kept on this device for your account only; full card and account numbers are never stored.';
 
 function back(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/settings');
+  AppNavigator.popOrGo('/settings');
 }
 
 const heading = (text: string) => (

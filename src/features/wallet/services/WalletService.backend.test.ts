@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { errorText } from '../../../core/AppException';
 import { setLogSinkForTests } from '../../../core/Logger';
-import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
+import { DEMO_ORGANISER, DEMO_PLAYER, DEMO_PLAYER_US, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { CurrencyConversionService } from '../currency/CurrencyConversionService';
 import { WalletService } from './WalletService';
-
-const DEMO_US = { id: 'u1003', email: 'player.us@ploxen.test', password: 'PlayerUs#2024' };
 
 const server = setUpTestServer();
 let session: FakeSession;
@@ -34,7 +32,7 @@ describe('demo backend: one wallet per account', () => {
   it.each([
     [DEMO_PLAYER, 'INR', 1250.75],
     [DEMO_ORGANISER, 'NPR', 5400.5],
-    [DEMO_US, 'USD', 42.5],
+    [DEMO_PLAYER_US, 'USD', 42.5],
   ])('%o keeps its money in %s', async (who, code, balance) => {
     await signInToDemo(server.url, session, who);
     expect(await wallet.getWalletDetails()).toMatchObject({ currency: code, balance });
@@ -66,7 +64,7 @@ describe('demo backend: one wallet per account', () => {
   });
 
   it('converts at its fixed rates, and refuses an unknown currency', async () => {
-    await signInToDemo(server.url, session, DEMO_US);
+    await signInToDemo(server.url, session, DEMO_PLAYER_US);
     expect(await currency.convertAmount('USD', 'INR', 'deposit', 100)).toBe(8300);
     expect(await currency.convertAmount('INR', 'NPR', 'withdrawal', 250)).toBe(400);
     expect(await currency.convertAmount('XYZ', 'INR', 'deposit', 5)).toBe(5);

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { ConvertedAmountText } from '../components/ConvertedAmountText';
 import type { RowMoney } from './historyRows';
+import { SMALL_CHIP } from './StatusChip';
 import { directionColor } from './TransactionIcon';
 import type { TransactionModel } from './TransactionModel';
 
@@ -36,10 +37,7 @@ export function InternationalBadge() {
     <Box
       component="span"
       sx={{
-        px: '6px',
-        py: '1px',
-        borderRadius: '6px',
-        fontSize: 10,
+        ...SMALL_CHIP,
         fontWeight: 600,
         color: orange[500],
         border: `1px solid ${orange[500]}`,

@@ -2,6 +2,9 @@ import { Box } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { StatusTone } from './transactionValues';
 
+/** The size and shape every small label on a transaction row shares. */
+export const SMALL_CHIP = { px: '6px', py: '1px', borderRadius: '6px', fontSize: 10 } as const;
+
 const TONES: Record<StatusTone, string> = {
   success: green[500],
   warning: orange[500],
@@ -26,10 +29,7 @@ export function StatusChip({
       component="span"
       data-tone={tone}
       sx={{
-        px: '6px',
-        py: '1px',
-        borderRadius: '6px',
-        fontSize: 10,
+        ...SMALL_CHIP,
         fontWeight: 600,
         color,
         bgcolor: `${color}1A`,
@@ -51,10 +51,7 @@ export function CategoryChip({ text }: { text: string }) {
     <Box
       component="span"
       sx={{
-        px: '6px',
-        py: '1px',
-        borderRadius: '6px',
-        fontSize: 10,
+        ...SMALL_CHIP,
         bgcolor: 'action.hover',
         color: 'text.secondary',
         whiteSpace: 'nowrap',

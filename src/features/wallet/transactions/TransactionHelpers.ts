@@ -1,10 +1,8 @@
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import { metadataOf } from './transactionValues';
 
 const descriptionOf = (tx: JsonMap): string =>
   (tx.description === null || tx.description === undefined ? '' : String(tx.description)).toLowerCase();
-
-/** A copy of the metadata when it is an object, else null. */
-const metadataOf = (tx: JsonMap): JsonMap | null => (isMap(tx.metadata) ? { ...tx.metadata } : null);
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 

@@ -4,7 +4,6 @@ import History from '@mui/icons-material/History';
 import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { registry } from '../../../core/registry';
 import { files } from '../../../platform/files';
 import { AppBottomNav } from '../../../ui/AppBottomNav';
@@ -19,6 +18,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../currency/CurrencyProvider';
 import { WalletProvider } from '../state/WalletProvider';
+import { leaveToWallet } from '../walletExit';
 import {
   listRowMoney,
   paymentMethodText,
@@ -43,11 +43,6 @@ import {
 
 export const HISTORY_LIMIT = 50;
 const WALLET_TAB = 3;
-
-function back(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go('/?tab=wallet');
-}
 
 function prizeContext(): PrizeContext {
   if (!registry.has(TournamentProvider) || !registry.isCreated(TournamentProvider)) return emptyPrizeContext;
@@ -181,7 +176,7 @@ export default function TransactionHistoryScreen() {
       <GoldenAppBar
         title="Transaction History"
         showBackButton
-        onBackPressed={back}
+        onBackPressed={leaveToWallet}
         actions={
           <IconButton aria-label="Download statement" onClick={() => void downloadStatement()}>
             <Download />

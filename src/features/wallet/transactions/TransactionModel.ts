@@ -1,3 +1,4 @@
+import { twoDigits } from '../../../core/dateTime';
 import type { JsonMap } from '../../../core/json';
 import { TransactionHelpers } from './TransactionHelpers';
 import { metadataOf, readAmount, textOf, writtenTime, type StatusTone } from './transactionValues';
@@ -30,13 +31,14 @@ export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', '
 export const UNKNOWN_DATE = 'Unknown Date';
 export const UNKNOWN_TIME = 'Unknown Time';
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** "Mar 05, 2025" and "23:30", as the backend wrote the time (a zone means UTC), never converted to local. */
 export function historyDateAndTime(createdAt: string): { date: string; time: string } {
   const t = writtenTime(createdAt);
   if (!t) return { date: UNKNOWN_DATE, time: UNKNOWN_TIME };
-  return { date: `${MONTHS[t.month - 1]} ${pad(t.day)}, ${t.year}`, time: `${pad(t.hour)}:${pad(t.minute)}` };
+  return {
+    date: `${MONTHS[t.month - 1]} ${twoDigits(t.day)}, ${t.year}`,
+    time: `${twoDigits(t.hour)}:${twoDigits(t.minute)}`,
+  };
 }
 
 const READABLE: Record<string, string> = {

@@ -19,6 +19,7 @@ export function readAmount(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A copy of the metadata when it is an object, else null. */
 export const metadataOf = (tx: JsonMap): JsonMap | null => (isMap(tx.metadata) ? { ...tx.metadata } : null);
 
 /** The calendar fields of a date-time as the backend wrote it: UTC for a text with a zone, else its own clock. */
