@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { SnackBarViewProps } from './SnackBarView';
+import type { SnackBarAction, SnackBarViewProps } from './SnackBarView';
 
 /** Red for a failure, orange for a missing choice or a broken rule, green for a success. */
 export const SnackBarColors = {
@@ -20,10 +20,7 @@ export const SnackBarColors = {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
-export interface SnackBarAction {
-  label: string;
-  onPressed: () => void;
-}
+export type { SnackBarAction };
 
 export interface SnackBarOptions {
   backgroundColor?: string;

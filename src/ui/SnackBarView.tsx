@@ -1,6 +1,10 @@
 import { Box, Button, Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { SnackBarAction } from './SnackBarProvider';
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
 
 export interface SnackBarViewProps {
   message: string;

@@ -1,7 +1,15 @@
 import { asNumber, isMap, type JsonMap } from '../../../core/json';
 import type { CreateTournamentData } from './CreateTournamentData';
-import type { SubmissionDeps } from './submitTournament';
+import type { TournamentProvider, TournamentService } from '../../tournaments';
+import type { CreateTournamentFlowProvider } from './CreateTournamentFlowProvider';
 import { refusalText } from './submissionChecks';
+
+/** What a submission works with: the client, the app's tournament lists and the wizard. */
+export interface SubmissionDeps {
+  service: TournamentService;
+  tournaments: TournamentProvider;
+  flow: CreateTournamentFlowProvider;
+}
 
 export interface Question {
   title: string;

@@ -4,10 +4,11 @@ import { isoText, toUtc } from '../../../core/dateTime';
 import { isMap, roundHalfAwayFromZero, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
 import { randomDigits } from '../../../platform/secureRandom';
-import type { TournamentProvider, TournamentService } from '../../tournaments';
+import type { TournamentService } from '../../tournaments';
 import type { CreateTournamentData } from './CreateTournamentData';
-import type { CreateTournamentFlowProvider } from './CreateTournamentFlowProvider';
-import { offerMatchChanges, type OfferUi } from './matchOffers';
+import { offerMatchChanges, type OfferUi, type SubmissionDeps } from './matchOffers';
+
+export type { SubmissionDeps };
 import type { AdvancedFlag, AdvancedFlags, PoolFigures } from './prizesLayout';
 import { ADVANCED_FLAGS } from './prizesLayout';
 import { backendMessage, countOf, createdTournamentId, submissionError } from './submissionChecks';
@@ -31,12 +32,6 @@ export interface SubmissionUi extends OfferUi {
   /** Empties the prize fields and clears the consent. */
   clearForm(): void;
   go(path: string): void;
-}
-
-export interface SubmissionDeps {
-  service: TournamentService;
-  tournaments: TournamentProvider;
-  flow: CreateTournamentFlowProvider;
 }
 
 const ROOM_PASSWORD_PREFIX = 'PLXN';
