@@ -9,8 +9,7 @@ const POPPINS = '"Poppins", sans-serif';
 
 /** Back to the page beneath, or to the dashboard when the page was opened directly. */
 export function leaveOrganiserPage(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go(DASHBOARD_PATH);
+  AppNavigator.popOrGo(DASHBOARD_PATH);
 }
 
 export interface OrganiserPageBarProps {

@@ -50,8 +50,7 @@ const log = (message: string) => Logger.dev('ResultVerification', message, 1000)
 const na = (n: number | null) => (n === null ? 'N/A' : String(n));
 
 function back(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go(DASHBOARD_PATH);
+  AppNavigator.popOrGo(DASHBOARD_PATH);
 }
 
 /** The result the page was pushed with, else the one of that id among the pending results. */

@@ -51,8 +51,7 @@ import {
 const log = (message: string) => Logger.dev('TournamentWinners', message, 1000);
 
 function back(): void {
-  if (AppNavigator.canPop()) AppNavigator.pop();
-  else AppNavigator.go(DASHBOARD_PATH);
+  AppNavigator.popOrGo(DASHBOARD_PATH);
 }
 
 /** The tournament's name as the pushing page gave it, else read from the tournament. */
