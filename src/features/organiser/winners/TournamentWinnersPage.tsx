@@ -1,8 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import ErrorIcon from '@mui/icons-material/Error';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import Refresh from '@mui/icons-material/Refresh';
 import {
   Accordion,
   AccordionDetails,
@@ -29,6 +27,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
+import { OrganiserErrorView } from '../OrganiserErrorView';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { newTournamentService } from '../organiserService';
 import { DASHBOARD_PATH, type OrganiserPageExtra } from '../paths';
@@ -266,30 +265,7 @@ export default function TournamentWinnersPage() {
     );
   } else if (error !== null) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          p: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <ErrorIcon sx={{ fontSize: 56, color: red[500] }} />
-        <Typography>{error}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<Refresh />}
-          onClick={() => void loadWinnersSummary()}
-          sx={{ bgcolor: ORGANISER_ORANGE }}
-        >
-          Retry
-        </Button>
-      </Box>
+      <OrganiserErrorView message={error} onRetry={() => void loadWinnersSummary()} iconColor={red[500]} />
     );
   } else if (summary === null || Object.keys(summary).length === 0) {
     body = (
