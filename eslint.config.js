@@ -25,8 +25,14 @@ const layerZones = [
     target: './src/app',
     from: './src/features',
     // Its routes.ts too: the route table takes a feature's routes without the rest of the feature.
-    except: features.flatMap((f) => [`./${f}/index.ts`, `./${f}/routes.ts`]),
-    message: 'A feature is reached only through its index.ts (or, for its routes, its routes.ts).',
+    except: features.flatMap((f) => [
+      `./${f}/index.ts`,
+      `./${f}/routes.ts`,
+      `./${f}/feature.ts`,
+      `./${f}/feature.tsx`,
+    ]),
+    message:
+      'A feature is reached only through its index.ts (or its contract, feature.ts, and its routes.ts).',
   },
   ...features.map((name) => ({
     target: `./src/features/${name}`,

@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { AppBottomNav } from '../ui/AppBottomNav';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { BottomNavIndicators, MainBottomNav } from '../ui/MainBottomNav';
 import { MainNavigation } from './MainNavigation';
-import { mainTabs } from './mainTabs';
+import { mainTabInfo } from '../ui/mainTabs';
 import { MyApp } from './MyApp';
 import { registry } from '../core/registry';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { appRoutes } from './routeTable';
 import { registerHolders } from './startup';
+
+/** The tab screens the shell under test shows; the shell is under test here, not the real tab screens. */
+let tabs: Partial<Record<number, () => ReactNode>> = {};
 
 const extraRoutes: AppRouteEntry[] = [
   { path: '/history', name: 'history', build: () => <AppBottomNav currentIndex={4} /> },
@@ -25,7 +28,11 @@ function open(location: string) {
   router = AppRouter.createRouter({
     memory: true,
     initialLocation: location,
-    routes: [...appRoutes, ...extraRoutes],
+    routes: [
+      { path: '/', name: 'home', build: () => <MainNavigation tabs={tabs} /> },
+      ...appRoutes.filter((r) => r.path !== '/'),
+      ...extraRoutes,
+    ],
   });
   render(<MyApp router={router} />);
 }
@@ -39,17 +46,14 @@ const selectedLabel = () =>
     .find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
 const panel = (key: string) => document.querySelector(`[data-tab="${key}"]`) as HTMLElement;
 
-const savedScreens = mainTabs.map((t) => t.screen);
 const savedIndicators = { ...BottomNavIndicators };
 
 beforeEach(() => {
   registerHolders();
-  // The shell is under test here, not the tab screens and their backend reads.
-  mainTabs.forEach((t) => (t.screen = null));
+  tabs = {};
 });
 
 afterEach(() => {
-  mainTabs.forEach((t, i) => (t.screen = savedScreens[i]));
   Object.assign(BottomNavIndicators, savedIndicators);
   registry.clear();
 });
@@ -69,9 +73,9 @@ describe('MainNavigation', () => {
     open(location);
     await screen.findByRole('navigation', { name: 'Main' });
     expect(selectedLabel()).toBe(label);
-    const key = mainTabs.find((t) => t.label === label)!.storageKey;
+    const key = mainTabInfo.find((t) => t.label === label)!.storageKey;
     expect(panel(key)).toBeVisible();
-    for (const other of mainTabs.filter((t) => t.label !== label))
+    for (const other of mainTabInfo.filter((t) => t.label !== label))
       expect(panel(other.storageKey)).not.toBeVisible();
   });
 
@@ -88,7 +92,7 @@ describe('MainNavigation', () => {
       const [n, setN] = useState(0);
       return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
     }
-    mainTabs[3].screen = () => <Counter name="wallet" />;
+    tabs[3] = () => <Counter name="wallet" />;
     open('/?tab=wallet');
     fireEvent.click(await screen.findByRole('button', { name: 'wallet 0' }));
     act(() => void AppNavigator.push('/history'));
@@ -106,11 +110,11 @@ describe('MainNavigation', () => {
       const [n, setN] = useState(0);
       return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
     }
-    mainTabs[0].screen = () => {
+    tabs[0] = () => {
       builds++;
       return <Counter name="home" />;
     };
-    mainTabs[3].screen = () => <Counter name="wallet" />;
+    tabs[3] = () => <Counter name="wallet" />;
     open('/');
     fireEvent.click(await screen.findByRole('button', { name: 'home 0' }));
     fireEvent.click(item('Wallet'));

@@ -1,12 +1,16 @@
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useBlocker, useLocation } from 'react-router';
-import { tabIndexFromQuery } from '../core/navigation/mainTabs';
 import { MainBottomNav } from '../ui/MainBottomNav';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
-import { MainShellContext, navigateToTab, type MainNavigationState } from '../ui/mainShell';
+import {
+  mainTabInfo,
+  MainShellContext,
+  navigateToTab,
+  tabIndexFromQuery,
+  type MainNavigationState,
+} from '../ui/mainTabs';
 import { useSnackBarInset } from '../ui/SnackBarProvider';
-import { mainTabs } from './mainTabs';
 
 const BOTTOM_BAR_HEIGHT = 56;
 
@@ -28,13 +32,20 @@ function BackToHome({ onBack }: { onBack: () => void }) {
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
  * once, when the shell is created; later changes of the query alone leave the shown tab as it is.
  */
-export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) {
+export function MainNavigation({
+  initialIndex = 0,
+  tabs = {},
+}: {
+  initialIndex?: number;
+  /** The screen of each tab that has one, by index; the others stay empty. */
+  tabs?: Partial<Record<number, () => ReactNode>>;
+}) {
   const location = useLocation();
   const [selectedIndex, setSelectedIndex] = useState(() =>
     tabIndexFromQuery(new URLSearchParams(location.search).get('tab'), initialIndex),
   );
   // Built once with the shell and never again, so each keeps its state while hidden.
-  const [screens] = useState<ReactNode[]>(() => mainTabs.map((tab) => tab.screen?.() ?? null));
+  const [screens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
 
   const isTop = usePageIsTop();
   useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);
@@ -53,8 +64,8 @@ export function MainNavigation({ initialIndex = 0 }: { initialIndex?: number }) 
             const shown = i === selectedIndex;
             return (
               <Box
-                key={mainTabs[i].storageKey}
-                data-tab={mainTabs[i].storageKey}
+                key={mainTabInfo[i].storageKey}
+                data-tab={mainTabInfo[i].storageKey}
                 aria-hidden={!shown}
                 inert={!shown}
                 // Hidden, not removed: a hidden tab keeps its scroll position and its state.

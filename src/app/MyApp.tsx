@@ -7,12 +7,12 @@ import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
 import { AuthProvider, signInGuard, startLocation } from '../features/auth';
-import { CurrencyProvider } from '../features/wallet';
 import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { UserProvider, UserSessionManager } from '../features/profile';
-import { UpdateDialogHost, UpdateManager } from '../features/update';
+import { UpdateDialogHost } from '../features/update';
+import { app } from './features';
 import { followAuthentication } from './startup';
 
 /** Resolves once the router has settled on a page past the splash. */
@@ -29,14 +29,13 @@ function pastSplash(router: AppRouterInstance): Promise<void> {
   });
 }
 
-/** Work that starts once after the first frame; features add their steps here. */
-export async function afterFirstFrame(router: AppRouterInstance, isMounted: () => boolean): Promise<void> {
-  // A fetch younger than ten minutes makes this return at once; the update check comes after it.
-  if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
-  // The check's code is fetched once the first page is up, so that it does not delay that page.
-  await pastSplash(router);
-  await new Promise<void>((resolve) => whenIdle(resolve));
-  if (isMounted()) void UpdateManager.checkForUpdates({ isMounted });
+/** Work that starts once after the first frame: each feature's steps, in the features' order. */
+export function afterFirstFrame(router: AppRouterInstance, isMounted: () => boolean): Promise<void> {
+  return app.afterFirstFrame({
+    whenPastSplash: () => pastSplash(router),
+    whenIdle: () => new Promise<void>((resolve) => whenIdle(resolve)),
+    isMounted,
+  });
 }
 
 /**

@@ -4,15 +4,16 @@ import { registry } from '../core/registry';
 import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { createAuthKit, type AuthKit } from '../test/authKit';
-import { HOLDER_ROWS } from '../test/holderRows';
-import { logoutCleanUps, USER_DATA_HOLDERS } from './logoutCascade';
+import { CurrencyProvider } from '../features/wallet';
+import { app } from './features';
+import { logoutCleanUps } from './logoutCascade';
 import { createSessionHolders, registerHolders } from './startup';
 
 let kit: AuthKit;
 
 beforeEach(() => {
   kit = createAuthKit();
-  registerHolders(createSessionHolders(kit.service));
+  registerHolders({ ...createSessionHolders(kit.service), currency: new CurrencyProvider() });
 });
 
 afterEach(() => {
@@ -22,16 +23,43 @@ afterEach(() => {
 });
 
 describe('the sign-out clean-up list', () => {
-  it('clears every registered holder that keeps one user data', () => {
-    // A row that no class of the list binds fails the check below.
-    const byName = new Map(HOLDER_ROWS.map((type) => [type.name, type]));
-    const owners = registry.keys().filter((key) => {
-      const type = byName.get(key);
-      expect(type, `no class for the row ${key}`).toBeDefined();
-      return isUserDataOwner(registry.read(type!));
-    });
+  it('clears every registered holder that keeps one user data, unless it clears itself', async () => {
+    const cleared = logoutCleanUps(kit.service).flatMap((c) => ('holder' in c ? [c.holder] : []));
+    const owners: string[] = [];
+    for (const row of app.holderRows) {
+      if (!isUserDataOwner(registry.read(await row.load()))) continue;
+      owners.push(row.key);
+      if (row.signOut === 'clearsItself') expect(cleared).not.toContain(row.key);
+      else expect(cleared, `${row.key} is left out of sign-out`).toContain(row.key);
+    }
     expect(owners).not.toEqual([]);
-    for (const key of owners) expect(USER_DATA_HOLDERS, `${key} is left out of sign-out`).toContain(key);
+  });
+
+  it('gives every registry row and every sign-out step a place of its own', () => {
+    const rows = app.holderRows.map((r) => r.row);
+    expect(new Set(rows).size).toBe(rows.length);
+    const places = app.signOutOrder.map((e) => e.signOut);
+    expect(new Set(places).size).toBe(places.length);
+  });
+
+  it('clears in the sign-out order', () => {
+    expect(logoutCleanUps(kit.service).map((c) => ('holder' in c ? c.holder : c.cache))).toEqual([
+      'UserProvider',
+      'MatchHistoryProvider',
+      'WalletProvider',
+      'TournamentProvider',
+      'UserJoinedProvider',
+      'MatchStateProvider',
+      'TournamentMatchStateProvider',
+      'PaymentProvider',
+      'CreateTournamentFlowProvider',
+      'match history cache',
+      'games cache',
+      'EnhancedProfileService cache',
+      'tournament status polling',
+      'stored notification list',
+      'tournament wizard drafts',
+    ]);
   });
 
   it('runs the holders first, then the caches and stored values', () => {

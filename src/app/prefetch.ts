@@ -20,7 +20,9 @@ export function prefetchShellOnceSignedIn(auth: AuthProvider): () => void {
     whenIdle(() => {
       prefetchScreens(appRoutes, ['/']);
       // So that signing out needs no download.
-      void loadLogoutCascade().catch(() => {});
+      void loadLogoutCascade()
+        .then((cascade) => cascade.prefetchCleanUps())
+        .catch(() => {});
     });
   };
   auth.addListener(check);

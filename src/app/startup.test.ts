@@ -10,8 +10,8 @@ import { setPushCoreForTests } from '../platform/pushCore';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { setSystemUiForTests } from '../platform/systemUi';
 import { registry } from '../core/registry';
-import { HOLDER_ROWS } from '../test/holderRows';
-import { RESERVED_HOLDERS, startApp } from './startup';
+import { app } from './features';
+import { startApp } from './startup';
 import { ThemeProvider } from '../ui/ThemeProvider';
 
 beforeEach(() => {
@@ -69,7 +69,7 @@ describe('startApp', () => {
   it('hands over the user and authentication states it created, the latter loading until its first check ends', async () => {
     record();
     await startApp();
-    expect(registry.keys()).toEqual(HOLDER_ROWS.map((type) => type.name));
+    expect(registry.keys()).toEqual(app.holderRows.map((row) => row.key));
     expect(registry.isCreated(UserProvider)).toBe(true);
     expect(UserSessionManager.instance.initialized).toBe(true);
     expect(registry.isCreated(WalletProvider)).toBe(false);
@@ -87,14 +87,14 @@ describe('startApp', () => {
   it('binds each reserved row to the class its key names, on the first read', async () => {
     record();
     await startApp();
-    const reserved = HOLDER_ROWS.filter((type) =>
-      (RESERVED_HOLDERS as readonly string[]).includes(type.name),
-    );
-    expect(reserved).toHaveLength(RESERVED_HOLDERS.length);
-    for (const type of reserved) {
-      expect(registry.createdByKey(type.name), type.name).toBeNull();
-      expect(registry.read(type), type.name).toBeInstanceOf(type);
-      expect(registry.createdByKey(type.name)).toBe(registry.read(type));
+    const reserved = app.holderRows.filter((row) => row.supply === 'lazy');
+    expect(reserved.length).toBeGreaterThan(0);
+    for (const row of reserved) {
+      const type = await row.load();
+      expect(type.holderKey, row.key).toBe(row.key);
+      expect(registry.createdByKey(row.key), row.key).toBeNull();
+      expect(registry.read(type), row.key).toBeInstanceOf(type);
+      expect(registry.createdByKey(row.key)).toBe(registry.read(type));
     }
   });
 

@@ -18,8 +18,9 @@ import {
 } from '../platform/paymentCheckout';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
-import { registry } from '../core/registry';
-import { ThemeProvider } from '../ui/ThemeProvider';
+import { registry, type HolderType } from '../core/registry';
+import { BottomNavIndicators } from '../ui/MainBottomNav';
+import { app } from './features';
 
 /**
  * Web fonts: the families are bundled with the app (see main.tsx), so there is no run-time fetching to
@@ -49,27 +50,24 @@ export interface HandedOver {
 }
 
 /**
- * The holders the signed-in pages use, by key: their classes load with those pages, not with the
- * start, and each is created on its first read.
+ * The registry rows, in start-up order, from the features' holders: each handed-over holder as it is,
+ * every other one reserved by key, so that its class loads with the pages that read it, not with the
+ * start, and is created on its first read.
  */
-export const RESERVED_HOLDERS = [
-  'WalletProvider',
-  'TournamentProvider',
-  'UserJoinedProvider',
-  'MatchStateProvider',
-  'TournamentMatchStateProvider',
-  'PaymentProvider',
-  'MatchHistoryProvider',
-  'CreateTournamentFlowProvider',
-] as const;
-
-/** The registry rows, in start-up order; each feature adds its own row when it lands. */
 export function registerHolders(handedOver: HandedOver = {}): void {
-  registry.lazy(ThemeProvider, () => new ThemeProvider());
-  if (handedOver.user) registry.handOver(UserProvider, handedOver.user);
-  if (handedOver.auth) registry.handOver(AuthProvider, handedOver.auth);
-  for (const key of RESERVED_HOLDERS) registry.reserve(key);
-  if (handedOver.currency) registry.handOver(CurrencyProvider, handedOver.currency);
+  const given = new Map<string, [HolderType<object>, object | undefined]>([
+    [AuthProvider.holderKey, [AuthProvider, handedOver.auth]],
+    [UserProvider.holderKey, [UserProvider, handedOver.user]],
+    [CurrencyProvider.holderKey, [CurrencyProvider, handedOver.currency]],
+  ]);
+  for (const row of app.holderRows) {
+    if (row.supply === 'lazy') {
+      registry.reserve(row.key, row.create);
+      continue;
+    }
+    const [type, instance] = given.get(row.key) ?? [];
+    if (type && instance) registry.handOver(type, instance);
+  }
 }
 
 /** The sign-out clean-up's code. */
@@ -136,4 +134,6 @@ export async function startApp(): Promise<void> {
   // Each sign-in fetches that user's currency; a sign-out clears it.
   currency.followSignIn(holders.auth);
   registerHolders({ ...holders, currency });
+  // Hooks of the bars: in place before any bar is drawn, as a hook must not change while it is shown.
+  Object.assign(BottomNavIndicators, app.barIndicators);
 }

@@ -1,5 +1,5 @@
 import { MainBottomNav } from './MainBottomNav';
-import { useNavigateToTab } from './mainShell';
+import { useNavigateToTab } from './mainTabs';
 
 /** The five-tab bar for screens outside the shell: a tap shows that tab of the shell. */
 export function AppBottomNav({ currentIndex }: { currentIndex: number }) {

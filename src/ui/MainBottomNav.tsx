@@ -11,7 +11,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { mainTabInfo, tabLocation } from '../core/navigation/mainTabs';
+import { mainTabInfo, tabLocation } from './mainTabs';
 import { AppColors } from './colors';
 
 /**

@@ -4,6 +4,7 @@ export type ThemeMode = 'dark' | 'light';
 
 /** Which theme is shown. In memory only: every start is dark. */
 export class ThemeProvider extends ChangeNotifier {
+  static readonly holderKey: string = 'ThemeProvider';
   private _themeMode: ThemeMode = 'dark';
 
   get themeMode(): ThemeMode {

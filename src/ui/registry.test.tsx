@@ -22,7 +22,7 @@ describe('ProviderRegistry', () => {
 
   it('keeps a reserved row in its place and binds it to the class with its key on first read', () => {
     class Keyed extends ThemeProvider {
-      static readonly holderKey = 'Keyed';
+      static override readonly holderKey = 'Keyed';
     }
     class Stranger extends Keyed {}
     const r = new ProviderRegistry();

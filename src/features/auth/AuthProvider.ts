@@ -48,6 +48,7 @@ interface Check {
  * the outcome for the screens and the router; it owns no session data itself.
  */
 export class AuthProvider extends ChangeNotifier {
+  static readonly holderKey = 'AuthProvider';
   private readonly _authService: UnifiedAuthService;
   private readonly _analytics: AnalyticsService;
   private readonly _logoutCascade: () => Promise<void>;

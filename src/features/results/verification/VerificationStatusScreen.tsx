@@ -20,7 +20,7 @@ import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
 import { fadeIn, scaleIn } from '../../../ui/entranceAnimations';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
-import { navigateToTab } from '../../../ui/mainShell';
+import { navigateToTab } from '../../../ui/mainTabs';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';

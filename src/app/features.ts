@@ -1,0 +1,44 @@
+import type { FeatureContract } from '../core/featureContract';
+import { authFeature } from '../features/auth/feature';
+import { matchPlayFeature } from '../features/match-play/feature';
+import { notificationsFeature } from '../features/notifications/feature';
+import { organiserFeature } from '../features/organiser/feature';
+import { profileFeature } from '../features/profile/feature';
+import { resultsFeature } from '../features/results/feature';
+import { tournamentPlayerFeature } from '../features/tournament-player/feature';
+import { tournamentWizardFeature } from '../features/tournament-wizard/feature';
+import { tournamentsFeature } from '../features/tournaments/feature';
+import { updateFeature } from '../features/update/feature';
+import { walletFeature } from '../features/wallet/feature';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { compose } from './composition';
+import { adminGuard, dashboardGuard } from './guards';
+
+/** The shell's own part: the theme, read by the root's first build. */
+const shellFeature: FeatureContract = {
+  name: 'shell',
+  holders: [{ key: ThemeProvider.holderKey, row: 1, supply: 'lazy', load: async () => ThemeProvider }],
+};
+
+/**
+ * The app's features. Their order is the order of the route table and of the steps after the first
+ * frame; registry rows and sign-out places are numbered by each feature itself.
+ */
+export const appFeatures: readonly FeatureContract[] = [
+  shellFeature,
+  authFeature,
+  profileFeature,
+  walletFeature,
+  tournamentsFeature,
+  // Before the tournament pages: "/tournaments/dashboard" would match "/tournaments/:tournamentId".
+  organiserFeature,
+  tournamentWizardFeature,
+  tournamentPlayerFeature,
+  matchPlayFeature,
+  resultsFeature,
+  notificationsFeature,
+  updateFeature,
+];
+
+/** What the app takes from its features: routes, registry rows, sign-out order, tabs, post-frame steps. */
+export const app = compose(appFeatures, { organiser: dashboardGuard, admin: adminGuard });

@@ -1,0 +1,36 @@
+import type { FeatureContract } from '../../core/featureContract';
+import { seg } from '../../core/api/ApiConfig';
+import { adminResultsRoutes, resultsRoutes } from './routes';
+
+export const resultsFeature: FeatureContract = {
+  name: 'results',
+  routes: [
+    // The id is decoded when matched: it is encoded again, so that it stays one segment.
+    {
+      path: '/matches/:matchId/submit-results',
+      redirect: (s) => `/matches/${seg(s.params.matchId)}/submit-result`,
+    },
+    ...resultsRoutes,
+  ],
+  adminRoutes: adminResultsRoutes,
+  holders: [
+    {
+      key: 'MatchHistoryProvider',
+      row: 20,
+      supply: 'lazy',
+      load: async () => (await import('./history/MatchHistoryProvider')).MatchHistoryProvider,
+      signOut: 2,
+    },
+  ],
+  cleanUps: [
+    {
+      // Shared by every client: pages of the signed-out user stay in it for an hour otherwise.
+      name: 'match history cache',
+      signOut: 13,
+      load: async () => {
+        const { MatchHistoryService } = await import('./history/MatchHistoryService');
+        return () => MatchHistoryService.clearCache();
+      },
+    },
+  ],
+};
