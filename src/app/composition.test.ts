@@ -6,7 +6,6 @@ const holder = (key: string, row: number, signOut?: HolderEntry['signOut']): Hol
   key,
   row,
   supply: 'lazy',
-  load: async () => class {},
   signOut,
 });
 const cleanUp = (name: string, signOut: number) => ({ name, signOut, load: async () => () => {} });

@@ -17,7 +17,7 @@ import { adminGuard, dashboardGuard } from './guards';
 /** The shell's own part: the theme, read by the root's first build. */
 const shellFeature: FeatureContract = {
   name: 'shell',
-  holders: [{ key: ThemeProvider.holderKey, row: 1, supply: 'lazy', load: async () => ThemeProvider }],
+  holders: [{ key: ThemeProvider.holderKey, row: 1, supply: 'lazy' }],
 };
 
 /**

@@ -5,6 +5,7 @@ import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { createAuthKit, type AuthKit } from '../test/authKit';
 import { CurrencyProvider } from '../features/wallet';
+import { holderClass } from '../test/holderClasses';
 import { app } from './features';
 import { logoutCleanUps } from './logoutCascade';
 import { createSessionHolders, registerHolders } from './startup';
@@ -27,7 +28,7 @@ describe('the sign-out clean-up list', () => {
     const cleared = logoutCleanUps(kit.service).flatMap((c) => ('holder' in c ? [c.holder] : []));
     const owners: string[] = [];
     for (const row of app.holderRows) {
-      if (!isUserDataOwner(registry.read(await row.load()))) continue;
+      if (!isUserDataOwner(registry.read(holderClass(row.key)))) continue;
       owners.push(row.key);
       if (row.signOut === 'clearsItself') expect(cleared).not.toContain(row.key);
       else expect(cleared, `${row.key} is left out of sign-out`).toContain(row.key);

@@ -10,6 +10,7 @@ import { setPushCoreForTests } from '../platform/pushCore';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { setSystemUiForTests } from '../platform/systemUi';
 import { registry } from '../core/registry';
+import { holderClass } from '../test/holderClasses';
 import { app } from './features';
 import { startApp } from './startup';
 import { ThemeProvider } from '../ui/ThemeProvider';
@@ -90,7 +91,7 @@ describe('startApp', () => {
     const reserved = app.holderRows.filter((row) => row.supply === 'lazy');
     expect(reserved.length).toBeGreaterThan(0);
     for (const row of reserved) {
-      const type = await row.load();
+      const type = holderClass(row.key);
       expect(type.holderKey, row.key).toBe(row.key);
       expect(registry.createdByKey(row.key), row.key).toBeNull();
       expect(registry.read(type), row.key).toBeInstanceOf(type);

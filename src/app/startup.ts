@@ -10,16 +10,11 @@ import {
 } from '../features/profile';
 import { CurrencyProvider } from '../features/wallet';
 import { packageInfo } from '../platform/packageInfo';
-import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
-import {
-  ScriptedCheckout,
-  setPaymentCheckoutForTests,
-  type ScriptedOutcome,
-} from '../platform/paymentCheckout';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
 import { registry, type HolderType } from '../core/registry';
-import { BottomNavIndicators } from '../ui/MainBottomNav';
+// Not the bar itself: the start does not draw it.
+import { BottomNavIndicators } from '../ui/bottomNavIndicators';
 import { app } from './features';
 
 /**
@@ -102,21 +97,11 @@ export function followAuthentication(
   UserSessionManager.instance.initialize(auth, profiles, user);
 }
 
-/**
- * Browser-test builds only (the flag is fixed at build time, so other builds carry none of this): a
- * stored switch puts a biometric device in place, for the flows a browser has no hardware for, and
- * another scripts the payment checkout's outcome.
- */
-function applyBrowserTestSwitches(): void {
-  if (import.meta.env.VITE_E2E_CONTROLS !== '1') return;
-  if (localStorage.getItem('e2e:biometrics') === 'on') setBiometricsForTests(new FakeBiometrics().enable());
-  const checkout = localStorage.getItem('e2e:checkout');
-  if (checkout) setPaymentCheckoutForTests(new ScriptedCheckout(checkout as ScriptedOutcome));
-}
-
 /** Everything before the first frame, in order. */
 export async function startApp(): Promise<void> {
-  applyBrowserTestSwitches();
+  // Fixed at build time: other builds carry none of it.
+  if (import.meta.env.VITE_E2E_CONTROLS === '1')
+    (await import('./browserTestSwitches')).applyBrowserTestSwitches();
   try {
     await pushCore().initialize(settings.push);
   } catch (e) {

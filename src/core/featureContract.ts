@@ -1,10 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppRouteEntry } from './navigation/routeTypes';
-import type { HolderType, PlainHolderType } from './registry';
+import type { PlainHolderType } from './registry';
 
 /**
- * One app-wide state holder a feature brings. The class is named by its key and loaded on demand, so that
- * the start-up, which registers every row, carries none of the classes it does not create itself.
+ * One app-wide state holder a feature brings. The class is named by its key, and bound to its row on its
+ * first read, so that the start-up, which registers every row, carries none of the classes it does not
+ * create itself.
  */
 export interface HolderEntry {
   /** The class's `holderKey`. */
@@ -18,8 +19,6 @@ export interface HolderEntry {
   readonly supply: 'handedOver' | 'lazy';
   /** Builds the instance on the first read (a class with constructor arguments). */
   readonly create?: (type: PlainHolderType<object>) => object;
-  /** The class, for the code that must hold it before any read (tests, the sign-out's checks). */
-  readonly load: () => Promise<HolderType<object>>;
   /**
    * Its place in the sign-out order (holders and value clean-ups share one numbering, lowest first), or
    * `clearsItself` for a holder that empties itself when the session ends. Absent: sign-out keeps it.

@@ -162,8 +162,9 @@ export class ScriptedCheckout implements PaymentCheckout {
 const initial = (): PaymentCheckout =>
   import.meta.env.VITE_DEMO_CHECKOUT === '1' ? new ScriptedCheckout() : webPaymentCheckout;
 
-let current: PaymentCheckout = initial();
-export const paymentCheckout = (): PaymentCheckout => current;
+// Chosen on first use, so that a start that never pays carries none of it.
+let current: PaymentCheckout | null = null;
+export const paymentCheckout = (): PaymentCheckout => (current ??= initial());
 export const setPaymentCheckoutForTests = (c: PaymentCheckout | null): void => {
-  current = c ?? initial();
+  current = c;
 };

@@ -9,23 +9,13 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { mainTabInfo, tabLocation } from './mainTabs';
+import { BottomNavIndicators } from './bottomNavIndicators';
 import { AppColors } from './colors';
 
-/**
- * What the bars draw over the Rewards and Profile icons. The rewards feature puts in its reader of whether a
- * reward can be claimed, the notifications feature its unread badge; both before the first frame, as a hook
- * must not change while a bar is shown. Until then: no dot, no badge.
- */
-export const BottomNavIndicators: {
-  useRewardDot: () => boolean;
-  ProfileBadge: ComponentType<{ children: ReactNode }> | null;
-} = {
-  useRewardDot: () => false,
-  ProfileBadge: null,
-};
+export { BottomNavIndicators };
 
 const icons: [inactive: ReactNode, active: ReactNode][] = [
   [<HomeOutlined key="i" />, <Home key="a" />],

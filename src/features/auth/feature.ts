@@ -6,5 +6,5 @@ export const authFeature: FeatureContract = {
   name: 'auth',
   routes: authRoutes,
   // Read by the sign-out itself; it marks itself signed out when the cascade has run.
-  holders: [{ key: AuthProvider.holderKey, row: 3, supply: 'handedOver', load: async () => AuthProvider }],
+  holders: [{ key: AuthProvider.holderKey, row: 3, supply: 'handedOver' }],
 };

@@ -10,7 +10,6 @@ export const matchPlayFeature: FeatureContract = {
       key: 'MatchStateProvider',
       row: 17,
       supply: 'lazy',
-      load: async () => (await import('./state/MatchStateProvider')).MatchStateProvider,
       signOut: 9,
     },
   ],

@@ -4,9 +4,7 @@ import { UserProvider } from './UserProvider';
 
 export const profileFeature: FeatureContract = {
   name: 'profile',
-  holders: [
-    { key: UserProvider.holderKey, row: 2, supply: 'handedOver', load: async () => UserProvider, signOut: 1 },
-  ],
+  holders: [{ key: UserProvider.holderKey, row: 2, supply: 'handedOver', signOut: 1 }],
   cleanUps: [
     {
       name: 'EnhancedProfileService cache',

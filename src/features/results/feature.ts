@@ -18,7 +18,6 @@ export const resultsFeature: FeatureContract = {
       key: 'MatchHistoryProvider',
       row: 20,
       supply: 'lazy',
-      load: async () => (await import('./history/MatchHistoryProvider')).MatchHistoryProvider,
       signOut: 2,
     },
   ],

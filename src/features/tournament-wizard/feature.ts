@@ -12,7 +12,6 @@ export const tournamentWizardFeature: FeatureContract = {
       key: 'CreateTournamentFlowProvider',
       row: 21,
       supply: 'lazy',
-      load: async () => (await import('./state/CreateTournamentFlowProvider')).CreateTournamentFlowProvider,
       // Ends an unfinished edit and removes the drafts, which every user of the device would see; after the
       // holders the sign-out names, before the caches.
       signOut: 12.5,

@@ -11,14 +11,12 @@ export const walletFeature: FeatureContract = {
       key: 'WalletProvider',
       row: 10,
       supply: 'lazy',
-      load: async () => (await import('./state/WalletProvider')).WalletProvider,
       signOut: 3,
     },
     {
       key: 'PaymentProvider',
       row: 19,
       supply: 'lazy',
-      load: async () => (await import('./payment-methods/PaymentProvider')).PaymentProvider,
       // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
       signOut: 11,
     },
@@ -26,7 +24,7 @@ export const walletFeature: FeatureContract = {
       key: CurrencyProvider.holderKey,
       row: 22,
       supply: 'handedOver',
-      load: async () => CurrencyProvider,
+
       // It follows the authentication state and empties itself once that settles signed out.
       signOut: 'clearsItself',
     },
