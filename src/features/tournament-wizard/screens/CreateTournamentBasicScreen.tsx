@@ -29,7 +29,7 @@ import { CurrencyHelper } from '../../wallet';
 import { CurrencySelect } from '../components/CurrencySelect';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { DateTimeBox, FieldHeading } from '../components/DateTimeBox';
-import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/dateTimePicker';
+import { pickOptionsFor, startOfDay, useDateTimePicker } from '../../../ui/dateTimePicker';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
 import {
   datesError,
