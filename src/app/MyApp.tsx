@@ -7,7 +7,7 @@ import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
 import { AuthProvider, signInGuard, startLocation } from '../features/auth';
-import { CurrencyProvider } from '../features/wallet';
+import { CurrencyProvider } from '../features/currency';
 import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';

@@ -9,7 +9,8 @@ import {
   TournamentProvider,
   UserJoinedProvider,
 } from '../features/tournaments';
-import { CurrencyProvider, PaymentProvider, WalletProvider } from '../features/wallet';
+import { CurrencyProvider } from '../features/currency';
+import { PaymentProvider, WalletProvider } from '../features/wallet';
 import { ThemeProvider } from '../ui/ThemeProvider';
 
 /** The class of every registry row the app's start-up registers, in its order. */
