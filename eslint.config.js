@@ -10,6 +10,23 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
+// Domain features hold what several features share (models, services, state); screen features (every
+// other one) may import them, never the reverse. auth is one: every feature takes the session from it,
+// and its own screens are reached by path, so it needs no screen feature.
+const domainFeatures = [
+  'auth',
+  'currency',
+  'notifications',
+  'profile',
+  'rewards',
+  'tournaments',
+  'update',
+  'uploads',
+];
+const unknownDomainFeature = domainFeatures.find((f) => !features.includes(f));
+if (unknownDomainFeature) throw new Error(`No feature folder for the domain feature ${unknownDomainFeature}`);
+const screenFeatures = features.filter((f) => !domainFeatures.includes(f));
+
 // Imports run one way: core <- platform <- ui <- features <- app <- main.tsx, and a feature reaches
 // another feature only through that feature's index.ts.
 const layerZones = [
@@ -40,11 +57,27 @@ const layerZones = [
     except: [`./${name}`, ...features.filter((f) => f !== name).map((f) => `./${f}/index.ts`)],
     message: 'Another feature is reached only through its index.ts.',
   })),
+  ...domainFeatures.map((name) => ({
+    target: `./src/features/${name}`,
+    from: screenFeatures.map((f) => `./src/features/${f}`),
+    message: 'A domain feature imports no screen feature.',
+  })),
 ];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-bench',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      // Code that breaks the import rules on purpose, for the test of those rules.
+      'src/test/lint-fixtures',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -60,6 +93,9 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
+      // Without these the cycle rule parses no .ts/.tsx file and so follows no import.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.test.json' })],
     },
     rules: {

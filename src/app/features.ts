@@ -1,5 +1,6 @@
 import type { FeatureContract } from '../core/featureContract';
 import { authFeature } from '../features/auth/feature';
+import { currencyFeature } from '../features/currency/feature';
 import { matchPlayFeature } from '../features/match-play/feature';
 import { notificationsFeature } from '../features/notifications/feature';
 import { organiserFeature } from '../features/organiser/feature';
@@ -28,7 +29,10 @@ export const appFeatures: readonly FeatureContract[] = [
   shellFeature,
   authFeature,
   profileFeature,
+  // Before the currency: the notification chain starts first after the first frame.
+  notificationsFeature,
   walletFeature,
+  currencyFeature,
   tournamentsFeature,
   // Before the tournament pages: "/tournaments/dashboard" would match "/tournaments/:tournamentId".
   organiserFeature,
@@ -36,7 +40,6 @@ export const appFeatures: readonly FeatureContract[] = [
   tournamentPlayerFeature,
   matchPlayFeature,
   resultsFeature,
-  notificationsFeature,
   updateFeature,
 ];
 

@@ -4,7 +4,7 @@ import { registry } from '../core/registry';
 import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { createAuthKit, type AuthKit } from '../test/authKit';
-import { CurrencyProvider } from '../features/wallet';
+import { CurrencyProvider } from '../features/currency';
 import { holderClass } from '../test/holderClasses';
 import { app } from './features';
 import { logoutCleanUps } from './logoutCascade';

@@ -8,7 +8,7 @@ import {
   UserSessionManager,
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
-import { CurrencyProvider } from '../features/wallet';
+import { CurrencyProvider } from '../features/currency';
 import { packageInfo } from '../platform/packageInfo';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';

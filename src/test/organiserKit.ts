@@ -6,8 +6,8 @@ import { TournamentService } from '../features/tournaments/services/TournamentSe
 import { TournamentProvider } from '../features/tournaments/state/TournamentProvider';
 import { setTournamentServiceForTests } from '../features/organiser/organiserService';
 import { CreateTournamentFlowProvider } from '../features/tournament-wizard/state/CreateTournamentFlowProvider';
-import { CurrencyConversionService } from '../features/wallet/currency/CurrencyConversionService';
-import { CurrencyProvider } from '../features/wallet/currency/CurrencyProvider';
+import { CurrencyConversionService } from '../features/currency/CurrencyConversionService';
+import { CurrencyProvider } from '../features/currency/CurrencyProvider';
 import { WalletService } from '../features/wallet/services/WalletService';
 import { WalletProvider } from '../features/wallet/state/WalletProvider';
 import { createAuthKit, sessionAnswer, type AuthKit } from './authKit';

@@ -6,8 +6,8 @@ import { CreateTournamentFlowProvider } from '../features/tournament-wizard/stat
 import { TournamentService } from '../features/tournaments/services/TournamentService';
 import { TournamentMatchStateProvider } from '../features/tournaments/state/TournamentMatchStateProvider';
 import { TournamentProvider } from '../features/tournaments/state/TournamentProvider';
-import { CurrencyConversionService } from '../features/wallet/currency/CurrencyConversionService';
-import { CurrencyProvider } from '../features/wallet/currency/CurrencyProvider';
+import { CurrencyConversionService } from '../features/currency/CurrencyConversionService';
+import { CurrencyProvider } from '../features/currency/CurrencyProvider';
 import { WalletService } from '../features/wallet/services/WalletService';
 import { WalletProvider } from '../features/wallet/state/WalletProvider';
 import { FakeSession } from './fakeSession';

@@ -1,4 +1,3 @@
-export { ImageUploadService, MAX_SCREENSHOT_BYTES, type SessionSource } from './ImageUploadService';
 export { adminResultsRoutes, resultsRoutes } from './routes';
 export { MatchHistoryProvider } from './history/MatchHistoryProvider';
 export { MatchHistoryService } from './history/MatchHistoryService';

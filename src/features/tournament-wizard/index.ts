@@ -5,4 +5,3 @@ export {
   type BasicInfo,
 } from './state/CreateTournamentFlowProvider';
 export { CreateTournamentData } from './state/CreateTournamentData';
-export { useDateTimePicker, type PickOptions } from './components/dateTimePicker';

@@ -1,6 +1,4 @@
 import type { FeatureContract } from '../../core/featureContract';
-import { registry } from '../../core/registry';
-import { CurrencyProvider } from './currency/CurrencyProvider';
 import { walletRoutes } from './routes';
 
 export const walletFeature: FeatureContract = {
@@ -20,19 +18,7 @@ export const walletFeature: FeatureContract = {
       // Forgets the list in memory; each user's stored list stays under their id for their next sign-in.
       signOut: 11,
     },
-    {
-      key: CurrencyProvider.holderKey,
-      row: 22,
-      supply: 'handedOver',
-
-      // It follows the authentication state and empties itself once that settles signed out.
-      signOut: 'clearsItself',
-    },
   ],
-  // A fetch younger than ten minutes makes this return at once.
-  afterFirstFrame: async () => {
-    if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
-  },
   tab: {
     index: 3,
     load: async () => {

@@ -24,7 +24,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { MainBottomNav } from '../../../ui/MainBottomNav';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
-import { useDateTimePicker } from '../../tournament-wizard';
+import { useDateTimePicker } from '../../../ui/dateTimePicker';
 import { TournamentProvider } from '../../tournaments';
 import { WalletProvider } from '../../wallet';
 import { matchClient } from '../matchPlayServices';

@@ -1,6 +1,6 @@
 import { isoText, toUtc, twoDigits } from '../../../core/dateTime';
 import type { JsonMap } from '../../../core/json';
-import { CurrencyHelper } from '../../wallet';
+import { CurrencyHelper } from '../../currency';
 
 export const GAMES = [
   { id: 1, name: 'FreeFire', icon: '🔥', launchName: 'Free Fire' },

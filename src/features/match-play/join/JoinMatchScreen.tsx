@@ -29,13 +29,8 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider, type Match } from '../../tournaments';
-import {
-  ConvertedAmountText,
-  CurrencyHelper,
-  feeInWalletCurrency,
-  isShortOfFee,
-  WalletProvider,
-} from '../../wallet';
+import { CurrencyHelper, feeInWalletCurrency, isShortOfFee } from '../../currency';
+import { ConvertedAmountText, WalletProvider } from '../../wallet';
 import { isFull, isTournamentMatch, TOURNAMENT_NOTE } from '../matchFacts';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 

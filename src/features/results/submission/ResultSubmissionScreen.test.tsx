@@ -10,7 +10,7 @@ import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/r
 import { restoreScreenNetwork, stubScreenNetwork } from '../../../test/screenNetwork';
 import { MatchStateProvider } from '../../match-play';
 import { TournamentProvider, TournamentService } from '../../tournaments';
-import { MAX_SCREENSHOT_BYTES } from '../ImageUploadService';
+import { MAX_SCREENSHOT_BYTES } from '../../uploads';
 import { resultsRoutes } from '../routes';
 
 vi.setConfig({ testTimeout: 15_000 });

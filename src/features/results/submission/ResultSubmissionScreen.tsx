@@ -37,7 +37,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { UnifiedAuthService } from '../../auth';
 import { MatchStateProvider } from '../../match-play';
 import { TournamentProvider } from '../../tournaments';
-import { ImageUploadService } from '../ImageUploadService';
+import { ImageUploadService } from '../../uploads';
 import { matchPath, matchVerificationPath } from '../paths';
 import {
   hasErrors,

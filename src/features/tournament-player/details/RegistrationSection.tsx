@@ -7,7 +7,8 @@ import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useProvider } from '../../../ui/useProvider';
 import type { Tournament } from '../../tournaments';
-import { feeInWalletCurrency, isShortOfFee, WalletProvider, type WalletFee } from '../../wallet';
+import { feeInWalletCurrency, isShortOfFee, type WalletFee } from '../../currency';
+import { WalletProvider } from '../../wallet';
 import { KvRow, SectionCard } from './detailsCards';
 import { entryFeeCurrency, isRegistrationOpen } from './tournamentDetailsRules';
 

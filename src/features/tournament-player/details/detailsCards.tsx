@@ -2,7 +2,8 @@ import { Box, Chip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { ConvertedAmountText, type MoneyOperation } from '../../wallet';
+import type { MoneyOperation } from '../../currency';
+import { ConvertedAmountText } from '../../wallet';
 
 /** "Mar 1, 2026<sep>3:05 PM" in local time. */
 export const dateTimeText = (d: Date, separator: string): string =>

@@ -33,7 +33,7 @@ import {
   type Match,
   type Tournament,
 } from '../../tournaments';
-import { CurrencyHelper } from '../../wallet';
+import { CurrencyHelper } from '../../currency';
 import { TournamentCountdownTimer } from '../components/TournamentCountdownTimer';
 import { RoomInfoDisplay } from '../components/RoomInfoDisplay';
 import { StartMatchModal } from '../components/StartMatchModal';

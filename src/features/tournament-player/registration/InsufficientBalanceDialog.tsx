@@ -1,7 +1,7 @@
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
-import { CurrencyHelper } from '../../wallet';
+import { CurrencyHelper } from '../../currency';
 
 export interface InsufficientBalanceDialogProps {
   /** The missing amount in the wallet's currency; null closes the dialog. */

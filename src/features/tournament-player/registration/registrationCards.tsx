@@ -6,7 +6,8 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { Tournament } from '../../tournaments';
-import { ConvertedAmountText, CurrencyHelper } from '../../wallet';
+import { CurrencyHelper } from '../../currency';
+import { ConvertedAmountText } from '../../wallet';
 import { entryFeeCurrency, prizePoolCurrency } from '../details/tournamentDetailsRules';
 import { prizePoolAmount } from './registrationRules';
 

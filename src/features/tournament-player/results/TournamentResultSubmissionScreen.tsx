@@ -23,7 +23,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { UnifiedAuthService } from '../../auth';
-import { ImageUploadService } from '../../results';
+import { ImageUploadService } from '../../uploads';
 import {
   TournamentMatchPhase,
   TournamentMatchStateProvider,

@@ -1,6 +1,6 @@
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
-import { CurrencyInputFormatter } from '../../wallet';
+import { CurrencyInputFormatter } from '../../currency';
 
 /** One prize position: its ordinal, the amount typed in the currency's own format, and its remove button. */
 export function PrizePositionRow({

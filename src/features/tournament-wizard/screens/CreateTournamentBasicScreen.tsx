@@ -25,11 +25,11 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentService, type FFServer } from '../../tournaments';
-import { CurrencyHelper } from '../../wallet';
+import { CurrencyHelper } from '../../currency';
 import { CurrencySelect } from '../components/CurrencySelect';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { DateTimeBox, FieldHeading } from '../components/DateTimeBox';
-import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/dateTimePicker';
+import { pickOptionsFor, startOfDay, useDateTimePicker } from '../../../ui/dateTimePicker';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';
 import {
   datesError,

@@ -13,7 +13,7 @@ import { AuthProvider } from '../../auth';
 import { TournamentService } from '../../tournaments';
 import { AccessDeniedPage } from '../components/AccessDeniedPage';
 import { useConfirm } from '../components/questionDialogs';
-import { pickOptionsFor, startOfDay, useDateTimePicker } from '../components/dateTimePicker';
+import { pickOptionsFor, startOfDay, useDateTimePicker } from '../../../ui/dateTimePicker';
 import { MatchCard } from '../components/MatchCard';
 import { RoundCard } from '../components/RoundCard';
 import { EditModeBanner, leaveWizard, useWizardAccess } from '../components/wizardShell';

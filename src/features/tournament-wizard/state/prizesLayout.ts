@@ -1,6 +1,6 @@
 import { localIsoText } from '../../../core/dateTime';
 import { asNumber, isMap, roundHalfAwayFromZero, type JsonMap } from '../../../core/json';
-import { CurrencyHelper } from '../../wallet';
+import { CurrencyHelper } from '../../currency';
 
 export const PLATFORM_FEE_PERCENT = 10;
 

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { useProvider } from '../../../ui/useProvider';
 import {
   CurrencyConversionService,
+  CurrencyHelper,
+  CurrencyProvider,
   INTERNATIONAL_CHARGE,
   PRIZE_COMMISSION,
   type MoneyOperation,
-} from '../currency/CurrencyConversionService';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
-import { CurrencyProvider } from '../currency/CurrencyProvider';
+} from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
 
 export interface ConvertedAmountTextProps {

@@ -6,7 +6,7 @@ import { setLogSinkForTests } from '../../../core/Logger';
 import { DEMO_ORGANISER, DEMO_PLAYER, DEMO_PLAYER_US, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
-import { CurrencyConversionService } from '../currency/CurrencyConversionService';
+import { CurrencyConversionService } from '../../currency';
 import { WalletService } from './WalletService';
 
 const server = setUpTestServer();

@@ -3,7 +3,7 @@ import Verified from '@mui/icons-material/Verified';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { AppColors } from '../../../ui/colors';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { lastUpdatedText } from './walletTabValues';
 
 export interface BalanceCardProps {

@@ -7,7 +7,7 @@ import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { ReferralSharingService, SHARED_BY_CLIPBOARD } from '../../rewards';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 
 const FAILURE_MS = 3000;
 const SUCCESS_MS = 2000;

@@ -1,7 +1,7 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 
 /** The invitation card; "Refer" waits while the sheet is being prepared. */
 export function RewardCard({

@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useProvider } from '../../../ui/useProvider';
 import { ReferralSharingService } from '../../rewards';
 import { TournamentProvider } from '../../tournaments';
-import { CurrencyProvider } from '../currency/CurrencyProvider';
+import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
 import { emptyPrizeContext, type PrizeContext } from '../transactions/prizeInternational';
 import { ADD_MONEY_PATH, TRANSACTION_HISTORY_PATH, WITHDRAW_PATH } from '../transactions/paths';

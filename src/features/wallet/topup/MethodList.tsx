@@ -8,7 +8,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, CircularProgress, Tooltip, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { feeBadge } from './topUpAmount';
 import type { MethodIcon, PaymentMethodModel } from './topUpMethods';
 

@@ -8,7 +8,7 @@ import { AppColors } from '../../../ui/colors';
 import { StandardCard } from '../../../ui/StandardCard';
 import { ConvertedAmountText } from '../components/ConvertedAmountText';
 import { SummaryRow } from '../components/SummaryRow';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { feeNumber, topUpSummary } from './topUpAmount';
 import { INTERNATIONAL_ID, type PaymentMethodModel } from './topUpMethods';
 

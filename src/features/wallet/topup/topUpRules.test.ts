@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { feeBadge, filterMoneyText, topUpSummary, validateTopUpAmount } from './topUpAmount';
 import { methodFees, offeredMethods, type PaymentMethodModel } from './topUpMethods';
 import { analyticsReference, backendTransactionId, shortDateTime, topUpFailureMessage } from './topUpOutcome';

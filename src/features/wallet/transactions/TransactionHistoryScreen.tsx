@@ -16,7 +16,7 @@ import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
-import { CurrencyProvider } from '../currency/CurrencyProvider';
+import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
 import { leaveToWallet } from '../walletExit';
 import {

@@ -17,7 +17,7 @@ import { StandardTextField, type StandardTextFieldProps } from '../../../ui/Stan
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { ResultDialog, type ResultRow } from '../components/ResultDialog';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
 import { filterMoneyText } from '../topup/topUpAmount';
 import { leaveToWallet } from '../walletExit';

@@ -3,7 +3,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { AppColors } from '../../../ui/colors';
 import { SummaryRow } from '../components/SummaryRow';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { withdrawSummary, type WithdrawMethod } from './withdrawRules';
 
 export interface WithdrawalSummaryCardProps {

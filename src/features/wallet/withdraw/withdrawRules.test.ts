@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyHelper } from '../currency/CurrencyHelper';
+import { CurrencyHelper } from '../../currency';
 import { banksFor, INDIAN_BANKS, NEPALESE_BANKS, searchBanks } from './banks';
 import {
   holdButtonText,

@@ -1,10 +1,10 @@
-import { errorText } from '../../../core/AppException';
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import { asString, type JsonMap } from '../../../core/json';
-import { Logger } from '../../../core/Logger';
-import { preferences } from '../../../platform/preferences';
+import { errorText } from '../../core/AppException';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { asString, type JsonMap } from '../../core/json';
+import { Logger } from '../../core/Logger';
+import { preferences } from '../../platform/preferences';
 import { CurrencyConversionService } from './CurrencyConversionService';
-import { localIsoText, parseDateTime } from '../../../core/dateTime';
+import { localIsoText, parseDateTime } from '../../core/dateTime';
 
 export const CURRENCY_STORAGE_KEY = 'currency_storage';
 export const CURRENCY_DISPLAY_KEY = 'currency_display';

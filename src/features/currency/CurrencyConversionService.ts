@@ -1,10 +1,10 @@
-import { AppException, errorText } from '../../../core/AppException';
-import { ApiConfig } from '../../../core/api/ApiConfig';
-import { bodyForLog, firstText } from '../../../core/api/apiResult';
-import { HttpClient } from '../../../core/api/HttpClient';
-import { isMap, realText, type JsonMap } from '../../../core/json';
-import { Logger } from '../../../core/Logger';
-import { UnifiedAuthService } from '../../auth';
+import { AppException, errorText } from '../../core/AppException';
+import { ApiConfig } from '../../core/api/ApiConfig';
+import { bodyForLog, firstText } from '../../core/api/apiResult';
+import { HttpClient } from '../../core/api/HttpClient';
+import { isMap, realText, type JsonMap } from '../../core/json';
+import { Logger } from '../../core/Logger';
+import { UnifiedAuthService } from '../auth';
 
 /** What the currency calls need of the session service. */
 export interface CurrencySession {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSinkForTests, type LogEntry } from '../../../core/Logger';
-import { FakeSession } from '../../../test/fakeSession';
-import { deferred, FetchDouble } from '../../../test/fetchDouble';
+import { setLogSinkForTests, type LogEntry } from '../../core/Logger';
+import { FakeSession } from '../../test/fakeSession';
+import { deferred, FetchDouble } from '../../test/fetchDouble';
 import { CurrencyConversionService } from './CurrencyConversionService';
 
 let net: FetchDouble;

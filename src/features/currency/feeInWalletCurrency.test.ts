@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeSession } from '../../../test/fakeSession';
-import { FetchDouble } from '../../../test/fetchDouble';
+import { FakeSession } from '../../test/fakeSession';
+import { FetchDouble } from '../../test/fetchDouble';
 import { CurrencyConversionService } from './CurrencyConversionService';
 import { feeInWalletCurrency, isShortOfFee } from './feeInWalletCurrency';
 

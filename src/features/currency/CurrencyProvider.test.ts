@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import type { JsonMap } from '../../../core/json';
-import { setLogSinkForTests } from '../../../core/Logger';
-import { JsonPreferenceStore, MemoryTextStore, setPreferencesForTests } from '../../../platform/preferences';
-import { FakeSession } from '../../../test/fakeSession';
-import { deferred, FetchDouble } from '../../../test/fetchDouble';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { JsonMap } from '../../core/json';
+import { setLogSinkForTests } from '../../core/Logger';
+import { JsonPreferenceStore, MemoryTextStore, setPreferencesForTests } from '../../platform/preferences';
+import { FakeSession } from '../../test/fakeSession';
+import { deferred, FetchDouble } from '../../test/fetchDouble';
 import { CurrencyConversionService } from './CurrencyConversionService';
 import { CurrencyProvider } from './CurrencyProvider';
-import { localIsoText } from '../../../core/dateTime';
+import { localIsoText } from '../../core/dateTime';
 
 let raw: MemoryTextStore;
 let net: FetchDouble;
