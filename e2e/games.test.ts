@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, signIn } from './auth';
-import { expect, test } from './fixtures';
+import { clearFaults, expect, injectFault, test } from './fixtures';
 
 const games = (page: Page) => page.locator('[data-page="top"] [data-tab="tab_games"]');
 const section = (page: Page, title: string) => games(page).getByRole('region', { name: title });
@@ -90,4 +90,21 @@ test('refreshes every 15 seconds, and not while a page is pushed over the tab', 
   expect(await matchListReads(request)).toBe(covered);
   await page.clock.runFor(1_000);
   await expect.poll(() => matchListReads(request)).toBe(covered + 1);
+});
+
+test('a tournament list that fails to load shows the error with "Retry", not an empty list', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await injectFault(request, { method: 'GET', path: '^/tournaments$', status: 500 });
+  await page.goto('/?tab=games&games_subtab=tournaments');
+  const retry = games(page).getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(games(page).getByText(/^Error: /)).toBeVisible();
+  await expect(games(page).getByText('No tournaments available.')).toHaveCount(0);
+
+  await clearFaults(request);
+  await retry.click();
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
 });
