@@ -1,16 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, signIn } from './auth';
 import { clearFaults, expect, injectFault, test } from './fixtures';
+import { touchPull } from './touch';
 
 const games = (page: Page) => page.locator('[data-page="top"] [data-tab="tab_games"]');
 const section = (page: Page, title: string) => games(page).getByRole('region', { name: title });
 
-async function matchListReads(request: APIRequestContext): Promise<number> {
+async function listReads(request: APIRequestContext, path: string): Promise<number> {
   const { requests } = (await (await request.get('/__test/requests')).json()) as {
     requests: { method: string; path: string }[];
   };
-  return requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+  return requests.filter((r) => r.method === 'GET' && r.path === path).length;
 }
+const matchListReads = (request: APIRequestContext) => listReads(request, '/matches');
 
 test('lists standalone matches by section, filters by game and searches the game names', async ({ page }) => {
   await signIn(page);
@@ -106,5 +108,24 @@ test('a tournament list that fails to load shows the error with "Retry", not an 
 
   await clearFaults(request);
   await retry.click();
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
+});
+
+test('a pull on either sub-tab reads what its 15-second refresh reads', async ({ page, request }) => {
+  await signIn(page);
+  await page.goto('/?tab=games');
+  const upcoming = section(page, 'Upcoming Matches');
+  await expect(upcoming.getByText('Evening Solo Rush')).toBeVisible();
+  const matches = await matchListReads(request);
+  await touchPull(page, games(page).getByRole('textbox', { name: 'Search' }));
+  await expect.poll(() => matchListReads(request)).toBe(matches + 1);
+  await expect(upcoming.getByText('Evening Solo Rush')).toBeVisible();
+
+  await games(page).getByRole('tab', { name: 'Tournaments' }).click();
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
+  const tournaments = await listReads(request, '/tournaments');
+  await touchPull(page, games(page).getByRole('textbox', { name: 'Search' }));
+  // The four parts of the aggregated read.
+  await expect.poll(() => listReads(request, '/tournaments')).toBe(tournaments + 4);
   await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
 });
