@@ -28,6 +28,12 @@ export async function injectFault(
   expect(res.ok()).toBeTruthy();
 }
 
+/** Lifts the faults injected so far. */
+export async function clearFaults(request: import('@playwright/test').APIRequestContext): Promise<void> {
+  const res = await request.delete('/__test/fault');
+  expect(res.ok()).toBeTruthy();
+}
+
 /** The smallest PNG there is, one grey pixel: a screenshot for the file choosers. */
 export const PNG_PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',

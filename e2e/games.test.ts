@@ -1,16 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, signIn } from './auth';
-import { expect, test } from './fixtures';
+import { clearFaults, expect, injectFault, test } from './fixtures';
+import { touchPull } from './touch';
 
 const games = (page: Page) => page.locator('[data-page="top"] [data-tab="tab_games"]');
 const section = (page: Page, title: string) => games(page).getByRole('region', { name: title });
 
-async function matchListReads(request: APIRequestContext): Promise<number> {
+async function listReads(request: APIRequestContext, path: string): Promise<number> {
   const { requests } = (await (await request.get('/__test/requests')).json()) as {
     requests: { method: string; path: string }[];
   };
-  return requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+  return requests.filter((r) => r.method === 'GET' && r.path === path).length;
 }
+const matchListReads = (request: APIRequestContext) => listReads(request, '/matches');
 
 test('lists standalone matches by section, filters by game and searches the game names', async ({ page }) => {
   await signIn(page);
@@ -90,4 +92,40 @@ test('refreshes every 15 seconds, and not while a page is pushed over the tab', 
   expect(await matchListReads(request)).toBe(covered);
   await page.clock.runFor(1_000);
   await expect.poll(() => matchListReads(request)).toBe(covered + 1);
+});
+
+test('a tournament list that fails to load shows the error with "Retry", not an empty list', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await injectFault(request, { method: 'GET', path: '^/tournaments$', status: 500 });
+  await page.goto('/?tab=games&games_subtab=tournaments');
+  const retry = games(page).getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(games(page).getByText(/^Error: /)).toBeVisible();
+  await expect(games(page).getByText('No tournaments available.')).toHaveCount(0);
+
+  await clearFaults(request);
+  await retry.click();
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
+});
+
+test('a pull on either sub-tab reads what its 15-second refresh reads', async ({ page, request }) => {
+  await signIn(page);
+  await page.goto('/?tab=games');
+  const upcoming = section(page, 'Upcoming Matches');
+  await expect(upcoming.getByText('Evening Solo Rush')).toBeVisible();
+  const matches = await matchListReads(request);
+  await touchPull(page, games(page).getByRole('textbox', { name: 'Search' }));
+  await expect.poll(() => matchListReads(request)).toBe(matches + 1);
+  await expect(upcoming.getByText('Evening Solo Rush')).toBeVisible();
+
+  await games(page).getByRole('tab', { name: 'Tournaments' }).click();
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
+  const tournaments = await listReads(request, '/tournaments');
+  await touchPull(page, games(page).getByRole('textbox', { name: 'Search' }));
+  // The four parts of the aggregated read.
+  await expect.poll(() => listReads(request, '/tournaments')).toBe(tournaments + 4);
+  await expect(games(page).locator('[data-testid="tournament-card"]').first()).toBeVisible();
 });

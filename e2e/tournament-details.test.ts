@@ -37,3 +37,15 @@ test('the organiser opens an own tournament in the wizard from its page', async 
   await page.getByRole('button', { name: 'Edit' }).click();
   await expect(page).toHaveURL(/\/tournaments\/create\/basic$/);
 });
+
+test('a tournament in its registration phase is open and the player joins it from its page', async ({
+  page,
+}) => {
+  await signIn(page, PLAYER);
+  await page.goto('/tournaments/t-pubg-squads');
+  await expect(page.getByRole('heading', { name: 'PUBG Mobile Squad Showdown' })).toBeVisible();
+  await expect(page.getByText('Registration closed or seats full.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Join Tournament' }).click();
+  await expect(page.getByText('Registered successfully')).toBeVisible();
+  await expect(page.getByText('You are registered for this tournament.')).toBeVisible();
+});

@@ -34,7 +34,7 @@ test('tops the wallet up by card and shows the new balance', async ({ page }) =>
   expect(pathOf(page)).toBe('/');
 
   await openAddMoney(page);
-  await expect(page.getByText('₹ 1750.75')).toBeVisible();
+  await expect(page.getByText('₹ 1738.95')).toBeVisible();
 });
 
 test('a cancelled checkout fails and can be tried again', async ({ page }) => {

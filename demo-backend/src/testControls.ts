@@ -64,6 +64,11 @@ export function testRoutes(router: Router, config: Router): void {
     });
     return json(200, { ok: true });
   });
+  // Lifts every injected fault, so a test can show the recovery from one.
+  router.delete('/__test/fault', () => {
+    faults = [];
+    return json(200, { ok: true });
+  });
   router.get('/__test/requests', () => json(200, { requests: requestLog }));
   // Feature settings for tests (token lifetimes and the like) live under /__test/config/...
   router.post('/__test/config/:name', async (ctx) => {

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './colors';
+import { touchTargetArea } from './touchTarget';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -64,6 +65,9 @@ function build(dark: boolean): Theme {
         styleOverrides: { root: { backgroundColor: dark ? '#2A2A2A' : '#F5F5F5', borderRadius: 10 } },
       },
       MuiSvgIcon: { styleOverrides: { root: {} } },
+      // Every tappable control gets a thumb-sized hit area, whatever size it is drawn at.
+      MuiButtonBase: { styleOverrides: { root: touchTargetArea } },
+      MuiLink: { styleOverrides: { root: { position: 'relative', ...touchTargetArea } } },
       MuiButton: {
         styleOverrides: {
           root: { textTransform: 'none' },

@@ -33,10 +33,35 @@ const rates = (): Record<string, number> =>
 const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+interface MethodRow {
+  gateway: string;
+  fee_percentage?: number;
+  fee_fixed?: number;
+}
+
+const DOMESTIC_FEE_PERCENTAGE = 2;
+const GST = 0.18;
+
+/**
+ * What reaches the wallet of an order, in the order's currency: the amount less the gateway's fee, and GST
+ * on that fee for the domestic methods; the same deductions the add-money summary shows before paying.
+ */
+export function netOfOrder(amount: number, paymentMethod: string): number {
+  const { methods } = fixture<{ methods: MethodRow[] }>('payment-methods.json');
+  const gateway = paymentMethod.startsWith('razorpay_') ? paymentMethod : `razorpay_${paymentMethod}`;
+  const row = methods.find((m) => m.gateway === gateway);
+  if (gateway === 'razorpay_international')
+    return amount - ((amount * (row?.fee_percentage ?? 0)) / 100 + (row?.fee_fixed ?? 0));
+  if (!row) return amount;
+  const fee = (amount * (row.fee_percentage ?? DOMESTIC_FEE_PERCENTAGE)) / 100 + (row.fee_fixed ?? 0);
+  return amount - fee * (1 + GST);
+}
+
 function credit(user: DemoUser, order: Order): Record<string, unknown> {
   const wallet = walletOf(user);
   const table = rates();
-  const amount = round2((order.amount * (table[order.currency] ?? 1)) / (table[wallet.currency] ?? 1));
+  const net = netOfOrder(order.amount, order.paymentMethod);
+  const amount = round2((net * (table[order.currency] ?? 1)) / (table[wallet.currency] ?? 1));
   wallet.balance = round2(wallet.balance + amount);
   wallet.transactions.push({
     id: order.transactionId,

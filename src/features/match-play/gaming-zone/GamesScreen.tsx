@@ -10,6 +10,7 @@ import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { usePageId } from '../../../ui/navigation/AppRouter';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
@@ -158,6 +159,12 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
     [pageId, applyQuery, handleTabChange],
   );
 
+  // A pull reads what the open sub-tab's 15-second refresh reads.
+  const pullRefresh = useCallback(() => {
+    const state = readProvider(TournamentProvider);
+    return tabRef.current === TOURNAMENTS ? state.fetchTournamentsAggregated() : state.fetchAllMatches();
+  }, []);
+
   const search = {
     text: fieldText[tab],
     onText: (text: string) => {
@@ -194,9 +201,11 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
           onClick={() => selectTab(MATCHES)}
         />
       </Box>
-      <Box role="tabpanel">
-        {tab === TOURNAMENTS ? <TournamentsSubTab search={search} /> : <MatchesSubTab search={search} />}
-      </Box>
+      <PullToRefresh onRefresh={pullRefresh}>
+        <Box role="tabpanel">
+          {tab === TOURNAMENTS ? <TournamentsSubTab search={search} /> : <MatchesSubTab search={search} />}
+        </Box>
+      </PullToRefresh>
       {fab && (
         <Tooltip title={fab.title}>
           <Fab

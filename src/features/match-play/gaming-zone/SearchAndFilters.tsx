@@ -37,7 +37,15 @@ export function SearchAndFilters({ text, onText, filter, onFilter }: SearchAndFi
       <Box
         role="group"
         aria-label="Game filters"
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '8px' }}
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          overflowX: 'auto',
+          // The scroller clips: room above the chips for their hit areas, the row drawn where it was.
+          pt: '8px',
+          mt: '-8px',
+          pb: '8px',
+        }}
       >
         {GAME_FILTERS.map((f, i) => {
           const selected = i === filter;

@@ -1,5 +1,5 @@
 import EventBusy from '@mui/icons-material/EventBusy';
-import { Box, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
@@ -18,7 +18,19 @@ function TournamentArea({ search }: { search: { filter: number; query: string } 
         <CircularProgress aria-label="Loading tournaments" />
       </Box>
     );
-  if (state.error && state.tournaments.length === 0) return <Centred text={`Error: ${state.error}`} />;
+  if (state.error && state.tournaments.length === 0)
+    return (
+      <Box sx={{ textAlign: 'center', pt: '32px', px: '16px' }}>
+        <Typography>{`Error: ${state.error}`}</Typography>
+        <Button
+          sx={{ mt: '12px' }}
+          variant="contained"
+          onClick={() => void state.fetchTournamentsAggregated()}
+        >
+          Retry
+        </Button>
+      </Box>
+    );
   if (state.tournaments.length === 0) return <Centred text="No tournaments available." />;
   const now = Date.now();
   const groups = tournamentSections(state.tournaments, search.filter, search.query, now);

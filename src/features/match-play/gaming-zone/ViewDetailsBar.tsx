@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Divider } from '@mui/material';
+import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
 
 /** The orange bar at the foot of a list card; only the bar opens the details. */
 export function ViewDetailsBar({ onClick, label }: { onClick: () => void; label: string }) {
@@ -15,6 +16,8 @@ export function ViewDetailsBar({ onClick, label }: { onClick: () => void; label:
           color: '#000',
           fontWeight: 700,
           borderRadius: '0 0 12px 12px',
+          // The card clips below the bar.
+          ...touchTargetAreaUpwards,
         }}
       >
         <Box component="span">View Details</Box>

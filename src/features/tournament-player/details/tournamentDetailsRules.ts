@@ -7,9 +7,12 @@ export function userIdOf(user: JsonMap | null | undefined): string | null {
   return id === undefined || id === '' ? null : id;
 }
 
+// "registration" is open too: the list's chip says so and the backend takes the sign-up.
+const OPEN_STATUSES = ['upcoming', 'registration'];
+
 export function isRegistrationOpen(t: Tournament, now: Date = new Date()): boolean {
   return (
-    t.status.toLowerCase() === 'upcoming' &&
+    OPEN_STATUSES.includes(t.status.toLowerCase()) &&
     t.currentParticipants < t.maxParticipants &&
     (t.registrationDeadline === undefined || now.getTime() < t.registrationDeadline.getTime())
   );

@@ -105,6 +105,25 @@ describe('TournamentProvider general lists', () => {
     ]);
   });
 
+  it.each<[string, Answer, string[], string | null]>([
+    ['every segment fails', { status: 500, body: {} }, [], 'Exception: Failed to load tournaments: 500'],
+    ['every segment answers with no rows', ok([]), [], null],
+  ])('the aggregated read when %s', async (_, answer, list, error) => {
+    net.on('GET /tournaments', answer);
+    await provider.fetchTournamentsAggregated();
+    expect(ids(provider.tournaments)).toEqual(list);
+    expect(provider.error).toBe(error);
+  });
+
+  it('keeps a shown aggregated list, without an error, when every segment fails', async () => {
+    net.on('GET /tournaments', ok([t('a')]));
+    await provider.fetchTournamentsAggregated();
+    net.on('GET /tournaments', { status: 500, body: {} });
+    await provider.fetchTournamentsAggregated();
+    expect(ids(provider.tournaments)).toEqual(['a']);
+    expect(provider.error).toBeNull();
+  });
+
   it.each([
     ['a missing tournament', 'GET /tournaments/x', { status: 404, body: {} }, 'Tournament not found.'],
     [

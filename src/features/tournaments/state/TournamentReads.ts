@@ -9,6 +9,7 @@ import { mergeById } from './tournamentRules';
 
 const MATCH_CACHE_MS = 300_000;
 const DEBOUNCE_MS = 500;
+const SEGMENTS = 4;
 const aggregatedLog = (line: string): void =>
   debugLine(`[TournamentProvider.fetchTournamentsAggregated] ${line}`);
 
@@ -97,9 +98,11 @@ export class TournamentReads {
     this.notify();
     try {
       const now = new Date().toISOString();
+      const failures: unknown[] = [];
       const segment = (query: TournamentListQuery) =>
         this.service.getTournaments(query).catch((e: unknown) => {
           aggregatedLog(`segment error: ${errorText(e)}`);
+          failures.push(e);
           return [] as Tournament[];
         });
       const byStart = { limit: 20, sortBy: 'start_date', sortOrder: 'asc' };
@@ -113,10 +116,12 @@ export class TournamentReads {
       aggregatedLog(
         `segments sizes: upcoming=${upcoming.length}, registration=${registration.length}, active=${active.length}, completed=${completed.length}`,
       );
+      // Nothing answered: that is a failed load, not an empty list. A list on screen stays.
+      if (failures.length === SEGMENTS) throw failures[0];
       this.tournaments = mergeById(upcoming, registration, active, completed);
     } catch (e) {
       if (!live()) return;
-      this.error = errorText(e);
+      if (this.tournaments.length === 0) this.error = errorText(e);
     }
     this.isLoading = false;
     this.notify();

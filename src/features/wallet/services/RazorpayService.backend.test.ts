@@ -7,6 +7,8 @@ import { ScriptedCheckout, setPaymentCheckoutForTests } from '../../../platform/
 import { DEMO_PLAYER, DEMO_PLAYER_US, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
+import { topUpSummary } from '../topup/topUpAmount';
+import { DEFAULT_METHOD, INTERNATIONAL_ID, methodFees } from '../topup/topUpMethods';
 import { PaymentVerificationError, RazorpayService } from './RazorpayService';
 import { WalletService } from './WalletService';
 
@@ -40,15 +42,34 @@ describe('demo backend: top-up through the gateway', () => {
   it('credits the wallet once the payment is verified, with a deposit under the backend’s id', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     const result = await topUp(500);
-    expect(result).toMatchObject({ status: 'completed', amount: 500, currency: 'INR', balance: 1750.75 });
-    expect((await wallet.getWalletDetails()).balance).toBe(1750.75);
+    expect(result).toMatchObject({ status: 'completed', amount: 488.2, currency: 'INR', balance: 1738.95 });
+    expect((await wallet.getWalletDetails()).balance).toBe(1738.95);
     const [newest] = await wallet.getWalletTransactions(1);
-    expect(newest).toMatchObject({ id: result.transaction_id, type: 'deposit', amount: 500 });
+    expect(newest).toMatchObject({ id: result.transaction_id, type: 'deposit', amount: 488.2 });
   });
 
-  it('credits a rupee order to a dollar wallet at the demo rate', async () => {
+  it('credits a rupee order, less its fees, to a dollar wallet at the demo rate', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER_US);
-    await expect(topUp(830)).resolves.toMatchObject({ amount: 10, currency: 'USD', balance: 52.5 });
+    await expect(topUp(830)).resolves.toMatchObject({ amount: 9.76, currency: 'USD', balance: 52.26 });
+  });
+
+  it.each([
+    ['upi', 'upi', 500],
+    ['upi', 'card', 1234],
+    ['razorpay_international', INTERNATIONAL_ID, 500],
+  ])('credits what the summary shows as added for %s (%s) and %s', async (sent, methodId, amount) => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const fees = methodFees({ ...DEFAULT_METHOD, id: methodId });
+    const shown = topUpSummary(amount, methodId, fees, false, '₹').net;
+    const result = await gateway.processWalletTopUp({
+      amount,
+      currency: 'INR',
+      paymentMethod: sent,
+      email: 'e',
+      name: 'n',
+      phone: '',
+    });
+    expect(result.amount).toBe(Math.round(shown * 100) / 100);
   });
 
   it('credits an order once however often it is verified', async () => {
@@ -63,7 +84,7 @@ describe('demo backend: top-up through the gateway', () => {
     };
     await wallet.verifyPayment(body);
     await wallet.verifyPayment(body);
-    expect((await wallet.getWalletDetails()).balance).toBe(1350.75);
+    expect((await wallet.getWalletDetails()).balance).toBe(1348.39);
   });
 
   it('refuses an order of another account', async () => {

@@ -7,6 +7,7 @@ import { DEMO_ORGANISER, DEMO_PLAYER, DEMO_PLAYER_US, signInToDemo } from '../..
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { CurrencyConversionService } from '../../currency';
+import { isRecentDebit } from '../transactions/recentTransactions';
 import { WalletService } from './WalletService';
 
 const server = setUpTestServer();
@@ -29,6 +30,16 @@ beforeEach(async () => {
 afterEach(() => setLogSinkForTests(null));
 
 describe('demo backend: one wallet per account', () => {
+  it.each([
+    [DEMO_PLAYER, 'tournament_fee'],
+    [DEMO_ORGANISER, 'tournament_creation'],
+  ])('%o has its %s recorded as money that left the wallet', async (who, type) => {
+    await signInToDemo(server.url, session, who);
+    const rows = (await wallet.getWalletTransactions(50)).filter((t) => t.type === type);
+    expect(rows).not.toHaveLength(0);
+    for (const row of rows) expect(isRecentDebit(row)).toBe(true);
+  });
+
   it.each([
     [DEMO_PLAYER, 'INR', 1250.75],
     [DEMO_ORGANISER, 'NPR', 5400.5],
