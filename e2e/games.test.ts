@@ -38,6 +38,18 @@ test('lists standalone matches by section, filters by game and searches the game
   await expect(games(page).getByText('Evening Solo Rush')).toHaveCount(0);
 });
 
+test('a match card shows its current and its maximum prize on two lines', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?tab=games');
+  const card = section(page, 'Upcoming Matches').getByTestId('match-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByText(/^Max: /)).toBeVisible();
+  const current = (await card.getByText(/^Current: /).boundingBox())!;
+  const max = (await card.getByText(/^Max: /).boundingBox())!;
+  expect(max.y).toBeGreaterThanOrEqual(current.y + current.height - 1);
+  expect(Math.abs(max.x - current.x)).toBeLessThan(1);
+});
+
 test('"games_subtab=tournaments" opens the tournaments with the sections of their phases', async ({
   page,
 }) => {

@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, pathOf, signIn } from './auth';
 import { openInApp, top } from './organiser';
-import { expect, test } from './fixtures';
+import { expect, injectFault, test } from './fixtures';
 
 const cards = (page: Page) => top(page).locator('[data-testid^="tournament-card-"]');
 
-/** Drags the list down from its header, as a finger pulling to refresh. */
-async function pullToRefresh(page: Page) {
-  const box = (await top(page).getByTestId('section-header').boundingBox())!;
+/** Drags the list down from its header (or from what is given), as a finger pulling to refresh. */
+async function pullToRefresh(page: Page, from = top(page).getByTestId('section-header')) {
+  const box = (await from.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 100, { steps: 5 });
@@ -122,4 +122,49 @@ test('Stats and Earnings load the period of the chosen chip', async ({ page, req
   await expect(
     top(page).getByTestId('earning-tile').filter({ hasText: 'Free Fire Weekend Cup' }),
   ).toBeVisible();
+});
+
+test('a failed load of Stats, Earnings or Verifications is shown centred and can be loaded again', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page, request);
+  const failOnce = (path: string) =>
+    injectFault(request, {
+      method: 'GET',
+      path: `^${path}$`,
+      status: 500,
+      body: { success: false, message: 'Resting, try again' },
+      times: 1,
+    });
+  const failure = top(page).getByText('Resting, try again');
+  const expectCentred = async () => {
+    const box = (await failure.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2);
+  };
+
+  await failOnce('/tournaments/my/stats');
+  await top(page).getByRole('tab', { name: 'Stats' }).click();
+  await expect(failure).toBeVisible();
+  await expectCentred();
+  await top(page).getByRole('button', { name: 'Refresh' }).click();
+  await expect(top(page).getByTestId('stat-Hosted')).toBeVisible();
+  await failOnce('/tournaments/my/stats');
+  await top(page).getByRole('radio', { name: '7d' }).click();
+  await expect(failure).toBeVisible();
+  await pullToRefresh(page, failure);
+  await expect(top(page).getByTestId('stat-Hosted')).toBeVisible();
+
+  await failOnce('/tournaments/my/earnings');
+  await top(page).getByRole('tab', { name: 'Earnings' }).click();
+  await expect(failure).toBeVisible();
+  await expectCentred();
+  await pullToRefresh(page, failure);
+  await expect(top(page).getByTestId('earning-tile').first()).toBeVisible();
+
+  await failOnce('/tournaments/my/pending-results');
+  await top(page).getByRole('tab', { name: 'Verifications' }).click();
+  await expect(failure).toBeVisible();
+  await pullToRefresh(page, failure);
+  await expect(top(page).getByRole('heading', { name: 'Tournament Verifications' })).toBeVisible();
 });

@@ -77,6 +77,16 @@ test('a result opened in Details is approved with trimmed notes, and the list co
   await expect(top(page).getByTestId('auto-verifiable-r-clash-2')).toBeVisible();
 });
 
+test('"Assign Winners" and the result tabs read as written', async ({ page, request }) => {
+  await openTab(page, request, 'Verifications');
+  // The rendered text, with the page's letter case applied.
+  const shown = { useInnerText: true };
+  await expect(top(page).getByTestId('assign_winners_fab')).toHaveText('Assign Winners', shown);
+  await top(page).getByRole('radio', { name: 'Pending Results' }).click();
+  await top(page).getByTestId('result-details-r-clash-1').click();
+  await expect(top(page).getByRole('tab')).toHaveText(['Details', 'Screenshots', 'Metadata'], shown);
+});
+
 test('Match Results: a tournament picked, the filters as queries, and a winner assigned', async ({
   page,
   request,

@@ -67,7 +67,7 @@ test('the history filters, opens a row and saves the statement', async ({ page }
 
   await top(page).getByRole('combobox').first().click();
   await page.getByRole('option', { name: 'Debit' }).click();
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(4);
   await expect(rows.first()).toContainText('Entry fee: PUBG Classic');
 
   await rows.nth(1).click();
@@ -83,11 +83,32 @@ test('the history filters, opens a row and saves the statement', async ({ page }
   expect(file.suggestedFilename()).toMatch(/^ploxen_statement_\d{4}-\d{2}-\d{2}\.csv$/);
   const csv = readFileSync((await file.path())!, 'utf8').split('\r\n');
   expect(csv[0]).toBe('Transaction ID,Date,Time,Title,Category,Status,Amount,Currency');
-  expect(csv.slice(1, -1).map((l) => l.split(',')[0])).toEqual(['tx-1003-02', 'tx-1003-07', 'tx-1003-09']);
+  expect(csv.slice(1, -1).map((l) => l.split(',')[0])).toEqual([
+    'tx-1003-02',
+    'tx-1003-07',
+    'tx-1003-08',
+    'tx-1003-09',
+  ]);
   await expect(page.getByText('Statement download started')).toBeVisible();
 
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/\?tab=wallet$/);
+});
+
+test('a withdrawal of a positive amount is money going out in the recent list and the history', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWallet(page);
+  const recent = walletTab(page).getByTestId('recent-transaction').filter({ hasText: 'Withdrawal' });
+  await expect(recent).toContainText('-₹ 300.00');
+
+  await walletTab(page).getByText('History', { exact: true }).click();
+  const withdrawal = top(page).getByTestId('transaction-row').filter({ hasText: 'Withdrawal' });
+  await expect(withdrawal).toContainText('-₹ 300.00');
+  await top(page).getByRole('combobox').first().click();
+  await page.getByRole('option', { name: 'Debit' }).click();
+  await expect(withdrawal).toBeVisible();
 });
 
 test('the referral sheet shows the code and copies it', async ({ page, context }) => {

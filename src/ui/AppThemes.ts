@@ -79,6 +79,9 @@ function build(dark: boolean): Theme {
           },
         },
       },
+      // Labels are shown as written, never in MUI's default capitals.
+      MuiFab: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: dark ? '#2A2A2A' : '#FAFAFA' } } },
       MuiBottomNavigationAction: {
         styleOverrides: {

@@ -41,6 +41,14 @@ describe('GoldenAppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Back to Profile', 'Back to Profile'],
+    [undefined, ''],
+  ])('describes the back arrow with the tooltip %s', (backTooltip, description) => {
+    render(<GoldenAppBar title="Match History" showBackButton backTooltip={backTooltip} />);
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveAccessibleDescription(description);
+  });
+
   it('shows no back arrow when asked not to, and the title and actions either way', () => {
     render(<GoldenAppBar title="Rewards" showBackButton={false} actions={<button>Info</button>} />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -1,5 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { AppColors } from './colors';
@@ -12,6 +12,8 @@ export interface GoldenAppBarProps {
   actions?: ReactNode;
   /** Every screen says whether it has a back arrow. */
   showBackButton: boolean;
+  /** Says where the back arrow leads, when it is not simply back; the arrow keeps the name "Back". */
+  backTooltip?: string;
 }
 
 function defaultBack(): void {
@@ -19,7 +21,18 @@ function defaultBack(): void {
 }
 
 /** The app bar of the secondary screens: the title on the gold-to-orange gradient. */
-export function GoldenAppBar({ title, onBackPressed, actions, showBackButton }: GoldenAppBarProps) {
+export function GoldenAppBar({
+  title,
+  onBackPressed,
+  actions,
+  showBackButton,
+  backTooltip,
+}: GoldenAppBarProps) {
+  const back = (
+    <IconButton aria-label="Back" onClick={onBackPressed ?? defaultBack}>
+      <ArrowBack />
+    </IconButton>
+  );
   return (
     <AppBar
       position="sticky"
@@ -34,11 +47,14 @@ export function GoldenAppBar({ title, onBackPressed, actions, showBackButton }: 
       }}
     >
       <Toolbar variant="dense" disableGutters sx={{ height: 56, px: '4px' }}>
-        {showBackButton && (
-          <IconButton aria-label="Back" onClick={onBackPressed ?? defaultBack}>
-            <ArrowBack />
-          </IconButton>
-        )}
+        {showBackButton &&
+          (backTooltip ? (
+            <Tooltip title={backTooltip} describeChild>
+              {back}
+            </Tooltip>
+          ) : (
+            back
+          ))}
         <Typography
           component="h1"
           noWrap

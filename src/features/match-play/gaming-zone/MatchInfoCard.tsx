@@ -113,9 +113,10 @@ export function MatchInfoCard({
             </Typography>
           </IconRow>
           <IconRow icon={<EmojiEvents />}>
+            {/* The amounts are inline texts: each gets a line of its own. */}
             <Box>
-              {prize('Current: ', count < 1 ? 0 : fee * count)}
-              {prize('Max: ', max < 1 ? 0 : fee * max)}
+              <Box>{prize('Current: ', count < 1 ? 0 : fee * count)}</Box>
+              <Box>{prize('Max: ', max < 1 ? 0 : fee * max)}</Box>
             </Box>
           </IconRow>
         </Box>

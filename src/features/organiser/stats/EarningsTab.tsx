@@ -8,7 +8,7 @@ import { ORGANISER_ORANGE } from '../organiserColors';
 import { isTournamentInternationalByName, type InternationalSources } from './internationalTests';
 import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { RangeChips } from './RangeChips';
-import { centredView } from '../CentredNotice';
+import { centredView, PullableCentredText } from '../CentredNotice';
 import { internationalSources } from './StatsTab';
 import { amountOf } from './statsRanges';
 import { useRangeLoad } from './useRangeLoad';
@@ -88,7 +88,7 @@ export function EarningsTab() {
   if (tournaments.isLoadingMyEarnings)
     return centredView(<CircularProgress sx={{ color: ORGANISER_ORANGE }} aria-label="Loading earnings" />);
   if (tournaments.myEarningsError !== null)
-    return centredView(<Typography>{tournaments.myEarningsError}</Typography>);
+    return <PullableCentredText text={tournaments.myEarningsError} onRefresh={refresh} />;
 
   const rows = tournaments.myEarnings;
   const sources = internationalSources(tournaments);

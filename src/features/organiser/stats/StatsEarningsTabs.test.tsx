@@ -14,7 +14,7 @@ afterEach(() => {
 
 async function openTab(
   name: 'Stats' | 'Earnings',
-  answers: { stats?: unknown; earnings?: unknown; statsStatus?: number } = {},
+  answers: { stats?: unknown; earnings?: unknown; statsStatus?: number; earningsStatus?: number } = {},
 ) {
   kit = await createOrganiserKit();
   kit.net.on('GET /tournaments/my', { body: { success: true, data: [] } });
@@ -22,7 +22,10 @@ async function openTab(
     status: answers.statsStatus ?? 200,
     body: answers.stats ?? { success: true, data: {} },
   });
-  kit.net.on('GET /tournaments/my/earnings', { body: answers.earnings ?? { success: true, data: [] } });
+  kit.net.on('GET /tournaments/my/earnings', {
+    status: answers.earningsStatus ?? 200,
+    body: answers.earnings ?? { success: true, data: [] },
+  });
   // The organiser's wallet is in rupees, so amounts show without a conversion.
   kit.net.on('GET /wallet', { body: { success: true, data: { balance: 0, currency: 'INR' } } });
   await kit.wallet.fetchWalletDetails();
@@ -32,6 +35,11 @@ async function openTab(
 
 const selectedChip = () =>
   screen.getAllByRole('radio').find((c) => c.getAttribute('aria-checked') === 'true')!;
+const pull = (target: HTMLElement) => {
+  fireEvent.mouseDown(target, { pageY: 0, clientY: 0 });
+  fireEvent.mouseMove(target, { pageY: 120, clientY: 120 });
+  fireEvent.mouseUp(target);
+};
 const queries = (path: string) => kit.net.requestsTo(`GET ${path}`).map((r) => r.query);
 
 describe('the Stats tab', () => {
@@ -113,12 +121,33 @@ describe('the Earnings tab', () => {
     expect(Object.keys(queries('/tournaments/my/earnings')[1])).toEqual(['from', 'to']);
 
     // A pull loads the selected period again.
-    const header = screen.getByTestId('section-header');
-    fireEvent.mouseDown(header, { pageY: 0, clientY: 0 });
-    fireEvent.mouseMove(header, { pageY: 120, clientY: 120 });
-    fireEvent.mouseUp(header);
+    pull(screen.getByTestId('section-header'));
     expect(await screen.findByText('No earnings yet')).toBeInTheDocument();
     expect(Object.keys(queries('/tournaments/my/earnings')[2])).toEqual(['from', 'to']);
     expect(selectedChip()).toHaveTextContent('7d');
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['Stats', 'a pull', 'stat-Hosted'],
+    ['Stats', '"Refresh"', 'stat-Hosted'],
+    ['Earnings', 'a pull', 'earning-tile'],
+  ] as const)('leaves the %s tab able to load again by %s', async (tab, how, loaded) => {
+    const path = tab === 'Stats' ? '/tournaments/my/stats' : '/tournaments/my/earnings';
+    await openTab(tab, {
+      statsStatus: 500,
+      earningsStatus: 500,
+      stats: { success: false, message: 'Resting' },
+      earnings: { success: false, message: 'Resting' },
+    });
+    const text = await screen.findByText('Resting');
+    kit.net.on(`GET ${path}`, {
+      body: { success: true, data: tab === 'Stats' ? { hosted_count: 3 } : [{ name: 'Cup' }] },
+    });
+    if (how === 'a pull') pull(text);
+    else await shown.user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByTestId(loaded)).toBeInTheDocument();
+    expect(queries(path)).toEqual([{}, {}]);
   });
 });

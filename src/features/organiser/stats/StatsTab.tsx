@@ -18,7 +18,7 @@ import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { RangeChips } from './RangeChips';
 import { amountOf, countText } from './statsRanges';
 import { useRangeLoad } from './useRangeLoad';
-import { centredView } from '../CentredNotice';
+import { centredView, PullableCentredText } from '../CentredNotice';
 
 /** What the international tests read, as the tournament and wallet states hold it now. */
 export function internationalSources(tournaments: TournamentProvider): InternationalSources {
@@ -79,8 +79,17 @@ export function StatsTab() {
 
   if (tournaments.isLoadingMyStats)
     return centredView(<CircularProgress sx={{ color: ORGANISER_ORANGE }} aria-label="Loading statistics" />);
+  const refreshButton = (
+    <Button startIcon={<Refresh />} onClick={() => void refresh()} sx={{ color: ORGANISER_ORANGE }}>
+      Refresh
+    </Button>
+  );
   if (tournaments.myStatsError !== null)
-    return centredView(<Typography>{tournaments.myStatsError}</Typography>);
+    return (
+      <PullableCentredText text={tournaments.myStatsError} onRefresh={refresh}>
+        {refreshButton}
+      </PullableCentredText>
+    );
 
   const stats = tournaments.myStats ?? {};
   const count = (key: string) => countText(stats, key);
@@ -143,11 +152,7 @@ export function StatsTab() {
         />,
         <Box key="e" sx={{ flex: 1 }} />,
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '16px', py: '8px' }}>
-        <Button startIcon={<Refresh />} onClick={() => void refresh()} sx={{ color: ORGANISER_ORANGE }}>
-          Refresh
-        </Button>
-      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '16px', py: '8px' }}>{refreshButton}</Box>
     </SectionList>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { createOrganiserKit, myTournamentJson, type OrganiserKit } from '../../../test/organiserKit';
@@ -62,6 +62,12 @@ async function open(role = 'organizer', pending: unknown[] = PENDING) {
   shown = renderScreen(routes, { at: '/tournaments/dashboard' });
   await shown.user.click(await screen.findByRole('tab', { name: 'Verifications' }));
   await screen.findByRole('heading', { name: 'Tournament Verifications' });
+}
+
+function pull(target: HTMLElement) {
+  fireEvent.mouseDown(target, { pageY: 0, clientY: 0 });
+  fireEvent.mouseMove(target, { pageY: 120, clientY: 120 });
+  fireEvent.mouseUp(target);
 }
 
 const top = () => within(document.querySelector<HTMLElement>('[data-page="top"]')!);
@@ -149,6 +155,25 @@ describe('the Verifications tab', () => {
     await shown.user.click(within(dialog).getByTestId('select-tournament-done'));
     expect(await screen.findByRole('heading', { name: 'Tournament Winners', level: 1 })).toBeInTheDocument();
     expect(await screen.findByText('No Winners Data')).toBeInTheDocument();
+  });
+
+  it('shows a failed load alone, and a pull on it loads the pending results again', async () => {
+    await open();
+    kit.net.on('GET /tournaments/my/pending-results', {
+      status: 500,
+      body: { success: false, message: 'Results are resting' },
+    });
+    pull(top().getByTestId('section-header'));
+    const text = await top().findByText('Results are resting');
+    expect(top().queryByRole('radio')).toBeNull();
+    expect(top().getByTestId('assign_winners_fab')).toBeInTheDocument();
+
+    kit.net.on('GET /tournaments/my/pending-results', {
+      body: { success: true, data: { results: PENDING } },
+    });
+    pull(text);
+    expect(await top().findByRole('heading', { name: 'Tournament Verifications' })).toBeInTheDocument();
+    expect(kit.net.requestsTo('GET /tournaments/my/pending-results')).toHaveLength(3);
   });
 
   it('opens a result, approves it with trimmed notes, and finds the list reloaded on return', async () => {

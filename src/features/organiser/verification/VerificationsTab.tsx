@@ -37,7 +37,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider, type Tournament } from '../../tournaments';
 import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
-import { CentredNotice, centredView } from '../CentredNotice';
+import { CentredNotice, centredView, PullableCentredText } from '../CentredNotice';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { SearchField } from '../SearchField';
 import { resultDetailLocation, winnersLocation, type OrganiserPageExtra } from '../paths';
@@ -197,7 +197,7 @@ export function VerificationsTab() {
       <CircularProgress sx={{ color: ORGANISER_ORANGE }} aria-label="Loading pending results" />,
     );
   } else if (tournaments.pendingResultsError !== null) {
-    body = centredView(<Typography>{tournaments.pendingResultsError}</Typography>);
+    body = <PullableCentredText text={tournaments.pendingResultsError} onRefresh={reload} />;
   } else {
     const chip = (label: string, selected: boolean, onClick: () => void) => (
       <Chip

@@ -122,10 +122,12 @@ describe('MatchHistoryScreen', () => {
     expect(net.requestsTo('GET /matches/user/active-matches')).toHaveLength(1);
   });
 
-  it('goes back to the profile tab', async () => {
+  it('goes back to the profile tab, as its back arrow says', async () => {
     net.on(HISTORY, { body: { success: true, data: [] } });
     open();
     await screen.findByText('No Match History');
+    await shown.user.hover(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Back to Profile');
     await shown.user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(shown.location()).toBe('/?tab=profile'));
   });

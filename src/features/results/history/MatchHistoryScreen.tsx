@@ -172,6 +172,7 @@ export default function MatchHistoryScreen() {
       <GoldenAppBar
         title="Match History"
         showBackButton
+        backTooltip="Back to Profile"
         onBackPressed={() => AppNavigator.go('/?tab=profile')}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>

@@ -81,7 +81,7 @@ describe('TransactionHistoryScreen', () => {
     expect(rows()).toEqual([
       expect.stringMatching(/Added Funds.*Jun 01, 2024 · 09:15.*\+₹ 1000\.00/),
       expect.stringMatching(/Tournament Entry.*-₹ 100\.00/),
-      expect.stringMatching(/Withdrawal Request.*Jun 07, 2024 · 23:30.*\+₹ 300\.00/),
+      expect.stringMatching(/Withdrawal Request.*Jun 07, 2024 · 23:30.*-₹ 300\.00/),
     ]);
     expect(screen.getByText('Showing 3 transactions')).toBeInTheDocument();
   });
@@ -90,7 +90,10 @@ describe('TransactionHistoryScreen', () => {
     await open();
     await waitFor(() => expect(rows()).toHaveLength(3));
     await choose('Filter By', 'Debit');
-    expect(rows()).toEqual([expect.stringContaining('Tournament Entry')]);
+    expect(rows()).toEqual([
+      expect.stringContaining('Tournament Entry'),
+      expect.stringContaining('Withdrawal Request'),
+    ]);
     await choose('Date Range', 'This Month');
     expect(screen.getByText('No transactions found')).toBeInTheDocument();
     expect(screen.getByText('Showing 0 transactions')).toBeInTheDocument();
@@ -113,15 +116,15 @@ describe('TransactionHistoryScreen', () => {
   it('saves the listed rows as a CSV statement', async () => {
     await open();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    await choose('Filter By', 'Credit');
+    await choose('Filter By', 'Debit');
     await shown.user.click(screen.getByRole('button', { name: 'Download statement' }));
     expect(await screen.findByText('Statement download started')).toBeInTheDocument();
     const saved = fs.lastSaved()!;
     expect(saved.name).toMatch(/^ploxen_statement_\d{4}-\d{2}-\d{2}\.csv$/);
     expect(saved.text.split('\r\n')).toEqual([
       'Transaction ID,Date,Time,Title,Category,Status,Amount,Currency',
-      'tx-1,"Jun 01, 2024",09:15,Added Funds,Deposit,Completed,1000.00,INR',
-      'tx-3,"Jun 07, 2024",23:30,Withdrawal Request,Withdrawal,Pending,300.00,INR',
+      'tx-2,"Jun 05, 2024",11:00,Tournament Entry,Tournament,Completed,-100.00,INR',
+      'tx-3,"Jun 07, 2024",23:30,Withdrawal Request,Withdrawal,Pending,-300.00,INR',
       '',
     ]);
   });

@@ -28,7 +28,15 @@ describe('toTransactionModel', () => {
     ],
     [
       { type: 'withdrawal', amount: 300, metadata: { manual_processing: true } },
-      { title: 'Withdrawal Request', isDebit: false },
+      { title: 'Withdrawal Request', isDebit: true },
+    ],
+    [
+      { type: 'Withdrawal', amount: 300 },
+      { category: 'Withdrawal', isDebit: true },
+    ],
+    [
+      { type: 'withdrawal_reversal', amount: 300 },
+      { category: 'Other', isDebit: false },
     ],
     [
       { type: 'withdrawal', amount: -300 },

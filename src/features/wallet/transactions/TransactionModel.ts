@@ -89,8 +89,13 @@ export function toTransactionModel(tx: JsonMap): TransactionModel {
   const { date, time } = historyDateAndTime(textOf(tx.created_at));
   return {
     id: textOf(tx.id, 'unknown'),
-    // The debit test reads the type as sent: "Purchase" with a capital is not a debit.
-    isDebit: amount < 0 || typeText.includes('purchase') || typeText.includes('fee'),
+    // The debit test reads the type as sent: "Purchase" with a capital is not a debit. A withdrawal, in
+    // any case, is one whatever the sign of its amount, as in the wallet tab's recent list.
+    isDebit:
+      amount < 0 ||
+      typeText.includes('purchase') ||
+      typeText.includes('fee') ||
+      typeText.toLowerCase() === 'withdrawal',
     date,
     time,
     metadata,
