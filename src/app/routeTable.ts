@@ -10,8 +10,8 @@ import { walletRoutes } from '../features/wallet/routes';
 import { adminGuard, dashboardGuard } from './guards';
 
 /**
- * The route table, in matching order: the first pattern that matches wins, so fixed paths come before
- * the patterns with parameters that would also match them. Each feature lists its own routes.
+ * The route table. Its order does not decide matching: a fixed segment outranks a parameter, as the
+ * router ranks routes. Each feature lists its own routes.
  */
 export const appRoutes: AppRouteEntry[] = [
   ...authRoutes,
@@ -24,7 +24,6 @@ export const appRoutes: AppRouteEntry[] = [
   },
   { path: '/wallet', redirect: () => '/?tab=wallet' },
   ...walletRoutes,
-  // Before the tournament pages: "/tournaments/dashboard" would match "/tournaments/:tournamentId".
   ...organiserRoutes.map((r) => ({ ...r, redirect: dashboardGuard })),
   ...tournamentWizardRoutes,
   ...tournamentPlayerRoutes,

@@ -1,7 +1,6 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 
 export const matchPlayRoutes: AppRouteEntry[] = [
-  // Before "/matches/:matchId", which would take "create" for an id.
   { path: '/matches/create', name: 'matches_create', lazy: () => import('./create/CreateMatchScreen') },
   { path: '/matches/:matchId', name: 'match_details', lazy: () => import('./details/MatchDetailsScreen') },
   { path: '/matches/:matchId/join', name: 'match_join', lazy: () => import('./join/JoinMatchScreen') },
