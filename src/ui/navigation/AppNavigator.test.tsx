@@ -134,6 +134,28 @@ describe('AppNavigator', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it("a re-check that refuses the page on show replaces it with the route's redirect", async () => {
+    const session = new Session();
+    const guarded: AppRouteEntry[] = [
+      ...routes,
+      { path: '/staff', build: () => <Page title="Staff" />, redirect: () => (session.signedIn ? null : '/') },
+    ];
+    const router = AppRouter.createRouter({
+      routes: guarded,
+      memory: true,
+      initialLocation: '/items/1',
+      refreshListenable: session,
+    });
+    render(<RouterProvider router={router} />);
+    await screen.findByRole('heading', { name: /Item 1/ });
+    act(() => void AppNavigator.push('/staff'));
+    await screen.findByRole('heading', { name: 'Staff' });
+
+    act(() => session.set(false));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(mountedTitles().map((t) => t?.trim())).toEqual(['Item 1', 'Home']);
+  });
+
   it.each([
     ['a route redirect', ['/wallet'], ['Item 1', 'Home']],
     // The reset was due on the next location: a later landing there is an ordinary push.
