@@ -28,7 +28,10 @@ describe('matchEntry', () => {
     expect(matchEntry(routes, path)).toEqual({ entry: expect.objectContaining({ name }), params });
   });
 
-  it.each(['/tournaments', '/Tournaments/dashboard', '/matches/m1/join'])('matches nothing for %s', (path) => {
-    expect(matchEntry(routes, path)).toBeNull();
-  });
+  it.each(['/tournaments', '/Tournaments/dashboard', '/matches/m1/join'])(
+    'matches nothing for %s',
+    (path) => {
+      expect(matchEntry(routes, path)).toBeNull();
+    },
+  );
 });

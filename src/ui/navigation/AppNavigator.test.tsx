@@ -138,7 +138,11 @@ describe('AppNavigator', () => {
     const session = new Session();
     const guarded: AppRouteEntry[] = [
       ...routes,
-      { path: '/staff', build: () => <Page title="Staff" />, redirect: () => (session.signedIn ? null : '/') },
+      {
+        path: '/staff',
+        build: () => <Page title="Staff" />,
+        redirect: () => (session.signedIn ? null : '/'),
+      },
     ];
     const router = AppRouter.createRouter({
       routes: guarded,
