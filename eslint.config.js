@@ -11,7 +11,8 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .map((d) => d.name);
 
 // Imports run one way: core <- platform <- ui <- features <- app <- main.tsx, and a feature reaches
-// another feature only through that feature's index.ts.
+// another feature only through that feature's index.ts, or its paths.ts for the paths of its pages
+// (which imports no screen, so it costs nothing and closes no cycle).
 const layerZones = [
   {
     target: './src/core',
@@ -31,8 +32,11 @@ const layerZones = [
   ...features.map((name) => ({
     target: `./src/features/${name}`,
     from: './src/features',
-    except: [`./${name}`, ...features.filter((f) => f !== name).map((f) => `./${f}/index.ts`)],
-    message: 'Another feature is reached only through its index.ts.',
+    except: [
+      `./${name}`,
+      ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/paths.ts`]),
+    ],
+    message: 'Another feature is reached only through its index.ts (or, for its pages, its paths.ts).',
   })),
 ];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
