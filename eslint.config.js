@@ -28,7 +28,8 @@ if (unknownDomainFeature) throw new Error(`No feature folder for the domain feat
 const screenFeatures = features.filter((f) => !domainFeatures.includes(f));
 
 // Imports run one way: core <- platform <- ui <- features <- app <- main.tsx, and a feature reaches
-// another feature only through that feature's index.ts.
+// another feature only through that feature's index.ts, or its paths.ts for the paths of its pages
+// (which imports no screen, so it costs nothing and closes no cycle).
 const layerZones = [
   {
     target: './src/core',
@@ -54,8 +55,11 @@ const layerZones = [
   ...features.map((name) => ({
     target: `./src/features/${name}`,
     from: './src/features',
-    except: [`./${name}`, ...features.filter((f) => f !== name).map((f) => `./${f}/index.ts`)],
-    message: 'Another feature is reached only through its index.ts.',
+    except: [
+      `./${name}`,
+      ...features.filter((f) => f !== name).flatMap((f) => [`./${f}/index.ts`, `./${f}/paths.ts`]),
+    ],
+    message: 'Another feature is reached only through its index.ts (or, for its pages, its paths.ts).',
   })),
   ...domainFeatures.map((name) => ({
     target: `./src/features/${name}`,

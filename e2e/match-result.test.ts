@@ -7,10 +7,7 @@ const OPEN_MATCH = 'm-ff-result-open';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 
-/**
- * Opens a page inside the running app, as a link would: a fresh page load reaches the role guard
- * before the stored session is read, and that guard takes a loading session as signed out.
- */
+/** Opens a page inside the running app, as a link would, without loading the page again. */
 async function openInApp(page: Page, path: string) {
   await page.evaluate((p) => {
     history.pushState({}, '', p);
@@ -87,6 +84,25 @@ test('an administrator approves a pending result and it leaves the queue', async
   await expect(page.getByText('Result approved successfully')).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(heading).toHaveText(`Pending Verifications (${before - 1})`);
+});
+
+test("an administrator's reload of the queue stays on the queue", async ({ page }) => {
+  await signIn(page, ADMIN);
+  // The reload's session check: the guard answers for good once it is back.
+  const checked = page.waitForResponse((r) => r.url().endsWith('/auth/verify-token'));
+  await page.goto('/admin/verification');
+  await checked;
+  await expect(top(page).getByRole('heading', { name: /^Pending Verifications \(\d+\)$/ })).toBeVisible();
+  expect(pathOf(page)).toBe('/admin/verification');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+});
+
+test("a player's reload of the queue lands on the home page", async ({ page }) => {
+  await signIn(page, PLAYER);
+  await page.goto('/admin/verification');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+  await expect(page.getByText('Result Verification')).toHaveCount(0);
 });
 
 test('a player opening the queue lands on the home page', async ({ page }) => {

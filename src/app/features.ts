@@ -22,8 +22,8 @@ const shellFeature: FeatureContract = {
 };
 
 /**
- * The app's features. Their order is the order of the route table and of the steps after the first
- * frame; registry rows and sign-out places are numbered by each feature itself.
+ * The app's features. Their order is the order of the steps after the first frame (the route table
+ * ranks its routes itself); registry rows and sign-out places are numbered by each feature itself.
  */
 export const appFeatures: readonly FeatureContract[] = [
   shellFeature,
@@ -34,7 +34,6 @@ export const appFeatures: readonly FeatureContract[] = [
   walletFeature,
   currencyFeature,
   tournamentsFeature,
-  // Before the tournament pages: "/tournaments/dashboard" would match "/tournaments/:tournamentId".
   organiserFeature,
   tournamentWizardFeature,
   tournamentPlayerFeature,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRedirects, TooManyRedirectsError } from '../core/navigation/redirects';
+import { matchEntry, resolveRedirects, TooManyRedirectsError } from '../core/navigation/redirects';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { appRoutes } from './routeTable';
 
@@ -39,5 +39,15 @@ describe('route redirects', () => {
     }));
     expect(resolveRedirects('/r1', chain, null)).toBe('/r6');
     expect(() => resolveRedirects('/r0', chain, null)).toThrow(TooManyRedirectsError);
+  });
+});
+
+describe('the route table', () => {
+  // Each pattern with its parameters filled in, so that every page is asked for by a path of its own.
+  const pages = appRoutes.map((entry) => [entry.path.replace(/:(\w+)/g, '$1-x'), entry] as const);
+
+  it.each(pages)('matches %s to its own entry, in either order of the table', (path, entry) => {
+    expect(matchEntry(appRoutes, path)?.entry).toBe(entry);
+    expect(matchEntry([...appRoutes].reverse(), path)?.entry).toBe(entry);
   });
 });

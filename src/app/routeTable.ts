@@ -3,8 +3,8 @@ import { app } from './features';
 import { loadShell } from './shellRoute';
 
 /**
- * The route table, in matching order: the first pattern that matches wins, so fixed paths come before
- * the patterns with parameters that would also match them. Each feature lists its own routes.
+ * The route table. Its order does not decide matching: a fixed segment outranks a parameter, as the
+ * router ranks routes. Each feature lists its own routes in its contract.
  */
 export const appRoutes: AppRouteEntry[] = [
   { path: '/', name: 'home', lazy: () => loadShell(app.tabs) },

@@ -66,7 +66,10 @@ export class AppNavigatorImpl {
   private readonly pending = new Map<number, (value: unknown) => void>();
   private readonly results = new Map<number, unknown>();
   private unsubscribe: (() => void) | null = null;
-  /** A guard's redirect about to land there: it replaces the stack, as signing in or out does. */
+  /**
+   * Where a guard's redirect is about to land: that landing replaces the stack, as signing in or out
+   * does. It holds for the next location only; another one landing first has overtaken the redirect.
+   */
   private resetTarget: string | null = null;
 
   attach(router: NavigableRouter, routes: readonly AppRouteEntry[]): void {
@@ -111,7 +114,7 @@ export class AppNavigatorImpl {
     return () => this.listeners.delete(listener);
   }
 
-  /** The next redirect that lands on `location` replaces the stack instead of adding to it. */
+  /** The next location, when it is `location`, replaces the stack instead of adding to it. */
   expectReset(location: string): void {
     this.resetTarget = location;
   }
@@ -179,12 +182,11 @@ export class AppNavigatorImpl {
     const entry = pageOf(location);
     const top = this.stack[this.stack.length - 1];
     if (top?.key === entry.key) return;
-    const redirected = (location.state as { _isRedirect?: boolean } | null)?._isRedirect === true;
+    const reset = this.resetTarget === location.pathname + location.search;
+    this.resetTarget = null;
     if (!top) {
-      this.resetTarget = null;
       this.stack = [entry];
-    } else if (redirected && this.resetTarget === location.pathname + location.search) {
-      this.resetTarget = null;
+    } else if (reset) {
       for (const page of this.stack) this.settle(page);
       this.stack = [entry];
     } else if (action === 'PUSH') {

@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchRoutes, type RouteObject } from 'react-router';
 import type { AppRouteEntry, RouteState } from './routeTypes';
 
 export const MAX_REDIRECTS = 5;
@@ -9,20 +9,37 @@ export class TooManyRedirectsError extends Error {
   }
 }
 
-/** The first entry whose pattern matches the whole path, with its parameters. */
+/** Each table's entries as the router's own route objects, built once per table. */
+const routeObjects = new WeakMap<readonly AppRouteEntry[], RouteObject[]>();
+const entryOf = new WeakMap<RouteObject, AppRouteEntry>();
+
+function routeObjectsOf(routes: readonly AppRouteEntry[]): RouteObject[] {
+  let objects = routeObjects.get(routes);
+  if (!objects) {
+    objects = routes.map((entry) => {
+      const object: RouteObject = { path: entry.path, caseSensitive: true };
+      entryOf.set(object, entry);
+      return object;
+    });
+    routeObjects.set(routes, objects);
+  }
+  return objects;
+}
+
+/**
+ * The entry whose pattern matches the whole path, ranked as the router ranks its routes: a fixed
+ * segment beats a parameter, whatever the order of the table; equal ranks go by table order.
+ */
 export function matchEntry(
   routes: readonly AppRouteEntry[],
   path: string,
 ): { entry: AppRouteEntry; params: Record<string, string> } | null {
-  for (const entry of routes) {
-    const m = matchPath({ path: entry.path, end: true, caseSensitive: true }, path);
-    if (m) {
-      const params: Record<string, string> = {};
-      for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = v;
-      return { entry, params };
-    }
-  }
-  return null;
+  const match = matchRoutes(routeObjectsOf(routes), path)?.at(-1);
+  const entry = match && entryOf.get(match.route);
+  if (!match || !entry) return null;
+  const params: Record<string, string> = {};
+  for (const [k, v] of Object.entries(match.params)) if (v !== undefined) params[k] = v;
+  return { entry, params };
 }
 
 function split(location: string): { path: string; query: URLSearchParams } {

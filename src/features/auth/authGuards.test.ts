@@ -138,11 +138,20 @@ describe('the organiser guard', () => {
     expect(guard(state)).toBeNull();
   });
 
-  it('sends a signed-out user to /login without waiting for loading to end', () => {
+  it.each([
+    ['organiser guard sends it to /login', organiserGuard(() => 'organizer'), '/login'],
+    ["administrators' guard waits", administratorGuard(() => 'admin'), null],
+  ])('while the session loads, the %s', (_, guard, target) => {
     const auth = new AuthProvider({ service: kit.service });
     registry.handOver(AuthProvider, auth);
     expect(auth.isLoading).toBe(true);
-    expect(organiserGuard(() => 'organizer')(state)).toBe('/login');
+    expect(guard(state)).toBe(target);
+  });
+
+  it("sends a session that has loaded signed out from the administrators' pages to /login", async () => {
+    const auth = new AuthProvider({ service: kit.service });
+    registry.handOver(AuthProvider, auth);
+    await new Promise<void>((resolve) => auth.addListener(() => !auth.isLoading && resolve()));
     expect(administratorGuard(() => 'admin')(state)).toBe('/login');
   });
 });

@@ -47,28 +47,37 @@ export function organiserRoleOf(userMap: JsonMap | null, fallbackRole: RoleSourc
 export type RoleSource = () => unknown;
 
 /**
- * A guard that admits the given roles (lower-cased). It does not wait for loading: signed out until
- * proven otherwise. The role comes from the signed-in user's record, else from `fallbackRole`.
+ * A guard that admits the given roles (lower-cased). Unless it waits for loading, a session still
+ * loading counts as signed out. The role comes from the signed-in user's record, else from `fallbackRole`.
  */
 function roleGuard(
   roles: ReadonlySet<string>,
   fallbackRole: RoleSource,
+  waitsForLoading: boolean,
 ): (state: RouteState) => string | null {
   return () => {
     const auth = readProvider(AuthProvider);
+    // The end of loading notifies the router, which runs the guard again.
+    if (waitsForLoading && auth.isLoading) return null;
     if (!auth.isAuthenticated) return '/login';
     const role = organiserRoleOf(auth.userMap, fallbackRole) ?? '';
     return roles.has(role.toLowerCase()) ? null : '/';
   };
 }
 
-/** The organiser dashboard's guard; the role comes from the user's record, else from the profile's. */
+/**
+ * The organiser dashboard's guard; the role comes from the user's record, else from the profile's. It
+ * does not wait for loading.
+ */
 export const organiserGuard = (fallbackRole: RoleSource = () => null) =>
-  roleGuard(ORGANISER_ROLES, fallbackRole);
+  roleGuard(ORGANISER_ROLES, fallbackRole, false);
 
-/** The administrators' pages: "admin" and "super admin" only. */
+/**
+ * The administrators' pages: "admin" and "super admin" only. It waits for loading, as the sign-in guard
+ * does, so that an administrator's reload of such a page stays there.
+ */
 export const administratorGuard = (fallbackRole: RoleSource = () => null) =>
-  roleGuard(ADMINISTRATOR_ROLES, fallbackRole);
+  roleGuard(ADMINISTRATOR_ROLES, fallbackRole, true);
 
 /**
  * Where the router starts: the splash page, unless the platform opened the app on another route (an

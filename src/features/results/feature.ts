@@ -1,15 +1,12 @@
 import type { FeatureContract } from '../../core/featureContract';
-import { seg } from '../../core/api/ApiConfig';
+import { resultSubmissionPath } from './paths';
 import { adminResultsRoutes, resultsRoutes } from './routes';
 
 export const resultsFeature: FeatureContract = {
   name: 'results',
   routes: [
     // The id is decoded when matched: it is encoded again, so that it stays one segment.
-    {
-      path: '/matches/:matchId/submit-results',
-      redirect: (s) => `/matches/${seg(s.params.matchId)}/submit-result`,
-    },
+    { path: '/matches/:matchId/submit-results', redirect: (s) => resultSubmissionPath(s.params.matchId) },
     ...resultsRoutes,
   ],
   adminRoutes: adminResultsRoutes,

@@ -1,25 +1,32 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
-import { ADMIN_VERIFICATION_PATH } from './paths';
+import {
+  ADMIN_VERIFICATION_PATH,
+  DISPUTE_STATUS_PATH,
+  MATCH_HISTORY_PATH,
+  RAISE_DISPUTE_PATH,
+  RESULT_SUBMISSION_PATH,
+  VERIFICATION_STATUS_PATH,
+} from './paths';
 
 export const resultsRoutes: AppRouteEntry[] = [
   {
-    path: '/matches/:matchId/raise-dispute',
+    path: RAISE_DISPUTE_PATH,
     name: 'raise_dispute',
     lazy: () => import('./disputes/DisputeFormScreen'),
   },
   {
-    path: '/matches/:matchId/dispute-status',
+    path: DISPUTE_STATUS_PATH,
     name: 'dispute_status',
     lazy: () => import('./disputes/DisputeStatusScreen'),
   },
-  { path: '/match-history', name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
+  { path: MATCH_HISTORY_PATH, name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
   {
-    path: '/matches/:matchId/submit-result',
+    path: RESULT_SUBMISSION_PATH,
     name: 'result_submission',
     lazy: () => import('./submission/ResultSubmissionScreen'),
   },
   {
-    path: '/matches/:matchId/verification-status',
+    path: VERIFICATION_STATUS_PATH,
     name: 'verification_status',
     lazy: () => import('./verification/VerificationStatusScreen'),
   },

@@ -1,12 +1,10 @@
 import type { FeatureContract } from '../../core/featureContract';
+import { WIZARD_BASIC_PATH } from './paths';
 import { tournamentWizardRoutes } from './routes';
 
 export const tournamentWizardFeature: FeatureContract = {
   name: 'tournament-wizard',
-  routes: [
-    { path: '/tournaments/create', redirect: () => '/tournaments/create/basic' },
-    ...tournamentWizardRoutes,
-  ],
+  routes: [{ path: '/tournaments/create', redirect: () => WIZARD_BASIC_PATH }, ...tournamentWizardRoutes],
   holders: [
     {
       key: 'CreateTournamentFlowProvider',

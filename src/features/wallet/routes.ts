@@ -1,6 +1,11 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
-import { EDIT_PAYMENT_METHOD_PATH, PAYMENT_SETTINGS_PATH } from './payment-methods/paths';
-import { TRANSACTION_HISTORY_PATH } from './transactions/paths';
+import {
+  ADD_MONEY_PATH,
+  EDIT_PAYMENT_METHOD_PATH,
+  PAYMENT_SETTINGS_PATH,
+  TRANSACTION_HISTORY_PATH,
+  WITHDRAW_PATH,
+} from './paths';
 
 export const walletRoutes: AppRouteEntry[] = [
   {
@@ -13,8 +18,8 @@ export const walletRoutes: AppRouteEntry[] = [
     name: 'settings_payment_edit',
     lazy: () => import('./payment-methods/EditPaymentMethodScreen'),
   },
-  { path: '/wallet/add-money', name: 'wallet_add_money', lazy: () => import('./topup/AddMoneyScreen') },
-  { path: '/wallet/withdraw', name: 'wallet_withdraw', lazy: () => import('./withdraw/WithdrawScreen') },
+  { path: ADD_MONEY_PATH, name: 'wallet_add_money', lazy: () => import('./topup/AddMoneyScreen') },
+  { path: WITHDRAW_PATH, name: 'wallet_withdraw', lazy: () => import('./withdraw/WithdrawScreen') },
   {
     path: TRANSACTION_HISTORY_PATH,
     name: 'wallet_transactions',

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AppNavigator, appRouteObserver } from '../../core/navigation/AppNavigator';
 import { AppRouter } from './AppRouter';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
@@ -23,7 +24,19 @@ const routes: AppRouteEntry[] = [
     build: (s) => <Page title={`Item ${s.params.id} ${s.query.get('q') ?? ''}`} extra={s.extra} />,
   },
   { path: '/wallet', redirect: () => '/?tab=wallet' },
+  { path: '/login', name: 'login', build: () => <Page title="Sign In" /> },
 ];
+
+class Session extends ChangeNotifier {
+  signedIn = true;
+  set(signedIn: boolean) {
+    this.signedIn = signedIn;
+    this.notifyListeners();
+  }
+}
+
+/** The pages mounted, covered ones included, bottom first. */
+const mountedTitles = () => screen.queryAllByRole('heading', { hidden: true }).map((h) => h.textContent);
 
 function setup(start = '/') {
   const router = AppRouter.createRouter({ routes, memory: true, initialLocation: start });
@@ -97,5 +110,69 @@ describe('AppNavigator', () => {
     expect(screen.getByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Go Home' }));
     await screen.findByRole('heading', { name: 'Home' });
+  });
+
+  it('signing out from a pushed page leaves only the sign-in page, and settles the pushes', async () => {
+    const session = new Session();
+    const router = AppRouter.createRouter({
+      routes,
+      memory: true,
+      initialLocation: '/',
+      refreshListenable: session,
+      topLevelRedirect: (path) => (session.signedIn || path === '/login' ? null : '/login'),
+    });
+    render(<RouterProvider router={router} />);
+    await screen.findByRole('heading', { name: 'Home' });
+    let pending!: Promise<unknown>;
+    act(() => void (pending = AppNavigator.push('/items/1')));
+    await screen.findByRole('heading', { name: /Item 1/ });
+
+    act(() => session.set(false));
+    await screen.findByRole('heading', { name: 'Sign In' });
+    expect(mountedTitles()).toEqual(['Sign In']);
+    expect(AppNavigator.canPop()).toBe(false);
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it("a re-check that refuses the page on show replaces it with the route's redirect", async () => {
+    const session = new Session();
+    const guarded: AppRouteEntry[] = [
+      ...routes,
+      {
+        path: '/staff',
+        build: () => <Page title="Staff" />,
+        redirect: () => (session.signedIn ? null : '/'),
+      },
+    ];
+    const router = AppRouter.createRouter({
+      routes: guarded,
+      memory: true,
+      initialLocation: '/items/1',
+      refreshListenable: session,
+    });
+    render(<RouterProvider router={router} />);
+    await screen.findByRole('heading', { name: /Item 1/ });
+    act(() => void AppNavigator.push('/staff'));
+    await screen.findByRole('heading', { name: 'Staff' });
+
+    act(() => session.set(false));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(mountedTitles().map((t) => t?.trim())).toEqual(['Item 1', 'Home']);
+  });
+
+  it.each([
+    ['a route redirect', ['/wallet'], ['Item 1', 'Home']],
+    // The reset was due on the next location: a later landing there is an ordinary push.
+    ['a page where an overtaken reset was due', ['/items/3', '/items/2'], ['Item 1', 'Item 3', 'Item 2']],
+  ])('%s adds to the stack', async (_, paths, titles) => {
+    setup('/items/1');
+    await screen.findByRole('heading', { name: /Item 1/ });
+    AppNavigator.expectReset('/items/2');
+    for (const path of paths) {
+      const before = AppNavigator.pages.length;
+      act(() => void AppNavigator.push(path));
+      await waitFor(() => expect(AppNavigator.pages.length).toBe(before + 1));
+    }
+    expect(mountedTitles().map((t) => t?.trim())).toEqual(titles);
   });
 });

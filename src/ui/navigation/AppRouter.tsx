@@ -13,6 +13,7 @@ import {
   createMemoryRouter,
   Outlet,
   redirect,
+  replace,
   Route,
   Routes,
   useLocation,
@@ -187,6 +188,8 @@ export const AppRouter = {
     const routes = options.routes;
     const guard = options.topLevelRedirect ?? null;
     let redirectsInARow = 0;
+    // Unset while the router is made: its first load is no re-check.
+    let created: AppRouterInstance | null = null;
 
     const root: RouteObject = {
       id: 'root',
@@ -215,7 +218,15 @@ export const AppRouter = {
           throw new TooManyRedirectsError([location, target]);
         }
         // The guard moves between signed-in and signed-out pages: what was on the stack goes.
-        if (guard?.(url.pathname) != null) AppNavigator.expectReset(target);
+        if (guard?.(url.pathname) != null) {
+          AppNavigator.expectReset(target);
+          throw redirect(target);
+        }
+        // A re-check (the session changed) refuses the page on show: it gives way, not stays beneath.
+        const shown = created?.state;
+        if (shown?.initialized && shown.location.pathname + shown.location.search === location) {
+          throw replace(target);
+        }
         throw redirect(target);
       },
       children: [{ path: '*', element: <PageStack routes={routes} /> }],
@@ -225,6 +236,7 @@ export const AppRouter = {
     const router = options.memory
       ? createMemoryRouter([root], { initialEntries: [start ?? '/'] })
       : createBrowserRouter([root]);
+    created = router;
     if (!options.memory && start && start !== window.location.pathname + window.location.search) {
       void router.navigate(start, { replace: true });
     }

@@ -17,7 +17,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { errorText } from '../../../core/AppException';
 import { isMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
@@ -33,6 +32,7 @@ import { isOpenableGameLink, openFirstAvailable } from '../gameApps';
 import { currentUserId, matchClient } from '../matchPlayServices';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { instructionLine } from './instructionLines';
+import { resultsSubmissionAliasPath } from '../../results/paths';
 
 const log = (line: string) => Logger.dev('MatchDetails', line);
 
@@ -202,7 +202,7 @@ export function InPlaySection({ match }: { match: Match }) {
       <DeadlineCountdownWidget
         matchId={match.id}
         onDeadlineExpired={() => void readProvider(TournamentProvider).fetchMatchDetails(match.id)}
-        onSubmitPressed={() => AppNavigator.go(`/matches/${seg(match.id)}/submit-results`)}
+        onSubmitPressed={() => AppNavigator.go(resultsSubmissionAliasPath(match.id))}
       />
       <Typography component="h2" sx={{ fontWeight: 700, my: '8px' }}>
         Launch Game

@@ -11,7 +11,6 @@ import Stop from '@mui/icons-material/Stop';
 import Upload from '@mui/icons-material/Upload';
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppColors } from '../../../ui/colors';
@@ -22,6 +21,8 @@ import { TournamentProvider, type Match, type MatchParticipation } from '../../t
 import { isFull, isTournamentMatch, TOURNAMENT_NOTE } from '../matchFacts';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { primaryButton, type ButtonIcon } from './lifecycle';
+import { resultSubmissionPath } from '../../results/paths';
+import { matchJoinPath } from '../paths';
 
 const ICONS: Record<ButtonIcon, ReactNode> = {
   upload: <Upload />,
@@ -101,10 +102,10 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
       full: isFull(match),
     });
     const onTap = {
-      submit: () => void AppNavigator.push(`/matches/${seg(matchId)}/submit-result`),
+      submit: () => void AppNavigator.push(resultSubmissionPath(matchId)),
       end: () => void act('end'),
       start: () => void act('start'),
-      join: () => void AppNavigator.push(`/matches/${seg(matchId)}/join`),
+      join: () => void AppNavigator.push(matchJoinPath(matchId)),
     };
     const primary = b.color === 'primary';
     content = (

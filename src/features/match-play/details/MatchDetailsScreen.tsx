@@ -3,7 +3,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import Share from '@mui/icons-material/Share';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { errorText } from '../../../core/AppException';
 import { Logger } from '../../../core/Logger';
 import { appRouteObserver, AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -23,6 +22,7 @@ import { InPlaySection } from './InPlaySection';
 import { MatchActionBar } from './MatchActionBar';
 import { MatchDetailsCard, MatchSettingsCard, MatchStatusCard, ParticipantsCard } from './MatchContentCards';
 import { RoomDetailsDialog } from './RoomDetailsDialog';
+import { matchVerificationPath } from '../../results/paths';
 
 const ACTION_BAR_HEIGHT = 96;
 
@@ -66,8 +66,7 @@ export function MatchDetailsScreen() {
     void state.fetchAllMatches();
     void state.fetchStandaloneMatchById(matchId);
     void fetchFullMatch();
-    if (matches.hasUserSubmittedResults(matchId))
-      AppNavigator.go(`/matches/${seg(matchId)}/verification-status`);
+    if (matches.hasUserSubmittedResults(matchId)) AppNavigator.go(matchVerificationPath(matchId));
   }, [matchId, fetchFullMatch]);
 
   useEffect(

@@ -18,11 +18,12 @@ import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { TournamentProvider } from '../../tournaments';
 import { MatchesSubTab } from './MatchesSubTab';
 import { TournamentsSubTab } from './TournamentsSubTab';
+import { WIZARD_BASIC_PATH } from '../../tournament-wizard/paths';
+import { MATCH_CREATE_PATH } from '../paths';
 
 export const REFRESH_MS = 15_000;
 const TOURNAMENTS = 0;
 const MATCHES = 1;
-const CREATE_TOURNAMENT = '/tournaments/create/basic';
 
 type Timer = ReturnType<typeof setInterval> | null;
 
@@ -60,7 +61,7 @@ function Half({
 
 /** A new tournament starts clean: an edit left unfinished in the wizard must not carry over. */
 async function openCreate(path: string): Promise<void> {
-  if (path === CREATE_TOURNAMENT) await readProvider(CreateTournamentFlowProvider).beginCreate();
+  if (path === WIZARD_BASIC_PATH) await readProvider(CreateTournamentFlowProvider).beginCreate();
   void AppNavigator.push(path);
 }
 
@@ -179,9 +180,9 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
   const canCreateTournament = PermissionUtils.canUserCreateTournament(auth.userMap);
   const fab =
     tab === MATCHES
-      ? { title: 'Create Match', path: '/matches/create' }
+      ? { title: 'Create Match', path: MATCH_CREATE_PATH }
       : canCreateTournament
-        ? { title: 'Create Tournament', path: CREATE_TOURNAMENT }
+        ? { title: 'Create Tournament', path: WIZARD_BASIC_PATH }
         : null;
 
   return (

@@ -5,13 +5,13 @@ import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Box, Card, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import type { MatchDisplayStatus } from './matchSections';
 import { EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
+import { matchDetailsPath } from '../paths';
 
 const DEFAULT_MAX = 10;
 
@@ -123,7 +123,7 @@ export function MatchInfoCard({
       </Box>
       <ViewDetailsBar
         label={`View details of ${match.title ?? game}`}
-        onClick={() => void AppNavigator.push(`/matches/${seg(match.id)}`)}
+        onClick={() => void AppNavigator.push(matchDetailsPath(match.id))}
       />
     </Card>
   );

@@ -5,13 +5,13 @@ import { Box, Card, Typography } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { seg } from '../../../core/api/ApiConfig';
 import { isUtc } from '../../../core/dateTime';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
 import { tournamentPill, type PillColour } from './tournamentSections';
 import { EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
+import { tournamentDetailsPath } from '../../tournament-player/paths';
 
 const PILL: Record<PillColour, string> = { grey: grey[500], green: green[500], blue: blue[500] };
 
@@ -69,7 +69,7 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
       </Box>
       <ViewDetailsBar
         label={`View details of ${t.name || 'Unnamed Tournament'}`}
-        onClick={() => void AppNavigator.push(`/tournaments/${seg(t.id)}`)}
+        onClick={() => void AppNavigator.push(tournamentDetailsPath(t.id))}
       />
     </Card>
   );

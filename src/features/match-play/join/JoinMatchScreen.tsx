@@ -15,7 +15,6 @@ import {
 } from '@mui/material';
 import { amber, green } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -33,6 +32,8 @@ import { CurrencyHelper, feeInWalletCurrency, isShortOfFee } from '../../currenc
 import { ConvertedAmountText, WalletProvider } from '../../wallet';
 import { isFull, isTournamentMatch, TOURNAMENT_NOTE } from '../matchFacts';
 import { MatchStateProvider } from '../state/MatchStateProvider';
+import { ADD_MONEY_PATH } from '../../wallet/paths';
+import { matchDetailsPath } from '../paths';
 
 const RULES = [
   'Be online 15 minutes before match',
@@ -139,7 +140,7 @@ function BalanceCard({ match }: { match: Match | null }) {
         )}
       </Box>
       {short && (
-        <Button sx={{ color: AppColors.gold }} onClick={() => void AppNavigator.push('/wallet/add-money')}>
+        <Button sx={{ color: AppColors.gold }} onClick={() => void AppNavigator.push(ADD_MONEY_PATH)}>
           Top Up
         </Button>
       )}
@@ -184,7 +185,7 @@ export function JoinMatchScreen() {
         );
         snack.success('Successfully joined the match!');
         if (couldGoBack) AppNavigator.pop();
-        else if (isMounted()) AppNavigator.go(`/matches/${seg(matchId)}`);
+        else if (isMounted()) AppNavigator.go(matchDetailsPath(matchId));
         return;
       }
     } catch (e) {

@@ -9,7 +9,6 @@ import Timer from '@mui/icons-material/Timer';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { useState, type ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { realText } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { clipboard } from '../../../platform/clipboard';
@@ -23,6 +22,7 @@ import { openFirstAvailable } from '../gameApps';
 import { useParticipation } from '../hooks';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { gameGuide } from './gameSteps';
+import { resultSubmissionPath } from '../../results/paths';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const NOT_AVAILABLE = 'Not Available';
@@ -112,7 +112,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
       return;
     }
     snack.success('Match ended! You can now submit your results.');
-    void AppNavigator.push(`/matches/${seg(match.id)}/submit-result`);
+    void AppNavigator.push(resultSubmissionPath(match.id));
   }
 
   const room = (label: string, value: string | undefined) => {

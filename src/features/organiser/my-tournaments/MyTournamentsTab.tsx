@@ -2,7 +2,6 @@ import Add from '@mui/icons-material/Add';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { Box, Chip, CircularProgress, Fab, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { PermissionUtils } from '../../../core/PermissionUtils';
 import { readProvider } from '../../../core/registry';
@@ -20,10 +19,8 @@ import { filterTournaments, gameNames, segmentLabel, SEGMENTS } from './myTourna
 import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { collectStatusChanges, statusNotice } from './statusNotices';
 import { TournamentCard } from './TournamentCard';
-
-export const CREATE_TOURNAMENT_PATH = '/tournaments/create/basic';
-
-const detailsPath = (id: string) => `/tournaments/${seg(id)}`;
+import { tournamentDetailsPath } from '../../tournament-player/paths';
+import { WIZARD_BASIC_PATH } from '../../tournament-wizard/paths';
 
 const centred = (content: ReactNode) => (
   <Box
@@ -79,7 +76,7 @@ export function MyTournamentsTab() {
         action: {
           label: 'View',
           onPressed: () => {
-            if (isMounted()) void AppNavigator.push(detailsPath(tournament.id));
+            if (isMounted()) void AppNavigator.push(tournamentDetailsPath(tournament.id));
           },
         },
       });
@@ -89,7 +86,7 @@ export function MyTournamentsTab() {
   // An edit left in the wizard must not carry over into a new tournament.
   async function openCreation() {
     await readProvider(CreateTournamentFlowProvider).beginCreate();
-    if (isMounted()) void AppNavigator.push(CREATE_TOURNAMENT_PATH);
+    if (isMounted()) void AppNavigator.push(WIZARD_BASIC_PATH);
   }
 
   function chooseSegment(status: string) {
@@ -116,7 +113,7 @@ export function MyTournamentsTab() {
           <TournamentCard
             key={t.id}
             tournament={t}
-            onOpen={() => void AppNavigator.push(detailsPath(t.id))}
+            onOpen={() => void AppNavigator.push(tournamentDetailsPath(t.id))}
             actions={lifecycle.renderActions(t)}
           />
         ))}

@@ -6,7 +6,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
@@ -25,6 +24,7 @@ import { ACCENT_ORANGE } from './roundStyles';
 import { TournamentSummaryCard } from './TournamentSummaryCard';
 import { useCurrentRoundAdvancement } from './useCurrentRoundAdvancement';
 import { useRoundCardActions } from './useRoundCardActions';
+import { matchDetailsPath } from '../../match-play/paths';
 
 const NOTICE_MS = 3000;
 
@@ -103,7 +103,7 @@ export default function TournamentRoundManagementScreen() {
     }
     Logger.dev(ROUND_LOG, `Opening match ${matchId}`);
     try {
-      await AppNavigator.push(`/matches/${seg(matchId)}`);
+      await AppNavigator.push(matchDetailsPath(matchId));
     } catch (e) {
       if (!model.isClosed) snack.failure(`Failed to open match details: ${errorText(e)}`);
       return;

@@ -28,7 +28,6 @@ import {
 } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { asString } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
@@ -52,6 +51,7 @@ import {
   verificationNote,
   type StatusIcon,
 } from './verificationRules';
+import { tournamentDetailsPath } from '../../tournament-player/paths';
 
 const STATUS_ICONS: Record<StatusIcon, ReactElement> = {
   clock: <AccessTime />,
@@ -111,7 +111,7 @@ function TournamentCard({ t, onCheckResults }: { t: Tournament; onCheckResults: 
           <Button
             size="small"
             startIcon={<Visibility />}
-            onClick={() => void AppNavigator.push(`/tournaments/${seg(t.id)}`)}
+            onClick={() => void AppNavigator.push(tournamentDetailsPath(t.id))}
           >
             View Details
           </Button>

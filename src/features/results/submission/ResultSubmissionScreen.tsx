@@ -38,7 +38,7 @@ import { UnifiedAuthService } from '../../auth';
 import { MatchStateProvider } from '../../match-play';
 import { TournamentProvider } from '../../tournaments';
 import { ImageUploadService } from '../../uploads';
-import { matchPath, matchVerificationPath } from '../paths';
+import { matchVerificationPath } from '../paths';
 import {
   hasErrors,
   matchResultErrors,
@@ -49,6 +49,7 @@ import {
 } from './matchResultRules';
 import { ImageSourceDialog, SubmittedDialog } from './ResultDialogs';
 import { ScreenshotBox } from './ScreenshotBox';
+import { matchDetailsPath } from '../../match-play/paths';
 
 const EMPTY: MatchResultForm = { resultType: null, rank: '', kills: '', score: '' };
 
@@ -75,9 +76,9 @@ export default function ResultSubmissionScreen() {
         const participant = await readProvider(MatchStateProvider).isUserParticipantInMatch(matchId);
         if (!live || participant === true) return;
         snack.failure('Only participants of this match can submit results.', { durationMs: 4000 });
-        AppNavigator.go(matchPath(matchId));
+        AppNavigator.go(matchDetailsPath(matchId));
       } catch {
-        if (live) AppNavigator.go(matchPath(matchId));
+        if (live) AppNavigator.go(matchDetailsPath(matchId));
       }
     })();
     return () => {

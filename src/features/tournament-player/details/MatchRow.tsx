@@ -6,12 +6,12 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { blue, green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppColors } from '../../../ui/colors';
 import type { Match } from '../../tournaments';
 import { dateTimeText } from './detailsCards';
 import { matchTitle } from './tournamentDetailsRules';
+import { matchDetailsPath } from '../../match-play/paths';
 
 function statusColor(status: string): string {
   const s = status.toLowerCase();
@@ -81,7 +81,7 @@ export function MatchRow({ match: m }: { match: Match }) {
       </Box>
       <Divider />
       <ButtonBase
-        onClick={() => void AppNavigator.push(`/matches/${seg(m.id)}`)}
+        onClick={() => void AppNavigator.push(matchDetailsPath(m.id))}
         sx={{ width: '100%', py: '10px', bgcolor: AppColors.orange, color: '#000', fontWeight: 600 }}
       >
         View Details

@@ -11,6 +11,7 @@ import { feeInWalletCurrency, isShortOfFee, type WalletFee } from '../../currenc
 import { WalletProvider } from '../../wallet';
 import { KvRow, SectionCard } from './detailsCards';
 import { entryFeeCurrency, isRegistrationOpen } from './tournamentDetailsRules';
+import { ADD_MONEY_PATH } from '../../wallet/paths';
 
 /** The fee in the wallet's currency; unknown until converted, so that it refuses nobody meanwhile. */
 export function useWalletFee(fee: number, feeCurrency: string, walletCurrency: string | null): WalletFee {
@@ -66,7 +67,7 @@ export function RegistrationSection({
         <Typography sx={{ flex: 1, color: red[500] }}>
           Insufficient balance. Please add funds to join.
         </Typography>
-        <Button variant="outlined" onClick={() => void AppNavigator.push('/wallet/add-money')}>
+        <Button variant="outlined" onClick={() => void AppNavigator.push(ADD_MONEY_PATH)}>
           Add Money
         </Button>
       </Box>

@@ -24,6 +24,7 @@ import { ParticipantDashboard, ScheduleAndResults } from './ParticipantSections'
 import { PrizeDistribution } from './PrizeDistribution';
 import { RegistrationSection } from './RegistrationSection';
 import { canEdit, isRegistered, userIdOf } from './tournamentDetailsRules';
+import { WIZARD_BASIC_PATH } from '../../tournament-wizard/paths';
 
 /** A player's page for one tournament: overview, structure, prizes, registration, dashboard and schedule. */
 export default function TournamentDetailsScreen() {
@@ -96,7 +97,7 @@ export default function TournamentDetailsScreen() {
       snack.failure(`Unable to start edit: ${errorText(e)}`);
       return;
     }
-    void AppNavigator.push('/tournaments/create/basic');
+    void AppNavigator.push(WIZARD_BASIC_PATH);
   }
 
   const loading = provider.isLoadingTournament && (held === null || held.id !== tournamentId);

@@ -5,14 +5,13 @@ import Timer from '@mui/icons-material/Timer';
 import { Box, Button, Typography } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppColors } from '../../../ui/colors';
 import { useProvider } from '../../../ui/useProvider';
 import { phaseText, TournamentMatchStateProvider, type Tournament } from '../../tournaments';
 import { isRegisteredParticipant, mainAction } from './matchDetailsRules';
-
-const tournamentPath = (id: string, page: string) => `/tournaments/${seg(id)}/${page}`;
+import { matchDetailsPath } from '../../match-play/paths';
+import { tournamentSubmitResultPath, tournamentVerificationStatusPath } from '../paths';
 
 function WideButton(props: {
   label: string;
@@ -70,7 +69,7 @@ export function MatchActionArea({
   const registered = isRegisteredParticipant(t, userId);
   const state = states.getMatchState(t.id);
   const stateId = state?.tournamentId ?? t.id;
-  const go = (page: string) => () => void AppNavigator.push(tournamentPath(stateId, page));
+  const go = (pathOf: (id: string) => string) => () => void AppNavigator.push(pathOf(stateId));
 
   let main: ReactNode;
   switch (mainAction(state, registered, t.status)) {
@@ -87,7 +86,12 @@ export function MatchActionArea({
             sx={{ mb: '12px' }}
           >{`Time Remaining: ${states.getFormattedRemainingTime(stateId)}`}</Typography>
           {state?.canSubmitResults ? (
-            <WideButton label="Submit Results" color={AppColors.gold} dark onClick={go('submit-result')} />
+            <WideButton
+              label="Submit Results"
+              color={AppColors.gold}
+              dark
+              onClick={go(tournamentSubmitResultPath)}
+            />
           ) : (
             <Typography sx={{ textAlign: 'center', color: grey[500] }}>
               Waiting for other participants to submit results...
@@ -105,7 +109,7 @@ export function MatchActionArea({
           <WideButton
             label="View Verification Status"
             color={blue[500]}
-            onClick={go('verification-status')}
+            onClick={go(tournamentVerificationStatusPath)}
           />
         </PhaseCard>
       );
@@ -116,19 +120,32 @@ export function MatchActionArea({
           <Typography sx={{ mb: '12px' }}>
             The tournament has been completed. Check the results below.
           </Typography>
-          <WideButton label="View Final Results" color={green[500]} onClick={go('verification-status')} />
+          <WideButton
+            label="View Final Results"
+            color={green[500]}
+            onClick={go(tournamentVerificationStatusPath)}
+          />
         </PhaseCard>
       );
       break;
     case 'viewVerification':
       main = (
-        <WideButton label="View Verification Status" color={blue[500]} onClick={go('verification-status')} />
+        <WideButton
+          label="View Verification Status"
+          color={blue[500]}
+          onClick={go(tournamentVerificationStatusPath)}
+        />
       );
       break;
     case 'submitResults':
     case 'submitWhileActive':
       main = (
-        <WideButton label="Submit Match Results" color={AppColors.gold} dark onClick={go('submit-result')} />
+        <WideButton
+          label="Submit Match Results"
+          color={AppColors.gold}
+          dark
+          onClick={go(tournamentSubmitResultPath)}
+        />
       );
       break;
     case 'register':
@@ -147,7 +164,7 @@ export function MatchActionArea({
           color={AppColors.gold}
           dark
           icon={<OpenInNew />}
-          onClick={() => void AppNavigator.push(`/matches/${seg(ownMatchId)}`)}
+          onClick={() => void AppNavigator.push(matchDetailsPath(ownMatchId))}
         />
       )}
       {state && (

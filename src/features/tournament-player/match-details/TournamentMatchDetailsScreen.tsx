@@ -15,7 +15,6 @@ import {
 import { green, orange, red } from '@mui/material/colors';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
-import { seg } from '../../../core/api/ApiConfig';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
@@ -40,6 +39,7 @@ import { StartMatchModal } from '../components/StartMatchModal';
 import { parseNumOrNull, prizePoolCurrency, userIdOf } from '../details/tournamentDetailsRules';
 import { assignedMatchId, isCreator, isParticipant, isRoomVisible } from './matchDetailsRules';
 import { MatchActionArea } from './MatchActionArea';
+import { tournamentDetailsPath } from '../paths';
 
 const log = (message: string) => Logger.dev('TournamentMatchDetails', message);
 
@@ -200,7 +200,7 @@ export default function TournamentMatchDetailsScreen() {
 
   // Reached by its location alone: with nothing beneath, the tournament's page is where to register.
   function toRegistration() {
-    AppNavigator.popOrGo(`/tournaments/${seg(tournamentId)}`);
+    AppNavigator.popOrGo(tournamentDetailsPath(tournamentId));
   }
 
   let body;

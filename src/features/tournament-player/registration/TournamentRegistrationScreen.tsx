@@ -5,7 +5,6 @@ import Phone from '@mui/icons-material/Phone';
 import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
-import { seg } from '../../../core/api/ApiConfig';
 import { isMap, textForm } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
@@ -33,6 +32,8 @@ import {
   type PlayerInfo,
   type RegistrationPaymentMethod,
 } from './registrationRules';
+import { ADD_MONEY_PATH } from '../../wallet/paths';
+import { tournamentDetailsPath } from '../paths';
 
 /** The player's data as the app knows it: the signed-in user, with the profile's name and e-mail first. */
 function loadUserData(): PlayerInfo {
@@ -76,8 +77,6 @@ const Heading = ({ children }: { children: string }) => (
     {children}
   </Typography>
 );
-
-const detailsPath = (id: string) => `/tournaments/${seg(id)}`;
 
 /** The form on which a player registers for a tournament and chooses how the entry fee is paid. */
 export default function TournamentRegistrationScreen() {
@@ -135,9 +134,12 @@ export default function TournamentRegistrationScreen() {
       await provider.fetchTournamentById(tournamentId);
       if (!isMounted()) return;
       snack.success('Successfully registered for tournament!', {
-        action: { label: 'View Details', onPressed: () => AppNavigator.replace(detailsPath(tournamentId)) },
+        action: {
+          label: 'View Details',
+          onPressed: () => AppNavigator.replace(tournamentDetailsPath(tournamentId)),
+        },
       });
-      AppNavigator.popOrGo(detailsPath(tournamentId), true);
+      AppNavigator.popOrGo(tournamentDetailsPath(tournamentId), true);
     } catch (e) {
       if (isMounted()) snack.failure(registrationFailureText(errorText(e)), { action: retry });
     } finally {
@@ -151,7 +153,7 @@ export default function TournamentRegistrationScreen() {
   const retry = { label: 'Retry', onPressed: () => void latest.current() };
 
   const canRegister = acceptTerms && acceptFairPlay && !isLoading;
-  const topUp = () => void AppNavigator.push('/wallet/add-money');
+  const topUp = () => void AppNavigator.push(ADD_MONEY_PATH);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

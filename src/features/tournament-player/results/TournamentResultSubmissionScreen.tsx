@@ -37,8 +37,8 @@ import {
   optionalWholeNumber,
   parseErrorMessage,
   positionError,
-  verificationStatusPath,
 } from './resultSubmissionRules';
+import { tournamentVerificationStatusPath } from '../paths';
 import { ScreenshotStrip } from './ScreenshotStrip';
 import { TournamentStatusWidget } from './TournamentStatusWidget';
 
@@ -177,7 +177,7 @@ export default function TournamentResultSubmissionScreen() {
       });
       redirect.current = setTimeout(() => {
         redirect.current = null;
-        if (isMounted()) AppNavigator.replace(verificationStatusPath(tournamentId));
+        if (isMounted()) AppNavigator.replace(tournamentVerificationStatusPath(tournamentId));
       }, REDIRECT_DELAY_MS);
     } catch (e) {
       if (isMounted())
@@ -217,7 +217,7 @@ export default function TournamentResultSubmissionScreen() {
     return (
       <PhasePage
         phase={phase}
-        onViewStatus={() => void AppNavigator.push(verificationStatusPath(tournamentId))}
+        onViewStatus={() => void AppNavigator.push(tournamentVerificationStatusPath(tournamentId))}
       />
     );
 

@@ -16,7 +16,7 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
-import { tournamentDetailsPath } from './resultSubmissionRules';
+import { tournamentDetailsPath } from '../paths';
 
 export const REFRESH_SECONDS = 60;
 

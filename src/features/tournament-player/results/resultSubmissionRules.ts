@@ -1,15 +1,8 @@
 import { parseWholeNumber } from '../../../core/wholeNumber';
-import { seg } from '../../../core/api/ApiConfig';
 
 export const MAX_SCREENSHOTS = 5;
 /** The result can be sent until a day after the tournament's end. */
 export const SUBMISSION_GRACE_MS = 24 * 60 * 60 * 1000;
-
-export const resultSubmissionPath = (tournamentId: string): string =>
-  `/tournaments/${seg(tournamentId)}/submit-result`;
-export const verificationStatusPath = (tournamentId: string): string =>
-  `/tournaments/${seg(tournamentId)}/verification-status`;
-export const tournamentDetailsPath = (tournamentId: string): string => `/tournaments/${seg(tournamentId)}`;
 
 /** Strictly after the end date plus a day; exactly at it is still in time. */
 export function isDeadlinePassed(endDate: Date, now: Date = new Date()): boolean {

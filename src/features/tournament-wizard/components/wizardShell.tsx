@@ -1,12 +1,12 @@
 import Edit from '@mui/icons-material/Edit';
 import { Box, Typography } from '@mui/material';
-import { seg } from '../../../core/api/ApiConfig';
 import { PermissionUtils } from '../../../core/PermissionUtils';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import type { CreateTournamentData } from '../state/CreateTournamentData';
 import { CreateTournamentFlowProvider } from '../state/CreateTournamentFlowProvider';
+import { tournamentDetailsPath } from '../../tournament-player/paths';
 
 /**
  * Creating needs an organiser role; an edit was already allowed by the details page that started it.
@@ -21,7 +21,7 @@ export function useWizardAccess(): { flow: CreateTournamentFlowProvider; allowed
 /** Back out of the wizard: to the tournament being edited, else home; the wizard keeps its data. */
 export function leaveWizard(data: CreateTournamentData): void {
   const id = data.isEditMode ? (data.editingTournamentId ?? '') : '';
-  AppNavigator.go(id !== '' ? `/tournaments/${seg(id)}` : '/');
+  AppNavigator.go(id !== '' ? tournamentDetailsPath(id) : '/');
 }
 
 export function EditModeBanner({ text }: { text: string }) {

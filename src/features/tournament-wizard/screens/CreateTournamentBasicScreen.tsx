@@ -40,6 +40,7 @@ import {
   readWhole,
 } from '../state/basicRules';
 import { realText } from '../../../core/json';
+import { WIZARD_ROUNDS_PATH } from '../paths';
 
 const GAMES = [
   { id: 1, name: 'Free Fire', icon: '🔥' },
@@ -172,7 +173,7 @@ function BasicForm() {
       endDateTime: end!,
       registrationDeadline: deadline!,
     });
-    void AppNavigator.push('/tournaments/create/rounds');
+    void AppNavigator.push(WIZARD_ROUNDS_PATH);
   }
 
   const chosenServer =

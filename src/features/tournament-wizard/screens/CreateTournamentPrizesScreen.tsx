@@ -40,6 +40,7 @@ import {
   type AdvancedFlags,
 } from '../state/prizesLayout';
 import { submitTournament } from '../state/submitTournament';
+import { WIZARD_ROUNDS_PATH } from '../paths';
 
 interface PrizeField {
   key: number;
@@ -259,7 +260,7 @@ function PrizesEditor() {
           <Button
             variant="outlined"
             fullWidth
-            onClick={() => AppNavigator.go('/tournaments/create/rounds')}
+            onClick={() => AppNavigator.go(WIZARD_ROUNDS_PATH)}
             sx={{ height: 50, borderRadius: '12px' }}
           >
             Previous

@@ -32,6 +32,7 @@ import {
   type RoundLayout,
   type RoundsLayout,
 } from '../state/roundsLayout';
+import { WIZARD_BASIC_PATH, WIZARD_PRIZES_PATH } from '../paths';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -170,7 +171,7 @@ function RoundsEditor() {
       return;
     }
     void flow.setRoundsConfig(configFromLayout(l));
-    void AppNavigator.push('/tournaments/create/prizes');
+    void AppNavigator.push(WIZARD_PRIZES_PATH);
   }
 
   async function syncDraft() {
@@ -255,7 +256,7 @@ function RoundsEditor() {
         <Button
           variant="outlined"
           fullWidth
-          onClick={() => AppNavigator.go('/tournaments/create/basic')}
+          onClick={() => AppNavigator.go(WIZARD_BASIC_PATH)}
           sx={{ height: 50, borderRadius: '12px' }}
         >
           Previous

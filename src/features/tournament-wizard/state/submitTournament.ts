@@ -1,5 +1,4 @@
 import { AppException, errorText } from '../../../core/AppException';
-import { seg } from '../../../core/api/ApiConfig';
 import { isoText, toUtc } from '../../../core/dateTime';
 import { isMap, roundHalfAwayFromZero, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
@@ -12,6 +11,7 @@ export type { SubmissionDeps };
 import type { AdvancedFlag, AdvancedFlags, PoolFigures } from './prizesLayout';
 import { ADVANCED_FLAGS } from './prizesLayout';
 import { backendMessage, countOf, createdTournamentId, submissionError } from './submissionChecks';
+import { tournamentDetailsPath } from '../../tournament-player/paths';
 
 /** What the prizes step holds when its main button is pressed. */
 export interface PrizesInput {
@@ -225,6 +225,6 @@ export async function submitTournament(
   const text = finishText(edit, failed);
   if (failed.length > 0) ui.failure(text);
   else ui.success(text);
-  ui.go(edit ? `/tournaments/${seg(data.editingTournamentId!)}` : '/?tab=games&games_subtab=tournaments');
+  ui.go(edit ? tournamentDetailsPath(data.editingTournamentId!) : '/?tab=games&games_subtab=tournaments');
   ui.setBusy(false);
 }
