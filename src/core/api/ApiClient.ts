@@ -11,13 +11,19 @@ import {
 import { isTimeout } from './HttpErrors';
 import { signOutOnce } from './signOutOnce';
 
-/** What the client needs of the session service. */
-export interface ApiSession {
+/** What the "session" headers need of the session service. */
+export interface HeaderSession {
   /** "Content-Type", "X-Device-ID" and, with a valid token, "Authorization". */
   getAuthHeaders(): Promise<Headers>;
+}
+
+/** What the "token" headers and a repeat on 401 need of the session service. */
+export interface TokenSession {
   /** A checked token, refreshed when it is about to end; null when signed out. */
   getValidToken(): Promise<string | null>;
 }
+
+export type ApiSession = HeaderSession & TokenSession;
 
 /** Where a request's headers come from: the session's full set, the bearer token alone, or nowhere. */
 export type HeaderSource = 'session' | 'token' | 'none';
@@ -61,7 +67,7 @@ export interface ApiRequest {
   /** This call's time-out: null for none, absent for the policy's. */
   timeoutMs?: number | null;
   signal?: AbortSignal;
-  /** Told the headers of each attempt just before it is sent. */
+  /** Told the headers of each attempt just before it is sent; raising stops the call there. */
   beforeSend?: (headers: Headers | undefined) => void;
 }
 
@@ -72,8 +78,10 @@ export interface MultipartApiRequest extends ApiRequest {
 
 export interface ApiClientOptions {
   /** Needed by the "session" and "token" headers and by a repeat on 401. */
-  session?: ApiSession;
+  session?: HeaderSession | TokenSession;
   http?: HttpClient;
+  /** A fetch of the caller's own, when no `http` is given. */
+  fetch?: typeof fetch;
   /** The configured base URL, read at each call, when absent. */
   baseUrl?: string | (() => string);
   /** The app's sign-out after a second 401. */
@@ -113,6 +121,7 @@ interface Body {
 export class ApiClient {
   readonly policy: ApiPolicy;
   private readonly options: ApiClientOptions;
+  private ownHttp: HttpClient | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.options = options;
@@ -122,10 +131,6 @@ export class ApiClient {
   /** The same session, HTTP client and sign-out under another policy. */
   with(policy: Partial<ApiPolicy>): ApiClient {
     return new ApiClient({ ...this.options, policy: { ...this.policy, ...policy } });
-  }
-
-  get session(): ApiSession | undefined {
-    return this.options.session;
   }
 
   get baseUrl(): string {
@@ -166,11 +171,11 @@ export class ApiClient {
     const rule: HeaderPolicy = typeof policy === 'string' ? { from: policy } : policy;
     let headers: Headers | undefined;
     if (rule.from === 'session') {
-      headers = { ...(await this.requireSession().getAuthHeaders()) };
+      headers = { ...(await this.headerSession().getAuthHeaders()) };
       if (rule.withoutToken)
         for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k];
     } else if (rule.from === 'token') {
-      const token = await this.requireSession().getValidToken();
+      const token = await this.tokenSession().getValidToken();
       if (!token) throw new NoTokenError();
       headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
     }
@@ -182,10 +187,16 @@ export class ApiClient {
     return headers;
   }
 
-  private requireSession(): ApiSession {
-    const session = this.options.session;
-    if (!session) throw new Error('This client has no session for its headers');
-    return session;
+  private headerSession(): HeaderSession {
+    const session = this.options.session as Partial<ApiSession> | undefined;
+    if (typeof session?.getAuthHeaders !== 'function') throw new Error('This client has no session headers');
+    return session as HeaderSession;
+  }
+
+  private tokenSession(): TokenSession {
+    const session = this.options.session as Partial<ApiSession> | undefined;
+    if (typeof session?.getValidToken !== 'function') throw new Error('This client has no session token');
+    return session as TokenSession;
   }
 
   private async send(method: Method, path: string, request: ApiRequest, body: Body): Promise<HttpResponse> {
@@ -219,7 +230,7 @@ export class ApiClient {
   ): Promise<HttpResponse> {
     const first = await once();
     if (first.res.status !== 401 || on401 === 'report') return first.res;
-    const session = this.requireSession();
+    const session = this.tokenSession();
     await session.getValidToken();
     const second = await once();
     if (second.res.status === 401)
@@ -227,8 +238,15 @@ export class ApiClient {
     return second.res;
   }
 
+  private http(): HttpClient {
+    if (this.options.http) return this.options.http;
+    if (!this.options.fetch) return defaultHttp();
+    this.ownHttp ??= new HttpClient(this.options.fetch);
+    return this.ownHttp;
+  }
+
   private dispatch(method: Method, url: string, body: Body, options: RequestOptions): Promise<HttpResponse> {
-    const http = this.options.http ?? defaultHttp();
+    const http = this.http();
     if (body.form) return http.multipart(method as 'POST' | 'PUT', url, { ...options, ...body.form });
     switch (method) {
       case 'GET':
