@@ -1,4 +1,5 @@
 import { ApiClient, type ApiPolicy } from '../../core/api/ApiClient';
+import { ApiConfig } from '../../core/api/ApiConfig';
 import type { HttpClient } from '../../core/api/HttpClient';
 import { errorText } from '../../core/AppException';
 import { delay } from '../../core/delay';
@@ -45,7 +46,7 @@ export class EnhancedProfileService implements ProfileSource {
     this.api = new ApiClient({
       session: auth,
       http: options.http,
-      baseUrl: options.baseUrl,
+      baseUrl: options.baseUrl ?? ApiConfig.baseUrl,
       policy: PROFILE_POLICY,
     });
   }
