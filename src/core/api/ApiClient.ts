@@ -98,7 +98,7 @@ export class NoTokenError extends AppException {
 }
 
 /** Session headers, a 401 answered as it is, no repeats, no time-out. */
-export const DEFAULT_POLICY: ApiPolicy = { headers: 'session', on401: 'report' };
+const DEFAULT_POLICY: ApiPolicy = { headers: 'session', on401: 'report' };
 
 let sharedHttp: HttpClient | null = null;
 /** The one fetch-backed client the app's requests go through unless a test hands in its own. */
@@ -126,11 +126,6 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.options = options;
     this.policy = { ...DEFAULT_POLICY, ...options.policy };
-  }
-
-  /** The same session, HTTP client and sign-out under another policy. */
-  with(policy: Partial<ApiPolicy>): ApiClient {
-    return new ApiClient({ ...this.options, policy: { ...this.policy, ...policy } });
   }
 
   get baseUrl(): string {
