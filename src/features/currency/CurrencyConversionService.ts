@@ -1,7 +1,7 @@
 import { AppException, errorText } from '../../core/AppException';
-import { ApiConfig } from '../../core/api/ApiConfig';
 import { bodyForLog, firstText } from '../../core/api/apiResult';
-import { HttpClient } from '../../core/api/HttpClient';
+import { ApiClient, type ApiPolicy } from '../../core/api/ApiClient';
+import type { HttpClient } from '../../core/api/HttpClient';
 import { isMap, realText, type JsonMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import { UnifiedAuthService } from '../auth';
@@ -27,7 +27,7 @@ export interface ConvertOptions {
 export const PRIZE_COMMISSION = 0.9;
 export const INTERNATIONAL_CHARGE = 0.94;
 export const INR_TO_NPR = 1.6;
-const TIMEOUT_MS = 10_000;
+const CURRENCY_POLICY: ApiPolicy = { headers: 'session', on401: 'report', timeoutMs: 10_000 };
 
 const log = (message: string): void => Logger.dev('CurrencyConversion', message);
 
@@ -58,14 +58,14 @@ export class CurrencyConversionService {
   // Bumped by clearUserData, so that conversions asked for before it do not fill the cache after it.
   private _generation = 0;
 
-  constructor(
-    private readonly session: CurrencySession = UnifiedAuthService.instance,
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+  private readonly api: ApiClient;
+
+  constructor(session: CurrencySession = UnifiedAuthService.instance, http?: HttpClient) {
+    this.api = new ApiClient({ session, http, policy: CURRENCY_POLICY });
+  }
 
   private async read(path: string, query?: Record<string, string>): Promise<JsonMap> {
-    const headers = await this.session.getAuthHeaders();
-    const res = await this.http.get(ApiConfig.url(path, query), { headers, timeoutMs: TIMEOUT_MS });
+    const res = await this.api.get(path, { query });
     if (res.status < 200 || res.status > 299)
       throw new AppException(`Currency API error ${res.status}: ${bodyForLog(res.body)}`);
     let body: unknown;

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../../core/api/ApiConfig';
 import { decodeBody } from '../../core/api/apiResult';
-import { HttpClient } from '../../core/api/HttpClient';
+import { ApiClient, NoTokenError, type ApiPolicy, type TokenSession } from '../../core/api/ApiClient';
+import type { HttpClient } from '../../core/api/HttpClient';
 import { errorText } from '../../core/AppException';
 import { isMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
@@ -12,9 +12,7 @@ import { NotificationModel } from './NotificationModel';
 export const STORED_NOTIFICATIONS_KEY = 'user_notifications';
 const MAX_KEPT = 100;
 
-interface TokenSource {
-  getValidToken(): Promise<string | null>;
-}
+const NOTIFICATIONS_POLICY: ApiPolicy = { headers: 'token', on401: 'report' };
 
 /**
  * The in-app notice list, newest first: loaded once per run from the backend (else from the device's
@@ -33,10 +31,11 @@ export class NotificationService {
   private initialised = false;
   private readonly listeners = new Set<(list: readonly NotificationModel[]) => void>();
 
-  constructor(
-    private readonly auth: TokenSource = UnifiedAuthService.instance,
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+  private readonly api: ApiClient;
+
+  constructor(session: TokenSession = UnifiedAuthService.instance, http?: HttpClient) {
+    this.api = new ApiClient({ session, http, policy: NOTIFICATIONS_POLICY });
+  }
 
   get notifications(): readonly NotificationModel[] {
     return [...this.list];
@@ -70,16 +69,10 @@ export class NotificationService {
   }
 
   private async loadFromBackend(): Promise<void> {
-    const token = await this.auth.getValidToken();
-    if (!token) {
-      debugLine('No auth token available, falling back to local storage');
-      await this.loadFromCache();
-      return;
-    }
+    // A failing token read reaches the caller; a failing request falls back to the device's copy.
+    let sent = false;
     try {
-      const res = await this.http.get(ApiConfig.url('/notifications'), {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      });
+      const res = await this.api.get('/notifications', { beforeSend: () => (sent = true) });
       if (res.status !== 200) {
         debugLine(`Failed to load notifications from backend: ${res.status}`);
         await this.loadFromCache();
@@ -91,6 +84,12 @@ export class NotificationService {
       this.list = rows.map((r) => NotificationModel.fromJson(r));
       await this.save();
     } catch (e) {
+      if (e instanceof NoTokenError) {
+        debugLine('No auth token available, falling back to local storage');
+        await this.loadFromCache();
+        return;
+      }
+      if (!sent) throw e;
       debugLine(`Error loading notifications from backend: ${errorText(e)}`);
       await this.loadFromCache();
     }

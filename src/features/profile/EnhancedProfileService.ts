@@ -1,5 +1,6 @@
+import { ApiClient, type ApiPolicy } from '../../core/api/ApiClient';
 import { ApiConfig } from '../../core/api/ApiConfig';
-import { HttpClient } from '../../core/api/HttpClient';
+import type { HttpClient } from '../../core/api/HttpClient';
 import { errorText } from '../../core/AppException';
 import { delay } from '../../core/delay';
 import { isMap, tryDecodeJson, type JsonMap } from '../../core/json';
@@ -12,7 +13,8 @@ const log = (line: string): void => debugLine(`[EnhancedProfileService] ${line}`
 const CACHE_DATA_KEY = 'cached_profile_data_data';
 const CACHE_TIME_KEY = 'cached_profile_data_timestamp';
 export const PROFILE_CACHE_MAX_AGE_MS = 300_000;
-const TIMEOUT_MS = 30_000;
+// The repeats stay with the read itself: between attempts it checks that the user is still the same.
+const PROFILE_POLICY: ApiPolicy = { headers: 'session', on401: 'report', timeoutMs: 30_000 };
 const RETRY_WAIT_MS = 2_000;
 const MAX_RETRIES = 2;
 
@@ -35,15 +37,18 @@ class UserChanged extends Error {}
  * repeats, and the stale cache as the last resort. Never raises.
  */
 export class EnhancedProfileService implements ProfileSource {
-  private readonly http: HttpClient;
-  private readonly baseUrl: string;
+  private readonly api: ApiClient;
 
   constructor(
     private readonly auth: UnifiedAuthService,
     options: EnhancedProfileServiceOptions = {},
   ) {
-    this.http = options.http ?? new HttpClient();
-    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.api = new ApiClient({
+      session: auth,
+      http: options.http,
+      baseUrl: options.baseUrl ?? ApiConfig.baseUrl,
+      policy: PROFILE_POLICY,
+    });
   }
 
   async getUserProfile(retryCount = 0): Promise<JsonMap | null> {
@@ -77,11 +82,12 @@ export class EnhancedProfileService implements ProfileSource {
   }
 
   private async request(retryCount: number): Promise<JsonMap> {
-    const headers = await this.auth.getAuthHeaders();
-    if (!headers.Authorization) throw new Error('No authentication headers available');
-    const url = ApiConfig.urlFor(this.baseUrl, '/profile');
-    log(`GET ${url} (attempt ${retryCount + 1})`);
-    const res = await this.http.get(url, { headers, timeoutMs: TIMEOUT_MS });
+    const res = await this.api.get('/profile', {
+      beforeSend: (headers) => {
+        if (!headers?.Authorization) throw new Error('No authentication headers available');
+        log(`GET ${this.api.url('/profile')} (attempt ${retryCount + 1})`);
+      },
+    });
     log(`Profile answer status: ${res.status}`);
     if (res.status === 401) throw new Error('Authentication failed - please login again');
     if (res.status !== 200) throw new Error(`HTTP ${res.status}: ${boundedText(res.body)}`);

@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../core/api/ApiConfig';
-import { HttpClient } from '../../core/api/HttpClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import { asMap, tryDecodeJson } from '../../core/json';
 import { Logger, redactedJson } from '../../core/Logger';
 import { boundedText } from '../../core/text';
@@ -41,7 +41,7 @@ function downloadFailureText(f: DownloadFailure): string {
 }
 
 let fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args);
-let client: HttpClient | null = null;
+let client: ApiClient | null = null;
 
 /** The update check and the package download and install. No session headers are sent. */
 export class AppUpdateService {
@@ -51,8 +51,8 @@ export class AppUpdateService {
     client = null;
   }
 
-  private static get http(): HttpClient {
-    client ??= new HttpClient(fetchImpl);
+  private static get api(): ApiClient {
+    client ??= new ApiClient({ fetch: fetchImpl, policy: { headers: 'none', timeoutMs: CHECK_TIMEOUT_MS } });
     return client;
   }
 
@@ -61,9 +61,10 @@ export class AppUpdateService {
     try {
       const info = await packageInfo().load();
       const code = /^\s*\d+\s*$/.test(info.buildNumber) ? Number(info.buildNumber) : 1;
-      const url = ApiConfig.url('/app-updates/check', { current_version_code: code, platform: 'android' });
+      const query = { current_version_code: code, platform: 'android' };
+      const url = ApiConfig.url('/app-updates/check', query);
       Logger.info(`Checking for updates: current version code ${code}, API ${ApiConfig.baseUrl}, ${url}`);
-      const res = await AppUpdateService.http.get(url, { timeoutMs: CHECK_TIMEOUT_MS });
+      const res = await AppUpdateService.api.get('/app-updates/check', { query });
       if (res.status >= 500) throw new Error(`Server error (${res.status})`);
       const body = tryDecodeJson(res.body);
       Logger.info(`Update check status ${res.status}: ${boundedText(redactedJson(body))}`);

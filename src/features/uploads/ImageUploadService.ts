@@ -1,15 +1,14 @@
 import { AppException, errorText } from '../../core/AppException';
-import { ApiConfig, seg } from '../../core/api/ApiConfig';
+import { ApiClient, type HeaderSession } from '../../core/api/ApiClient';
+import { seg } from '../../core/api/ApiConfig';
 import { bodyForLog, decodeBody } from '../../core/api/apiResult';
-import { HttpClient } from '../../core/api/HttpClient';
+import type { HttpClient } from '../../core/api/HttpClient';
 import { isMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import type { PickedFile } from '../../platform/imagePicker';
 
 /** What the service needs of the session service. */
-export interface SessionSource {
-  getAuthHeaders(): Promise<Record<string, string>>;
-}
+export type SessionSource = HeaderSession;
 
 /** The largest screenshot sent; exactly this is accepted. */
 export const MAX_SCREENSHOT_BYTES = 10 * 1024 * 1024;
@@ -29,10 +28,11 @@ const firstAddress = (...values: unknown[]): string | undefined =>
 
 /** Sends result screenshots to the backend and answers the addresses it stored them under. */
 export class ImageUploadService {
-  constructor(
-    private readonly session: SessionSource,
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+  private readonly api: ApiClient;
+
+  constructor(session: SessionSource, http?: HttpClient) {
+    this.api = new ApiClient({ session: session, http });
+  }
 
   async uploadScreenshot(file: PickedFile, matchId: string): Promise<string> {
     log(`🔄 Starting image upload for match: ${matchId}`);
@@ -66,11 +66,10 @@ export class ImageUploadService {
 
   private async _uploadScreenshotViaBackend(file: PickedFile, matchId: string): Promise<string> {
     try {
-      const url = ApiConfig.url(`/matches/${seg(matchId)}/upload-screenshot`);
+      const path = `/matches/${seg(matchId)}/upload-screenshot`;
       // The backend takes every screenshot as a JPEG, whatever its real format.
       const blob = new Blob([await file.bytes()], { type: 'image/jpeg' });
-      const res = await this.http.multipart('POST', url, {
-        headers: await this.session.getAuthHeaders(),
+      const res = await this.api.multipart('POST', path, {
         files: [{ field: 'screenshot', blob, filename: file.name }],
       });
       log(`Upload response status: ${res.status}`);
@@ -96,13 +95,12 @@ export class ImageUploadService {
     tournamentId: string,
   ): Promise<string> {
     try {
-      const url = ApiConfig.url(`/tournaments/${seg(tournamentId)}/upload-screenshot`);
+      const path = `/tournaments/${seg(tournamentId)}/upload-screenshot`;
       // The id becomes part of a file name: only characters that are safe in one are kept.
       const filename = `tournament_${tournamentId.replace(/[^A-Za-z0-9_-]/g, '_')}${extensionOf(file.name)}`;
       // No type of its own: the part goes out as application/octet-stream.
       const blob = new Blob([await file.bytes()]);
-      const res = await this.http.multipart('POST', url, {
-        headers: await this.session.getAuthHeaders(),
+      const res = await this.api.multipart('POST', path, {
         files: [{ field: 'screenshot', blob, filename }],
       });
       log(`Tournament upload response: ${res.status} ${bodyForLog(res.body)}`);

@@ -1,12 +1,17 @@
 import { ApiConfig, type QueryValue } from '../../../core/api/ApiConfig';
-import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
+import { ApiClient, type ApiPolicy } from '../../../core/api/ApiClient';
+import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isTimeout } from '../../../core/api/HttpErrors';
 import { errorText } from '../../../core/AppException';
 import { isMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
 import { Country } from './Country';
 
-const TIMEOUT_MS = 10_000;
+const COUNTRIES_POLICY: ApiPolicy = {
+  headers: { from: 'none', set: { 'Content-Type': 'application/json' } },
+  on401: 'report',
+  timeoutMs: 10_000,
+};
 
 const log = (message: string) => Logger.dev('CountryService', message);
 
@@ -30,12 +35,12 @@ function fallbackCountries(): readonly Country[] {
 }
 
 interface Source {
-  http: HttpClient;
+  http?: HttpClient;
   /** The configured API base URL when absent. */
   baseUrl?: string;
 }
 
-let source: Source = { http: new HttpClient() };
+let source: Source = {};
 
 /** The countries a new account may choose from; the built-in list whenever the backend fails. */
 export const CountryService = {
@@ -67,13 +72,10 @@ export const CountryService = {
 
   /** The GET itself, with "Content-Type" as its only header; raises "Request timeout" after 10 seconds. */
   async _tryFetchFromUrl(baseUrl: string, query: Record<string, QueryValue>): Promise<HttpResponse> {
-    const url = ApiConfig.urlFor(baseUrl, '/auth/countries', query);
-    log(`CountryService: Trying URL: ${url}`);
+    const api = new ApiClient({ http: source.http, baseUrl, policy: COUNTRIES_POLICY });
+    log(`CountryService: Trying URL: ${api.url('/auth/countries', query)}`);
     try {
-      return await source.http.get(url, {
-        headers: { 'Content-Type': 'application/json' },
-        timeoutMs: TIMEOUT_MS,
-      });
+      return await api.get('/auth/countries', { query });
     } catch (e) {
       if (isTimeout(e)) throw new Error('Request timeout', { cause: e });
       throw e;
@@ -83,5 +85,5 @@ export const CountryService = {
 
 /** Tests send the list request through their own client and base URL; null restores the app's. */
 export function setCountrySourceForTests(s: Source | null): void {
-  source = s ?? { http: new HttpClient() };
+  source = s ?? {};
 }

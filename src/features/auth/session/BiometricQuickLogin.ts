@@ -184,8 +184,8 @@ export class BiometricQuickLogin {
         return false;
       }
       const deviceId = await this.device.ensure();
-      const res = await this.env.http.post(
-        this.env.url('/auth/refresh'),
+      const res = await this.env.api.post(
+        '/auth/refresh',
         { refresh_token: token },
         {
           headers: {

@@ -51,7 +51,7 @@ export class SessionCheck {
         return { authenticated: false, error: 'No valid token' };
       }
       log('verifyAuthentication: Making API call to verify token...');
-      const res = await this.env.http.get(this.env.url('/auth/verify-token'), {
+      const res = await this.env.api.get('/auth/verify-token', {
         headers: await this.authHeaders(),
         timeoutMs: VERIFY_TIMEOUT_MS,
       });
@@ -75,7 +75,7 @@ export class SessionCheck {
       if ((await this.tokens.validToken()) === null) return null;
       // The first token request may have loaded a stored session that carries it.
       if (this.stored.session?.userData) return this.stored.session.userData;
-      const res = await this.env.http.get(this.env.url('/auth/me'), { headers: await this.authHeaders() });
+      const res = await this.env.api.get('/auth/me', { headers: await this.authHeaders() });
       return res.status === 200 ? decodeJsonMap(res.body) : null;
     } catch (e) {
       log(`Error getting user data: ${errorText(e)}`);

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../../../core/api/ApiConfig';
-import { HttpClient } from '../../../core/api/HttpClient';
+import { ApiClient } from '../../../core/api/ApiClient';
+import type { HttpClient } from '../../../core/api/HttpClient';
 import { debugLine } from '../../../core/Logger';
 import { crossTab, type CrossTab } from '../../../platform/crossTab';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
@@ -8,16 +9,17 @@ import { secureStorage, type SecureStorage } from '../../../platform/secureStora
 /** The session service's tagged diagnostic line. */
 export const log = (message: string): void => debugLine(`[UnifiedAuth] ${message}`);
 
-/** What every piece of the session service shares: the storage adapters, the HTTP client, the base URL. */
 /** Where the tabs of the app tell each other that the stored session changed. */
 export const SESSION_CHANNEL = 'ploxen-auth-session';
 export const REFRESH_LOCK = 'ploxen-auth-refresh';
 
 export type SessionMessage = { type: 'stored' } | { type: 'signed-out' };
 
+/** What every piece of the session service shares: the storage adapters, the API client, the base URL. */
 export class SessionEnv {
   readonly storage: SecureStorage;
-  readonly http: HttpClient;
+  /** The session's own calls: each sets its headers itself, since they make the session. */
+  readonly api: ApiClient;
   /** The other tabs of the app, which share the stored session. */
   readonly tabs: CrossTab;
   private readonly _configuredBaseUrl: string | undefined;
@@ -27,7 +29,11 @@ export class SessionEnv {
   constructor(options: { http?: HttpClient; baseUrl?: string; tabs?: CrossTab }) {
     this.storage = secureStorage();
     this.tabs = options.tabs ?? crossTab();
-    this.http = options.http ?? new HttpClient();
+    this.api = new ApiClient({
+      http: options.http,
+      baseUrl: () => this._baseUrl,
+      policy: { headers: 'none' },
+    });
     this._configuredBaseUrl = options.baseUrl;
     this._baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
   }
@@ -46,9 +52,5 @@ export class SessionEnv {
   get prefs(): PreferenceStore {
     this._prefs ??= preferences();
     return this._prefs;
-  }
-
-  url(path: string): string {
-    return ApiConfig.urlFor(this._baseUrl, path);
   }
 }

@@ -46,7 +46,7 @@ export class SignInCalls {
   /** JSON body, "Content-Type" and "X-Device-ID" only. */
   private async _postPublic(path: string, body: JsonMap, timeoutMs?: number): Promise<HttpResponse> {
     const deviceId = await this.device.ensure();
-    return this.env.http.post(this.env.url(path), body, {
+    return this.env.api.post(path, body, {
       headers: { 'Content-Type': 'application/json', 'X-Device-ID': deviceId },
       timeoutMs,
     });

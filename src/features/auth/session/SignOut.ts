@@ -66,7 +66,7 @@ export class SignOut {
   private async _notifyBackend(session: AuthSession): Promise<void> {
     try {
       const deviceId = await this.device.ensure();
-      await this.env.http.post(this.env.url('/auth/logout'), undefined, {
+      await this.env.api.post('/auth/logout', undefined, {
         headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Device-ID': deviceId },
       });
     } catch (e) {

@@ -138,8 +138,8 @@ export class TokenRefresher {
       }
       try {
         const deviceId = await this.device.ensure();
-        const res = await this.env.http.post(
-          this.env.url('/auth/refresh'),
+        const res = await this.env.api.post(
+          '/auth/refresh',
           { refresh_token: held.refreshToken },
           {
             headers: { 'Content-Type': 'application/json', 'X-Device-ID': deviceId },

@@ -1,6 +1,7 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { ApiClient } from '../../../core/api/ApiClient';
+import { seg } from '../../../core/api/ApiConfig';
 import { decodeBody } from '../../../core/api/apiResult';
-import { HttpClient } from '../../../core/api/HttpClient';
+import type { HttpClient } from '../../../core/api/HttpClient';
 import { errorText } from '../../../core/AppException';
 import { UnifiedAuthService } from '../../auth';
 import { DeadlineStatus } from './DeadlineStatus';
@@ -16,17 +17,19 @@ export type DeadlineAnswer =
 
 /** The one reader of a match's result deadline. */
 export class DeadlineStatusService {
+  private readonly api: ApiClient;
+
   constructor(
     private readonly session: DeadlineSession = UnifiedAuthService.instance,
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+    http?: HttpClient,
+  ) {
+    this.api = new ApiClient({ session, http });
+  }
 
   async fetchDeadlineStatus(matchId: string): Promise<DeadlineAnswer> {
     try {
       if (!(await this.session.getValidToken())) return { kind: 'error', error: 'Not authenticated' };
-      const res = await this.http.get(ApiConfig.url(`/matches/${seg(matchId)}/deadline-status`), {
-        headers: await this.session.getAuthHeaders(),
-      });
+      const res = await this.api.get(`/matches/${seg(matchId)}/deadline-status`);
       if (res.status === 200) return { kind: 'status', status: DeadlineStatus.fromJson(decodeBody(res)) };
       if (res.status === 403) return { kind: 'hidden' };
       return { kind: 'error', error: 'Failed to load deadline status' };

@@ -1,7 +1,8 @@
 import { AppException } from '../../../core/AppException';
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { ApiClient } from '../../../core/api/ApiClient';
+import { seg } from '../../../core/api/ApiConfig';
 import { decodeBody, firstText } from '../../../core/api/apiResult';
-import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
+import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isMap, type JsonMap } from '../../../core/json';
 import type { PickedFile } from '../../../platform/imagePicker';
 import { UnifiedAuthService } from '../../auth';
@@ -26,16 +27,15 @@ const is2xx = (status: number) => status >= 200 && status <= 299;
 
 /** The user's disputes about a standalone match: read one, create one, upload its evidence. */
 export class DisputeService {
-  constructor(
-    private readonly session: DisputeSession = UnifiedAuthService.instance,
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+  private readonly api: ApiClient;
+
+  constructor(session: DisputeSession = UnifiedAuthService.instance, http?: HttpClient) {
+    this.api = new ApiClient({ session, http });
+  }
 
   /** The whole answer; its `data` is the user's dispute for the match, or null. */
   async getUserMatchDispute(matchId: string): Promise<JsonMap> {
-    const res = await this.http.get(ApiConfig.url(`/matches/${seg(matchId)}/disputes/me`), {
-      headers: await this.session.getAuthHeaders(),
-    });
+    const res = await this.api.get(`/matches/${seg(matchId)}/disputes/me`);
     return succeeded(res, is2xx(res.status), 'Failed to get dispute');
   }
 
@@ -45,19 +45,18 @@ export class DisputeService {
     message: string,
     evidenceUrls: readonly string[],
   ): Promise<unknown> {
-    const res = await this.http.post(
-      ApiConfig.url(`/matches/${seg(matchId)}/disputes`),
-      { subject, message, evidence_urls: [...evidenceUrls] },
-      { headers: await this.session.getAuthHeaders() },
-    );
+    const res = await this.api.post(`/matches/${seg(matchId)}/disputes`, {
+      subject,
+      message,
+      evidence_urls: [...evidenceUrls],
+    });
     return succeeded(res, is2xx(res.status), 'Failed to create dispute').data;
   }
 
   /** The stored file's URL; only a 200 counts. */
   async uploadEvidence(file: PickedFile, matchId: string): Promise<string> {
     const blob = new Blob([await file.bytes()], { type: evidenceContentType(file.name) });
-    const res = await this.http.multipart('POST', ApiConfig.url(`/upload/dispute-evidence/${seg(matchId)}`), {
-      headers: await this.session.getAuthHeaders(),
+    const res = await this.api.multipart('POST', `/upload/dispute-evidence/${seg(matchId)}`, {
       files: [{ field: 'file', blob, filename: file.name }],
     });
     const body = succeeded(res, res.status === 200, 'Failed to upload evidence');

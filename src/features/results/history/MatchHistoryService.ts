@@ -1,15 +1,14 @@
 import { AppException, errorText } from '../../../core/AppException';
-import { ApiConfig } from '../../../core/api/ApiConfig';
 import { bodyForLog, decodeBody, firstText } from '../../../core/api/apiResult';
-import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
-import { retryOn401, type TokenSession } from '../../../core/api/retryOn401';
+import { ApiClient, type ApiPolicy, type ApiSession } from '../../../core/api/ApiClient';
+import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
 import { appSignOut, UnifiedAuthService } from '../../auth';
 import { MatchHistoryItem, type MatchHistoryResponse, type MatchStatistics } from './MatchHistoryItem';
 
 /** What the history client needs of the session service. */
-export type HistorySession = TokenSession;
+export type HistorySession = ApiSession;
 
 export interface MatchHistoryServiceOptions {
   http?: HttpClient;
@@ -33,6 +32,8 @@ interface CachedData<T> {
 
 const CACHE_MS = 3_600_000;
 const STATISTICS_LIMIT = 1000;
+/** A 401 is repeated once with a checked token; a second one signs the session out. */
+const HISTORY_POLICY: ApiPolicy = { headers: 'session', on401: 'refresh-and-repeat' };
 
 const log = (message: string): void => Logger.dev('MatchHistoryService', message);
 
@@ -55,16 +56,19 @@ function pageRows(res: HttpResponse, failure: string): MatchHistoryItem[] | null
 export class MatchHistoryService {
   private static _cache = new Map<string, CachedData<MatchHistoryResponse>>();
 
-  private readonly http: HttpClient;
-  private readonly signOut: () => Promise<void>;
+  private readonly api: ApiClient;
   private readonly now: () => Date;
 
   constructor(
     private readonly session: HistorySession = UnifiedAuthService.instance,
     options: MatchHistoryServiceOptions = {},
   ) {
-    this.http = options.http ?? new HttpClient();
-    this.signOut = options.signOut ?? appSignOut;
+    this.api = new ApiClient({
+      session,
+      http: options.http,
+      signOut: options.signOut ?? appSignOut,
+      policy: HISTORY_POLICY,
+    });
     this.now = options.now ?? (() => new Date());
   }
 
@@ -75,10 +79,6 @@ export class MatchHistoryService {
 
   private async requireToken(): Promise<void> {
     if (!(await this.session.getValidToken())) throw new AppException('User not authenticated');
-  }
-
-  private retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
-    return retryOn401(this.session, send, this.signOut);
   }
 
   async getMatchHistory({
@@ -98,14 +98,15 @@ export class MatchHistoryService {
           return hit.data;
         }
       }
-      const url = ApiConfig.url('/matches/user/joined-matches', {
+      const path = '/matches/user/joined-matches';
+      const query = {
         limit,
         offset,
         status: status && status !== 'all' ? status : undefined,
         match_type: matchType ?? undefined,
-      });
-      const res = await this.retryOn401((headers) => this.http.get(url, { headers }));
-      log(`GET ${url}: ${res.status} ${bodyForLog(res.body)}`);
+      };
+      const res = await this.api.get(path, { query });
+      log(`GET ${this.api.url(path, query)}: ${res.status} ${bodyForLog(res.body)}`);
       const rows = pageRows(res, 'Failed to fetch match history');
       if (rows === null) {
         const body = decodeBody(res);
@@ -131,8 +132,7 @@ export class MatchHistoryService {
   async getActiveMatches(): Promise<MatchHistoryItem[]> {
     try {
       await this.requireToken();
-      const url = ApiConfig.url('/matches/user/active-matches');
-      const res = await this.retryOn401((headers) => this.http.get(url, { headers }));
+      const res = await this.api.get('/matches/user/active-matches');
       const rows = pageRows(res, 'Failed to fetch active matches');
       if (rows === null)
         throw new AppException(firstText(decodeBody(res), ['error']) ?? 'Failed to fetch active matches');

@@ -1,7 +1,8 @@
 import { AppException } from '../../../core/AppException';
 import { decodeBody, dataOrBody, firstText } from '../../../core/api/apiResult';
 import { ApiConfig } from '../../../core/api/ApiConfig';
-import { HttpClient } from '../../../core/api/HttpClient';
+import { ApiClient, type ApiPolicy } from '../../../core/api/ApiClient';
+import type { HttpClient } from '../../../core/api/HttpClient';
 import { settings } from '../../../core/settings';
 import { UnifiedAuthService } from '../../auth';
 import { ReferralInfo } from './ReferralInfo';
@@ -11,23 +12,27 @@ export interface ReferralSession {
   getAuthHeaders(): Promise<Record<string, string>>;
 }
 
-const TIMEOUT_MS = 10_000;
+const REFERRAL_POLICY: ApiPolicy = {
+  headers: { from: 'session', defaults: { 'Content-Type': 'application/json' } },
+  on401: 'report',
+  timeoutMs: 10_000,
+};
 
 /** The REST client of the user's referral record. */
 export class ReferralService {
+  private readonly api: ApiClient;
+
   constructor(
-    private readonly session: ReferralSession = UnifiedAuthService.instance,
-    private readonly baseUrl: string = settings.apiBaseUrl,
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+    session: ReferralSession = UnifiedAuthService.instance,
+    baseUrl: string = settings.apiBaseUrl,
+    http?: HttpClient,
+  ) {
+    this.api = new ApiClient({ session, http, baseUrl, policy: REFERRAL_POLICY });
+  }
 
   /** The record, or null when the user has none (404). */
   async getUserReferralInfo(): Promise<ReferralInfo | null> {
-    const headers = { ...(await this.session.getAuthHeaders()) };
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
-      headers['Content-Type'] = 'application/json';
-    const url = ApiConfig.urlFor(this.baseUrl, ApiConfig.getUserReferralInfoEndpoint);
-    const res = await this.http.get(url, { headers, timeoutMs: TIMEOUT_MS });
+    const res = await this.api.get(ApiConfig.getUserReferralInfoEndpoint);
     if (res.status === 200) return ReferralInfo.fromJson(dataOrBody(decodeBody(res)));
     if (res.status === 401) throw new AppException('Authentication required. Please log in again.');
     if (res.status === 404) return null;

@@ -1,4 +1,5 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { ApiConfig, seg, type QueryValue } from '../../../core/api/ApiConfig';
 import {
   bodyForLog,
   dataOrBody,
@@ -11,15 +12,7 @@ import { AppException, errorText } from '../../../core/AppException';
 import { isMap, type JsonMap } from '../../../core/json';
 import { redactedJson } from '../../../core/Logger';
 import { Match } from '../models/Match';
-import {
-  codeOf,
-  is2xx,
-  log,
-  networkText,
-  oneOf,
-  TIMEOUT_MS,
-  type TournamentClientFrame,
-} from './TournamentClientFrame';
+import { act, AUTH, AUTH_ACCEPT, codeOf, is2xx, log, networkText, oneOf, TIMEOUT_MS } from './tournamentApi';
 
 /** The answer of the participation read of a match. */
 export interface MatchParticipation {
@@ -55,19 +48,16 @@ export interface MatchStatusInput {
 
 /** A player's side of a match: reading it, joining, playing, submitting a result; a creator's edits. */
 export class MatchPlayerClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(private readonly api: ApiClient) {}
 
   // ---- reads ----
 
   /** Nothing when the match does not exist or its data is null. */
   async getMatchByIdDirect(matchId: string): Promise<Match | null> {
     try {
-      const url = ApiConfig.url(ApiConfig.getUpdateMatchEndpoint(matchId));
-      log(`GET ${url}`);
-      const res = await this.frame.http.get(
-        url,
-        await this.frame.options({ requiresAuth: true, acceptJson: true }, TIMEOUT_MS),
-      );
+      const path = ApiConfig.getUpdateMatchEndpoint(matchId);
+      log(`GET ${this.api.url(path)}`);
+      const res = await this.api.get(path, { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS });
       log(`Match response status: ${res.status}`);
       log(`Match response headers: ${JSON.stringify(res.headers)}`);
       log(`Match response body: ${bodyForLog(res.body)}`);
@@ -107,10 +97,7 @@ export class MatchPlayerClient {
 
   async getUserMatchParticipationAndState(matchId: string): Promise<MatchParticipation> {
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(ApiConfig.getParticipationStatusEndpoint(matchId)),
-        await this.frame.options({ requiresAuth: true }),
-      );
+      const res = await this.api.get(ApiConfig.getParticipationStatusEndpoint(matchId), { policy: AUTH });
       log(`Check participation response status: ${res.status}`);
       log(`Check participation response body: ${bodyForLog(res.body)}`);
       if (res.status === 200) {
@@ -135,7 +122,8 @@ export class MatchPlayerClient {
   /** The backend's own object on 200 (with its "success" and "instructions"), else a failure map. */
   async getGameInstructions(matchId: string): Promise<ApiActionResult<unknown>> {
     return this.gameRead(
-      ApiConfig.url(`/matches/${seg(matchId)}/game-instructions`),
+      `/matches/${seg(matchId)}/game-instructions`,
+      undefined,
       {
         success: false,
         error: 'Only match participants or the tournament creator can access game instructions',
@@ -148,7 +136,8 @@ export class MatchPlayerClient {
   /** The backend's own object on 200 (with "gameLink" and "fallbackUrl"), else a failure map. */
   async getGameLink(matchId: string): Promise<ApiActionResult<unknown>> {
     return this.gameRead(
-      ApiConfig.url(`/matches/${seg(matchId)}/game-link`, { platform: 'android' }),
+      `/matches/${seg(matchId)}/game-link`,
+      { platform: 'android' },
       { success: false, error: 'Only match participants can access game links', requiresParticipation: true },
       'Failed to generate game link',
       'Network error: Failed to get game link',
@@ -156,16 +145,14 @@ export class MatchPlayerClient {
   }
 
   private async gameRead(
-    url: string,
+    path: string,
+    query: Record<string, QueryValue> | undefined,
     forbidden: ApiActionResult,
     fallback: string,
     networkFailure: string,
   ): Promise<ApiActionResult<unknown>> {
     try {
-      const res = await this.frame.http.get(
-        url,
-        await this.frame.options({ requiresAuth: true, acceptJson: true }),
-      );
+      const res = await this.api.get(path, { query, policy: AUTH_ACCEPT });
       const body = decodeBody(res);
       if (res.status === 200) {
         if (!isMap(body)) throw new ResponseFormatError('Expected a JSON object in response');
@@ -174,7 +161,7 @@ export class MatchPlayerClient {
       if (res.status === 403) return forbidden;
       return { success: false, error: firstText(body, ['error']) ?? fallback };
     } catch (e) {
-      log(`Error reading ${url}: ${errorText(e)}`);
+      log(`Error reading ${this.api.url(path, query)}: ${errorText(e)}`);
       return { success: false, error: networkFailure };
     }
   }
@@ -182,10 +169,7 @@ export class MatchPlayerClient {
   /** The verification of the player's own result; "data" is the whole answer. */
   async getVerificationStatus(matchId: string): Promise<ApiActionResult<JsonMap>> {
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(ApiConfig.getVerificationStatusEndpoint(matchId)),
-        await this.frame.options({ requiresAuth: true }),
-      );
+      const res = await this.api.get(ApiConfig.getVerificationStatusEndpoint(matchId), { policy: AUTH });
       log(`Get verification status response status: ${res.status}`);
       log(`Get verification status response body: ${bodyForLog(res.body)}`);
       if (res.status === 200) return { success: true, data: decodeBody(res) as JsonMap };
@@ -207,12 +191,12 @@ export class MatchPlayerClient {
   // ---- actions; "data" is the whole answer unless said otherwise ----
 
   async joinMatch({ matchId, participantType }: JoinMatchInput): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.act<JsonMap>({
+    return act<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(ApiConfig.getJoinMatchEndpoint(matchId)),
+        this.api.post(
+          ApiConfig.getJoinMatchEndpoint(matchId),
           { participant_type: participantType },
-          await this.frame.options({ requiresAuth: true }),
+          { policy: AUTH },
         ),
       success: oneOf(200, 201),
       errorKeys: ['error'],
@@ -224,13 +208,9 @@ export class MatchPlayerClient {
   }
 
   async startMatchForUser(matchId: string): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.act<JsonMap>({
+    return act<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/matches/${seg(matchId)}/start-for-user`),
-          undefined,
-          await this.frame.options({ requiresAuth: true }),
-        ),
+        this.api.post(`/matches/${seg(matchId)}/start-for-user`, undefined, { policy: AUTH }),
       success: oneOf(200),
       errorKeys: ['message', 'error'],
       fallback: 'Failed to start match',
@@ -241,13 +221,9 @@ export class MatchPlayerClient {
   }
 
   async endMatchForUser(matchId: string): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.act<JsonMap>({
+    return act<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/matches/${seg(matchId)}/end-for-user`),
-          undefined,
-          await this.frame.options({ requiresAuth: true }),
-        ),
+        this.api.post(`/matches/${seg(matchId)}/end-for-user`, undefined, { policy: AUTH }),
       success: oneOf(200),
       errorKeys: ['message', 'error'],
       fallback: 'Failed to end match',
@@ -268,13 +244,8 @@ export class MatchPlayerClient {
       result_screenshot_url: result.screenshotUrl,
     };
     log(`Submitting match results: ${redactedJson(body)}`);
-    return this.frame.act<JsonMap>({
-      request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(ApiConfig.getSubmitResultEndpoint(matchId)),
-          body,
-          await this.frame.options({ requiresAuth: true }),
-        ),
+    return act<JsonMap>({
+      request: async () => this.api.post(ApiConfig.getSubmitResultEndpoint(matchId), body, { policy: AUTH }),
       success: oneOf(200, 201),
       errorKeys: ['error'],
       fallback: 'Failed to submit results',
@@ -286,13 +257,8 @@ export class MatchPlayerClient {
 
   /** The body is the caller's map of match fields, sent unchanged. */
   async createStandaloneMatch(matchFields: JsonMap): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.act<JsonMap>({
-      request: async () =>
-        this.frame.http.post(
-          ApiConfig.url('/matches'),
-          matchFields,
-          await this.frame.options({ requiresAuth: true }),
-        ),
+    return act<JsonMap>({
+      request: async () => this.api.post('/matches', matchFields, { policy: AUTH }),
       success: oneOf(201),
       errorKeys: ['error'],
       fallback: 'Failed to create match',
@@ -308,14 +274,12 @@ export class MatchPlayerClient {
     roomId,
     roomPassword,
   }: MatchRoomInput): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.act<JsonMap>({
+    return act<JsonMap>({
       request: async () => {
-        const options = await this.frame.options({ requiresAuth: true, acceptJson: true }, TIMEOUT_MS);
-        options.headers = { ...options.headers, 'Content-Type': 'application/json' };
-        return this.frame.http.put(
-          ApiConfig.url(ApiConfig.getUpdateMatchEndpoint(matchId)),
+        return this.api.put(
+          ApiConfig.getUpdateMatchEndpoint(matchId),
           { room_id: roomId, room_password: roomPassword },
-          options,
+          { policy: AUTH_ACCEPT, headers: { 'Content-Type': 'application/json' }, timeoutMs: TIMEOUT_MS },
         );
       },
       success: is2xx,
@@ -330,13 +294,9 @@ export class MatchPlayerClient {
   }
 
   async updateMatchStatus({ matchId, status }: MatchStatusInput): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.act<JsonMap>({
+    return act<JsonMap>({
       request: async () =>
-        this.frame.http.put(
-          ApiConfig.url(ApiConfig.getUpdateMatchEndpoint(matchId)),
-          { status },
-          await this.frame.options({ requiresAuth: true }),
-        ),
+        this.api.put(ApiConfig.getUpdateMatchEndpoint(matchId), { status }, { policy: AUTH }),
       success: oneOf(200, 201),
       errorKeys: ['error'],
       fallback: 'Failed to update match status',

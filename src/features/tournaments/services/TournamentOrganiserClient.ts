@@ -1,4 +1,4 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { seg } from '../../../core/api/ApiConfig';
 import {
   bodyForLog,
   dataOrBody,
@@ -12,7 +12,16 @@ import { realText, type JsonMap } from '../../../core/json';
 import { preferences } from '../../../platform/preferences';
 import { isoText } from '../../../core/dateTime';
 import { textForm } from '../models/recordJson';
-import { codeOf, is2xx, log, TIMEOUT_MS, type TournamentClientFrame } from './TournamentClientFrame';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import {
+  AUTH_ACCEPT,
+  codeOf,
+  is2xx,
+  log,
+  organiserAction,
+  TIMEOUT_MS,
+  type SessionSource,
+} from './tournamentApi';
 
 export interface CreateTournamentInput {
   /** May be empty: the organiser's last chosen currency is used then. */
@@ -84,12 +93,15 @@ const GAME_IDS: Record<string, number> = {
  * the answer's "data", or the whole answer without one.
  */
 export class TournamentOrganiserClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(
+    private readonly api: ApiClient,
+    private readonly session: SessionSource,
+  ) {}
 
   /** Answers the decoded server body; raises on any failure. */
   async createTournament(input: CreateTournamentInput): Promise<JsonMap> {
     try {
-      if ((await this.frame.auth.getValidToken()) === null)
+      if ((await this.session.getValidToken()) === null)
         throw new AppException('User not authenticated. Please log in to create tournaments.');
       log('Token present. Proceeding to create tournament.');
       const body: JsonMap = {
@@ -113,11 +125,7 @@ export class TournamentOrganiserClient {
       };
       const description = input.description?.trim();
       if (description) body.description = description;
-      const res = await this.frame.http.post(
-        ApiConfig.url('/tournaments'),
-        body,
-        await this.frame.authAccept(),
-      );
+      const res = await this.api.post('/tournaments', body, { policy: AUTH_ACCEPT });
       if (res.status === 200 || res.status === 201) {
         const decoded = decodeObject(res);
         log(`Tournament created successfully: ${textForm(decoded.tournament_id) ?? null}`);
@@ -133,13 +141,12 @@ export class TournamentOrganiserClient {
 
   /** The changes are sent unchanged. */
   async updateTournament(tournamentId: string, changes: JsonMap): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.put(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}`),
-          changes,
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.put(`/tournaments/${seg(tournamentId)}`, changes, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to update tournament',
@@ -161,13 +168,9 @@ export class TournamentOrganiserClient {
     };
     // The fee share is a real number on the wire ("10.0"), which JSON.stringify would write as 10.
     const body = `${JSON.stringify(flags).slice(0, -1)},"platform_fee_percent":${realText(PLATFORM_FEE_PERCENT)}}`;
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/settings`),
-          body,
-          await this.frame.authAccept(),
-        ),
+        this.api.post(`/tournaments/${seg(tournamentId)}/settings`, body, { policy: AUTH_ACCEPT }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to update settings',
@@ -179,12 +182,12 @@ export class TournamentOrganiserClient {
     positions,
     currency,
   }: TournamentRewardsInput): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rewards`),
+        this.api.post(
+          `/tournaments/${seg(tournamentId)}/rewards`,
           { positions, currency },
-          await this.frame.authAccept(),
+          { policy: AUTH_ACCEPT },
         ),
       success: is2xx,
       errorKeys: ['message'],
@@ -196,10 +199,10 @@ export class TournamentOrganiserClient {
   async setTournamentFFServer({ tournamentId, serverCode }: TournamentServerInput): Promise<boolean> {
     try {
       log(`Setting FF server for tournament ${tournamentId}: ${serverCode}`);
-      const res = await this.frame.http.post(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}/ff-server`),
+      const res = await this.api.post(
+        `/tournaments/${seg(tournamentId)}/ff-server`,
         { server_code: serverCode },
-        await this.frame.authAccept(TIMEOUT_MS),
+        { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
       );
       log(`Set FF server response: ${res.status}`);
       if (res.status === 200) return true;
@@ -220,12 +223,12 @@ export class TournamentOrganiserClient {
     if (!Array.isArray(config.rounds))
       return { success: false, error: 'Invalid rounds configuration: missing rounds array' };
     const rounds = config.rounds;
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/bulk`),
+        this.api.post(
+          `/tournaments/${seg(tournamentId)}/matches/bulk`,
           { rounds },
-          await this.frame.authAccept(TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
         ),
       success: is2xx,
       errorKeys: ['message'],
@@ -234,12 +237,12 @@ export class TournamentOrganiserClient {
   }
 
   async getReplaceEligibility(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/replace-eligibility`),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get(`/tournaments/${seg(tournamentId)}/matches/replace-eligibility`, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Eligibility check failed',
@@ -249,12 +252,12 @@ export class TournamentOrganiserClient {
   }
 
   async replaceTournamentMatches(tournamentId: string, rounds: unknown[]): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/replace`),
+        this.api.post(
+          `/tournaments/${seg(tournamentId)}/matches/replace`,
           { rounds },
-          await this.frame.authAccept(TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
         ),
       success: is2xx,
       errorKeys: ['message'],
@@ -266,13 +269,9 @@ export class TournamentOrganiserClient {
 
   /** Keeps the wizard's rounds configuration on the server. */
   async saveDraft(payload: JsonMap): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url('/tournaments/drafts'),
-          { draft_key: 'rounds', payload },
-          await this.frame.authAccept(),
-        ),
+        this.api.post('/tournaments/drafts', { draft_key: 'rounds', payload }, { policy: AUTH_ACCEPT }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to save draft',
@@ -280,13 +279,12 @@ export class TournamentOrganiserClient {
   }
 
   async startTournament(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/start`),
-          undefined,
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.post(`/tournaments/${seg(tournamentId)}/start`, undefined, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message', 'error'],
       fallback: 'Failed to start tournament',
@@ -296,12 +294,12 @@ export class TournamentOrganiserClient {
 
   /** Ending settles the tournament on the server, so it may take up to 45 seconds. */
   async endTournament(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/end`),
+        this.api.post(
+          `/tournaments/${seg(tournamentId)}/end`,
           {},
-          await this.frame.authAccept(END_TOURNAMENT_TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: END_TOURNAMENT_TIMEOUT_MS },
         ),
       success: is2xx,
       errorKeys: ['message', 'error'],
@@ -317,12 +315,12 @@ export class TournamentOrganiserClient {
     notifyParticipants,
   }: CancelTournamentInput): Promise<ApiActionResult<JsonMap>> {
     log(`Cancelling tournament ${tournamentId} with reason: ${reason}`);
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () => {
-        const res = await this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/cancel`),
+        const res = await this.api.post(
+          `/tournaments/${seg(tournamentId)}/cancel`,
           { cancellation_reason: reason, notify_participants: notifyParticipants },
-          await this.frame.authAccept(TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
         );
         log(`Cancel tournament response: ${res.status} - ${bodyForLog(res.body)}`);
         return res;
@@ -344,12 +342,13 @@ export class TournamentOrganiserClient {
   }
 
   async getMyStats({ from, to }: DateRange = {}): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url('/tournaments/my/stats', { from, to }),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get('/tournaments/my/stats', {
+          query: { from, to },
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to fetch stats',
@@ -358,12 +357,13 @@ export class TournamentOrganiserClient {
 
   /** One entry per tournament. */
   async getMyEarnings({ from, to }: DateRange = {}): Promise<ApiActionResult<JsonMap[]>> {
-    return this.frame.organiser<JsonMap[]>({
+    return organiserAction<JsonMap[]>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url('/tournaments/my/earnings', { from, to }),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get('/tournaments/my/earnings', {
+          query: { from, to },
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to fetch earnings',

@@ -1,8 +1,9 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { seg } from '../../../core/api/ApiConfig';
 import type { ApiActionResult } from '../../../core/api/apiResult';
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
-import { devLog, is2xx, TIMEOUT_MS, type TournamentClientFrame } from './TournamentClientFrame';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { AUTH_ACCEPT, devLog, is2xx, organiserAction, TIMEOUT_MS } from './tournamentApi';
 
 /** A participant record of a tournament (in the path) and the player's user account (in the body). */
 export interface ParticipantRef {
@@ -31,7 +32,7 @@ interface ActionTexts {
  * matches, banning and unbanning them. "data" is the answer's "data", or the whole answer without one.
  */
 export class TournamentParticipantsClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(private readonly api: ApiClient) {}
 
   async assignParticipantToMatch(input: ParticipantMatchInput): Promise<ApiActionResult<JsonMap>> {
     return this.participantAction(
@@ -102,12 +103,12 @@ export class TournamentParticipantsClient {
   /** "data" holds "bans". */
   async getParticipantBanHistory(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
     devLog('Getting participant ban history');
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/ban-history`),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get(`/tournaments/${seg(tournamentId)}/ban-history`, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['error', 'message'],
       fallback: 'Failed to get ban history',
@@ -126,12 +127,12 @@ export class TournamentParticipantsClient {
   ): Promise<ApiActionResult<JsonMap>> {
     devLog(what.dev);
     const path = `/tournaments/${seg(input.tournamentId)}/participants/${seg(input.participantId)}${action}`;
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () => {
-        const options = await this.frame.authAccept(TIMEOUT_MS);
+        const request = { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS };
         return method === 'DELETE'
-          ? this.frame.http.delete(ApiConfig.url(path), { ...options, body })
-          : this.frame.http.post(ApiConfig.url(path), body, options);
+          ? this.api.delete(path, { ...request, body })
+          : this.api.post(path, body, request);
       },
       success: is2xx,
       errorKeys: ['error', 'message'],

@@ -1,4 +1,4 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { seg } from '../../../core/api/ApiConfig';
 import {
   bodyForLog,
   decodeBody,
@@ -11,7 +11,8 @@ import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { redactedJson } from '../../../core/Logger';
-import { log, oneOf, type TournamentClientFrame } from './TournamentClientFrame';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { act, AUTH, AUTH_ACCEPT, log, oneOf } from './tournamentApi';
 
 export interface TournamentResultSubmission {
   finalPosition: number;
@@ -29,23 +30,26 @@ export interface TournamentRoomInput {
 
 /** A player's side of a tournament: registration, the match room, the result and its verification. */
 export class TournamentPlayerClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(private readonly api: ApiClient) {}
 
   /** Answers the backend's own object; raises with the server's message on failure. */
   async registerForTournament(tournamentId: string, additionalData: JsonMap = {}): Promise<unknown> {
     try {
       const body: JsonMap = { tournamentId, ...additionalData };
-      const url = ApiConfig.url('/tournaments/register');
-      const options = await this.frame.options({ requiresAuth: true, acceptJson: true });
-      const names = Object.keys(options.headers ?? {});
+      const path = '/tournaments/register';
       log(`Registering for tournament: ${tournamentId}`);
       log(`Additional data: ${redactedJson(additionalData)}`);
       log(`Request body: ${redactedJson(body)}`);
-      log(
-        `Headers: ${names.join(', ')} (Authorization present: ${names.some((n) => n.toLowerCase() === 'authorization')})`,
-      );
-      log(`POST ${url}`);
-      const res = await this.frame.http.post(url, body, options);
+      const res = await this.api.post(path, body, {
+        policy: AUTH_ACCEPT,
+        beforeSend: (headers) => {
+          const names = Object.keys(headers ?? {});
+          log(
+            `Headers: ${names.join(', ')} (Authorization present: ${names.some((n) => n.toLowerCase() === 'authorization')})`,
+          );
+          log(`POST ${this.api.url(path)}`);
+        },
+      });
       log(`Registration response status: ${res.status}`);
       log(`Registration response headers: ${JSON.stringify(res.headers)}`);
       log(`Registration response body: ${bodyForLog(res.body)}`);
@@ -80,12 +84,12 @@ export class TournamentPlayerClient {
     roomId,
     roomPassword,
   }: TournamentRoomInput): Promise<ApiActionResult<JsonMap>> {
-    const url = ApiConfig.url(`/tournaments/${seg(tournamentId)}/start-match`);
+    const path = `/tournaments/${seg(tournamentId)}/start-match`;
     const body = { room_id: roomId, room_password: roomPassword };
-    log(`Making API call to: ${url}`);
+    log(`Making API call to: ${this.api.url(path)}`);
     log(`Body: ${redactedJson(body)}`);
-    return this.frame.act<JsonMap>({
-      request: async () => this.frame.http.post(url, body, await this.frame.options({ requiresAuth: true })),
+    return act<JsonMap>({
+      request: async () => this.api.post(path, body, { policy: AUTH }),
       success: oneOf(200),
       errorKeys: ['message', 'error'],
       fallback: 'Failed to start tournament match',
@@ -106,11 +110,9 @@ export class TournamentPlayerClient {
     body.screenshot_url = result.screenshotUrl;
     body.screenshot_urls = result.screenshotUrls;
     try {
-      const res = await this.frame.http.post(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}/submit-result`),
-        body,
-        await this.frame.options({ requiresAuth: true, acceptJson: true }),
-      );
+      const res = await this.api.post(`/tournaments/${seg(tournamentId)}/submit-result`, body, {
+        policy: AUTH_ACCEPT,
+      });
       if (res.status === 200 || res.status === 201) {
         const decoded = decodeBody(res);
         log(`Tournament result submission successful: ${valueForLog(decoded)}`);
@@ -169,12 +171,8 @@ export class TournamentPlayerClient {
     fallback: string,
     failureLog: string,
   ): Promise<ApiActionResult<JsonMap>> {
-    const result = await this.frame.act<JsonMap>({
-      request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(path),
-          await this.frame.options({ requiresAuth: true, acceptJson: true }),
-        ),
+    const result = await act<JsonMap>({
+      request: async () => this.api.get(path, { policy: AUTH_ACCEPT }),
       success: oneOf(200),
       errorKeys: ['message'],
       fallback,

@@ -1,24 +1,21 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { seg } from '../../../core/api/ApiConfig';
 import { bodyForLog, decodeBody } from '../../../core/api/apiResult';
 import { AppException, errorText } from '../../../core/AppException';
 import { isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
-import { preferences } from '../../../platform/preferences';
 import { FFServer } from '../models/FFServer';
 import { Match } from '../models/Match';
 import { Tournament } from '../models/Tournament';
 import { TournamentParticipant } from '../models/TournamentParticipant';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { AUTH, is2xx, log, NO_HEADERS, parseEach, PUBLIC, PUBLIC_ACCEPT, TIMEOUT_MS } from './tournamentApi';
 import {
-  is2xx,
-  log,
   MATCHES_MAX_AGE_S,
   MY_TOURNAMENTS_CACHE,
-  parseEach,
-  TIMEOUT_MS,
   TOURNAMENTS_MAX_AGE_S,
-  type TournamentClientFrame,
+  type TournamentLists,
   type TournamentListQuery,
-} from './TournamentClientFrame';
+} from './TournamentLists';
 
 export interface MyTournamentsQuery {
   limit?: number;
@@ -34,12 +31,15 @@ const SKIP_CACHED_MATCH = 'Skipping invalid cached match data: ';
 
 /** The public reads: tournament and match lists (with their caches) and one tournament's details. */
 export class TournamentReadClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(
+    private readonly api: ApiClient,
+    private readonly lists: TournamentLists,
+  ) {}
 
   async clearLegacyMyTournamentsCache(): Promise<void> {
     try {
       for (const s of LEGACY_MY_TOURNAMENT_STATUSES)
-        await preferences().remove(`${MY_TOURNAMENTS_CACHE}${s}`);
+        await this.lists.cache.remove(`${MY_TOURNAMENTS_CACHE}:${s}`);
       log('Cleared legacy my_tournaments cache entries');
     } catch (e) {
       log(`Error clearing legacy cache: ${errorText(e)}`);
@@ -50,19 +50,22 @@ export class TournamentReadClient {
 
   async getTournaments(query: TournamentListQuery = {}): Promise<Tournament[]> {
     const tag = '[TournamentService.getTournaments] ';
-    const cacheKey = this.frame.tournamentsCacheKey(query);
+    const cacheKey = this.lists.tournamentsKey(query);
     try {
-      const url = ApiConfig.url('/tournaments', {
+      const params = {
         status: query.status,
         limit: query.limit,
         sort_by: query.sortBy,
         sort_order: query.sortOrder,
         start_date_gte: query.startDateGte,
+      };
+      debugLine(`${tag}GET ${this.api.url('/tournaments', params)}`);
+      const res = await this.api.get('/tournaments', {
+        query: params,
+        policy: AUTH,
+        timeoutMs: TIMEOUT_MS,
+        beforeSend: (headers) => debugLine(`${tag}Headers: ${Object.keys(headers ?? {}).join(', ')}`),
       });
-      const options = await this.frame.options({ requiresAuth: true }, TIMEOUT_MS);
-      debugLine(`${tag}GET ${url}`);
-      debugLine(`${tag}Headers: ${Object.keys(options.headers ?? {}).join(', ')}`);
-      const res = await this.frame.http.get(url, options);
       debugLine(`${tag}Status: ${res.status}`);
       if (res.status !== 200) {
         log(`Failed to load tournaments: ${res.status} ${bodyForLog(res.body)}`);
@@ -73,13 +76,13 @@ export class TournamentReadClient {
       const data = isMap(body) ? body.data : undefined;
       if (!Array.isArray(data))
         throw new AppException(`Unexpected response format for tournaments: ${bodyForLog(res.body)}`);
-      void this.frame.saveList(cacheKey, data);
+      void this.lists.save(cacheKey, data);
       const list = parseEach(data, Tournament.fromJson, 'Skipping invalid tournament data: ');
       debugLine(`${tag}Found ${data.length}, parsed ${list.length}`);
       return list;
     } catch (e) {
       log(`Error fetching tournaments: ${errorText(e)}`);
-      const cached = await this.frame.fallBack(
+      const cached = await this.lists.fallBack(
         e,
         cacheKey,
         TOURNAMENTS_MAX_AGE_S,
@@ -92,12 +95,9 @@ export class TournamentReadClient {
   }
 
   async getAllMatches(): Promise<Match[]> {
-    const cacheKey = this.frame.matchesCacheKey();
+    const cacheKey = this.lists.matchesKey();
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url('/matches'),
-        await this.frame.options({ requiresAuth: true }, TIMEOUT_MS),
-      );
+      const res = await this.api.get('/matches', { policy: AUTH, timeoutMs: TIMEOUT_MS });
       if (res.status !== 200) {
         log(`Failed to load matches: ${res.status} ${bodyForLog(res.body)}`);
         throw new AppException(`Failed to load matches: ${res.status}`);
@@ -106,11 +106,11 @@ export class TournamentReadClient {
       const data = isMap(body) ? body.data : undefined;
       if (!Array.isArray(data))
         throw new AppException(`Unexpected response format for matches: ${bodyForLog(res.body)}`);
-      void this.frame.saveList(cacheKey, data);
+      void this.lists.save(cacheKey, data);
       return parseEach(data, Match.fromJson, 'Skipping invalid match data: ');
     } catch (e) {
       log(`Error fetching matches: ${errorText(e)}`);
-      const cached = await this.frame.fallBack(
+      const cached = await this.lists.fallBack(
         e,
         cacheKey,
         MATCHES_MAX_AGE_S,
@@ -125,19 +125,20 @@ export class TournamentReadClient {
   async getMyTournaments(status: string, query: MyTournamentsQuery = {}): Promise<Tournament[]> {
     const tag = '[TournamentService.getMyTournaments] ';
     try {
-      const url = ApiConfig.url('/tournaments/my', {
+      const params = {
         status,
         limit: query.limit,
         offset: query.offset,
         sort_by: query.sortBy,
         sort_order: query.sortOrder,
         start_date_gte: query.startDateGte,
+      };
+      debugLine(`${tag}GET ${this.api.url('/tournaments/my', params)}`);
+      const res = await this.api.get('/tournaments/my', {
+        query: params,
+        policy: AUTH,
+        timeoutMs: TIMEOUT_MS,
       });
-      debugLine(`${tag}GET ${url}`);
-      const res = await this.frame.http.get(
-        url,
-        await this.frame.options({ requiresAuth: true }, TIMEOUT_MS),
-      );
       debugLine(`${tag}Status: ${res.status}`);
       if (res.status !== 200) {
         log(`Failed to load my tournaments: ${res.status} ${bodyForLog(res.body)}`);
@@ -148,7 +149,7 @@ export class TournamentReadClient {
       if (!Array.isArray(data))
         throw new AppException(`Unexpected response format for my tournaments: ${bodyForLog(res.body)}`);
       // Only the first page is cached; later pages would replace it with a slice.
-      if (!query.offset) void this.frame.saveList(this.frame.myTournamentsCacheKey(status), data);
+      if (!query.offset) void this.lists.save(this.lists.myTournamentsKey(status), data);
       return parseEach(data, Tournament.fromJson, 'Skipping invalid my-tournament data: ');
     } catch (e) {
       log(`Error fetching my tournaments: ${errorText(e)}`);
@@ -158,9 +159,9 @@ export class TournamentReadClient {
 
   /** The unfiltered tournament list as last cached, when at most ten minutes old. */
   async getTournamentsFromCache(): Promise<Tournament[]> {
-    const key = this.frame.tournamentsCacheKey();
+    const key = this.lists.tournamentsKey();
     return (
-      (await this.frame.loadParsed(
+      (await this.lists.loadParsed(
         key,
         TOURNAMENTS_MAX_AGE_S,
         Tournament.fromJson,
@@ -170,14 +171,14 @@ export class TournamentReadClient {
   }
 
   async getAllMatchesFromCache(): Promise<Match[]> {
-    const key = this.frame.matchesCacheKey();
-    return (await this.frame.loadParsed(key, MATCHES_MAX_AGE_S, Match.fromJson, SKIP_CACHED_MATCH)) ?? [];
+    const key = this.lists.matchesKey();
+    return (await this.lists.loadParsed(key, MATCHES_MAX_AGE_S, Match.fromJson, SKIP_CACHED_MATCH)) ?? [];
   }
 
   async getMyTournamentsFromCache(status: string): Promise<Tournament[]> {
-    const key = this.frame.myTournamentsCacheKey(status);
+    const key = this.lists.myTournamentsKey(status);
     return (
-      (await this.frame.loadParsed(
+      (await this.lists.loadParsed(
         key,
         TOURNAMENTS_MAX_AGE_S,
         Tournament.fromJson,
@@ -191,10 +192,10 @@ export class TournamentReadClient {
   /** Nothing when the tournament does not exist. */
   async getTournamentById(tournamentId: string): Promise<Tournament | null> {
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}`),
-        await this.frame.options({}, TIMEOUT_MS),
-      );
+      const res = await this.api.get(`/tournaments/${seg(tournamentId)}`, {
+        policy: PUBLIC,
+        timeoutMs: TIMEOUT_MS,
+      });
       if (res.status === 404) return null;
       if (res.status !== 200) {
         log(`Failed to load tournament ${tournamentId}: ${res.status} ${bodyForLog(res.body)}`);
@@ -212,10 +213,10 @@ export class TournamentReadClient {
   /** The reward tiers as raw maps; empty on any failure. */
   async getTournamentRewards(tournamentId: string): Promise<JsonMap[]> {
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}/rewards`),
-        await this.frame.options({ acceptJson: true }, TIMEOUT_MS),
-      );
+      const res = await this.api.get(`/tournaments/${seg(tournamentId)}/rewards`, {
+        policy: PUBLIC_ACCEPT,
+        timeoutMs: TIMEOUT_MS,
+      });
       if (!is2xx(res.status)) return [];
       const body = decodeBody(res);
       const list = isMap(body) && body.data !== undefined ? body.data : body;
@@ -228,10 +229,10 @@ export class TournamentReadClient {
 
   async getMatchesByTournamentId(tournamentId: string): Promise<Match[]> {
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches`),
-        await this.frame.options({}, TIMEOUT_MS),
-      );
+      const res = await this.api.get(`/tournaments/${seg(tournamentId)}/matches`, {
+        policy: PUBLIC,
+        timeoutMs: TIMEOUT_MS,
+      });
       if (res.status !== 200) {
         log(`Failed to load matches for tournament ${tournamentId}: ${res.status} ${bodyForLog(res.body)}`);
         throw new AppException(`Failed to load matches for tournament ${tournamentId}: ${res.status}`);
@@ -249,10 +250,10 @@ export class TournamentReadClient {
 
   async getLeaderboard(tournamentId: string): Promise<TournamentParticipant[]> {
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}/leaderboard`),
-        await this.frame.options({}, TIMEOUT_MS),
-      );
+      const res = await this.api.get(`/tournaments/${seg(tournamentId)}/leaderboard`, {
+        policy: PUBLIC,
+        timeoutMs: TIMEOUT_MS,
+      });
       if (res.status !== 200) {
         log(
           `Failed to load leaderboard for tournament ${tournamentId}: ${res.status} ${bodyForLog(res.body)}`,
@@ -273,7 +274,8 @@ export class TournamentReadClient {
   /** The game-server regions; this request carries no headers at all. */
   async getAllFFServers(): Promise<FFServer[]> {
     try {
-      const res = await this.frame.http.get(ApiConfig.url('/tournaments/ff-servers'), {
+      const res = await this.api.get('/tournaments/ff-servers', {
+        policy: NO_HEADERS,
         timeoutMs: TIMEOUT_MS,
       });
       if (res.status !== 200) {

@@ -3,7 +3,8 @@ import { bodyForLog, decodeBody, firstText, type ApiActionResult } from '../../.
 import type { HttpResponse } from '../../../core/api/HttpClient';
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
-import { is2xx, log, networkText, TIMEOUT_MS, type TournamentClientFrame } from './TournamentClientFrame';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { AUTH, AUTH_ACCEPT, is2xx, log, networkText, organiserAction, TIMEOUT_MS } from './tournamentApi';
 
 export interface VerifyTournamentResultInput {
   resultId: string;
@@ -39,16 +40,13 @@ export interface VerifyMatchResultInput {
  * and the administrators' queue of match results.
  */
 export class TournamentResultsClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(private readonly api: ApiClient) {}
 
   /** "data" (the answer's "data", or the whole answer) holds "results". */
   async getMyPendingTournamentResults(): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url('/tournaments/my/pending-results'),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get('/tournaments/my/pending-results', { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to fetch pending results',
@@ -56,12 +54,9 @@ export class TournamentResultsClient {
   }
 
   async getAllPendingTournamentResults(): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url('/tournaments/admin/pending-results'),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get('/tournaments/admin/pending-results', { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to fetch pending results (all)',
@@ -74,12 +69,12 @@ export class TournamentResultsClient {
     action,
     adminNotes,
   }: VerifyTournamentResultInput): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.put(
-          ApiConfig.url(`/tournaments/results/${seg(resultId)}/verify`),
+        this.api.put(
+          `/tournaments/results/${seg(resultId)}/verify`,
           { action, admin_notes: adminNotes ?? null },
-          await this.frame.authAccept(TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
         ),
       success: is2xx,
       errorKeys: ['message'],
@@ -93,15 +88,13 @@ export class TournamentResultsClient {
     status,
     verificationStatus,
   }: TournamentMatchResultsQuery): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/matches/results`, {
-            status,
-            verification_status: verificationStatus,
-          }),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get(`/tournaments/${seg(tournamentId)}/matches/results`, {
+          query: { status, verification_status: verificationStatus },
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to fetch match results',
@@ -113,14 +106,12 @@ export class TournamentResultsClient {
   async assignMatchWinner(input: AssignMatchWinnerInput): Promise<ApiActionResult<JsonMap>> {
     const body: JsonMap = { winner_ids: input.winnerIds };
     if (input.notes) body.notes = input.notes;
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(
-            `/tournaments/${seg(input.tournamentId)}/matches/${seg(input.matchId)}/assign-winner`,
-          ),
+        this.api.post(
+          `/tournaments/${seg(input.tournamentId)}/matches/${seg(input.matchId)}/assign-winner`,
           body,
-          await this.frame.authAccept(TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
         ),
       success: is2xx,
       errorKeys: ['message'],
@@ -130,12 +121,12 @@ export class TournamentResultsClient {
   }
 
   async getTournamentWinnersSummary(tournamentId: string): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/winners-summary`),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get(`/tournaments/${seg(tournamentId)}/winners-summary`, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       errorKeys: ['message'],
       fallback: 'Failed to fetch winners summary',
@@ -145,12 +136,12 @@ export class TournamentResultsClient {
 
   /** `winners`: objects with "user_id" and "position"; the server records them and pays the prizes. */
   async assignTournamentWinners(tournamentId: string, winners: unknown[]): Promise<ApiActionResult<JsonMap>> {
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/assign-winners`),
+        this.api.post(
+          `/tournaments/${seg(tournamentId)}/assign-winners`,
           { winners },
-          await this.frame.authAccept(TIMEOUT_MS),
+          { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS },
         ),
       success: is2xx,
       errorKeys: ['message'],
@@ -161,11 +152,7 @@ export class TournamentResultsClient {
   /** The administrators' queue of submitted match results; "data" is the whole answer. */
   async getPendingResults(): Promise<ApiActionResult<JsonMap>> {
     return this.adminResultCall(
-      async () =>
-        this.frame.http.get(
-          ApiConfig.url('/matches/admin/pending-results'),
-          await this.frame.options({ requiresAuth: true }),
-        ),
+      async () => this.api.get('/matches/admin/pending-results', { policy: AUTH }),
       ['Get pending results response status: ', 'Get pending results response body: '],
       'Failed to get pending results',
       'Error getting pending results: ',
@@ -181,12 +168,7 @@ export class TournamentResultsClient {
     const body: JsonMap = { approved, verification_status: approved ? 'verified' : 'rejected' };
     if (notes !== undefined && notes !== null) body.notes = notes;
     return this.adminResultCall(
-      async () =>
-        this.frame.http.put(
-          ApiConfig.url(ApiConfig.getAdminVerifyResultEndpoint(resultId)),
-          body,
-          await this.frame.options({ requiresAuth: true }),
-        ),
+      async () => this.api.put(ApiConfig.getAdminVerifyResultEndpoint(resultId), body, { policy: AUTH }),
       ['Verify match result response status: ', 'Verify match result response body: '],
       'Failed to verify match result',
       'Error verifying match result: ',

@@ -1,8 +1,9 @@
-import { ApiConfig, seg } from '../../../core/api/ApiConfig';
+import { seg } from '../../../core/api/ApiConfig';
 import { decodeObject, firstText, type ApiActionResult } from '../../../core/api/apiResult';
 import { errorText } from '../../../core/AppException';
 import { isMap, type JsonMap } from '../../../core/json';
-import { devLog, is2xx, log, oneOf, TIMEOUT_MS, type TournamentClientFrame } from './TournamentClientFrame';
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { AUTH_ACCEPT, devLog, is2xx, log, oneOf, organiserAction, TIMEOUT_MS } from './tournamentApi';
 
 /** One round of one tournament. */
 export interface RoundRef {
@@ -20,20 +21,20 @@ export interface AdvanceRoundInput {
 
 /** The organiser's rounds: their status, matches and participants, and advancing from one to the next. */
 export class TournamentRoundsClient {
-  constructor(private readonly frame: TournamentClientFrame) {}
+  constructor(private readonly api: ApiClient) {}
 
   private roundPath({ tournamentId, roundId }: RoundRef, rest: string): string {
-    return ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/${seg(roundId)}${rest}`);
+    return `/tournaments/${seg(tournamentId)}/rounds/${seg(roundId)}${rest}`;
   }
 
   /** "data" is the answer's "data", null without one. */
   async getCurrentRoundStatus(tournamentId: string): Promise<ApiActionResult<JsonMap | null>> {
     log(`Getting current round status for tournament: ${tournamentId}`);
     try {
-      const res = await this.frame.http.get(
-        ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/current/status`),
-        await this.frame.authAccept(TIMEOUT_MS),
-      );
+      const res = await this.api.get(`/tournaments/${seg(tournamentId)}/rounds/current/status`, {
+        policy: AUTH_ACCEPT,
+        timeoutMs: TIMEOUT_MS,
+      });
       if (res.status === 404) return { success: false, error: 'No active or pending round found' };
       const body = decodeObject(res);
       if (res.status === 200) return { success: true, data: (body.data as JsonMap | undefined) ?? null };
@@ -47,12 +48,12 @@ export class TournamentRoundsClient {
   /** "data" is the answer's "data" ("rounds"), null without one. */
   async getAllTournamentRounds(tournamentId: string): Promise<ApiActionResult<JsonMap | null>> {
     log(`Getting all rounds for tournament: ${tournamentId}`);
-    return this.frame.organiser<JsonMap | null>({
+    return organiserAction<JsonMap | null>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/rounds/all`),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get(`/tournaments/${seg(tournamentId)}/rounds/all`, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: oneOf(200),
       onSuccess: (body) => ({ data: (body as JsonMap).data ?? null }),
       errorKeys: ['message', 'error'],
@@ -64,9 +65,9 @@ export class TournamentRoundsClient {
   /** "data" holds "matches". */
   async getRoundMatches(round: RoundRef): Promise<ApiActionResult<JsonMap>> {
     devLog('Getting round matches for management');
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(this.roundPath(round, '/matches'), await this.frame.authAccept(TIMEOUT_MS)),
+        this.api.get(this.roundPath(round, '/matches'), { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS }),
       success: is2xx,
       errorKeys: ['error', 'message'],
       fallback: 'Failed to get matches',
@@ -78,9 +79,9 @@ export class TournamentRoundsClient {
   /** "data" holds "participants". */
   async getRoundParticipants(round: RoundRef): Promise<ApiActionResult<JsonMap>> {
     devLog('Getting round participants for management');
-    return this.frame.organiser<JsonMap>({
+    return organiserAction<JsonMap>({
       request: async () =>
-        this.frame.http.get(this.roundPath(round, '/participants'), await this.frame.authAccept(TIMEOUT_MS)),
+        this.api.get(this.roundPath(round, '/participants'), { policy: AUTH_ACCEPT, timeoutMs: TIMEOUT_MS }),
       success: is2xx,
       errorKeys: ['error', 'message'],
       fallback: 'Failed to get participants',
@@ -92,12 +93,13 @@ export class TournamentRoundsClient {
   /** "data" ("eligibleParticipants") is the answer's "data", null without one. */
   async getAdvancementOptions({ tournamentId, roundId }: RoundRef): Promise<ApiActionResult<JsonMap | null>> {
     log(`Getting advancement options for round: ${roundId}`);
-    return this.frame.organiser<JsonMap | null>({
+    return organiserAction<JsonMap | null>({
       request: async () =>
-        this.frame.http.get(
-          ApiConfig.url(`/tournaments/${seg(tournamentId)}/advancement-options`, { roundId }),
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.get(`/tournaments/${seg(tournamentId)}/advancement-options`, {
+          query: { roundId },
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: oneOf(200),
       onSuccess: (body) => ({ data: (body as JsonMap).data ?? null }),
       errorKeys: ['message', 'error'],
@@ -114,13 +116,12 @@ export class TournamentRoundsClient {
     log(`Advancing round: ${input.advancementType}`);
     const body: JsonMap = { currentRoundId: input.currentRoundId, advancementType: input.advancementType };
     if (input.selections && input.selections.length > 0) body.selections = input.selections;
-    return this.frame.organiser<JsonMap | null>({
+    return organiserAction<JsonMap | null>({
       request: async () =>
-        this.frame.http.post(
-          ApiConfig.url(`/tournaments/${seg(input.tournamentId)}/rounds/advance`),
-          body,
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.post(`/tournaments/${seg(input.tournamentId)}/rounds/advance`, body, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       onSuccess: (b) => ({ data: (b as JsonMap).data ?? null }),
       errorKeys: ['message', 'error'],
@@ -133,13 +134,12 @@ export class TournamentRoundsClient {
   /** Answers "message" and "seededCount" instead of "data". */
   async seedRoundParticipants(round: RoundRef): Promise<ApiActionResult<never>> {
     log(`Seeding participants for tournament: ${round.tournamentId}, round: ${round.roundId}`);
-    return this.frame.organiser<never>({
+    return organiserAction<never>({
       request: async () =>
-        this.frame.http.post(
-          this.roundPath(round, '/seed-participants'),
-          undefined,
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.post(this.roundPath(round, '/seed-participants'), undefined, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       onSuccess: (b) => {
         const m = b as JsonMap;
@@ -154,13 +154,12 @@ export class TournamentRoundsClient {
   /** Answers "message" instead of "data". */
   async regenerateMatchesForRound(round: RoundRef): Promise<ApiActionResult<never>> {
     log(`Regenerating matches for round: ${round.roundId}`);
-    return this.frame.organiser<never>({
+    return organiserAction<never>({
       request: async () =>
-        this.frame.http.post(
-          this.roundPath(round, '/regenerate-matches'),
-          undefined,
-          await this.frame.authAccept(TIMEOUT_MS),
-        ),
+        this.api.post(this.roundPath(round, '/regenerate-matches'), undefined, {
+          policy: AUTH_ACCEPT,
+          timeoutMs: TIMEOUT_MS,
+        }),
       success: is2xx,
       onSuccess: (b) => ({ message: (b as JsonMap).message ?? null }),
       errorKeys: ['message', 'error'],

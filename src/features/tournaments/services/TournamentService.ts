@@ -1,4 +1,5 @@
-import { HttpClient } from '../../../core/api/HttpClient';
+import { ApiClient } from '../../../core/api/ApiClient';
+import type { HttpClient } from '../../../core/api/HttpClient';
 import type { JsonMap } from '../../../core/json';
 import { UnifiedAuthService } from '../../auth';
 import {
@@ -8,7 +9,8 @@ import {
   type MatchRoomInput,
   type MatchStatusInput,
 } from './MatchPlayerClient';
-import { TournamentClientFrame, type SessionSource, type TournamentListQuery } from './TournamentClientFrame';
+import { currentUserIdOf, TournamentLists, type TournamentListQuery } from './TournamentLists';
+import type { SessionSource } from './tournamentApi';
 import {
   TournamentOrganiserClient,
   type CancelTournamentInput,
@@ -40,7 +42,9 @@ import {
 } from './TournamentResultsClient';
 import { TournamentRoundsClient, type AdvanceRoundInput, type RoundRef } from './TournamentRoundsClient';
 
-export type { ListCacheEnvelope, SessionSource, TournamentListQuery } from './TournamentClientFrame';
+export type { ListCacheEnvelope } from '../../../core/api/StoredListCache';
+export type { SessionSource } from './tournamentApi';
+export type { TournamentListQuery } from './TournamentLists';
 export type { MyTournamentsQuery } from './TournamentReadClient';
 export type {
   JoinMatchInput,
@@ -78,7 +82,7 @@ export type {
  * preference store.
  */
 export class TournamentService {
-  private readonly frame: TournamentClientFrame;
+  private readonly session: SessionSource;
   private readonly reads: TournamentReadClient;
   private readonly matches: MatchPlayerClient;
   private readonly player: TournamentPlayerClient;
@@ -87,19 +91,21 @@ export class TournamentService {
   private readonly participants: TournamentParticipantsClient;
   private readonly results: TournamentResultsClient;
 
-  constructor(auth: SessionSource = UnifiedAuthService.instance, http: HttpClient = new HttpClient()) {
-    this.frame = new TournamentClientFrame(auth, http);
-    this.reads = new TournamentReadClient(this.frame);
-    this.matches = new MatchPlayerClient(this.frame);
-    this.player = new TournamentPlayerClient(this.frame);
-    this.organiser = new TournamentOrganiserClient(this.frame);
-    this.rounds = new TournamentRoundsClient(this.frame);
-    this.participants = new TournamentParticipantsClient(this.frame);
-    this.results = new TournamentResultsClient(this.frame);
+  /** `http` is for tests that put a fetch double in. */
+  constructor(auth: SessionSource = UnifiedAuthService.instance, http?: HttpClient) {
+    this.session = auth;
+    const api = new ApiClient({ session: auth, http });
+    this.reads = new TournamentReadClient(api, new TournamentLists(auth));
+    this.matches = new MatchPlayerClient(api);
+    this.player = new TournamentPlayerClient(api);
+    this.organiser = new TournamentOrganiserClient(api, auth);
+    this.rounds = new TournamentRoundsClient(api);
+    this.participants = new TournamentParticipantsClient(api);
+    this.results = new TournamentResultsClient(api);
   }
 
   getCurrentUserId() {
-    return this.frame.getCurrentUserId();
+    return currentUserIdOf(this.session);
   }
 
   // ---- public reads and lists ----

@@ -1,16 +1,16 @@
 import { AppException, errorText } from '../../../core/AppException';
 import { ApiConfig } from '../../../core/api/ApiConfig';
 import { bodyForLog, decodeObject, firstText, valueForLog } from '../../../core/api/apiResult';
-import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
+import { ApiClient, type ApiPolicy, type ApiSession } from '../../../core/api/ApiClient';
+import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
 import { isMap, realText, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { Logger, redact } from '../../../core/Logger';
 import { boundedText } from '../../../core/text';
 import { appSignOut, UnifiedAuthService } from '../../auth';
-import { retryOn401, type TokenSession } from '../../../core/api/retryOn401';
 
 /** What the wallet client needs of the session service. */
-export type WalletSession = TokenSession;
+export type WalletSession = ApiSession;
 
 export interface WalletServiceOptions {
   http?: HttpClient;
@@ -31,6 +31,9 @@ export const UNAUTHORIZED = 'Unauthorized: Token may be invalid or expired.';
 export const CONNECTION_WRAP = 'Failed to connect to the server or other error: ';
 const TIMEOUT_MS = 10_000;
 
+/** A 401 is repeated once with a checked token; a second one signs the session out. */
+const WALLET_POLICY: ApiPolicy = { headers: 'session', on401: 'refresh-and-repeat' };
+
 const log = (message: string): void => Logger.dev('WalletService', message);
 
 /** "<prefix><status> <body>", the body without secrets and cut short. */
@@ -46,29 +49,23 @@ const textOf = (v: unknown): string | undefined =>
  * payment data are never logged.
  */
 export class WalletService {
-  private readonly http: HttpClient;
-  private readonly signOut: () => Promise<void>;
+  private readonly api: ApiClient;
 
-  constructor(
-    private readonly session: WalletSession = UnifiedAuthService.instance,
-    options: WalletServiceOptions = {},
-  ) {
-    this.http = options.http ?? new HttpClient();
-    this.signOut = options.signOut ?? appSignOut;
-  }
-
-  private retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
-    return retryOn401(this.session, send, this.signOut);
+  constructor(session: WalletSession = UnifiedAuthService.instance, options: WalletServiceOptions = {}) {
+    this.api = new ApiClient({
+      session,
+      http: options.http,
+      signOut: options.signOut ?? appSignOut,
+      policy: WALLET_POLICY,
+    });
   }
 
   private get(path: string, query?: Record<string, string | number>, timeoutMs?: number) {
-    const url = ApiConfig.url(path, query);
-    return this.retryOn401((headers) => this.http.get(url, { headers, timeoutMs }));
+    return this.api.get(path, { query, timeoutMs });
   }
 
   private post(path: string, body: unknown, timeoutMs?: number) {
-    const url = ApiConfig.url(path);
-    return this.retryOn401((headers) => this.http.post(url, body, { headers, timeoutMs }));
+    return this.api.post(path, body, { timeoutMs });
   }
 
   private logAnswer(path: string, res: HttpResponse, withBody = true): void {
@@ -236,15 +233,10 @@ export class WalletService {
   /** Uploads the payment screenshot as the multipart part "image"; answers its URL. No repeat on 401. */
   async uploadManualPaymentScreenshot(file: Blob, filename: string): Promise<string> {
     try {
-      const headers = await this.session.getAuthHeaders();
-      const res = await this.http.multipart(
-        'POST',
-        ApiConfig.url('/wallet/manual-payment/upload-screenshot'),
-        {
-          headers,
-          files: [{ field: 'image', blob: new Blob([file], { type: 'image/jpeg' }), filename }],
-        },
-      );
+      const res = await this.api.multipart('POST', '/wallet/manual-payment/upload-screenshot', {
+        policy: { on401: 'report' },
+        files: [{ field: 'image', blob: new Blob([file], { type: 'image/jpeg' }), filename }],
+      });
       this.logAnswer('/wallet/manual-payment/upload-screenshot', res, false);
       if (res.status !== 200) throw statusError('Failed to upload screenshot: ', res);
       const url = tryDecodeJson(res.body);

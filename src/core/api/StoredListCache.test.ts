@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localIsoText } from '../dateTime';
+import { StoredListCache, type ListStore } from './StoredListCache';
+
+class MapStore implements ListStore {
+  readonly values = new Map<string, string>();
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+const NOW = new Date(2025, 2, 10, 12, 0, 0);
+let store: MapStore;
+let logs: string[];
+let user: () => string | null;
+let cache: StoredListCache;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  store = new MapStore();
+  logs = [];
+  user = () => 'u1';
+  cache = new StoredListCache({ store: () => store, userId: () => user(), log: (l) => logs.push(l) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const secondsAgo = (s: number) => localIsoText(new Date(NOW.getTime() - s * 1000));
+
+describe('keys', () => {
+  it.each<[string, () => string | null, string | undefined, string]>([
+    ['a signed-in user', () => 'u1', undefined, 'cache:things:user:u1'],
+    ['a user and a suffix', () => 'u1', 'active', 'cache:things:user:u1:active'],
+    ['nobody', () => null, 'active', 'cache:things:active'],
+    ['an empty id', () => '', undefined, 'cache:things'],
+    [
+      'a failing session',
+      () => {
+        throw new Error('no session');
+      },
+      undefined,
+      'cache:things',
+    ],
+  ])('for %s', (_, id, suffix, key) => {
+    user = id;
+    expect(cache.key('cache:things', suffix)).toBe(key);
+  });
+});
+
+it('stores the list with its local writing time, and reads it back', async () => {
+  await cache.save('k', [{ id: 1 }, 'two']);
+  expect(store.values.get('k')).toBe(`{"ts":"${localIsoText(NOW)}","data":[{"id":1},"two"]}`);
+  expect(await cache.load('k', 60)).toEqual([{ id: 1 }, 'two']);
+});
+
+it.each<[number, boolean]>([
+  [0, true],
+  [600, true],
+  [601, false],
+])('a list written %s seconds ago is read under a ten-minute rule: %s', async (age, read) => {
+  store.values.set('k', JSON.stringify({ ts: secondsAgo(age), data: ['a'] }));
+  expect(await cache.load('k', 600)).toEqual(read ? ['a'] : null);
+});
+
+describe('a stored value that does not read is no list', () => {
+  it.each<[string, string, boolean]>([
+    ['not JSON', '{oops', true],
+    ['not an object', '["a"]', false],
+    ['without a time', '{"data":["a"]}', false],
+    ['with a time that is no text', '{"ts":5,"data":["a"]}', true],
+    ['with a time that does not parse', '{"ts":"yesterday","data":["a"]}', false],
+    ['without a list', `{"ts":"${secondsAgo(1)}","data":{"a":1}}`, false],
+  ])('%s', async (_, text, logged) => {
+    store.values.set('k', text);
+    expect(await cache.load('k', 600)).toBeNull();
+    expect(logs.some((l) => l.startsWith('Failed to load cache for k: '))).toBe(logged);
+  });
+
+  it('nor a store that fails', async () => {
+    store.getString = async () => {
+      throw new Error('disk gone');
+    };
+    expect(await cache.load('k', 600)).toBeNull();
+    expect(logs).toEqual(['Failed to load cache for k: disk gone']);
+  });
+});

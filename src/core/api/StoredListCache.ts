@@ -1,0 +1,83 @@
+import { errorText } from '../AppException';
+import { localIsoText, parseDateTime } from '../dateTime';
+import { isMap } from '../json';
+
+/** The few store operations the cache uses; the feature hands in the app's preference store. */
+export interface ListStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The stored form of a cached server list. */
+export interface ListCacheEnvelope {
+  /** Local ISO-8601 time of writing, without an offset. */
+  ts: string;
+  /** The list exactly as the backend's "data" held it. */
+  data: unknown[];
+}
+
+export interface StoredListCacheOptions {
+  /** Read at each use, so that a store put in place later is the one used. */
+  store: () => ListStore;
+  /** The signed-in user's id; a failing or empty one keys the shared list. */
+  userId: () => string | null;
+  log: (line: string) => void;
+}
+
+/**
+ * Server lists kept in the preference store, one per user: a list is read back only while it is young
+ * enough, and a stored value that does not read is treated as no list.
+ */
+export class StoredListCache {
+  constructor(private readonly options: StoredListCacheOptions) {}
+
+  private user(): string | null {
+    try {
+      const id = this.options.userId();
+      return id ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** `base`, followed by ":user:<id>" when someone is signed in, then by `suffix` when given. */
+  key(base: string, suffix?: string): string {
+    const user = this.user();
+    const own = user ? `${base}:user:${user}` : base;
+    return suffix === undefined ? own : `${own}:${suffix}`;
+  }
+
+  /** The stored list when it is at most `maxAgeSeconds` old; null otherwise. */
+  async load(key: string, maxAgeSeconds: number): Promise<unknown[] | null> {
+    try {
+      const text = await this.options.store().getString(key);
+      if (text === null) return null;
+      const envelope: unknown = JSON.parse(text);
+      if (!isMap(envelope)) return null;
+      const { ts, data } = envelope;
+      if (ts === null || ts === undefined || data === null || data === undefined) return null;
+      if (typeof ts !== 'string') throw new TypeError('"ts" must be text');
+      const written = parseDateTime(ts);
+      if (!written) return null;
+      if (Date.now() - written.getTime() > maxAgeSeconds * 1000) return null;
+      return Array.isArray(data) ? data : null;
+    } catch (e) {
+      this.options.log(`Failed to load cache for ${key}: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  async save(key: string, list: unknown[]): Promise<void> {
+    try {
+      const envelope: ListCacheEnvelope = { ts: localIsoText(new Date()), data: list };
+      await this.options.store().setString(key, JSON.stringify(envelope));
+    } catch (e) {
+      this.options.log(`Failed to save cache for ${key}: ${errorText(e)}`);
+    }
+  }
+
+  remove(key: string): Promise<void> {
+    return this.options.store().remove(key);
+  }
+}
