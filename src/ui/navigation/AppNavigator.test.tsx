@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, appRouteObserver } from '../../core/navigation/AppNavigator';
 import { AppRouter } from './AppRouter';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { resetScreens } from '../../test/renderScreen';
 
 function Page({ title, extra }: { title: string; extra?: unknown }) {
   return (
@@ -31,7 +32,7 @@ function setup(start = '/') {
   return router;
 }
 
-afterEach(() => AppNavigator.detach());
+afterEach(resetScreens);
 
 describe('AppNavigator', () => {
   it('builds screens with path parameters, query and extra', async () => {
