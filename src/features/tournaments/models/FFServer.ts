@@ -1,5 +1,4 @@
-import { requireMap, strictBool, strictList } from '../../../core/json';
-import { readText, textForm } from './recordJson';
+import { readText, requireMap, strictBool, strictList, textForm } from '../../../core/json';
 
 export interface FFServerFields {
   id: string;

@@ -1,19 +1,22 @@
 import { AppException, errorText } from '../../../core/AppException';
 import {
+  firstPresent,
   isMap,
   type JsonMap,
-  firstPresent,
+  numberAsInt,
+  readText,
   requireMap,
   strictInt,
   strictList,
   strictNumber,
   strictText,
+  textForm,
 } from '../../../core/json';
 import { isoText, parseDateTime, toUtc } from '../../../core/dateTime';
 import { Game } from './Game';
-import { logModels, numberAsInt, readText, textForm } from './recordJson';
 import { TournamentParticipant } from './TournamentParticipant';
 import { TournamentUser, userMap, walletCurrencyOf } from './TournamentUser';
+import { logModels } from './modelsLog';
 
 export interface MatchFields {
   id: string;

@@ -1,18 +1,19 @@
 import {
   firstPresent,
+  readText,
   requireMap,
   strictBool,
   strictInt,
   strictList,
   strictNumber,
   strictText,
+  textForm,
 } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { isoText, parseDateTime } from '../../../core/dateTime';
 import { Game } from './Game';
 import { Match } from './Match';
-import { logModels, readText, textForm } from './recordJson';
 import { participantMap, TournamentParticipant } from './TournamentParticipant';
 import {
   publicFlagOf,
@@ -20,6 +21,7 @@ import {
   settingsToJson,
   type SavedTournamentSettings,
 } from './SavedTournamentSettings';
+import { logModels } from './modelsLog';
 
 export interface TournamentFields {
   id: string;

@@ -1,9 +1,9 @@
-import { firstPresent, requireMap, strictInt } from '../../../core/json';
+import { firstPresent, readText, requireMap, strictInt } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { isoText, parseDateTime } from '../../../core/dateTime';
-import { logModels, readText } from './recordJson';
 import { TournamentUser, userMap } from './TournamentUser';
+import { logModels } from './modelsLog';
 
 export interface TournamentParticipantFields {
   userId: string;

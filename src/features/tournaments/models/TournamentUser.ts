@@ -1,6 +1,5 @@
-import { firstPresent, requireMap, strictText } from '../../../core/json';
+import { firstPresent, readText, requireMap, strictText, textForm } from '../../../core/json';
 import type { JsonMap } from '../../../core/json';
-import { readText, textForm } from './recordJson';
 
 export interface TournamentUserFields {
   id: string;
