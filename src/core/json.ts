@@ -1,6 +1,7 @@
 /**
- * Typed readers for backend JSON. They apply a caller's default instead of throwing on a wrong type,
- * so each model states its field defaults in one place.
+ * Typed readers for backend JSON. Most apply a caller's default instead of throwing on a wrong type,
+ * so each model states its field defaults in one place; the strict ones raise, so that a bad answer
+ * fails its whole record (or the calling operation) instead of half-building it.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -85,6 +86,23 @@ export function tryDecodeJson(text: string): unknown {
   }
 }
 
+/** Decodes JSON text; raises on text that is no JSON. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the text, which may hold a token.
+    throw new SyntaxError('Invalid JSON text');
+  }
+}
+
+/** The body as a JSON object; raises on text that is no JSON or on JSON that is no object. */
+export function decodeJsonMap(text: string): JsonMap {
+  const value = parseJsonText(text);
+  if (!isMap(value)) throw new TypeError('Expected a JSON object in the response body');
+  return value;
+}
+
 /** A number sent as a real: whole values keep one decimal ("250.0"), as the backend expects. */
 export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
@@ -139,6 +157,27 @@ export function strictInt(m: JsonMap, key: string): number | undefined {
   return n === undefined ? undefined : Math.trunc(n);
 }
 
+/** A whole-number value (3.0 counts), null when absent or null; raises on any other type or a fraction. */
+export function optInt(m: JsonMap, key: string): number | null {
+  const v = strictNumber(m, key);
+  if (v === undefined) return null;
+  if (!Number.isInteger(v)) throw new TypeError(`"${key}" must be a whole number, got ${v}`);
+  return v;
+}
+
+/** A strict reader's value, which must be present. */
+export function required<T>(
+  read: (m: JsonMap, key: string) => T | null | undefined,
+  m: JsonMap,
+  key: string,
+): T {
+  const v = read(m, key);
+  if (v === null || v === undefined) throw new TypeError(`"${key}" is missing`);
+  return v;
+}
+
+// Tolerant readers: any JSON kind, turned into text; a row value that is no number counts as missing.
+
 /**
  * A value's text form: text unchanged, numbers as their digits, flags as "true"/"false"; objects and
  * lists as their JSON text. Null or missing gives undefined.
@@ -153,6 +192,12 @@ export function textForm(v: unknown): string | undefined {
     return String(v);
   }
 }
+
+export const readText = (m: JsonMap, key: string): string | undefined => textForm(m[key]);
+
+/** A row value as an integer when it is a number; anything else counts as missing. */
+export const numberAsInt = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 
 /** The nearest whole number, halves away from zero (25.5 gives 26, -25.5 gives -26), free of binary noise. */
 export function roundHalfAwayFromZero(n: number): number {

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
@@ -27,7 +27,7 @@ export interface RenderedScreen extends RenderResult {
 
 /**
  * Renders the given routes as the app does (theme, snack bars, the page stack) on a memory router.
- * Call `AppNavigator.detach()` after each test (or use `afterEach(resetScreens)`).
+ * Call `resetScreens()` after each test (`afterEach(resetScreens)`).
  */
 export function renderScreen(routes: AppRouteEntry[], options: RenderScreenOptions = {}): RenderedScreen {
   const router = AppRouter.createRouter({
@@ -50,6 +50,7 @@ export function renderScreen(routes: AppRouteEntry[], options: RenderScreenOptio
   return { ...result, router, user, location };
 }
 
+/** Empties the page stack; in act, since the screens are still mounted when a test's clean-up runs. */
 export function resetScreens(): void {
-  AppNavigator.detach();
+  act(() => AppNavigator.detach());
 }

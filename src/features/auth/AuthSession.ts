@@ -1,5 +1,4 @@
-import { strictMap, strictText, type JsonMap } from '../../core/json';
-import { optInt } from './strictJson';
+import { type JsonMap, optInt, strictMap, strictText } from '../../core/json';
 
 /** The largest expiry (seconds since the epoch) that still gives a valid point in time. */
 const MAX_EXPIRY_SECONDS = 8_640_000_000_000;

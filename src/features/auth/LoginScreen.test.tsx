@@ -9,7 +9,7 @@ import { FakeBiometrics, setBiometricsForTests } from '../../platform/biometrics
 import { AuthProvider } from './AuthProvider';
 import { signInGuard } from './authGuards';
 import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen, resetScreens } from '../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 const routes: AppRouteEntry[] = [
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppNavigator.detach();
+  resetScreens();
   registry.clear();
   kit.dispose();
   setBiometricsForTests(null);

@@ -7,6 +7,7 @@ import { registry } from '../../core/registry';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { AuthProvider } from './AuthProvider';
 import { createAuthKit, type AuthKit, type Responder } from '../../test/authKit';
+import { resetScreens } from '../../test/renderScreen';
 import { SplashScreen } from './SplashScreen';
 
 const routes: AppRouteEntry[] = [
@@ -42,7 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppNavigator.detach();
+  resetScreens();
   registry.clear();
   kit.dispose();
   vi.useRealTimers();

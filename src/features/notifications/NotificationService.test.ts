@@ -16,23 +16,22 @@ import {
 } from './NotificationModel';
 import { NotificationService, STORED_NOTIFICATIONS_KEY } from './NotificationService';
 
-const record = (id: string) =>
-  new NotificationModel({
-    id,
-    userId: 'u1',
-    title: `T ${id}`,
-    message: 'm',
-    type: NotificationType.matchVerified,
-    category: NotificationCategory.match,
-    priority: NotificationPriority.normal,
-    createdAt: new Date('2026-01-01T00:00:00Z'),
-    isRead: false,
-    archived: false,
-    deleted: false,
-    pushSent: false,
-    deliveryMethod: DeliveryMethod.inApp,
-    payload: { matchId: 'm1' },
-  });
+const record = (id: string): NotificationModel => ({
+  id,
+  userId: 'u1',
+  title: `T ${id}`,
+  message: 'm',
+  type: NotificationType.matchVerified,
+  category: NotificationCategory.match,
+  priority: NotificationPriority.normal,
+  createdAt: new Date('2026-01-01T00:00:00Z'),
+  isRead: false,
+  archived: false,
+  deleted: false,
+  pushSent: false,
+  deliveryMethod: DeliveryMethod.inApp,
+  payload: { matchId: 'm1' },
+});
 
 let prefs: PreferenceStore;
 let net: FetchDouble;
@@ -52,7 +51,10 @@ afterEach(() => {
 
 describe('NotificationService', () => {
   it('falls back to the stored list without a token or on a failed read, skipping unreadable entries', async () => {
-    await prefs.setStringList(STORED_NOTIFICATIONS_KEY, [JSON.stringify(record('a').toJson()), '{"id":1}']);
+    await prefs.setStringList(STORED_NOTIFICATIONS_KEY, [
+      JSON.stringify(NotificationModel.toJson(record('a'))),
+      '{"id":1}',
+    ]);
     session.token = null;
     const service = new NotificationService(session, net.http);
     await service.initialize();
@@ -71,7 +73,9 @@ describe('NotificationService', () => {
 
   it('puts an added record first, keeps the newest 100 and stores them', async () => {
     net.on('GET /notifications', {
-      body: { notifications: Array.from({ length: 100 }, (_, i) => record(`n${i}`).toJson()) },
+      body: {
+        notifications: Array.from({ length: 100 }, (_, i) => NotificationModel.toJson(record(`n${i}`))),
+      },
     });
     const service = new NotificationService(session, net.http);
     await service.initialize();

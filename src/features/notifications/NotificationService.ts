@@ -113,7 +113,7 @@ export class NotificationService {
     try {
       await preferences().setStringList(
         STORED_NOTIFICATIONS_KEY,
-        this.list.map((n) => JSON.stringify(n.toJson())),
+        this.list.map((n) => JSON.stringify(NotificationModel.toJson(n))),
       );
     } catch (e) {
       debugLine(`Error saving notifications: ${errorText(e)}`);

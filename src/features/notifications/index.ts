@@ -4,6 +4,5 @@ export {
   NotificationModel,
   NotificationPriority,
   NotificationType,
-  type NotificationFields,
 } from './NotificationModel';
 export { NotificationService, STORED_NOTIFICATIONS_KEY } from './NotificationService';

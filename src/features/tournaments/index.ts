@@ -11,7 +11,7 @@ export {
 } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
 export type { DateRange } from './services/TournamentService';
-export { Tournament, type TournamentFields } from './models/Tournament';
+export { Tournament } from './models/Tournament';
 export type { SavedTournamentSettings } from './models/SavedTournamentSettings';
 export { Match, type MatchFields } from './models/Match';
 export { FFServer } from './models/FFServer';

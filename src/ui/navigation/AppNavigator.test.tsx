@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AppNavigator, appRouteObserver } from '../../core/navigation/AppNavigator';
 import { AppRouter } from './AppRouter';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { resetScreens } from '../../test/renderScreen';
 
 function Page({ title, extra }: { title: string; extra?: unknown }) {
   return (
@@ -44,7 +45,7 @@ function setup(start = '/') {
   return router;
 }
 
-afterEach(() => AppNavigator.detach());
+afterEach(resetScreens);
 
 describe('AppNavigator', () => {
   it('builds screens with path parameters, query and extra', async () => {

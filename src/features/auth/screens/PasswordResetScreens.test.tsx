@@ -5,7 +5,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
 import { createAuthKit, deferred, type AuthKit } from '../../../test/authKit';
-import { renderScreen, type RenderedScreen } from '../../../test/renderScreen';
+import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
 import { AuthProvider } from '../AuthProvider';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppNavigator.detach();
+  resetScreens();
   registry.clear();
   kit.dispose();
 });

@@ -5,7 +5,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
 import { createAuthKit, deferred, sessionAnswer, TEST_BASE_URL, type AuthKit } from '../../../test/authKit';
-import { renderScreen, type RenderedScreen } from '../../../test/renderScreen';
+import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { AuthProvider } from '../AuthProvider';
 import { signInGuard } from '../authGuards';
@@ -57,7 +57,7 @@ beforeEach(async () => {
 afterEach(() => {
   // Unmounted first: a page drawn again while the stack empties would ask for the list once more.
   cleanup();
-  AppNavigator.detach();
+  resetScreens();
   registry.clear();
   setCountrySourceForTests(null);
   kit.dispose();

@@ -2,7 +2,7 @@ import { bodyForLog } from '../../../core/api/apiResult';
 import { errorText } from '../../../core/AppException';
 import { AuthSession } from '../AuthSession';
 import { BiometricAuthManager } from '../BiometricAuthManager';
-import { decodeJsonMap } from '../strictJson';
+import { decodeJsonMap } from '../../../core/json';
 import type { DeviceIdentity } from './DeviceIdentity';
 import { log, type SessionEnv } from './SessionEnv';
 import { BIOMETRIC_ENABLED_PREFIX, BIOMETRIC_LAST_USER_KEY, CURRENT_USER_KEY } from './storageKeys';

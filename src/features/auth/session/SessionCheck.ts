@@ -1,7 +1,6 @@
 import { errorText } from '../../../core/AppException';
-import type { JsonMap } from '../../../core/json';
+import { decodeJsonMap, type JsonMap } from '../../../core/json';
 import { boundedText } from '../../../core/text';
-import { decodeJsonMap } from '../strictJson';
 import type { DeviceIdentity } from './DeviceIdentity';
 import { log, type SessionEnv } from './SessionEnv';
 import type { StoredSession } from './StoredSession';

@@ -1,7 +1,7 @@
 import { bodyForLog } from '../../../core/api/apiResult';
 import type { HttpResponse } from '../../../core/api/HttpClient';
 import { errorText } from '../../../core/AppException';
-import { strictMap, strictText, type JsonMap } from '../../../core/json';
+import { decodeJsonMap, type JsonMap, optInt, required, strictMap, strictText } from '../../../core/json';
 import { boundedText } from '../../../core/text';
 import {
   AuthResult,
@@ -10,7 +10,6 @@ import {
   type SignupVerificationResult,
 } from '../AuthResult';
 import { AuthSession } from '../AuthSession';
-import { decodeJsonMap, optInt, required } from '../strictJson';
 import type { DeviceIdentity } from './DeviceIdentity';
 import { log, type SessionEnv } from './SessionEnv';
 

@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/AppException';
 import { AuthSession } from '../AuthSession';
-import { decodeJsonMap } from '../strictJson';
+import { decodeJsonMap } from '../../../core/json';
 import {
   BIOMETRIC_LAST_USER_KEY,
   FORCE_LOGOUT_KEY,

@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/AppException';
 import { delay as sleep } from '../../../core/delay';
 import { AuthSession } from '../AuthSession';
-import { decodeJsonMap } from '../strictJson';
+import { decodeJsonMap } from '../../../core/json';
 import type { DeviceIdentity } from './DeviceIdentity';
 import { log, REFRESH_LOCK, type SessionEnv } from './SessionEnv';
 import type { StoredSession } from './StoredSession';

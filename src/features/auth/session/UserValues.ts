@@ -1,6 +1,5 @@
 import { errorText } from '../../../core/AppException';
-import { isMap, type JsonMap } from '../../../core/json';
-import { parseJsonText } from '../strictJson';
+import { isMap, type JsonMap, parseJsonText } from '../../../core/json';
 import { CURRENT_USER_KEY, USER_SESSION_PREFIX } from './storageKeys';
 import { log, type SessionEnv } from './SessionEnv';
 

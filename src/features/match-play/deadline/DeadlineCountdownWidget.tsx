@@ -103,7 +103,7 @@ export function DeadlineCountdownWidget({
       if (!current?.deadline) return;
       const left = current.deadline.getTime() - Date.now();
       if (left > 0) {
-        statusRef.current = current.ticked(left);
+        statusRef.current = DeadlineStatus.ticked(current, left);
         setView((v) => ({ ...v, status: statusRef.current }));
         return;
       }

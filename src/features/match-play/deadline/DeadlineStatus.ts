@@ -8,18 +8,19 @@ export enum DeadlineWarningLevel {
   expired = 'expired',
 }
 
-export interface DeadlineStatusFields {
-  matchId: string;
-  deadline: Date | null;
+/** The result deadline of a match as the backend reports it. */
+export interface DeadlineStatus {
+  readonly matchId: string;
+  readonly deadline: Date | null;
   /** Milliseconds. */
-  timeRemaining: number;
-  hasExpired: boolean;
-  userHasSubmitted: boolean;
-  canSubmitResults: boolean;
-  participantsSubmitted: number;
-  totalParticipants: number;
-  matchStatus: string;
-  warningLevel: DeadlineWarningLevel;
+  readonly timeRemaining: number;
+  readonly hasExpired: boolean;
+  readonly userHasSubmitted: boolean;
+  readonly canSubmitResults: boolean;
+  readonly participantsSubmitted: number;
+  readonly totalParticipants: number;
+  readonly matchStatus: string;
+  readonly warningLevel: DeadlineWarningLevel;
 }
 
 function typed<T>(m: JsonMap, key: string, test: (v: unknown) => v is T, what: string): T | undefined {
@@ -54,34 +55,9 @@ export function levelFor(msLeft: number): DeadlineWarningLevel {
   return DeadlineWarningLevel.expired;
 }
 
-/** The result deadline of a match as the backend reports it. */
-export class DeadlineStatus implements DeadlineStatusFields {
-  readonly matchId: string;
-  readonly deadline: Date | null;
-  readonly timeRemaining: number;
-  readonly hasExpired: boolean;
-  readonly userHasSubmitted: boolean;
-  readonly canSubmitResults: boolean;
-  readonly participantsSubmitted: number;
-  readonly totalParticipants: number;
-  readonly matchStatus: string;
-  readonly warningLevel: DeadlineWarningLevel;
-
-  constructor(f: DeadlineStatusFields) {
-    this.matchId = f.matchId;
-    this.deadline = f.deadline;
-    this.timeRemaining = f.timeRemaining;
-    this.hasExpired = f.hasExpired;
-    this.userHasSubmitted = f.userHasSubmitted;
-    this.canSubmitResults = f.canSubmitResults;
-    this.participantsSubmitted = f.participantsSubmitted;
-    this.totalParticipants = f.totalParticipants;
-    this.matchStatus = f.matchStatus;
-    this.warningLevel = f.warningLevel;
-  }
-
+export const DeadlineStatus = {
   /** Raises on a missing match id and on any value of the wrong kind. */
-  static fromJson(json: unknown): DeadlineStatus {
+  fromJson(json: unknown): DeadlineStatus {
     if (!isMap(json)) throw new TypeError('Expected a JSON object');
     const matchId = typed(json, 'matchId', isText, 'a text');
     if (matchId === undefined) throw new TypeError('"matchId" is missing');
@@ -91,7 +67,7 @@ export class DeadlineStatus implements DeadlineStatusFields {
       deadline = parseDateTime(deadlineText);
       if (!deadline) throw new TypeError(`Invalid date format: ${deadlineText}`);
     }
-    return new DeadlineStatus({
+    return {
       matchId,
       deadline,
       timeRemaining: typed(json, 'timeRemaining', isInt, 'an integer') ?? 0,
@@ -102,19 +78,14 @@ export class DeadlineStatus implements DeadlineStatusFields {
       totalParticipants: typed(json, 'totalParticipants', isInt, 'an integer') ?? 0,
       matchStatus: typed(json, 'matchStatus', isText, 'a text') ?? '',
       warningLevel: parseWarningLevel(typed(json, 'deadlineWarningLevel', isText, 'a text')),
-    });
-  }
+    };
+  },
 
   /** A copy for a countdown tick. */
-  ticked(msLeft: number): DeadlineStatus {
-    return new DeadlineStatus({
-      ...this,
-      timeRemaining: msLeft,
-      hasExpired: false,
-      warningLevel: levelFor(msLeft),
-    });
-  }
-}
+  ticked(s: DeadlineStatus, msLeft: number): DeadlineStatus {
+    return { ...s, timeRemaining: msLeft, hasExpired: false, warningLevel: levelFor(msLeft) };
+  },
+};
 
 /** The headline over the countdown. */
 export function warningMessage(s: DeadlineStatus): string {

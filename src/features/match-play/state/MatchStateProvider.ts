@@ -289,7 +289,7 @@ export class MatchStateProvider extends ChangeNotifier {
   }
 
   private post(matchId: string, title: string, message: string, type: NotificationType): void {
-    const record = new NotificationModel({
+    const record: NotificationModel = {
       id: crypto.randomUUID(),
       userId: this._currentUserId() ?? '',
       title,
@@ -304,7 +304,7 @@ export class MatchStateProvider extends ChangeNotifier {
       pushSent: false,
       deliveryMethod: DeliveryMethod.inApp,
       payload: { matchId },
-    });
+    };
     // A failing notice list must not reach the match state.
     void this._notificationService.addNotification(record).catch(() => {});
   }

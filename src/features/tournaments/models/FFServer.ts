@@ -1,36 +1,23 @@
-import { requireMap, strictBool, strictList } from '../../../core/json';
-import { readText, textForm } from './recordJson';
-
-export interface FFServerFields {
-  id: string;
-  serverName: string;
-  serverCode: string;
-  countries: string[];
-}
+import { readText, requireMap, strictBool, strictList, textForm } from '../../../core/json';
 
 /** A game-server region offered for a tournament. */
-export class FFServer implements FFServerFields {
+export interface FFServer {
   readonly id: string;
   readonly serverName: string;
   readonly serverCode: string;
   readonly countries: string[];
+}
 
-  constructor(f: FFServerFields) {
-    this.id = f.id;
-    this.serverName = f.serverName;
-    this.serverCode = f.serverCode;
-    this.countries = f.countries;
-  }
-
+export const FFServer = {
   /** Raises a plain type error on a wrong kind. */
-  static fromJson(json: unknown): FFServer {
+  fromJson(json: unknown): FFServer {
     const m = requireMap(json);
     strictBool(m, 'is_active'); // checked, not kept
-    return new FFServer({
+    return {
       id: readText(m, 'id') ?? '',
       serverName: readText(m, 'server_name') ?? '',
       serverCode: readText(m, 'server_code') ?? '',
       countries: (strictList(m, 'countries') ?? []).map((c) => textForm(c) ?? ''),
-    });
-  }
-}
+    };
+  },
+};

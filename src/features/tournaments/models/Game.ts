@@ -1,19 +1,9 @@
 import { requireMap, strictText } from '../../../core/json';
 import type { JsonMap } from '../../../core/json';
 
-export interface GameFields {
-  /** As received: text or number. */
-  id?: unknown;
-  name: string;
-  description?: string;
-  genre?: string;
-  platform?: string;
-  imageUrl?: string;
-  bannerUrl?: string;
-}
-
 /** A game record inside tournaments and matches. */
-export class Game implements GameFields {
+export interface Game {
+  /** As received: text or number. */
   readonly id?: unknown;
   readonly name: string;
   readonly description?: string;
@@ -21,21 +11,13 @@ export class Game implements GameFields {
   readonly platform?: string;
   readonly imageUrl?: string;
   readonly bannerUrl?: string;
+}
 
-  constructor(f: GameFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.genre = f.genre;
-    this.platform = f.platform;
-    this.imageUrl = f.imageUrl;
-    this.bannerUrl = f.bannerUrl;
-  }
-
+export const Game = {
   /** Raises a plain type error on a wrong kind. */
-  static fromJson(json: unknown): Game {
+  fromJson(json: unknown): Game {
     const m = requireMap(json);
-    return new Game({
+    return {
       id: m.id ?? undefined,
       name: strictText(m, 'name') ?? 'Unnamed Game',
       description: strictText(m, 'description'),
@@ -43,18 +25,18 @@ export class Game implements GameFields {
       platform: strictText(m, 'platform'),
       imageUrl: strictText(m, 'image_url'),
       bannerUrl: strictText(m, 'banner_url'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name,
-      description: this.description ?? null,
-      genre: this.genre ?? null,
-      platform: this.platform ?? null,
-      image_url: this.imageUrl ?? null,
-      banner_url: this.bannerUrl ?? null,
     };
-  }
-}
+  },
+
+  toJson(g: Game): JsonMap {
+    return {
+      id: g.id ?? null,
+      name: g.name,
+      description: g.description ?? null,
+      genre: g.genre ?? null,
+      platform: g.platform ?? null,
+      image_url: g.imageUrl ?? null,
+      banner_url: g.bannerUrl ?? null,
+    };
+  },
+};

@@ -1,19 +1,22 @@
 import { AppException, errorText } from '../../../core/AppException';
 import {
+  firstPresent,
   isMap,
   type JsonMap,
-  firstPresent,
+  numberAsInt,
+  readText,
   requireMap,
   strictInt,
   strictList,
   strictNumber,
   strictText,
+  textForm,
 } from '../../../core/json';
 import { isoText, parseDateTime, toUtc } from '../../../core/dateTime';
 import { Game } from './Game';
-import { logModels, numberAsInt, readText, textForm } from './recordJson';
 import { TournamentParticipant } from './TournamentParticipant';
 import { TournamentUser, userMap, walletCurrencyOf } from './TournamentUser';
+import { logModels } from './modelsLog';
 
 export interface MatchFields {
   id: string;
@@ -184,17 +187,16 @@ export class Match implements MatchFields {
     if (!rows || rows.length === 0) {
       return [this.participant1, this.participant2]
         .filter((u): u is TournamentUser => u !== undefined)
-        .map(
-          (user) =>
-            new TournamentParticipant({
-              userId: user.id,
-              tournamentId: this.tournamentId,
-              user,
-              joinedAt: new Date(),
-              status: 'registered',
-              participantType: 'participant',
-            }),
-        );
+        .map((user): TournamentParticipant => ({
+          userId: user.id,
+          tournamentId: this.tournamentId,
+          user,
+          score: undefined,
+          rank: undefined,
+          joinedAt: new Date(),
+          status: 'registered',
+          participantType: 'participant',
+        }));
     }
     const out: TournamentParticipant[] = [];
     for (const row of rows) {
@@ -220,14 +222,16 @@ export class Match implements MatchFields {
     const joinedText = typeof row.joined_at === 'string' ? parseDateTime(row.joined_at) : null;
     if (!user) {
       const users = isMap(row.users) ? row.users : null;
-      user = new TournamentUser({
+      user = {
         id: userId ?? `unknown_${Date.now()}`,
         username: textForm(firstPresent(row, 'username', 'name')) ?? `Player ${userId ?? ''}`,
+        email: undefined,
+        avatarUrl: undefined,
         walletCurrency: users ? walletCurrencyOf(users) : undefined,
-      });
+      };
     }
     userId ??= user.id;
-    return new TournamentParticipant({
+    return {
       userId,
       tournamentId: this.tournamentId,
       user,
@@ -236,7 +240,7 @@ export class Match implements MatchFields {
       joinedAt: joinedText ? toUtc(joinedText) : new Date(),
       status: textForm(row.status) ?? 'registered',
       participantType: textForm(row.participant_type) ?? 'participant',
-    });
+    };
   }
 
   toJson(): JsonMap {
@@ -244,7 +248,7 @@ export class Match implements MatchFields {
       id: this.id,
       tournament_id: this.tournamentId,
       game_id: this.gameId,
-      games: this.games?.toJson() ?? null,
+      games: this.games ? Game.toJson(this.games) : null,
       round_number: this.roundNumber,
       match_time: this.matchTime ? isoText(this.matchTime) : null,
       participant1_id: this.participant1Id ?? null,

@@ -1,18 +1,19 @@
 import {
   firstPresent,
+  readText,
   requireMap,
   strictBool,
   strictInt,
   strictList,
   strictNumber,
   strictText,
+  textForm,
 } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { isoText, parseDateTime } from '../../../core/dateTime';
 import { Game } from './Game';
 import { Match } from './Match';
-import { logModels, readText, textForm } from './recordJson';
 import { participantMap, TournamentParticipant } from './TournamentParticipant';
 import {
   publicFlagOf,
@@ -20,43 +21,10 @@ import {
   settingsToJson,
   type SavedTournamentSettings,
 } from './SavedTournamentSettings';
-
-export interface TournamentFields {
-  id: string;
-  name: string;
-  description?: string;
-  gameId: string;
-  games?: Game;
-  startDate: Date;
-  endDate: Date;
-  registrationDeadline?: Date;
-  status: string;
-  prizePool?: string;
-  rules?: string;
-  maxParticipants: number;
-  /** The server's count as sent, not recounted from `participants`. */
-  currentParticipants: number;
-  imageUrl?: string;
-  participants?: TournamentParticipant[];
-  matches?: Match[];
-  entryFee?: number;
-  hasClaimableReward: boolean;
-  /** The creator's user id. */
-  createdBy?: string;
-  roomId?: string;
-  roomPassword?: string;
-  /** The currency of the entry fee. */
-  currency?: string;
-  prizePoolCurrency?: string;
-  /** Absent when the backend did not say. */
-  isPublic?: boolean;
-  settings?: SavedTournamentSettings;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { logModels } from './modelsLog';
 
 /** A tournament as the backend sends it. */
-export class Tournament implements TournamentFields {
+export interface Tournament {
   readonly id: string;
   readonly name: string;
   readonly description?: string;
@@ -69,49 +37,29 @@ export class Tournament implements TournamentFields {
   readonly prizePool?: string;
   readonly rules?: string;
   readonly maxParticipants: number;
+  /** The server's count as sent, not recounted from `participants`. */
   readonly currentParticipants: number;
   readonly imageUrl?: string;
   readonly participants?: TournamentParticipant[];
   readonly matches?: Match[];
   readonly entryFee?: number;
   readonly hasClaimableReward: boolean;
+  /** The creator's user id. */
   readonly createdBy?: string;
   readonly roomId?: string;
   readonly roomPassword?: string;
+  /** The currency of the entry fee. */
   readonly currency?: string;
   readonly prizePoolCurrency?: string;
+  /** Absent when the backend did not say. */
   readonly isPublic?: boolean;
   readonly settings?: SavedTournamentSettings;
+}
 
-  constructor(f: TournamentFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.gameId = f.gameId;
-    this.games = f.games;
-    this.startDate = f.startDate;
-    this.endDate = f.endDate;
-    this.registrationDeadline = f.registrationDeadline;
-    this.status = f.status;
-    this.prizePool = f.prizePool;
-    this.rules = f.rules;
-    this.maxParticipants = f.maxParticipants;
-    this.currentParticipants = f.currentParticipants;
-    this.imageUrl = f.imageUrl;
-    this.participants = f.participants;
-    this.matches = f.matches;
-    this.entryFee = f.entryFee;
-    this.hasClaimableReward = f.hasClaimableReward;
-    this.createdBy = f.createdBy;
-    this.roomId = f.roomId;
-    this.roomPassword = f.roomPassword;
-    this.currency = f.currency;
-    this.prizePoolCurrency = f.prizePoolCurrency;
-    this.isPublic = f.isPublic;
-    this.settings = f.settings;
-  }
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-  static fromJson(json: unknown): Tournament {
+export const Tournament = {
+  fromJson(json: unknown): Tournament {
     try {
       const m = requireMap(json);
       const now = new Date();
@@ -126,7 +74,7 @@ export class Tournament implements TournamentFields {
       const registrationDeadline =
         deadline === null || deadline === undefined ? undefined : dateOr(deadline, startDate);
       const settings = settingsFromJson(m.settings);
-      return new Tournament({
+      return {
         id,
         name,
         description,
@@ -156,43 +104,43 @@ export class Tournament implements TournamentFields {
         prizePoolCurrency: textForm(firstPresent(m, 'prize_pool_currency', 'currency')),
         isPublic: publicFlagOf(m, settings),
         settings,
-      });
+      };
     } catch (e) {
       logModels(`Error parsing Tournament from JSON: ${errorText(e)}`);
       throw new AppException(`Failed to parse tournament data: ${errorText(e)}`);
     }
-  }
+  },
 
-  toJson(): JsonMap {
+  toJson(t: Tournament): JsonMap {
     return {
-      id: this.id,
-      name: this.name,
-      description: this.description ?? null,
-      game_id: this.gameId,
-      games: this.games?.toJson() ?? null,
-      start_date: isoText(this.startDate),
-      end_date: isoText(this.endDate),
-      registration_deadline: this.registrationDeadline ? isoText(this.registrationDeadline) : null,
-      status: this.status,
-      prize_pool: this.prizePool ?? null,
-      rules: this.rules ?? null,
-      max_participants: this.maxParticipants,
-      current_participants: this.currentParticipants,
-      image_url: this.imageUrl ?? null,
-      tournament_participants: this.participants?.map(participantMap) ?? null,
-      matches: this.matches?.map((x) => x.toJson()) ?? null,
-      entry_fee: this.entryFee ?? null,
-      has_claimable_reward: this.hasClaimableReward,
-      created_by: this.createdBy ?? null,
-      room_id: this.roomId ?? null,
-      room_password: this.roomPassword ?? null,
-      currency: this.currency ?? null,
-      prize_pool_currency: this.prizePoolCurrency ?? null,
-      is_public: this.isPublic ?? null,
-      settings: settingsToJson(this.settings),
+      id: t.id,
+      name: t.name,
+      description: t.description ?? null,
+      game_id: t.gameId,
+      games: t.games ? Game.toJson(t.games) : null,
+      start_date: isoText(t.startDate),
+      end_date: isoText(t.endDate),
+      registration_deadline: t.registrationDeadline ? isoText(t.registrationDeadline) : null,
+      status: t.status,
+      prize_pool: t.prizePool ?? null,
+      rules: t.rules ?? null,
+      max_participants: t.maxParticipants,
+      current_participants: t.currentParticipants,
+      image_url: t.imageUrl ?? null,
+      tournament_participants: t.participants?.map(participantMap) ?? null,
+      matches: t.matches?.map((x) => x.toJson()) ?? null,
+      entry_fee: t.entryFee ?? null,
+      has_claimable_reward: t.hasClaimableReward,
+      created_by: t.createdBy ?? null,
+      room_id: t.roomId ?? null,
+      room_password: t.roomPassword ?? null,
+      currency: t.currency ?? null,
+      prize_pool_currency: t.prizePoolCurrency ?? null,
+      is_public: t.isPublic ?? null,
+      settings: settingsToJson(t.settings),
     };
-  }
-}
+  },
+};
 
 /** A missing value gives the fallback; one that does not parse is logged and gives it too. */
 function dateOr(v: unknown, fallback: Date): Date {

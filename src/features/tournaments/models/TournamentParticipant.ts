@@ -1,24 +1,12 @@
-import { firstPresent, requireMap, strictInt } from '../../../core/json';
+import { firstPresent, readText, requireMap, strictInt } from '../../../core/json';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
 import { isoText, parseDateTime } from '../../../core/dateTime';
-import { logModels, readText } from './recordJson';
 import { TournamentUser, userMap } from './TournamentUser';
-
-export interface TournamentParticipantFields {
-  userId: string;
-  tournamentId: string;
-  user?: TournamentUser;
-  score?: number;
-  rank?: number;
-  joinedAt: Date;
-  status: string;
-  /** "spectator" marks someone who watches and does not play. */
-  participantType: string;
-}
+import { logModels } from './modelsLog';
 
 /** A user's entry in a tournament; also one playing row of a match. */
-export class TournamentParticipant implements TournamentParticipantFields {
+export interface TournamentParticipant {
   readonly userId: string;
   readonly tournamentId: string;
   readonly user?: TournamentUser;
@@ -26,25 +14,17 @@ export class TournamentParticipant implements TournamentParticipantFields {
   readonly rank?: number;
   readonly joinedAt: Date;
   readonly status: string;
+  /** "spectator" marks someone who watches and does not play. */
   readonly participantType: string;
+}
 
-  constructor(f: TournamentParticipantFields) {
-    this.userId = f.userId;
-    this.tournamentId = f.tournamentId;
-    this.user = f.user;
-    this.score = f.score;
-    this.rank = f.rank;
-    this.joinedAt = f.joinedAt;
-    this.status = f.status;
-    this.participantType = f.participantType;
-  }
-
-  static fromJson(json: unknown): TournamentParticipant {
+export const TournamentParticipant = {
+  fromJson(json: unknown): TournamentParticipant {
     try {
       const m = requireMap(json);
       const now = new Date();
       const joined = firstPresent(m, 'joined_at', 'registration_date');
-      return new TournamentParticipant({
+      return {
         userId: readText(m, 'user_id') ?? '',
         tournamentId: readText(m, 'tournament_id') ?? '',
         user: participantUser(m.users) ?? participantUser(m.user),
@@ -53,13 +33,13 @@ export class TournamentParticipant implements TournamentParticipantFields {
         joinedAt: (typeof joined === 'string' ? parseDateTime(joined) : null) ?? now,
         status: readText(m, 'status') ?? 'registered',
         participantType: readText(m, 'participant_type') ?? 'participant',
-      });
+      };
     } catch (e) {
       logModels(`Error parsing TournamentParticipant from JSON: ${errorText(e)}`);
       throw new AppException(`Failed to parse tournament participant data: ${errorText(e)}`);
     }
-  }
-}
+  },
+};
 
 /** A participant's user; one that fails is logged and counts as missing. */
 function participantUser(v: unknown): TournamentUser | undefined {

@@ -1,34 +1,19 @@
-import { firstPresent, requireMap, strictText } from '../../../core/json';
+import { firstPresent, readText, requireMap, strictText, textForm } from '../../../core/json';
 import type { JsonMap } from '../../../core/json';
-import { readText, textForm } from './recordJson';
-
-export interface TournamentUserFields {
-  id: string;
-  username?: string;
-  email?: string;
-  avatarUrl?: string;
-  /** The user's wallet currency; decides whether a match is international. */
-  walletCurrency?: string;
-}
 
 /** The public summary of a user inside tournaments and matches. */
-export class TournamentUser implements TournamentUserFields {
+export interface TournamentUser {
   readonly id: string;
   readonly username?: string;
   readonly email?: string;
   readonly avatarUrl?: string;
+  /** The user's wallet currency; decides whether a match is international. */
   readonly walletCurrency?: string;
+}
 
-  constructor(f: TournamentUserFields) {
-    this.id = f.id;
-    this.username = f.username;
-    this.email = f.email;
-    this.avatarUrl = f.avatarUrl;
-    this.walletCurrency = f.walletCurrency;
-  }
-
+export const TournamentUser = {
   /** Raises a plain type error on a wrong kind; no wrapping, no log. */
-  static fromJson(json: unknown): TournamentUser {
+  fromJson(json: unknown): TournamentUser {
     const m = requireMap(json);
     const username = strictText(m, 'username');
     let name = username !== undefined && username !== '' ? username : strictText(m, 'name');
@@ -38,15 +23,15 @@ export class TournamentUser implements TournamentUserFields {
       id = `unknown_user_${Date.now()}`;
       name ??= 'Unknown Player';
     }
-    return new TournamentUser({
+    return {
       id,
       username: name,
       email: strictText(m, 'email'),
       avatarUrl: strictText(m, 'avatar_url'),
       walletCurrency: walletCurrencyOf(m),
-    });
-  }
-}
+    };
+  },
+};
 
 /** "currency", else "wallet_currency", else "walletCurrency", as text. */
 export const walletCurrencyOf = (m: JsonMap): string | undefined =>

@@ -173,7 +173,7 @@ describe('Tournament.fromJson', () => {
       is_public: false,
       settings: { streaming_permissions: false, manual_round_approval: true },
     });
-    const json = t.toJson();
+    const json = Tournament.toJson(t);
     expect(Object.keys(json)).toEqual([
       'id',
       'name',
@@ -290,7 +290,7 @@ describe('TournamentUser.fromJson', () => {
 describe('Game and FFServer', () => {
   it('reads a game and keeps its id as received', () => {
     expect(Game.fromJson({ id: 1 })).toMatchObject({ id: 1, name: 'Unnamed Game' });
-    expect(Game.fromJson({ id: 'ff', name: 'Free Fire', banner_url: 'b' }).toJson()).toEqual({
+    expect(Game.toJson(Game.fromJson({ id: 'ff', name: 'Free Fire', banner_url: 'b' }))).toEqual({
       id: 'ff',
       name: 'Free Fire',
       description: null,

@@ -11,7 +11,7 @@ import { AppException, errorText } from '../../../core/AppException';
 import { realText, type JsonMap } from '../../../core/json';
 import { preferences } from '../../../platform/preferences';
 import { isoText } from '../../../core/dateTime';
-import { textForm } from '../models/recordJson';
+import { textForm } from '../../../core/json';
 import type { ApiClient } from '../../../core/api/ApiClient';
 import {
   AUTH_ACCEPT,

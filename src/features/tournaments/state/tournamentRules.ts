@@ -77,7 +77,7 @@ export function autoVerifiable(pending: readonly JsonMap[]): JsonMap[] {
 /** The tournament rebuilt with the status and participant count of a round-status answer. */
 export function updateFromRealtimeData(tournament: Tournament, status: JsonMap): Tournament {
   try {
-    const json = tournament.toJson();
+    const json = Tournament.toJson(tournament);
     if (status.status !== undefined && status.status !== null && status.status !== tournament.status)
       json.status = status.status;
     const count = status.currentParticipants;
