@@ -70,8 +70,13 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.PLOXEN_OUT_DIR ?? 'dist',
+    // The phone's web view preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // Every lazy import in the start names its chunk (and the chunks it needs): short names keep
+        // that list small.
+        chunkFileNames: 'assets/[hash].js',
         // The libraries change less often than the app: their own chunks stay cached across releases.
         // What the signed-out start draws (the splash and the sign-in page) is one chunk with the
         // entry, so that it is fetched and compressed as one.

@@ -3,7 +3,7 @@ import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import {
-  EnhancedProfileService,
+  deferredProfileSource,
   UserProvider,
   UserSessionManager,
   type EnhancedProfileServiceOptions,
@@ -93,8 +93,7 @@ export function followAuthentication(
   user: UserProvider,
   profileOptions: EnhancedProfileServiceOptions = {},
 ): void {
-  const profiles = new EnhancedProfileService(auth.authService, profileOptions);
-  UserSessionManager.instance.initialize(auth, profiles, user);
+  UserSessionManager.instance.initialize(auth, deferredProfileSource(auth.authService, profileOptions), user);
 }
 
 /** Everything before the first frame, in order. */

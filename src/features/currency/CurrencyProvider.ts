@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { asString, type JsonMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import { preferences } from '../../platform/preferences';
-import { CurrencyConversionService } from './CurrencyConversionService';
+import type { CurrencyConversionService } from './CurrencyConversionService';
 import { localIsoText, parseDateTime } from '../../core/dateTime';
 
 export const CURRENCY_STORAGE_KEY = 'currency_storage';
@@ -45,7 +45,10 @@ export class CurrencyProvider extends ChangeNotifier {
   private _clearing: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly conversion: () => CurrencyConversionService = () => CurrencyConversionService.instance,
+    // Fetched on first use: the start creates this holder but converts nothing.
+    private readonly conversion: () =>
+      CurrencyConversionService | Promise<CurrencyConversionService> = async () =>
+      (await import('./CurrencyConversionService')).CurrencyConversionService.instance,
   ) {
     super();
   }
@@ -66,7 +69,7 @@ export class CurrencyProvider extends ChangeNotifier {
       const loaded = await this.loadStored();
       if (!current()) return;
       if (loaded && this.isFresh) return;
-      const mine = await this.conversion().getMyCurrency();
+      const mine = await (await this.conversion()).getMyCurrency();
       if (!current() || !('storageCurrency' in mine)) return;
       this.storageCurrency = upper(mine.storageCurrency);
       this.displayCurrency = upper(mine.displayCurrency);
@@ -113,10 +116,11 @@ export class CurrencyProvider extends ChangeNotifier {
     this.displayCurrency = null;
     this.hasDisplayConversion = false;
     this.lastFetch = null;
-    this.conversion().clearUserData();
+    const conversion = this.conversion();
     this.notifyListeners();
     const before = this._clearing;
     this._clearing = (async () => {
+      (await conversion).clearUserData();
       await before;
       try {
         const prefs = preferences();

@@ -3,6 +3,7 @@ export {
   type EnhancedProfileServiceOptions,
   type ProfileSource,
 } from './EnhancedProfileService';
+export { deferredProfileSource } from './deferredProfileSource';
 export { GameProfile, Profile } from './Profile';
 export { UserProvider } from './UserProvider';
 export { UserSessionManager } from './UserSessionManager';
