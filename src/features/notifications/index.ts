@@ -7,3 +7,4 @@ export {
   type NotificationFields,
 } from './NotificationModel';
 export { NotificationService, STORED_NOTIFICATIONS_KEY } from './NotificationService';
+export { AWSSNSService, TEST_PUSH_BODY } from './AWSSNSService';
