@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../testServer';
 
 const server = setUpTestServer();
-const PUSH = { title: 'Ploxen Test Push ✅', message: 'If you see this, SNS is working on your device!', data: {} };
+const PUSH = {
+  title: 'Ploxen Test Push ✅',
+  message: 'If you see this, SNS is working on your device!',
+  data: {},
+};
 
 describe('the demo push endpoints', () => {
   it('take a test push and a registration from a signed-in user only', async () => {

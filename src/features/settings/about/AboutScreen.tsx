@@ -126,7 +126,13 @@ export default function AboutScreen() {
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
           <StandardCard>
             <Box
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px' }}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                textAlign: 'center',
+                gap: '12px',
+              }}
             >
               <Logo />
               <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 24, fontWeight: 700 }}>
@@ -164,8 +170,18 @@ export default function AboutScreen() {
           {link(SecurityOutlined, 'Security Policy', 'How we keep your account secure', web('/security'))}
 
           <SectionTitle>Support & Contact</SectionTitle>
-          {link(HelpOutlined, 'Help Center', 'Find answers to common questions', () => void open(helpCentreUrl()))}
-          {link(EmailOutlined, 'Contact Support', 'Get help from our support team', () => void open(supportMailUrl()))}
+          {link(
+            HelpOutlined,
+            'Help Center',
+            'Find answers to common questions',
+            () => void open(helpCentreUrl()),
+          )}
+          {link(
+            EmailOutlined,
+            'Contact Support',
+            'Get help from our support team',
+            () => void open(supportMailUrl()),
+          )}
           {link(BugReportOutlined, 'Report a Bug', 'Help us improve the app', web('/bug-report'))}
           {link(FeedbackOutlined, 'Send Feedback', 'Share your thoughts and suggestions', web('/feedback'))}
 
@@ -177,17 +193,26 @@ export default function AboutScreen() {
             </Typography>
             <Typography sx={{ fontFamily: poppins, fontWeight: 700, mb: '4px' }}>Special Thanks</Typography>
             <Typography sx={{ fontFamily: poppins, fontSize: 14 }}>
-              Thanks to our amazing gaming community, beta testers, and everyone who helped make Ploxen the best
-              gaming platform possible.
+              Thanks to our amazing gaming community, beta testers, and everyone who helped make Ploxen the
+              best gaming platform possible.
             </Typography>
           </StandardCard>
-          {link(CodeOutlined, 'Open Source Licenses', 'View third-party licenses', () => setLicencesOpen(true))}
+          {link(CodeOutlined, 'Open Source Licenses', 'View third-party licenses', () =>
+            setLicencesOpen(true),
+          )}
         </Box>
       )}
-      <Dialog open={licencesOpen} onClose={() => setLicencesOpen(false)} aria-labelledby={licencesTitle} fullWidth>
+      <Dialog
+        open={licencesOpen}
+        onClose={() => setLicencesOpen(false)}
+        aria-labelledby={licencesTitle}
+        fullWidth
+      >
         <DialogTitle id={licencesTitle}>Open Source Licenses</DialogTitle>
         <DialogContent>
-          <Box sx={{ height: 300, overflowY: 'auto', fontSize: 12, whiteSpace: 'pre-line' }}>{LICENCES_TEXT}</Box>
+          <Box sx={{ height: 300, overflowY: 'auto', fontSize: 12, whiteSpace: 'pre-line' }}>
+            {LICENCES_TEXT}
+          </Box>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setLicencesOpen(false)} sx={{ textTransform: 'none' }}>

@@ -6,10 +6,14 @@ export interface LicenceNotice {
 
 /** By role, in the dialog's order. Roles this app fills with its own code say so instead of a package. */
 export const LICENCE_NOTICES: readonly LicenceNotice[] = [
-  { name: 'React (react): UI framework', notice: 'Copyright (c) Meta Platforms, Inc. and affiliates. MIT License.' },
+  {
+    name: 'React (react): UI framework',
+    notice: 'Copyright (c) Meta Platforms, Inc. and affiliates. MIT License.',
+  },
   {
     name: 'Fontsource Poppins (@fontsource/poppins): bundled web font',
-    notice: 'Copyright 2020 The Poppins Project Authors (https://github.com/itfoundry/Poppins). SIL Open Font License 1.1.',
+    notice:
+      'Copyright 2020 The Poppins Project Authors (https://github.com/itfoundry/Poppins). SIL Open Font License 1.1.',
   },
   {
     name: 'State holders: this app’s own code, no third-party package',

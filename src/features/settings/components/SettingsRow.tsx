@@ -51,11 +51,18 @@ export function SettingsRow({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography
-          sx={{ fontFamily: poppins, fontWeight: 600, fontSize: 15, color: isDestructive ? red[500] : undefined }}
+          sx={{
+            fontFamily: poppins,
+            fontWeight: 600,
+            fontSize: 15,
+            color: isDestructive ? red[500] : undefined,
+          }}
         >
           {title}
         </Typography>
-        <Typography sx={{ fontFamily: poppins, fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
+        <Typography sx={{ fontFamily: poppins, fontSize: 12, color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
       </Box>
     </>
   );

@@ -15,7 +15,10 @@ type Bar = Pick<SnackBarQueue, 'show' | 'hideCurrent' | 'success' | 'failure'>;
  * Asks the backend to push a test message to this device. The queue is app-wide, so the outcome is still
  * told after the page was left.
  */
-export async function sendTestPush(snack: Bar, client: TestPushClient = AWSSNSService.instance): Promise<void> {
+export async function sendTestPush(
+  snack: Bar,
+  client: TestPushClient = AWSSNSService.instance,
+): Promise<void> {
   snack.show('Sending test push…');
   try {
     // A failed set-up does not stop the request: the backend may still reach the device.

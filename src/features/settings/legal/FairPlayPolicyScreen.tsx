@@ -13,7 +13,12 @@ type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; text: 
 /** The fair-play policy document, loaded once per opening; no retry. */
 export default function FairPlayPolicyScreen() {
   const dark = useTheme().palette.mode === 'dark';
-  const [pending] = useState(() => loadFairPlayPolicy());
+  const [pending] = useState(() => {
+    const load = loadFairPlayPolicy();
+    // A render React throws away still started a load: its failure must not go unhandled.
+    load.catch(() => {});
+    return load;
+  });
   const [load, setLoad] = useState<Load>({ state: 'pending' });
 
   useEffect(() => {

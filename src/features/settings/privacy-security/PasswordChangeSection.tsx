@@ -21,7 +21,13 @@ const FIELDS: { name: keyof PasswordForm; label: string; hint: string }[] = [
 ];
 
 /** The password form: its checks run when it is submitted, and their messages stay until the next submit. */
-export function PasswordChangeSection({ form, onChange, errors, onCancel, onSubmit }: PasswordChangeSectionProps) {
+export function PasswordChangeSection({
+  form,
+  onChange,
+  errors,
+  onCancel,
+  onSubmit,
+}: PasswordChangeSectionProps) {
   return (
     <StandardCard>
       <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), onSubmit())}>

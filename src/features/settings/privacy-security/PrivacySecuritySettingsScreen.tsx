@@ -31,7 +31,10 @@ import {
 
 type QuickLogin = Pick<
   UnifiedAuthService,
-  'isBiometricAvailable' | 'isBiometricEnabledForCurrentUser' | 'enableBiometricQuickLogin' | 'disableBiometricQuickLogin'
+  | 'isBiometricAvailable'
+  | 'isBiometricEnabledForCurrentUser'
+  | 'enableBiometricQuickLogin'
+  | 'disableBiometricQuickLogin'
 >;
 
 interface BiometricState {

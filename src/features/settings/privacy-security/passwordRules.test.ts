@@ -3,7 +3,14 @@ import { checkPasswordForm, passesAll } from './passwordRules';
 
 describe('the password form', () => {
   it.each([
-    ['', '', '', 'Please enter your current password', 'Please enter a new password', 'Please confirm your new password'],
+    [
+      '',
+      '',
+      '',
+      'Please enter your current password',
+      'Please enter a new password',
+      'Please confirm your new password',
+    ],
     ['old', 'abcde', 'abcde', null, 'Password must be at least 6 characters', null],
     ['old', 'abcdef', 'abcdef', null, null, null],
     ['old', '  ab  ', '  ab  ', null, null, null],
