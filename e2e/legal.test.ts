@@ -19,6 +19,20 @@ test.describe('signed out', () => {
     });
   }
 
+  test('the registration links open the texts over the form, and back returns to it', async ({ page }) => {
+    await page.goto('/register');
+    for (const [link, title] of [
+      ['Terms and Conditions', 'Terms & Conditions'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ]) {
+      await page.getByRole('button', { name: link, exact: true }).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await page.locator('[data-page="top"]').getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByRole('button', { name: link, exact: true })).toBeVisible();
+      expect(pathOf(page)).toBe('/register');
+    }
+  });
+
   test('"/fair-play" tells a failed load: a 404, and the fallback page', async ({ page, baseURL }) => {
     const failure = page.getByText('Unable to load Fair Play Policy. Please try again later.');
     await page.route(ASSET, (route) => route.fulfill({ status: 404, body: 'Not found' }));
