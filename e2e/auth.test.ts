@@ -63,8 +63,7 @@ test.describe('signed out', () => {
 
   test('/terms is not sent to the sign-in page', async ({ page }) => {
     await page.goto('/terms');
-    // Its page is not built yet; what counts is that the guard lets it stay.
-    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
     await page.waitForTimeout(1000);
     expect(pathOf(page)).toBe('/terms');
   });

@@ -6,6 +6,7 @@ import { notificationsFeature } from '../features/notifications/feature';
 import { organiserFeature } from '../features/organiser/feature';
 import { profileFeature } from '../features/profile/feature';
 import { resultsFeature } from '../features/results/feature';
+import { settingsFeature } from '../features/settings/feature';
 import { tournamentPlayerFeature } from '../features/tournament-player/feature';
 import { tournamentWizardFeature } from '../features/tournament-wizard/feature';
 import { tournamentsFeature } from '../features/tournaments/feature';
@@ -39,6 +40,7 @@ export const appFeatures: readonly FeatureContract[] = [
   tournamentPlayerFeature,
   matchPlayFeature,
   resultsFeature,
+  settingsFeature,
   updateFeature,
 ];
 

@@ -5,7 +5,7 @@ import { UserProvider, UserSessionManager } from '../features/profile';
 import { CurrencyProvider } from '../features/currency';
 import { PaymentProvider, WalletProvider } from '../features/wallet';
 import { TournamentProvider } from '../features/tournaments';
-import { setPackageInfoForTests } from '../platform/packageInfo';
+import { FakePackageInfo, setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
@@ -38,7 +38,7 @@ function record() {
   setLogSinkForTests((e) =>
     steps.push(e.name === 'AnalyticsService' ? `analytics: ${e.message}` : e.message),
   );
-  setPackageInfoForTests({ load: async () => ({ version: '1.0.0', buildNumber: '1', platform: 'android' }) });
+  setPackageInfoForTests(new FakePackageInfo({ version: '1.0.0', buildNumber: '1', platform: 'android' }));
   setSystemUiForTests({
     setPreferredOrientations: async (o) => void steps.push(`orientations ${o.join(',')}`),
     setEdgeToEdge: async () => void steps.push('edge-to-edge'),

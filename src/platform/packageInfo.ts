@@ -1,6 +1,7 @@
 import { settings } from '../core/settings';
 
 export interface PackageInfo {
+  appName: string;
   version: string;
   buildNumber: string;
   /** "android" in the shell; "web" in a browser. */
@@ -13,8 +14,25 @@ export interface PackageInfoSource {
 
 /** In the browser the package information is the build's own constants. */
 export const webPackageInfo: PackageInfoSource = {
-  load: async () => ({ version: settings.appVersion, buildNumber: settings.buildNumber, platform: 'web' }),
+  load: async () => ({
+    appName: settings.appName,
+    version: settings.appVersion,
+    buildNumber: settings.buildNumber,
+    platform: 'web',
+  }),
 };
+
+/** For tests: the build's values with the given ones in their place, or a failing read. */
+export class FakePackageInfo implements PackageInfoSource {
+  failWith: Error | null = null;
+
+  constructor(private readonly values: Partial<PackageInfo> = {}) {}
+
+  async load(): Promise<PackageInfo> {
+    if (this.failWith) throw this.failWith;
+    return { ...(await webPackageInfo.load()), ...this.values };
+  }
+}
 
 let current: PackageInfoSource = webPackageInfo;
 export const packageInfo = (): PackageInfoSource => current;

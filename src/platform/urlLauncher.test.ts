@@ -8,7 +8,7 @@ describe('browserUrlLauncher', () => {
     ['https://play.google.com/store', true],
     ['http://127.0.0.1:8787/', true],
     ['freefire://', false],
-    ['mailto:support@ploxen.com', false],
+    ['mailto:support@ploxen.com', true],
     ['no url', false],
   ])('can open %s: %s', async (url, ok) => {
     expect(await browserUrlLauncher.canLaunch(url)).toBe(ok);
@@ -20,5 +20,17 @@ describe('browserUrlLauncher', () => {
     expect(open).toHaveBeenCalledWith('https://ploxen.com', '_blank', 'noopener,noreferrer');
     expect(await browserUrlLauncher.launch('pubgmobile://')).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a mail link to the mail app through a link, not a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      expect(this.href).toBe('mailto:support@ploxen.com');
+    });
+    expect(await browserUrlLauncher.launch('mailto:support@ploxen.com')).toBe(true);
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-/** Opening links in another app: the game, the store, a web page. */
+/** Opening links in another app: the game, the store, a web page, a mail. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** `external` asks for another application rather than a view inside the app. */
@@ -6,6 +6,7 @@ export interface UrlLauncher {
 }
 
 const WEB = new Set(['http:', 'https:']);
+const MAIL = 'mailto:';
 
 function protocolOf(url: string): string | null {
   try {
@@ -15,14 +16,24 @@ function protocolOf(url: string): string | null {
   }
 }
 
-/** A browser opens web links in a new tab; it cannot tell whether an app answers a custom scheme. */
+/**
+ * A browser opens web links in a new tab and hands mail links to the mail app; it cannot tell whether an
+ * app answers a custom scheme.
+ */
 export const browserUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
     const p = protocolOf(url);
-    return p !== null && WEB.has(p);
+    return p !== null && (WEB.has(p) || p === MAIL);
   },
   async launch(url) {
     const p = protocolOf(url);
+    if (p === MAIL) {
+      // A link's click hands the address to the mail app without leaving the page or opening an empty tab.
+      const link = document.createElement('a');
+      link.href = url;
+      link.click();
+      return true;
+    }
     if (p === null || !WEB.has(p)) return false;
     // With "noopener" the browser hands back no window, so there is nothing more to check.
     window.open(url, '_blank', 'noopener,noreferrer');
@@ -36,7 +47,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   failWith: Error | null = null;
 
-  constructor(private readonly openable: readonly string[] = ['https://']) {}
+  constructor(private readonly openable: readonly string[] = ['https://', 'mailto:']) {}
 
   async canLaunch(url: string) {
     this.asked.push(url);

@@ -9,6 +9,7 @@ import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
 import { rewardRoutes } from './rewards';
+import { snsRoutes } from './sns';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
@@ -38,6 +39,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   profileRoutes,
   rewardRoutes,
   appUpdateRoutes,
+  snsRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */

@@ -6,3 +6,4 @@ export {
   NotificationType,
 } from './NotificationModel';
 export { NotificationService, STORED_NOTIFICATIONS_KEY } from './NotificationService';
+export { AWSSNSService, TEST_PUSH_BODY } from './AWSSNSService';

@@ -4,7 +4,7 @@ import { DEMO_PACKAGE } from '../../../demo-backend/src/routes/appUpdates';
 import { setUpTestServer } from '../../../demo-backend/src/testServer';
 import { setLogSinkForTests } from '../../core/Logger';
 import { FakeFiles, setFilesForTests } from '../../platform/files';
-import { setPackageInfoForTests } from '../../platform/packageInfo';
+import { FakePackageInfo, setPackageInfoForTests } from '../../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { FetchDouble } from '../../test/fetchDouble';
 import { AppUpdateService } from './AppUpdateService';
@@ -65,7 +65,7 @@ describe('demo backend: app updates', () => {
 
   it('answers an up-to-date build and a version that has no package', async () => {
     await configure({ versionCode: 5 });
-    setPackageInfoForTests({ load: async () => ({ version: '1.4.0', buildNumber: '5', platform: 'web' }) });
+    setPackageInfoForTests(new FakePackageInfo({ version: '1.4.0', buildNumber: '5', platform: 'web' }));
     expect((await AppUpdateService.checkForUpdate())!.updateAvailable).toBe(false);
     const missing = await fetch(`${server.url}/api/v1/app-updates/package/4.apk`);
     expect(missing.status).toBe(404);

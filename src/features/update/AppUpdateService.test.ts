@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFiles, INSTALL_NOT_POSSIBLE, setFilesForTests, webFiles } from '../../platform/files';
-import { setPackageInfoForTests } from '../../platform/packageInfo';
+import { FakePackageInfo, setPackageInfoForTests } from '../../platform/packageInfo';
 import {
   createMemoryPreferences,
   setPreferencesForTests,
@@ -46,7 +46,7 @@ describe('AppUpdateService.checkForUpdate', () => {
   const ok = (data: unknown) => ({ status: 200, body: { success: true, data } });
 
   it('asks with the build number and the platform, without session headers', async () => {
-    setPackageInfoForTests({ load: async () => ({ version: '1.0.0', buildNumber: '7', platform: 'web' }) });
+    setPackageInfoForTests(new FakePackageInfo({ version: '1.0.0', buildNumber: '7', platform: 'web' }));
     http.on('GET /app-updates/check', ok({ update_available: false }));
     await AppUpdateService.checkForUpdate();
     expect(http.last.search).toBe('?current_version_code=7&platform=android');
@@ -54,7 +54,7 @@ describe('AppUpdateService.checkForUpdate', () => {
   });
 
   it('sends 1 when the build number is not a number', async () => {
-    setPackageInfoForTests({ load: async () => ({ version: '1.0.0', buildNumber: '7b', platform: 'web' }) });
+    setPackageInfoForTests(new FakePackageInfo({ version: '1.0.0', buildNumber: '7b', platform: 'web' }));
     http.on('GET /app-updates/check', ok({ update_available: false }));
     await AppUpdateService.checkForUpdate();
     expect(http.last.query.current_version_code).toBe('1');

@@ -1,0 +1,96 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { useEffect, useState } from 'react';
+import Markdown from 'react-markdown';
+import { AppColors, Grey } from '../../../ui/colors';
+import { loadFairPlayPolicy } from './fairPlayPolicy';
+import { legalBack } from './LegalPage';
+
+const poppins = '"Poppins", sans-serif';
+
+type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; text: string };
+
+/** The fair-play policy document, loaded once per opening; no retry. */
+export default function FairPlayPolicyScreen() {
+  const dark = useTheme().palette.mode === 'dark';
+  const [pending] = useState(() => {
+    const load = loadFairPlayPolicy();
+    // A render React throws away still started a load: its failure must not go unhandled.
+    load.catch(() => {});
+    return load;
+  });
+  const [load, setLoad] = useState<Load>({ state: 'pending' });
+
+  useEffect(() => {
+    let live = true;
+    pending.then(
+      (text) => live && setLoad({ state: 'done', text }),
+      () => live && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+
+  let body;
+  if (load.state === 'pending') {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading Fair Play Policy" />
+      </Box>
+    );
+  } else if (load.state === 'failed') {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
+        <Typography role="alert" sx={{ textAlign: 'center', color: dark ? Grey[400] : '#212121' }}>
+          Unable to load Fair Play Policy. Please try again later.
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box
+        data-testid="fair-play-policy"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '16px',
+          fontFamily: poppins,
+          '& p': { fontFamily: poppins, fontSize: 14, color: dark ? '#FFFFFF' : '#000000' },
+          '& h1': { fontFamily: poppins, fontSize: 24, fontWeight: 700 },
+          '& h2': { fontFamily: poppins, fontSize: 20, fontWeight: 700 },
+          '& h3': { fontFamily: poppins, fontSize: 18, fontWeight: 600 },
+          '& li::marker': { fontFamily: poppins, color: dark ? Grey[400] : '#212121' },
+          '& a': { color: AppColors.gold },
+        }}
+      >
+        {/* Raw HTML in the document is dropped, never rendered. */}
+        <Markdown skipHtml>{load.text}</Markdown>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ backgroundColor: 'transparent', backgroundImage: AppColors.goldGradient, color: '#000000' }}
+      >
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={legalBack} sx={{ color: '#000000' }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{ ml: '16px', fontFamily: poppins, fontWeight: 700, fontSize: 20, color: '#000000' }}
+          >
+            Fair Play Policy
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}
