@@ -65,7 +65,7 @@ async function signIn(who: typeof DEMO_PLAYER): Promise<void> {
 
 const names = (p: PaymentProvider) => p.paymentMethods.map((m) => m.name);
 const upi = (id: string) =>
-  new PaymentMethod({ type: 'upi', name: `UPI - ${id}`, isDefault: true, lastUsed: 'Added today' });
+  PaymentMethod.create({ type: 'upi', name: `UPI - ${id}`, isDefault: true, lastUsed: 'Added today' });
 
 describe('saved payment methods across a sign-out, against the demo backend', () => {
   it('shows the next user none of them, and gives them back to their owner', async () => {

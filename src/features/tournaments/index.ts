@@ -3,12 +3,7 @@ export { TournamentRealtimeService } from './services/TournamentRealtimeService'
 export { TournamentStatusService } from './services/TournamentStatusService';
 export { TournamentProvider } from './state/TournamentProvider';
 export { TournamentMatchStateProvider, SUBMISSION_WINDOW_MS } from './state/TournamentMatchStateProvider';
-export {
-  TournamentMatchPhase,
-  TournamentMatchState,
-  phaseText,
-  type TournamentMatchStateFields,
-} from './state/TournamentMatchState';
+export { TournamentMatchPhase, TournamentMatchState, phaseText } from './state/TournamentMatchState';
 export { UserJoinedProvider, type JoinedMatch, type JoinedTournament } from './state/UserJoinedProvider';
 export type { DateRange } from './services/TournamentService';
 export { Tournament } from './models/Tournament';

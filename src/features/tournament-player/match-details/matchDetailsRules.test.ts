@@ -28,14 +28,14 @@ function stateFor(who: Who, status: string): TournamentMatchState {
         ? TournamentMatchPhase.completed
         : TournamentMatchPhase.scheduled;
   const creator = who === 'creator';
-  return new TournamentMatchState({
+  return {
     tournamentId: 't1',
     phase,
     canStartMatch: creator && phase === 'scheduled',
     canEndMatch: creator && phase === 'submission',
     canSubmitResults: !creator && phase === 'submission',
     hasSubmittedResults: false,
-  });
+  };
 }
 
 describe('mainAction', () => {
@@ -62,9 +62,11 @@ describe('mainAction', () => {
   });
 
   it('sends a submitted player to the verification, and shows the card once verifying', () => {
-    const scheduled = stateFor('player', 'upcoming').copyWith({ hasSubmittedResults: true });
+    const scheduled = TournamentMatchState.copyWith(stateFor('player', 'upcoming'), {
+      hasSubmittedResults: true,
+    });
     expect(mainAction(scheduled, true, 'upcoming')).toBe('viewVerification');
-    const verifying = scheduled.copyWith({ phase: TournamentMatchPhase.verification });
+    const verifying = TournamentMatchState.copyWith(scheduled, { phase: TournamentMatchPhase.verification });
     expect(mainAction(verifying, true, 'active')).toBe('verificationCard');
   });
 });

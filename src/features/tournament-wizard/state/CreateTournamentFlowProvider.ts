@@ -38,7 +38,7 @@ export async function removeWizardDrafts(store: PreferenceStore = preferences())
  */
 export class CreateTournamentFlowProvider extends ChangeNotifier implements UserDataOwner {
   static readonly holderKey = 'CreateTournamentFlowProvider';
-  private _data = new CreateTournamentData();
+  private _data = CreateTournamentData.create();
   /** Store operations run one after another, in the order they were started. */
   private _queue: Promise<void> = Promise.resolve();
   /** Bumped whenever the record is replaced wholesale, so drafts read before that are dropped. */
@@ -72,7 +72,7 @@ export class CreateTournamentFlowProvider extends ChangeNotifier implements User
     const draft = await this.readDraft(CURRENCY_DRAFT_KEY);
     // An edit keeps the tournament's own currency.
     if (!draft || this._data.isEditMode) return;
-    this.replace(this._data.copyWith({ currency: draft }));
+    this.replace(CreateTournamentData.copyWith(this._data, { currency: draft }));
   }
 
   private async loadConfig(key: string): Promise<JsonMap | null> {
@@ -84,17 +84,17 @@ export class CreateTournamentFlowProvider extends ChangeNotifier implements User
 
   async loadPersistedPrizesConfig(): Promise<void> {
     const config = await this.loadConfig(PRIZES_DRAFT_KEY);
-    if (config) this.replace(this._data.copyWith({ prizesConfig: config }));
+    if (config) this.replace(CreateTournamentData.copyWith(this._data, { prizesConfig: config }));
   }
 
   async loadPersistedRoundsConfig(): Promise<void> {
     const config = await this.loadConfig(ROUNDS_DRAFT_KEY);
-    if (config) this.replace(this._data.copyWith({ roundsConfig: config }));
+    if (config) this.replace(CreateTournamentData.copyWith(this._data, { roundsConfig: config }));
   }
 
   setBasicInfo(info: BasicInfo): void {
     this.replace(
-      this._data.copyWith({
+      CreateTournamentData.copyWith(this._data, {
         name: info.name,
         description: info.description,
         gameId: info.gameId,
@@ -108,22 +108,22 @@ export class CreateTournamentFlowProvider extends ChangeNotifier implements User
   }
 
   async setCurrency(code: string): Promise<void> {
-    this.replace(this._data.copyWith({ currency: code }));
+    this.replace(CreateTournamentData.copyWith(this._data, { currency: code }));
     await this.enqueue((store) => store.setString(CURRENCY_DRAFT_KEY, code));
   }
 
   setFFServer(code: string | undefined): void {
-    this.replace(this._data.copyWith({ ffServerCode: code }));
+    this.replace(CreateTournamentData.copyWith(this._data, { ffServerCode: code }));
   }
 
   async setRoundsConfig(config: JsonMap): Promise<void> {
-    this.replace(this._data.copyWith({ roundsConfig: config }));
+    this.replace(CreateTournamentData.copyWith(this._data, { roundsConfig: config }));
     const text = JSON.stringify(config);
     await this.enqueue((store) => store.setString(ROUNDS_DRAFT_KEY, text));
   }
 
   async setPrizesConfig(config: JsonMap): Promise<void> {
-    this.replace(this._data.copyWith({ prizesConfig: config }));
+    this.replace(CreateTournamentData.copyWith(this._data, { prizesConfig: config }));
     const text = JSON.stringify(config);
     await this.enqueue((store) => store.setString(PRIZES_DRAFT_KEY, text));
   }
@@ -131,7 +131,7 @@ export class CreateTournamentFlowProvider extends ChangeNotifier implements User
   /** Back to a new tournament; the currency draft stays for the next one. */
   async reset(): Promise<void> {
     this._generation++;
-    this.replace(new CreateTournamentData());
+    this.replace(CreateTournamentData.create());
     await this.enqueue((store) => store.remove(PRIZES_DRAFT_KEY));
     await this.enqueue((store) => store.remove(ROUNDS_DRAFT_KEY));
   }
@@ -157,7 +157,7 @@ export class CreateTournamentFlowProvider extends ChangeNotifier implements User
   /** The drafts are shared by every user of the device, so sign-out removes all three. */
   async clearUserData(): Promise<void> {
     this._generation++;
-    this.replace(new CreateTournamentData());
+    this.replace(CreateTournamentData.create());
     await this.enqueue((store) => removeWizardDrafts(store));
   }
 }

@@ -58,7 +58,7 @@ export function editDataFromTournament(
   now = new Date(),
 ): CreateTournamentData {
   const start = local(t.startDate);
-  return new CreateTournamentData({
+  return CreateTournamentData.create({
     name: t.name,
     description: t.description,
     gameId: gameIdOf(t),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { plainDateTimeText } from '../../../core/dateTime';
-import { CreateTournamentData } from './CreateTournamentData';
+import { CreateTournamentData, type CreateTournamentChanges } from './CreateTournamentData';
 import {
   backendMessage,
   countOf,
@@ -11,34 +11,34 @@ import {
 
 const start = new Date(2030, 0, 10, 18, 0);
 const end = new Date(2030, 0, 10, 22, 0);
-const ready = new CreateTournamentData({
+const ready = CreateTournamentData.create({
   name: 'Cup',
   startDateTime: start,
   endDateTime: end,
   registrationDeadline: new Date(2030, 0, 10, 17, 0),
 });
-const atTime = (t: string) =>
-  ready.copyWith({ roundsConfig: { rounds: [{ matches: [{ start_time: t }] }] } });
+const readyWith = (changes: CreateTournamentChanges) => CreateTournamentData.copyWith(ready, changes);
+const atTime = (t: string) => readyWith({ roundsConfig: { rounds: [{ matches: [{ start_time: t }] }] } });
 const ok = { overAssigned: false, consent: true };
 
 describe('the checks before submitting', () => {
   it.each([
-    ['a blank name', ready.copyWith({ name: '  ' }), ok, 'Please enter a tournament name on the Basic step.'],
+    ['a blank name', readyWith({ name: '  ' }), ok, 'Please enter a tournament name on the Basic step.'],
     [
       'no deadline',
-      ready.copyWith({ registrationDeadline: undefined }),
+      readyWith({ registrationDeadline: undefined }),
       ok,
       'Please complete date selections on the Basic step.',
     ],
     [
       'an end before the start',
-      ready.copyWith({ endDateTime: new Date(2030, 0, 10, 17, 0) }),
+      readyWith({ endDateTime: new Date(2030, 0, 10, 17, 0) }),
       ok,
       'End time must be after start time.',
     ],
     [
       'a deadline at the start',
-      ready.copyWith({ registrationDeadline: start }),
+      readyWith({ registrationDeadline: start }),
       ok,
       'Registration deadline must be strictly before start time.',
     ],
@@ -57,7 +57,7 @@ describe('the checks before submitting', () => {
     ],
     ['a match at the start', atTime(start.toISOString()), ok, null],
     ['a match time that does not parse', atTime('soon'), ok, null],
-    ['an end equal to the start', ready.copyWith({ endDateTime: start }), ok, null],
+    ['an end equal to the start', readyWith({ endDateTime: start }), ok, null],
   ])('%s gives %j', (_, data, flags, message) => {
     expect(submissionError(data, flags)).toBe(message);
   });

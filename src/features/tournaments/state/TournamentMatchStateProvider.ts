@@ -5,7 +5,12 @@ import { isMap } from '../../../core/json';
 import { debugLine, Logger } from '../../../core/Logger';
 import { TournamentService } from '../services/TournamentService';
 import { LoadGuard } from './LoadGuard';
-import { phaseText, TournamentMatchPhase, TournamentMatchState } from './TournamentMatchState';
+import {
+  phaseText,
+  TournamentMatchPhase,
+  TournamentMatchState,
+  type TournamentMatchStateChanges,
+} from './TournamentMatchState';
 
 /** The result-submission window that opens when the creator ends the match on this device. */
 export const SUBMISSION_WINDOW_MS = 1_800_000;
@@ -58,18 +63,15 @@ export class TournamentMatchStateProvider extends ChangeNotifier {
       const submitted = isParticipant ? await this.hasUserSubmittedResults(tournamentId) : false;
       if (!live()) return;
       const phase = phaseFor(status, submitted);
-      this._matchStates.set(
+      this._matchStates.set(tournamentId, {
         tournamentId,
-        new TournamentMatchState({
-          tournamentId,
-          phase,
-          canStartMatch: isCreator && phase === TournamentMatchPhase.scheduled,
-          canEndMatch: isCreator && phase === TournamentMatchPhase.submission,
-          canSubmitResults: isParticipant && phase === TournamentMatchPhase.submission && !submitted,
-          hasSubmittedResults: submitted,
-          verificationStatus: submitted ? 'pending' : undefined,
-        }),
-      );
+        phase,
+        canStartMatch: isCreator && phase === TournamentMatchPhase.scheduled,
+        canEndMatch: isCreator && phase === TournamentMatchPhase.submission,
+        canSubmitResults: isParticipant && phase === TournamentMatchPhase.submission && !submitted,
+        hasSubmittedResults: submitted,
+        verificationStatus: submitted ? 'pending' : undefined,
+      });
       if (phase === TournamentMatchPhase.submission) this.startCountdown(tournamentId);
       await this.updateSubmissionStatus(tournamentId);
     } catch (e) {
@@ -151,7 +153,7 @@ export class TournamentMatchStateProvider extends ChangeNotifier {
       }
       this._matchStates.set(
         tournamentId,
-        state.copyWith({
+        TournamentMatchState.copyWith(state, {
           hasSubmittedResults: submitted,
           canSubmitResults: !submitted,
           phase: submitted ? TournamentMatchPhase.verification : undefined,
@@ -202,10 +204,10 @@ export class TournamentMatchStateProvider extends ChangeNotifier {
   }
 
   /** Replaces an existing state by a changed copy; answers whether there was one. */
-  private update(tournamentId: string, changes: Parameters<TournamentMatchState['copyWith']>[0]): boolean {
+  private update(tournamentId: string, changes: TournamentMatchStateChanges): boolean {
     const state = this._matchStates.get(tournamentId);
     if (!state) return false;
-    this._matchStates.set(tournamentId, state.copyWith(changes));
+    this._matchStates.set(tournamentId, TournamentMatchState.copyWith(state, changes));
     return true;
   }
 
@@ -230,7 +232,7 @@ export class TournamentMatchStateProvider extends ChangeNotifier {
       this.stopCountdown(tournamentId);
       this._matchStates.set(
         tournamentId,
-        state.copyWith({
+        TournamentMatchState.copyWith(state, {
           phase: TournamentMatchPhase.completed,
           remainingSubmissionTime: 0,
           canSubmitResults: false,
@@ -238,7 +240,10 @@ export class TournamentMatchStateProvider extends ChangeNotifier {
         }),
       );
     } else {
-      this._matchStates.set(tournamentId, state.copyWith({ remainingSubmissionTime: remaining }));
+      this._matchStates.set(
+        tournamentId,
+        TournamentMatchState.copyWith(state, { remainingSubmissionTime: remaining }),
+      );
     }
     this.notifyListeners();
   }

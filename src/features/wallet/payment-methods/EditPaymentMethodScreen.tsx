@@ -40,7 +40,7 @@ function EditForm({ method }: { method: PaymentMethod }) {
     await delay(SAVE_DELAY_MS);
     // Leaving while it waits is a cancel: nothing is saved.
     if (!isMounted()) return;
-    const updated = new PaymentMethod({
+    const updated = PaymentMethod.create({
       id: method.id,
       type: method.type,
       name: composeName(method.type, values),

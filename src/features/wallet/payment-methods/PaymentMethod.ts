@@ -8,32 +8,29 @@ export type PaymentType = (typeof PAYMENT_TYPES)[number];
 export const isPaymentType = (v: unknown): v is PaymentType =>
   typeof v === 'string' && (PAYMENT_TYPES as readonly string[]).includes(v);
 
-export interface PaymentMethodFields {
-  id?: string | null;
-  type: PaymentType;
-  name: string;
-  isDefault?: boolean;
-  lastUsed: string;
-}
-
 /** A saved method: only its display name, kind, default flag and last-used text; no card or account data. */
-export class PaymentMethod {
+export interface PaymentMethod {
   readonly id: string | null;
   readonly type: PaymentType;
   readonly name: string;
   readonly isDefault: boolean;
   readonly lastUsed: string;
+}
 
-  constructor({ id = null, type, name, isDefault = false, lastUsed }: PaymentMethodFields) {
-    this.id = id;
-    this.type = type;
-    this.name = name;
-    this.isDefault = isDefault;
-    this.lastUsed = lastUsed;
-  }
+export const PaymentMethod = {
+  /** A method not yet saved has no id; one not said to be the default is not. */
+  create({
+    id = null,
+    type,
+    name,
+    isDefault = false,
+    lastUsed,
+  }: Omit<PaymentMethod, 'id' | 'isDefault'> & { id?: string | null; isDefault?: boolean }): PaymentMethod {
+    return { id, type, name, isDefault, lastUsed };
+  },
 
   /** Raises on a missing name or last-used text, or a type that names no kind. */
-  static fromJson(json: unknown): PaymentMethod {
+  fromJson(json: unknown): PaymentMethod {
     const m = requireMap(json);
     const type = strictText(m, 'type');
     if (!isPaymentType(type)) throw new AppException('Unknown payment method type');
@@ -41,41 +38,42 @@ export class PaymentMethod {
     const lastUsed = strictText(m, 'lastUsed');
     if (name === undefined) throw new AppException('Payment method without a name');
     if (lastUsed === undefined) throw new AppException('Payment method without lastUsed');
-    return new PaymentMethod({
+    return PaymentMethod.create({
       id: strictText(m, 'id') ?? null,
       type,
       name,
       isDefault: strictBool(m, 'isDefault') ?? false,
       lastUsed,
     });
-  }
+  },
 
   /** The method from a value that may not be one (a page's extra); null when it is not. */
-  static tryFromJson(json: unknown): PaymentMethod | null {
+  tryFromJson(json: unknown): PaymentMethod | null {
     try {
       return PaymentMethod.fromJson(json);
     } catch {
       return null;
     }
-  }
+  },
 
-  toJson(): { id: string | null; type: PaymentType; name: string; isDefault: boolean; lastUsed: string } {
+  /** The stored form: every field, in this order. */
+  toJson(p: PaymentMethod): PaymentMethod {
     return {
-      id: this.id,
-      type: this.type,
-      name: this.name,
-      isDefault: this.isDefault,
-      lastUsed: this.lastUsed,
+      id: p.id,
+      type: p.type,
+      name: p.name,
+      isDefault: p.isDefault,
+      lastUsed: p.lastUsed,
     };
-  }
+  },
 
-  copyWith({ id, isDefault }: { id?: string | null; isDefault?: boolean }): PaymentMethod {
-    return new PaymentMethod({
-      id: id === undefined ? this.id : id,
-      type: this.type,
-      name: this.name,
-      isDefault: isDefault ?? this.isDefault,
-      lastUsed: this.lastUsed,
+  copyWith(p: PaymentMethod, { id, isDefault }: { id?: string | null; isDefault?: boolean }): PaymentMethod {
+    return PaymentMethod.create({
+      id: id === undefined ? p.id : id,
+      type: p.type,
+      name: p.name,
+      isDefault: isDefault ?? p.isDefault,
+      lastUsed: p.lastUsed,
     });
-  }
-}
+  },
+};

@@ -30,7 +30,7 @@ afterEach(() => {
 const provider = () => new PaymentProvider({ currentUserId: () => userId, now: () => clock });
 
 const method = (type: PaymentType, name: string, isDefault = false) =>
-  new PaymentMethod({ type, name, isDefault, lastUsed: 'Added today' });
+  PaymentMethod.create({ type, name, isDefault, lastUsed: 'Added today' });
 
 /** The stored list as the device holds it, decoded. */
 async function stored(user: string): Promise<unknown> {
@@ -74,7 +74,7 @@ describe('PaymentProvider: add, make default, edit and delete', () => {
     ]);
     expect(await storedDefault('u1')).toBe('2000');
 
-    const edited = new PaymentMethod({
+    const edited = PaymentMethod.create({
       id: '1000',
       type: 'upi',
       name: 'UPI - ravi@okaxis',
@@ -113,7 +113,7 @@ describe('PaymentProvider: add, make default, edit and delete', () => {
       'update',
       'Failed to update payment method: ',
       (p: PaymentProvider) =>
-        p.updatePaymentMethod(new PaymentMethod({ id: '9', type: 'upi', name: 'UPI - z', lastUsed: 'x' })),
+        p.updatePaymentMethod(PaymentMethod.create({ id: '9', type: 'upi', name: 'UPI - z', lastUsed: 'x' })),
     ],
     [
       'set default',
@@ -198,7 +198,9 @@ describe('PaymentProvider loading from the device', () => {
   });
 
   it('reads a method without a default flag as not the default', () => {
-    expect(PaymentMethod.fromJson({ type: 'bitcoin', name: 'n', lastUsed: 'l' }).toJson()).toEqual({
+    expect(
+      PaymentMethod.toJson(PaymentMethod.fromJson({ type: 'bitcoin', name: 'n', lastUsed: 'l' })),
+    ).toEqual({
       id: null,
       type: 'bitcoin',
       name: 'n',

@@ -42,7 +42,9 @@ export interface PaymentProviderOptions {
 
 /** The default flag of every method follows the default id, so the badge always marks the default. */
 const flagged = (methods: readonly PaymentMethod[], defaultId: string | null): PaymentMethod[] =>
-  methods.map((m) => (m.isDefault === (m.id === defaultId) ? m : m.copyWith({ isDefault: !m.isDefault })));
+  methods.map((m) =>
+    m.isDefault === (m.id === defaultId) ? m : PaymentMethod.copyWith(m, { isDefault: !m.isDefault }),
+  );
 
 function decodeList(text: string): PaymentMethod[] {
   let list: unknown;
@@ -117,7 +119,7 @@ export class PaymentProvider extends ChangeNotifier {
       while (saved.methods.some((m) => m.id === String(stamp))) stamp++;
       const id = String(stamp);
       const defaultId = saved.methods.length === 0 ? id : saved.defaultId;
-      const methods = flagged([...saved.methods, method.copyWith({ id })], defaultId);
+      const methods = flagged([...saved.methods, PaymentMethod.copyWith(method, { id })], defaultId);
       await this.saveList(user, methods);
       if (defaultId !== saved.defaultId) await this.saveDefault(user, defaultId);
       commit(user, { methods, defaultId });
@@ -277,7 +279,10 @@ export class PaymentProvider extends ChangeNotifier {
 
   private async saveList(userId: string, methods: readonly PaymentMethod[]): Promise<void> {
     try {
-      await preferences().setString(savedMethodsKey(userId), JSON.stringify(methods.map((m) => m.toJson())));
+      await preferences().setString(
+        savedMethodsKey(userId),
+        JSON.stringify(methods.map(PaymentMethod.toJson)),
+      );
     } catch (e) {
       debugLine(`Error saving payment methods: ${errorText(e)}`);
       throw new AppException('Failed to save payment methods');

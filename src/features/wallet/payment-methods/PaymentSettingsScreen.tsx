@@ -52,7 +52,7 @@ export default function PaymentSettingsScreen() {
   }, [payments, isMounted]);
 
   async function addMethod(type: PaymentType, name: string) {
-    const method = new PaymentMethod({
+    const method = PaymentMethod.create({
       type,
       name,
       isDefault: payments.paymentMethods.length === 0,
@@ -74,7 +74,8 @@ export default function PaymentSettingsScreen() {
   }
 
   function onAction(method: PaymentMethod, action: PaymentMethodAction) {
-    if (action === 'edit') void AppNavigator.push<boolean>(EDIT_PAYMENT_METHOD_PATH, method.toJson());
+    if (action === 'edit')
+      void AppNavigator.push<boolean>(EDIT_PAYMENT_METHOD_PATH, PaymentMethod.toJson(method));
     else if (action === 'default') void setAsDefault(method);
     else setDeleting(method);
   }

@@ -4,7 +4,7 @@ import { composeName, editValues, fieldError, PAYMENT_FORMS } from './paymentFor
 import { PaymentMethod, type PaymentType } from './PaymentMethod';
 
 const method = (type: PaymentType, name: string) =>
-  new PaymentMethod({ id: '1', type, name, lastUsed: 'Added today' });
+  PaymentMethod.create({ id: '1', type, name, lastUsed: 'Added today' });
 
 describe('composeName', () => {
   it.each<[PaymentType, string[], string]>([
