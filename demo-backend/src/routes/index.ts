@@ -5,6 +5,7 @@ import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { disputeRoutes } from './disputes';
+import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
@@ -38,6 +39,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   profileRoutes,
   rewardRoutes,
   appUpdateRoutes,
+  streamerRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
@@ -50,4 +52,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   tournamentResultTestConfig,
   tournamentRoundsTestConfig,
   walletWithdrawalsTestConfig,
+  homeTestConfig,
 ];
