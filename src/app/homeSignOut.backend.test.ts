@@ -38,7 +38,10 @@ beforeEach(async () => {
   auth = holders.auth;
   registerHolders(holders);
   net = new FetchDouble({ forwardTo: server.url });
-  registry.lazy(WinnersProvider, () => new WinnersProvider(new WinnersService(new TournamentService(service, net.http))));
+  registry.lazy(
+    WinnersProvider,
+    () => new WinnersProvider(new WinnersService(new TournamentService(service, net.http))),
+  );
   registry.lazy(StreamersProvider, () => new StreamersProvider(new StreamersService({ http: net.http })));
   await vi.waitFor(() => expect(auth.isLoading).toBe(false));
   expect(await auth.login(DEMO_PLAYER.email, DEMO_PLAYER.password)).toBe(true);
@@ -73,7 +76,10 @@ describe('sign-out and the home tab’s lists, against the demo backend', () => 
   });
 
   it('drops the lists of loads that end after it', async () => {
-    await postTestControl(server.url, '/__test/fault', { path: '^/(streamers/live|tournaments)$', delayMs: 400 });
+    await postTestControl(server.url, '/__test/fault', {
+      path: '^/(streamers/live|tournaments)$',
+      delayMs: 400,
+    });
     const winners = registry.read(WinnersProvider);
     const streamers = registry.read(StreamersProvider);
     const loads = Promise.all([winners.fetchRecentWinners(6), streamers.fetchLiveStreamers()]);
@@ -81,6 +87,11 @@ describe('sign-out and the home tab’s lists, against the demo backend', () => 
     await auth.logout();
     await loads;
 
-    expect([winners.winners, streamers.streamers, winners.isLoading, streamers.isLoading]).toEqual([[], [], false, false]);
+    expect([winners.winners, streamers.streamers, winners.isLoading, streamers.isLoading]).toEqual([
+      [],
+      [],
+      false,
+      false,
+    ]);
   });
 });

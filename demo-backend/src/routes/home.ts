@@ -42,7 +42,10 @@ export function streamerRoutes(api: Router): void {
   api.get('/streamers/live', (ctx) => {
     const limit = Number(ctx.query.get('limit') ?? 3);
     const all = liveStreamers();
-    return json(200, { success: true, data: Number.isInteger(limit) && limit > 0 ? all.slice(0, limit) : all });
+    return json(200, {
+      success: true,
+      data: Number.isInteger(limit) && limit > 0 ? all.slice(0, limit) : all,
+    });
   });
 }
 
@@ -68,7 +71,13 @@ onReset(() => failingBoards.clear());
 
 export const leaderboardFails = (tournamentId: string): boolean => failingBoards.has(tournamentId);
 
-function completed(id: string, name: string, endInHours: number, pool: number | null, ranks: (number | null)[]): TournamentRec {
+function completed(
+  id: string,
+  name: string,
+  endInHours: number,
+  pool: number | null,
+  ranks: (number | null)[],
+): TournamentRec {
   const users = ['u1001', 'user-rival', 'user-nepal', 'user-kiran'];
   return {
     id,
@@ -114,7 +123,14 @@ function completed(id: string, name: string, endInHours: number, pool: number | 
 
 function match(
   id: string,
-  f: { status: string; inHours: number; fee: number | null; places: number | null; currency: string; players: string[] },
+  f: {
+    status: string;
+    inHours: number;
+    fee: number | null;
+    places: number | null;
+    currency: string;
+    players: string[];
+  },
 ): MatchRec {
   return {
     id,
@@ -164,10 +180,32 @@ export function homeTestConfig(config: Router): void {
       failingBoards.add('t-home-broken');
     }
     if (!findMatch('m-home-npr')) {
-      db.matches.push(
-        match('m-home-npr', { status: 'upcoming', inHours: 26, fee: 100, places: 4, currency: 'NPR', players: ['user-nepal'] }),
-        match('m-home-free', { status: 'Scheduled', inHours: 50, fee: null, places: null, currency: 'INR', players: [] }),
-        match('m-home-live', { status: 'live', inHours: -1, fee: 40, places: 2, currency: 'INR', players: ['u1001', 'user-rival'] }),
+      // First in the list: the home tab shows the first five upcoming ones.
+      db.matches.unshift(
+        match('m-home-npr', {
+          status: 'upcoming',
+          inHours: 26,
+          fee: 100,
+          places: 4,
+          currency: 'NPR',
+          players: ['user-nepal'],
+        }),
+        match('m-home-free', {
+          status: 'Scheduled',
+          inHours: 50,
+          fee: null,
+          places: null,
+          currency: 'INR',
+          players: [],
+        }),
+        match('m-home-live', {
+          status: 'live',
+          inHours: -1,
+          fee: 40,
+          places: 2,
+          currency: 'INR',
+          players: ['u1001', 'user-rival'],
+        }),
       );
     }
     return json(200, { ok: true });

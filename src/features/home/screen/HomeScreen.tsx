@@ -58,10 +58,7 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <Box
-      ref={rootRef}
-      sx={{ minHeight: '100%', fontFamily: 'Poppins, sans-serif' }}
-    >
+    <Box ref={rootRef} sx={{ minHeight: '100%', fontFamily: 'Poppins, sans-serif' }}>
       <HomeTopBar scroller={scroller} />
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', pt: '10px', pb: '20px', gap: '20px' }}>

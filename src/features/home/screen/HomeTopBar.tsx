@@ -37,18 +37,32 @@ export function HomeTopBar({ scroller, rewardDot = false }: { scroller?: Node | 
               justifyContent: 'center',
             }}
           >
-            <Typography data-testid="home-initials" sx={{ fontFamily: 'Poppins, sans-serif', fontWeight: 700, fontSize: 13, color: '#000' }}>
+            <Typography
+              data-testid="home-initials"
+              sx={{ fontFamily: 'Poppins, sans-serif', fontWeight: 700, fontSize: 13, color: '#000' }}
+            >
               {initials(profileName, user.username)}
             </Typography>
             {image && (
               <Box sx={{ position: 'absolute', inset: 0 }}>
-                <AppCachedImage imageUrl={image} width={32} height={32} fit="cover" placeholder={<></>} errorView={<></>} />
+                <AppCachedImage
+                  imageUrl={image}
+                  width={32}
+                  height={32}
+                  fit="cover"
+                  placeholder={<></>}
+                  errorView={<></>}
+                />
               </Box>
             )}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, fontFamily: 'Poppins, sans-serif' }}>
             <Typography sx={{ fontFamily: 'inherit', fontSize: 12 }}>Welcome back,</Typography>
-            <Typography noWrap data-testid="home-greeting" sx={{ fontFamily: 'inherit', fontWeight: 700, fontSize: 16 }}>
+            <Typography
+              noWrap
+              data-testid="home-greeting"
+              sx={{ fontFamily: 'inherit', fontWeight: 700, fontSize: 16 }}
+            >
               {greetingName(profileName, user.username)}
             </Typography>
           </Box>

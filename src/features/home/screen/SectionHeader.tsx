@@ -69,7 +69,9 @@ export function SectionHeader({ title, action, width }: SectionHeaderProps) {
         </>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+          >
             {title}
           </Box>
           {action}

@@ -29,7 +29,16 @@ export function streamerDetailsExtra(s: StreamerModel): Record<string, unknown> 
 
 export function Notice({ icon, title, detail }: { icon: ReactNode; title: string; detail: string }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '4px',
+      }}
+    >
       {icon}
       <Typography sx={{ fontFamily: FONT, fontWeight: 600 }}>{title}</Typography>
       <Typography sx={{ fontFamily: FONT, fontSize: 12, color: 'grey.500' }}>{detail}</Typography>
@@ -51,7 +60,15 @@ function StreamerCard({ streamer }: { streamer: StreamerModel }) {
     <ButtonBase
       data-testid="streamer-card"
       onClick={() => void AppNavigator.push(STREAMER_DETAILS_PATH, streamerDetailsExtra(streamer))}
-      sx={{ width: 140, flexShrink: 0, display: 'block', textAlign: 'left', borderRadius: '12px', bgcolor: 'background.paper', overflow: 'hidden' }}
+      sx={{
+        width: 140,
+        flexShrink: 0,
+        display: 'block',
+        textAlign: 'left',
+        borderRadius: '12px',
+        bgcolor: 'background.paper',
+        overflow: 'hidden',
+      }}
     >
       <Box
         sx={{
@@ -67,20 +84,42 @@ function StreamerCard({ streamer }: { streamer: StreamerModel }) {
       >
         {streamer.avatarUrl ? (
           <Box sx={{ position: 'absolute', inset: 0 }}>
-            <AppCachedImage imageUrl={streamer.avatarUrl} width={140} height={80} fit="cover" alignment="center" />
+            <AppCachedImage
+              imageUrl={streamer.avatarUrl}
+              width={140}
+              height={80}
+              fit="cover"
+              alignment="center"
+            />
           </Box>
         ) : (
           <Person sx={{ color: '#000', fontSize: 36 }} />
         )}
-        <Box sx={{ position: 'absolute', top: 6, right: 6, px: '6px', borderRadius: '4px', bgcolor: 'error.main', color: '#fff', fontSize: 10, fontWeight: 700 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            px: '6px',
+            borderRadius: '4px',
+            bgcolor: 'error.main',
+            color: '#fff',
+            fontSize: 10,
+            fontWeight: 700,
+          }}
+        >
           LIVE
         </Box>
       </Box>
       <Box sx={{ p: '8px' }}>
         <Typography sx={{ ...ellipsis(1), fontWeight: 700, fontSize: 14 }}>{streamer.name}</Typography>
         <Typography sx={{ ...ellipsis(1), color: 'primary.main', fontSize: 12 }}>{streamer.game}</Typography>
-        <Typography sx={{ ...ellipsis(2), color: 'grey.500', fontSize: 11 }}>{streamer.streamTitle}</Typography>
-        <Typography sx={{ ...ellipsis(1), color: 'grey.500', fontSize: 11 }}>{`${streamer.viewers} viewers`}</Typography>
+        <Typography sx={{ ...ellipsis(2), color: 'grey.500', fontSize: 11 }}>
+          {streamer.streamTitle}
+        </Typography>
+        <Typography
+          sx={{ ...ellipsis(1), color: 'grey.500', fontSize: 11 }}
+        >{`${streamer.viewers} viewers`}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -98,17 +137,42 @@ export function StreamersSection() {
       </Box>
     );
   else if (state.error)
-    body = <Notice icon={<WarningAmber sx={{ color: 'error.main' }} />} title="Unable to load streamers" detail="Please try again later" />;
+    body = (
+      <Notice
+        icon={<WarningAmber sx={{ color: 'error.main' }} />}
+        title="Unable to load streamers"
+        detail="Please try again later"
+      />
+    );
   else if (state.streamers.length === 0)
-    body = <Notice icon={<Podcasts sx={{ color: 'grey.500' }} />} title="No live streamers" detail="Check back later for live streams" />;
+    body = (
+      <Notice
+        icon={<Podcasts sx={{ color: 'grey.500' }} />}
+        title="No live streamers"
+        detail="Check back later for live streams"
+      />
+    );
   else
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '8px' }}>
         <SectionHeader
           title={<SectionTitle>Live Streamers</SectionTitle>}
-          action={<ViewAllAction onClick={() => snack.show('View all streamers feature coming soon!', { durationMs: 2000 })} />}
+          action={
+            <ViewAllAction
+              onClick={() => snack.show('View all streamers feature coming soon!', { durationMs: 2000 })}
+            />
+          }
         />
-        <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', overscrollBehaviorX: 'auto', flex: 1, pb: '4px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '12px',
+            overflowX: 'auto',
+            overscrollBehaviorX: 'auto',
+            flex: 1,
+            pb: '4px',
+          }}
+        >
           {state.streamers.map((s, i) => (
             <StreamerCard key={`${i}-${s.id}`} streamer={s} />
           ))}

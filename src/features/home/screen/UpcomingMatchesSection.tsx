@@ -37,11 +37,22 @@ export function matchStatusColor(status: string): string {
 }
 
 const Muted = ({ children }: { children: ReactNode }) => (
-  <Typography sx={{ textAlign: 'center', color: 'grey.500', fontFamily: FONT, py: '16px' }}>{children}</Typography>
+  <Typography sx={{ textAlign: 'center', color: 'grey.500', fontFamily: FONT, py: '16px' }}>
+    {children}
+  </Typography>
 );
 
 const Row = ({ icon, children }: { icon: ReactNode; children: ReactNode }) => (
-  <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', minWidth: 0, '& svg': { fontSize: 16 } }}>
+  <Box
+    sx={{
+      display: 'flex',
+      alignItems: 'center',
+      gap: '6px',
+      mt: '6px',
+      minWidth: 0,
+      '& svg': { fontSize: 16 },
+    }}
+  >
     {icon}
     {children}
   </Box>
@@ -112,15 +123,37 @@ function MatchCard({ match }: { match: Match }) {
           {match.status.toUpperCase()}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px', p: '8px', borderRadius: '8px', bgcolor: 'action.hover' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          mt: '8px',
+          p: '8px',
+          borderRadius: '8px',
+          bgcolor: 'action.hover',
+        }}
+      >
         {name(match.participant1)}
-        <Box sx={{ px: '8px', borderRadius: '8px', bgcolor: AppColors.gold, color: '#000', fontWeight: 700, fontSize: 12 }}>
+        <Box
+          sx={{
+            px: '8px',
+            borderRadius: '8px',
+            bgcolor: AppColors.gold,
+            color: '#000',
+            fontWeight: 700,
+            fontSize: 12,
+          }}
+        >
           VS
         </Box>
         {name(match.participant2)}
       </Box>
       <Row icon={<EmojiEvents />}>
-        <Typography noWrap sx={{ fontFamily: FONT, fontSize: 13 }}>{`Tournament: ${match.tournamentId}`}</Typography>
+        <Typography
+          noWrap
+          sx={{ fontFamily: FONT, fontSize: 13 }}
+        >{`Tournament: ${match.tournamentId}`}</Typography>
       </Row>
       <Row icon={<CalendarMonth />}>
         <Typography sx={{ fontFamily: FONT, fontSize: 13 }}>
@@ -151,7 +184,9 @@ function MatchCard({ match }: { match: Match }) {
 
 function Banner({ action }: { action?: ReactNode }) {
   return (
-    <Box sx={{ p: '10px 12px', borderRadius: '12px', background: 'linear-gradient(to right, #FFCC00, #FF9500)' }}>
+    <Box
+      sx={{ p: '10px 12px', borderRadius: '12px', background: 'linear-gradient(to right, #FFCC00, #FF9500)' }}
+    >
       <SectionHeader
         title={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: '#111' }}>
@@ -190,7 +225,11 @@ export function UpcomingMatchesSection() {
   const upcoming = upcomingMatches(tournaments.allMatches);
   return (
     <Box component="section" aria-label="Upcoming Matches" sx={{ px: '16px' }}>
-      <Banner action={upcoming.length > 0 ? <ViewAllAction pill onClick={() => navigateToTab(GAMES_TAB)} /> : undefined} />
+      <Banner
+        action={
+          upcoming.length > 0 ? <ViewAllAction pill onClick={() => navigateToTab(GAMES_TAB)} /> : undefined
+        }
+      />
       {upcoming.length === 0 ? (
         <Muted>No upcoming matches.</Muted>
       ) : (

@@ -42,10 +42,22 @@ function Tile(props: { icon: ReactNode; figure: ReactNode; color?: string; label
       }}
     >
       {props.icon}
-      <Typography noWrap sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 18, maxWidth: '100%', color: props.color ?? 'text.primary' }}>
+      <Typography
+        noWrap
+        sx={{
+          fontFamily: FONT,
+          fontWeight: 700,
+          fontSize: 18,
+          maxWidth: '100%',
+          color: props.color ?? 'text.primary',
+        }}
+      >
         {props.figure}
       </Typography>
-      <Typography noWrap sx={{ fontFamily: FONT, fontSize: 'clamp(9px, 3vw, 12px)', color: 'text.secondary' }}>
+      <Typography
+        noWrap
+        sx={{ fontFamily: FONT, fontSize: 'clamp(9px, 3vw, 12px)', color: 'text.secondary' }}
+      >
         {props.label}
       </Typography>
     </Box>

@@ -27,7 +27,10 @@ export function rankColor(position: number): string {
 
 /** A winner's prize in the tournament's own currency; the wallet's only when the tournament names none. */
 export function winnerPrizeText(winner: TournamentWinner, walletCurrency: string | null): string {
-  return CurrencyHelper.formatAmount(prizeAmount(winner.prize), winner.prizeCurrency || walletCurrency || 'INR');
+  return CurrencyHelper.formatAmount(
+    prizeAmount(winner.prize),
+    winner.prizeCurrency || walletCurrency || 'INR',
+  );
 }
 
 function PrizeText({ winner }: { winner: TournamentWinner }) {
@@ -43,7 +46,14 @@ function WinnerCard({ winner }: { winner: TournamentWinner }) {
   return (
     <Box
       data-testid="winner-card"
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '12px', bgcolor: 'background.paper' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '12px',
+        bgcolor: 'background.paper',
+      }}
     >
       <Box
         sx={{
@@ -63,9 +73,15 @@ function WinnerCard({ winner }: { winner: TournamentWinner }) {
         {`#${winner.position}`}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontFamily: FONT, fontWeight: 700 }}>{winner.playerName}</Typography>
-        <Typography noWrap sx={{ fontFamily: FONT, fontSize: 13, color: 'grey.500' }}>{winner.tournamentName}</Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: 'grey.500' }}>{winnerDateText(winner.winDate)}</Typography>
+        <Typography noWrap sx={{ fontFamily: FONT, fontWeight: 700 }}>
+          {winner.playerName}
+        </Typography>
+        <Typography noWrap sx={{ fontFamily: FONT, fontSize: 13, color: 'grey.500' }}>
+          {winner.tournamentName}
+        </Typography>
+        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: 'grey.500' }}>
+          {winnerDateText(winner.winDate)}
+        </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <PrizeText winner={winner} />
@@ -87,10 +103,20 @@ export function WinnersSection() {
       </Box>
     );
   else if (state.error)
-    body = <Notice icon={<WarningAmber sx={{ color: 'error.main' }} />} title="Unable to load winners" detail="Please try again later" />;
+    body = (
+      <Notice
+        icon={<WarningAmber sx={{ color: 'error.main' }} />}
+        title="Unable to load winners"
+        detail="Please try again later"
+      />
+    );
   else if (state.winners.length === 0)
     body = (
-      <Notice icon={<EmojiEvents sx={{ color: 'grey.500' }} />} title="No winners yet" detail="Complete tournaments to see winners" />
+      <Notice
+        icon={<EmojiEvents sx={{ color: 'grey.500' }} />}
+        title="No winners yet"
+        detail="Complete tournaments to see winners"
+      />
     );
   else
     body = (
@@ -101,7 +127,11 @@ export function WinnersSection() {
       </Box>
     );
   return (
-    <Box component="section" aria-label="Recent Winners" sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      component="section"
+      aria-label="Recent Winners"
+      sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
       <SectionHeader
         title={<SectionTitle>Recent Winners</SectionTitle>}
         action={<ViewAllAction onClick={() => void AppNavigator.push(WINNERS_PATH)} />}

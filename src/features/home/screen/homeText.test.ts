@@ -35,9 +35,16 @@ const match = (status: string, extra: Record<string, unknown> = {}) =>
 
 describe('the upcoming matches', () => {
   it('keeps scheduled and upcoming ones in any letter case, the first five', () => {
-    const list = ['Scheduled', 'live', 'UPCOMING', 'completed', 'upcoming', 'scheduled', 'scheduled', 'scheduled'].map((s) =>
-      match(s),
-    );
+    const list = [
+      'Scheduled',
+      'live',
+      'UPCOMING',
+      'completed',
+      'upcoming',
+      'scheduled',
+      'scheduled',
+      'scheduled',
+    ].map((s) => match(s));
     expect(upcomingMatches(list)).toEqual([list[0], list[2], list[4], list[5], list[6]]);
   });
 
@@ -79,7 +86,13 @@ describe('the winners cards', () => {
   const winner = (pool: unknown, rank: number, currency?: string) =>
     TournamentWinner.fromTournamentAndParticipant(
       TournamentParticipant.fromJson({ rank, users: { id: 'u', username: 'A' } }),
-      Tournament.fromJson({ id: 't', name: 'Cup', prize_pool: pool, prize_pool_currency: currency, end_date: '2025-03-05T20:00:00Z' }),
+      Tournament.fromJson({
+        id: 't',
+        name: 'Cup',
+        prize_pool: pool,
+        prize_pool_currency: currency,
+        end_date: '2025-03-05T20:00:00Z',
+      }),
     );
 
   it.each([
@@ -117,5 +130,7 @@ describe('the section header', () => {
   it.each([
     [359, true],
     [360, false],
-  ])('at %i pixels stacks its action below: %s', (width, stacked) => expect(headerStacks(width)).toBe(stacked));
+  ])('at %i pixels stacks its action below: %s', (width, stacked) =>
+    expect(headerStacks(width)).toBe(stacked),
+  );
 });

@@ -39,7 +39,8 @@ export function streamerFromApi(json: unknown, imageBase: string): StreamerModel
     game: typed(m, ['game'], isText, 'text') ?? 'Unknown Game',
     streamTitle: typed(m, ['stream_title', 'streamTitle'], isText, 'text') ?? 'Live Stream',
     avatarUrl:
-      typed(m, ['thumbnail_url', 'thumbnailUrl'], isText, 'text') ?? placeholderImageUrl(imageBase, id ?? '1'),
+      typed(m, ['thumbnail_url', 'thumbnailUrl'], isText, 'text') ??
+      placeholderImageUrl(imageBase, id ?? '1'),
     startedTime: streamStartText(startedAt),
     isLive: typed(m, ['is_live', 'isLive'], isFlag, 'true or false') ?? false,
     isFollowing: false,
@@ -109,7 +110,10 @@ export class StreamersService {
     // Anyone may read the live streamers: no device id, no token.
     this.api = new ApiClient({
       http,
-      policy: { headers: { from: 'none', set: { 'Content-Type': 'application/json' } }, timeoutMs: TIMEOUT_MS },
+      policy: {
+        headers: { from: 'none', set: { 'Content-Type': 'application/json' } },
+        timeoutMs: TIMEOUT_MS,
+      },
     });
     this.imageBase = imageBase;
   }

@@ -49,17 +49,55 @@ describe('StreamersService.getLiveStreamers', () => {
       body: {
         success: true,
         data: [
-          { id: 42, name: 'Ace', viewer_count: 1500, game: 'Free Fire', streamTitle: 'Duo', thumbnailUrl: 'https://t/1', is_live: true, follower_count: 7, category: 'FPS' },
+          {
+            id: 42,
+            name: 'Ace',
+            viewer_count: 1500,
+            game: 'Free Fire',
+            streamTitle: 'Duo',
+            thumbnailUrl: 'https://t/1',
+            is_live: true,
+            follower_count: 7,
+            category: 'FPS',
+          },
           {},
         ],
       },
     });
     const list = await service(net).getLiveStreamers();
-    expect(net.last).toMatchObject({ search: '?limit=3', headers: { 'Content-Type': 'application/json' }, timeoutMs: 10_000 });
+    expect(net.last).toMatchObject({
+      search: '?limit=3',
+      headers: { 'Content-Type': 'application/json' },
+      timeoutMs: 10_000,
+    });
     expect(Object.keys(net.last.headers)).toEqual(['Content-Type']);
     expect(list.map((s) => s.toJson())).toEqual([
-      { id: '42', name: 'Ace', viewers: '1.5k', game: 'Free Fire', streamTitle: 'Duo', avatarUrl: 'https://t/1', startedTime: 'Just started', isLive: true, isFollowing: false, followerCount: 7, category: 'FPS' },
-      { id: '', name: 'Unknown Streamer', viewers: '0', game: 'Unknown Game', streamTitle: 'Live Stream', avatarUrl: `${IMAGES}/200/300?random=1`, startedTime: 'Just started', isLive: false, isFollowing: false, followerCount: 0, category: 'Gaming' },
+      {
+        id: '42',
+        name: 'Ace',
+        viewers: '1.5k',
+        game: 'Free Fire',
+        streamTitle: 'Duo',
+        avatarUrl: 'https://t/1',
+        startedTime: 'Just started',
+        isLive: true,
+        isFollowing: false,
+        followerCount: 7,
+        category: 'FPS',
+      },
+      {
+        id: '',
+        name: 'Unknown Streamer',
+        viewers: '0',
+        game: 'Unknown Game',
+        streamTitle: 'Live Stream',
+        avatarUrl: `${IMAGES}/200/300?random=1`,
+        startedTime: 'Just started',
+        isLive: false,
+        isFollowing: false,
+        followerCount: 0,
+        category: 'Gaming',
+      },
     ]);
   });
 
@@ -104,7 +142,10 @@ describe('StreamersProvider', () => {
 
   it('turns a second load while one runs into none', async () => {
     const g = gate();
-    const net = new FetchDouble().on('GET /streamers/live', { body: { success: true, data: [] }, wait: g.wait });
+    const net = new FetchDouble().on('GET /streamers/live', {
+      body: { success: true, data: [] },
+      wait: g.wait,
+    });
     const state = new StreamersProvider(new StreamersService({ http: net.http, imageBase: IMAGES }));
     let notified = 0;
     state.addListener(() => notified++);
@@ -117,7 +158,10 @@ describe('StreamersProvider', () => {
 
   it('empties at sign-out and stores nothing of a load that ends after it', async () => {
     const g = gate();
-    const net = new FetchDouble().on('GET /streamers/live', { body: { success: true, data: [{ id: 1 }] }, wait: g.wait });
+    const net = new FetchDouble().on('GET /streamers/live', {
+      body: { success: true, data: [{ id: 1 }] },
+      wait: g.wait,
+    });
     const state = new StreamersProvider(new StreamersService({ http: net.http, imageBase: IMAGES }));
     const load = state.fetchLiveStreamers();
     state.clearUserData();

@@ -19,14 +19,14 @@ const tournament = (id: string, end: string, pool: unknown, currency?: string) =
   games: { id: 'g', name: 'Free Fire' },
 });
 
-function scripted(
-  tournaments: unknown[],
-  boards: Record<string, unknown[] | 'fails'>,
-) {
+function scripted(tournaments: unknown[], boards: Record<string, unknown[] | 'fails'>) {
   const c = freshClient();
   c.net.on('GET /tournaments', { body: { success: true, data: tournaments } });
   for (const [id, board] of Object.entries(boards))
-    c.net.on(`GET /tournaments/${id}/leaderboard`, board === 'fails' ? { status: 500, body: {} } : { body: { success: true, data: board } });
+    c.net.on(
+      `GET /tournaments/${id}/leaderboard`,
+      board === 'fails' ? { status: 500, body: {} } : { body: { success: true, data: board } },
+    );
   return { ...c, winners: new WinnersService(c.service) };
 }
 
@@ -58,12 +58,30 @@ describe('WinnersService.getRecentWinners', () => {
       ['Cup old', 'Cid', 3, null],
     ]);
     expect(list[0].prizeCurrency).toBe('NPR');
-    expect(logs).toContain('Error fetching leaderboard for tournament broken: Exception: Failed to load leaderboard: 500');
+    expect(logs).toContain(
+      'Error fetching leaderboard for tournament broken: Exception: Failed to load leaderboard: 500',
+    );
   });
 
   it.each([
-    [2, ['a'], [['Cup a', 'A1', 1, 'x'], ['Cup a', 'A2', 2, 'Runner-up Prize']]],
-    [4, ['a', 'b'], [['Cup a', 'A1', 1, 'x'], ['Cup a', 'A2', 2, 'Runner-up Prize'], ['Cup a', 'A3', 3, 'Third Place Prize'], ['Cup b', 'B1', 1, 'x']]],
+    [
+      2,
+      ['a'],
+      [
+        ['Cup a', 'A1', 1, 'x'],
+        ['Cup a', 'A2', 2, 'Runner-up Prize'],
+      ],
+    ],
+    [
+      4,
+      ['a', 'b'],
+      [
+        ['Cup a', 'A1', 1, 'x'],
+        ['Cup a', 'A2', 2, 'Runner-up Prize'],
+        ['Cup a', 'A3', 3, 'Third Place Prize'],
+        ['Cup b', 'B1', 1, 'x'],
+      ],
+    ],
   ])('stops at a limit of %i, reading the leaderboards of %j only', async (limit, read, expected) => {
     const three = (p: string) => [row(`${p}1`, 1), row(`${p}2`, 2), row(`${p}3`, 3)];
     const { winners, net } = scripted(
@@ -71,7 +89,9 @@ describe('WinnersService.getRecentWinners', () => {
       { a: three('A'), b: three('B'), c: three('C') },
     );
     expect(flat(await winners.getRecentWinners(limit))).toEqual(expected);
-    expect(net.requests.filter((r) => r.path.endsWith('/leaderboard')).map((r) => r.path.split('/')[2])).toEqual(read);
+    expect(
+      net.requests.filter((r) => r.path.endsWith('/leaderboard')).map((r) => r.path.split('/')[2]),
+    ).toEqual(read);
   });
 
   it('fails with its own text when the tournament list cannot be read', async () => {
@@ -100,7 +120,10 @@ describe('WinnersProvider', () => {
     let open!: () => void;
     const wait = new Promise<void>((r) => (open = r));
     const c = freshClient();
-    c.net.on('GET /tournaments', { body: { success: true, data: [tournament('a', '2025-03-01T00:00:00Z', 1)] }, wait });
+    c.net.on('GET /tournaments', {
+      body: { success: true, data: [tournament('a', '2025-03-01T00:00:00Z', 1)] },
+      wait,
+    });
     c.net.on('GET /tournaments/a/leaderboard', { body: { success: true, data: [row('A', 1)] } });
     const state = new WinnersProvider(new WinnersService(c.service));
     const load = state.fetchRecentWinners(6);
