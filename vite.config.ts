@@ -2,7 +2,11 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { DEFAULT_API_BASE_URL, withCspMeta } from './build/contentSecurityPolicy';
+import {
+  DEFAULT_API_BASE_URL,
+  DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
+  withCspMeta,
+} from './build/contentSecurityPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -43,18 +47,22 @@ function preloadFirstScreens(modules: string[]): Plugin {
 
 /**
  * The built index.html carries the policy the demo backend sends as a header, with the configured
- * API's origin allowed, so that any static server applies it. Not in dev: the dev server injects an
+ * API's and the placeholder-image service's origins allowed, so that any static server applies it. Not in dev: the dev server injects an
  * inline script.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let apiBaseUrl = DEFAULT_API_BASE_URL;
+  let imageBaseUrl = DEFAULT_PLACEHOLDER_IMAGE_BASE_URL;
   return {
     name: 'content-security-policy-meta',
     apply: 'build',
     configResolved(config) {
       apiBaseUrl = (config.env.VITE_API_BASE_URL as string | undefined) || DEFAULT_API_BASE_URL;
+      imageBaseUrl =
+        (config.env.VITE_PLACEHOLDER_IMAGE_BASE_URL as string | undefined) ||
+        DEFAULT_PLACEHOLDER_IMAGE_BASE_URL;
     },
-    transformIndexHtml: { order: 'post', handler: (html) => withCspMeta(html, apiBaseUrl) },
+    transformIndexHtml: { order: 'post', handler: (html) => withCspMeta(html, apiBaseUrl, imageBaseUrl) },
   };
 }
 

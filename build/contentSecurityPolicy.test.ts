@@ -65,6 +65,15 @@ describe('the built page’s Content-Security-Policy', () => {
   });
 
   it.each([
+    ['http://127.0.0.1:8787', [], ['http://127.0.0.1:8787']],
+    ['https://picsum.example', ['https://picsum.example'], []],
+  ])('lets the app fetch and show the placeholder pictures of %s', (base, connect, images) => {
+    const policy = metaPolicy(withCspMeta(BUILT, LOCAL, base));
+    expect(policy.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*', ...connect]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', ...images]);
+  });
+
+  it.each([
     '<script>window.boot = 1</script>',
     '<SCRIPT type="module">import "/a.js"</SCRIPT>',
     '<script data-src="/a.js"></script>',

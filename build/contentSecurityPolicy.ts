@@ -22,10 +22,13 @@ const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
 const HEADER_ONLY = new Set(['frame-ancestors']);
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1';
+export const DEFAULT_PLACEHOLDER_IMAGE_BASE_URL = 'http://127.0.0.1:8787';
 
 export interface PolicyOptions {
   /** More sources for connect-src (another origin's API). */
   connectTo?: readonly string[];
+  /** More sources for img-src (the placeholder-image service, whose pictures are also fetched). */
+  imagesFrom?: readonly string[];
   /** Leave out what only a header can say. */
   forMeta?: boolean;
 }
@@ -34,16 +37,34 @@ export interface PolicyOptions {
 const covers = (sources: readonly string[], origin: string) =>
   sources.includes(origin) || sources.includes(`${origin.replace(/:\d+$/, '')}:*`);
 
-export function contentSecurityPolicy({ connectTo = [], forMeta = false }: PolicyOptions = {}): string {
+export function contentSecurityPolicy({
+  connectTo = [],
+  imagesFrom = [],
+  forMeta = false,
+}: PolicyOptions = {}): string {
+  const more: Record<string, readonly string[]> = { 'connect-src': connectTo, 'img-src': imagesFrom };
   return DIRECTIVES.filter(([name]) => !(forMeta && HEADER_ONLY.has(name)))
     .map(([name, sources]) => {
-      const all =
-        name === 'connect-src'
-          ? connectTo.reduce((acc, o) => (covers(acc, o) ? acc : [...acc, o]), sources)
-          : sources;
+      const all = (more[name] ?? []).reduce(
+        (acc, o) => (covers(acc, o) || (name === 'img-src' && o.startsWith('https:')) ? acc : [...acc, o]),
+        sources,
+      );
       return `${name} ${all.join(' ')}`;
     })
     .join('; ');
+}
+
+/** The placeholder-image service's origin; its pictures are fetched into the image cache. */
+export function imageServiceOrigin(baseUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new Error(`The placeholder-image base URL is not a URL: ${baseUrl}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`The placeholder-image base URL must be http or https: ${baseUrl}`);
+  return url.origin;
 }
 
 /** The API's origin and its socket's (ws: for http:, wss: for https:). */
@@ -69,11 +90,20 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
  * The built page with the policy as the first thing after its charset, so that it covers every tag
  * after it. Refuses a page with an inline script, which the policy would block.
  */
-export function withCspMeta(html: string, apiBaseUrl: string): string {
+export function withCspMeta(
+  html: string,
+  apiBaseUrl: string,
+  imageBaseUrl: string = DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
+): string {
   const inline = INLINE_SCRIPT.exec(html);
   if (inline)
     throw new Error(`index.html holds an inline script, which script-src 'self' blocks: ${inline[0]}`);
-  const policy = contentSecurityPolicy({ connectTo: apiOrigins(apiBaseUrl), forMeta: true });
+  const images = imageServiceOrigin(imageBaseUrl);
+  const policy = contentSecurityPolicy({
+    connectTo: [...apiOrigins(apiBaseUrl), images],
+    imagesFrom: [images],
+    forMeta: true,
+  });
   const tag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
   const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
   if (!anchor) throw new Error('index.html has no <head> to hold the Content-Security-Policy');

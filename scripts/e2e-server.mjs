@@ -13,6 +13,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     env: {
       ...process.env,
       VITE_API_BASE_URL: `http://127.0.0.1:${port}/api/v1`,
+      VITE_PLACEHOLDER_IMAGE_BASE_URL: `http://127.0.0.1:${port}`,
       VITE_E2E_CONTROLS: '1',
       VITE_DEMO_CHECKOUT: '1',
       PLOXEN_OUT_DIR: outDir,

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { decodePath, HttpError, json, Router, send, type Ctx } from './http';
 import { readJsonBody } from './requestBody';
 import { featureRoutes, featureTestConfig } from './routes';
+import { placeholderPicture } from './routes/home';
 import { serveStatic } from './static';
 import { recordRequest, takeFault, testRoutes } from './testControls';
 
@@ -67,6 +68,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const url = requestUrl(req.url);
       if (method === 'OPTIONS') return send(res, { status: 204 }, cors);
       if (!url.pathname.startsWith('/__test/') && !isApiPath(url.pathname)) {
+        // The placeholder-image service of local runs ("/200/300?random=1").
+        const picture = method === 'GET' ? placeholderPicture(url.pathname, url.searchParams) : null;
+        if (picture) return send(res, picture, cors);
         // Static files read no body.
         if (staticRoot && (method === 'GET' || method === 'HEAD'))
           return serveStatic(staticRoot, decodePath(url.pathname), res);

@@ -1,6 +1,7 @@
 import type { FeatureContract } from '../core/featureContract';
 import { authFeature } from '../features/auth/feature';
 import { currencyFeature } from '../features/currency/feature';
+import { homeFeature } from '../features/home/feature';
 import { matchPlayFeature } from '../features/match-play/feature';
 import { notificationsFeature } from '../features/notifications/feature';
 import { organiserFeature } from '../features/organiser/feature';
@@ -35,6 +36,7 @@ export const appFeatures: readonly FeatureContract[] = [
   walletFeature,
   currencyFeature,
   tournamentsFeature,
+  homeFeature,
   organiserFeature,
   tournamentWizardFeature,
   tournamentPlayerFeature,

@@ -49,6 +49,8 @@ describe('the sign-out clean-up list', () => {
       'MatchHistoryProvider',
       'WalletProvider',
       'TournamentProvider',
+      'WinnersProvider',
+      'StreamersProvider',
       'UserJoinedProvider',
       'MatchStateProvider',
       'TournamentMatchStateProvider',

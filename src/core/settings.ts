@@ -7,6 +7,8 @@ const text = (v: unknown, fallback: string): string =>
 export const settings = {
   apiBaseUrl: text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/api/v1'),
   appName: text(env.VITE_APP_NAME, 'Ploxen Gaming'),
+  /** The placeholder-image service: a picture for "/<width>/<height>?random=<n>" (the demo backend locally). */
+  placeholderImageBaseUrl: text(env.VITE_PLACEHOLDER_IMAGE_BASE_URL, 'http://127.0.0.1:8787'),
   appVersion: text(env.VITE_APP_VERSION, __APP_VERSION__),
   buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
   /** "release" for production builds, else the Vite mode. */

@@ -5,6 +5,7 @@ import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { disputeRoutes } from './disputes';
+import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
@@ -40,6 +41,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   rewardRoutes,
   appUpdateRoutes,
   snsRoutes,
+  streamerRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
@@ -52,4 +54,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   tournamentResultTestConfig,
   tournamentRoundsTestConfig,
   walletWithdrawalsTestConfig,
+  homeTestConfig,
 ];

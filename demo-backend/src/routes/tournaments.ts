@@ -1,3 +1,4 @@
+import { leaderboardFails } from './home';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import {
   callerOf,
@@ -93,6 +94,7 @@ export function tournamentRoutes(api: Router): void {
   api.get('/tournaments/:id/leaderboard', (ctx) => {
     const t = findTournament(ctx.params.id);
     if (!t) return notFound('Tournament');
+    if (leaderboardFails(t.id)) return json(500, { success: false, message: 'Leaderboard unavailable' });
     const ranked = [...t.participants]
       .filter((p) => p.status !== 'banned')
       .sort((a, b) => (a.rank ?? 1e9) - (b.rank ?? 1e9) || (b.score ?? 0) - (a.score ?? 0));

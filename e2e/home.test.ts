@@ -1,0 +1,96 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ORGANISER, pathOf, signIn } from './auth';
+import { expect, injectFault, test } from './fixtures';
+import { touchPull } from './touch';
+
+const home = (page: Page) => page.locator('[data-page="top"] [data-tab="tab_home"]');
+const section = (page: Page, name: string) => home(page).getByRole('region', { name });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+async function reads(request: APIRequestContext, path: string): Promise<number> {
+  const { requests } = (await (await request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((r) => r.method === 'GET' && r.path === path).length;
+}
+
+// After the page's fresh seed, which the page fixture sets up.
+test.beforeEach(async ({ page, request }) => {
+  void page;
+  expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
+});
+
+test('the streamer samples stand in when the backend fails', async ({ page, request }) => {
+  await injectFault(request, { method: 'GET', path: '^/streamers/live$', status: 500 });
+  await signIn(page);
+  const cards = section(page, 'Live Streamers').getByTestId('streamer-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('15,430 viewers');
+  await expect(cards.nth(1)).toContainText('Fortnite');
+  await expect(cards.nth(2)).toContainText('Call of Duty Mobile');
+});
+
+test('a streamer card opens "/streamer/details" with its seven values', async ({ page }) => {
+  await signIn(page);
+  const card = section(page, 'Live Streamers').getByTestId('streamer-card').first();
+  await expect(card).toContainText('1.5k viewers');
+  await card.click();
+  await expect.poll(() => pathOf(page)).toBe('/streamer/details');
+  const extra = await page.evaluate(() => (history.state as { usr?: { extra?: unknown } }).usr?.extra);
+  expect(extra).toEqual({
+    name: 'BoomHeadshot',
+    viewers: '1.5k',
+    game: 'Free Fire',
+    streamTitle: 'Clash Squad ranked push',
+    avatarUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/200\/300\?random=st-1$/),
+    startedTime: '2 hours ago',
+    isFollowing: false,
+  });
+});
+
+test('the latest winners show, and "View All" opens "/winners"', async ({ page }) => {
+  await signIn(page);
+  const winners = section(page, 'Recent Winners');
+  const cards = winners.getByTestId('winner-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.nth(0)).toContainText('#1');
+  await expect(cards.nth(0)).toContainText('Home Champions Cup');
+  await expect(cards.nth(0)).toContainText('₹ 5000.00');
+  await expect(cards.nth(1)).toContainText('₹ 0.00');
+  await expect(home(page).getByText('Broken Board Open')).toHaveCount(0);
+  await winners.getByRole('button', { name: 'View All' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/winners');
+});
+
+test('the organiser sees an NPR balance, and the quick actions open their pages', async ({ page }) => {
+  await signIn(page, ORGANISER);
+  await expect(home(page).getByTestId('home-balance')).toHaveText(/^Rs\. \d+\.\d\d$/);
+  await home(page).getByRole('button', { name: 'Deposit' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/wallet/add-money');
+  await page.goBack();
+  await home(page).getByRole('button', { name: 'Create Match' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/matches/create');
+});
+
+test('an upcoming match opens its page, and "View All" selects Games', async ({ page }) => {
+  await signIn(page);
+  const upcoming = section(page, 'Upcoming Matches');
+  const cards = upcoming.getByTestId('upcoming-match');
+  await expect(cards).toHaveCount(5);
+  const npr = cards.filter({ hasText: 'UPCOMING' }).first();
+  await expect(npr).toContainText('Tomorrow at');
+  await npr.click();
+  await expect.poll(() => pathOf(page)).toBe('/matches/m-home-npr');
+  await page.goBack();
+  await upcoming.getByRole('button', { name: 'View All' }).click();
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveText('Games');
+});
+
+test('pulling the page down loads it again', async ({ page, request }) => {
+  await signIn(page);
+  await expect(section(page, 'Recent Winners').getByTestId('winner-card')).toHaveCount(4);
+  const before = await reads(request, '/streamers/live');
+  await touchPull(page, home(page).getByTestId('balance-card'));
+  await expect.poll(() => reads(request, '/streamers/live')).toBe(before + 1);
+  await expect(section(page, 'Recent Winners').getByTestId('winner-card')).toHaveCount(4);
+});

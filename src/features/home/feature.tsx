@@ -1,0 +1,16 @@
+import type { FeatureContract } from '../../core/featureContract';
+
+export const homeFeature: FeatureContract = {
+  name: 'home',
+  holders: [
+    { key: 'WinnersProvider', row: 14, supply: 'lazy', signOut: 6 },
+    { key: 'StreamersProvider', row: 15, supply: 'lazy', signOut: 7 },
+  ],
+  tab: {
+    index: 0,
+    load: async () => {
+      const { HomeScreen } = await import('./screen/HomeScreen');
+      return () => <HomeScreen />;
+    },
+  },
+};

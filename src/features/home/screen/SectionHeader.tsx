@@ -1,0 +1,95 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Below this width a section header puts its action on a row of its own. */
+export const HEADER_ONE_ROW_MIN = 360;
+
+export const headerStacks = (width: number): boolean => width < HEADER_ONE_ROW_MIN;
+
+/** The width the element is given, kept up to date; null until it is known. */
+function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number | null] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** "View All" with a small forward arrow; its text shrinks rather than wraps. */
+export function ViewAllAction({ onClick, pill = false }: { onClick: () => void; pill?: boolean }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flexShrink: 0,
+        maxWidth: '100%',
+        gap: '4px',
+        px: pill ? '12px' : '4px',
+        py: '4px',
+        borderRadius: '16px',
+        bgcolor: pill ? 'rgba(0,0,0,0.15)' : 'transparent',
+        color: pill ? '#111' : 'primary.main',
+        fontFamily: 'Poppins, sans-serif',
+        fontSize: 'clamp(10px, 3.4vw, 14px)',
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      View All
+      <ArrowForward sx={{ fontSize: 14 }} />
+    </ButtonBase>
+  );
+}
+
+export interface SectionHeaderProps {
+  title: ReactNode;
+  action?: ReactNode;
+  /** The width to lay out for; measured when absent. */
+  width?: number;
+}
+
+/** A section's title and action: one row from 360 pixels up, else the action right-aligned below. */
+export function SectionHeader({ title, action, width }: SectionHeaderProps) {
+  const [ref, measured] = useWidth<HTMLDivElement>();
+  const stacked = headerStacks(width ?? measured ?? HEADER_ONE_ROW_MIN);
+  return (
+    <Box ref={ref} data-layout={stacked ? 'stacked' : 'row'} sx={{ width: '100%' }}>
+      {stacked ? (
+        <>
+          <Box>{title}</Box>
+          {action && <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>{action}</Box>}
+        </>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box
+            sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+          >
+            {title}
+          </Box>
+          {action}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A section's bold title. */
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography
+      component="h2"
+      noWrap
+      sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 18, fontWeight: 700 }}
+    >
+      {children}
+    </Typography>
+  );
+}
