@@ -94,12 +94,16 @@ function httpClass(status: number): [RewardErrorType, string] {
   }
 }
 
+/** A decoded JSON object, not a thrown error or another class's instance. */
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  isMap(v) && [Object.prototype, null].includes(Object.getPrototypeOf(v) as object | null);
+
 export const RewardErrorHandler = {
   /** Any caught value as a classified error, logged with the operation's name. */
   handleError(error: unknown, operation: string): RewardError {
     let result: RewardError;
     if (error instanceof RewardError) result = error;
-    else if (isMap(error)) {
+    else if (isPlainObject(error)) {
       const text = error.message ?? error.error ?? 'Unknown error';
       const status = error.statusCode;
       if (status !== undefined && status !== null) {
