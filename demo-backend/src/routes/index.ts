@@ -8,7 +8,7 @@ import { disputeRoutes } from './disputes';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
-import { rewardRoutes } from './rewards';
+import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
@@ -50,4 +50,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   tournamentResultTestConfig,
   tournamentRoundsTestConfig,
   walletWithdrawalsTestConfig,
+  rewardsTestConfig,
 ];

@@ -65,8 +65,8 @@ describe('the retry wrapper', () => {
     expect(gaps()).toEqual(waits);
     expect(result?.canClaimToday ?? null).toBe(read ? true : null);
     expect(signOut).toHaveBeenCalledTimes(signOuts);
-    const renewals = answers[0] !== 'refuse' && 'status' in answers[0] && answers[0].status === 401 ? 1 : 0;
-    expect(session.checks).toBe(renewals);
+    const first = answers[0];
+    expect(session.checks).toBe(typeof first === 'object' && first.status === 401 ? 1 : 0);
   });
 
   it('sends the renewed token after a 401', async () => {
