@@ -9,7 +9,7 @@ import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { profileRoutes } from './profile';
-import { rewardRoutes } from './rewards';
+import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
@@ -55,4 +55,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   tournamentRoundsTestConfig,
   walletWithdrawalsTestConfig,
   homeTestConfig,
+  rewardsTestConfig,
 ];

@@ -7,3 +7,28 @@ export {
   CLIPBOARD as SHARED_BY_CLIPBOARD,
   type ReferralShareStatus,
 } from './referral/ReferralSharingService';
+export { RewardModel } from './models/RewardModel';
+export { RewardTypeModel } from './models/RewardTypeModel';
+export { UserRewardModel } from './models/UserRewardModel';
+export { RewardTransactionModel } from './models/RewardTransactionModel';
+export { LoginStreakModel } from './models/LoginStreakModel';
+export { StreakInfoModel, StreakUpdateResult } from './models/StreakInfoModel';
+export { DailyRewardStatusModel } from './models/DailyRewardStatusModel';
+export { DailyRewardsCalendar, DailyRewardDay, DailyRewardDayStatus } from './models/DailyRewardsCalendar';
+export { DailyRewardClaimResult } from './models/DailyRewardClaimResult';
+export { LoyaltyBenefit } from './models/LoyaltyBenefit';
+export { LoyaltyTierModel } from './models/LoyaltyTierModel';
+export { UserLoyaltyModel } from './models/UserLoyaltyModel';
+export { AchievementModel } from './models/AchievementModel';
+export { QuestModel, QuestClaimResult } from './models/QuestModel';
+export { ReferredUser, ReferredUserInfo } from './models/ReferredUser';
+export { DailyChestAvailability, DailyChestOpenResult, type ChestRewardType } from './models/DailyChest';
+export { RewardErrorType } from './errors/RewardErrorType';
+export { RewardError, RewardErrorHandler } from './errors/RewardError';
+export { RewardEdgeCaseHandler } from './errors/RewardEdgeCaseHandler';
+export {
+  RewardService,
+  IDEMPOTENCY_HEADER,
+  newActionKey,
+  type RewardServiceOptions,
+} from './services/RewardService';

@@ -1,5 +1,6 @@
-import { parseDateTime } from '../../../core/dateTime';
-import { requireMap, strictInt, strictText, type JsonMap } from '../../../core/json';
+import { isoText, parseDateTime } from '../../../core/dateTime';
+import { requireMap, strictText, type JsonMap } from '../../../core/json';
+import { wholeInt } from '../models/readers';
 
 function required(m: JsonMap, key: string): string {
   const v = strictText(m, key);
@@ -13,6 +14,13 @@ function date(m: JsonMap, key: string): Date | undefined {
   const d = parseDateTime(text);
   if (!d) throw new TypeError(`"${key}" is not a date: ${text}`);
   return d;
+}
+
+/** A 32-bit hash of a text, the same for equal texts. */
+function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
 }
 
 /** The user's referral record; strict: a missing code or a bad date fails the read. */
@@ -34,10 +42,30 @@ export class ReferralInfo {
       required(m, 'id'),
       required(m, 'referrer_id'),
       required(m, 'referral_code'),
-      strictInt(m, 'referred_count') ?? 0,
+      wholeInt(m, 'referred_count') ?? 0,
       createdAt,
       date(m, 'updated_at'),
     );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      referrer_id: this.referrerId,
+      referral_code: this.referralCode,
+      referred_count: this.referredCount,
+      created_at: isoText(this.createdAt),
+      updated_at: this.updatedAt ? isoText(this.updatedAt) : null,
+    };
+  }
+
+  /** The same record: the same id and code. */
+  equals(other: unknown): boolean {
+    return other instanceof ReferralInfo && other.id === this.id && other.referralCode === this.referralCode;
+  }
+
+  get hashCode(): number {
+    return textHash(this.id) ^ textHash(this.referralCode);
   }
 
   toString(): string {
