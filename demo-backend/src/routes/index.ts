@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
+import { bitcoinRoutes, bitcoinTestConfig } from './bitcoin';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
@@ -34,6 +35,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletRoutes,
   walletPaymentRoutes,
   walletWithdrawalRoutes,
+  bitcoinRoutes,
   currencyRoutes,
   profileRoutes,
   rewardRoutes,
@@ -50,4 +52,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   tournamentResultTestConfig,
   tournamentRoundsTestConfig,
   walletWithdrawalsTestConfig,
+  bitcoinTestConfig,
 ];
