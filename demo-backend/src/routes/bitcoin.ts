@@ -31,6 +31,11 @@ onReset(() => (handOutExpired = false));
 // Main-net and test-net forms: legacy, script and bech32 addresses.
 const ADDRESS = /^(?:[13mn2][1-9A-HJ-NP-Za-km-z]{25,34}|(?:bc|tb)1[02-9ac-hj-np-z]{11,71})$/;
 
+// The bech32 letters, so that a handed-out address passes the address check.
+const BECH32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
+const bech32Digits = (text: string): string =>
+  text.replace(/\D/g, '').replace(/\d/g, (d) => BECH32[Number(d)]);
+
 const rowsOf = (user: DemoUser): Row[] => (store().transactions[user.id] ??= []);
 
 /** The signed-in owner of a USD wallet; the answer to send otherwise. */
@@ -64,7 +69,7 @@ export function bitcoinRoutes(api: Router): void {
   api.post('/wallet/bitcoin/deposit/address', (ctx) =>
     withBitcoinUser(ctx, (user) => {
       const state = store();
-      const address = `tb1qdemo${user.id.replace(/\D/g, '')}dep${String(state.next++).padStart(4, '0')}`;
+      const address = `tb1qdep${bech32Digits(user.id)}${bech32Digits(String(state.next++).padStart(4, '0'))}`;
       state.addresses[user.id] = address;
       const expiresAt = new Date(Date.now() + (handOutExpired ? -60_000 : DAY_MS)).toISOString();
       return json(200, {
