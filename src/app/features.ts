@@ -1,5 +1,6 @@
 import type { FeatureContract } from '../core/featureContract';
 import { authFeature } from '../features/auth/feature';
+import { bitcoinFeature } from '../features/bitcoin/feature';
 import { currencyFeature } from '../features/currency/feature';
 import { homeFeature } from '../features/home/feature';
 import { matchPlayFeature } from '../features/match-play/feature';
@@ -34,6 +35,7 @@ export const appFeatures: readonly FeatureContract[] = [
   // Before the currency: the notification chain starts first after the first frame.
   notificationsFeature,
   walletFeature,
+  bitcoinFeature,
   currencyFeature,
   tournamentsFeature,
   homeFeature,

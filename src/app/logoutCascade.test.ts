@@ -55,6 +55,7 @@ describe('the sign-out clean-up list', () => {
       'MatchStateProvider',
       'TournamentMatchStateProvider',
       'PaymentProvider',
+      'BitcoinWalletProvider',
       'CreateTournamentFlowProvider',
       'match history cache',
       'games cache',

@@ -7,17 +7,21 @@ export interface CustomButtonProps {
   backgroundColor: string;
   /** An icon drawn at 18 before the label. */
   icon?: ReactElement;
+  /** `fixed`: 48 high at its own width; `fill`: the width of its cell, the label wrapping when it must. */
+  look?: 'fixed' | 'fill';
 }
 
 /** A filled button in a colour of the caller's choice, with an optional icon. */
-export function CustomButton({ label, onPressed, backgroundColor, icon }: CustomButtonProps) {
+export function CustomButton({ label, onPressed, backgroundColor, icon, look = 'fixed' }: CustomButtonProps) {
+  const fill = look === 'fill';
   return (
     <Button
       variant="contained"
       disabled={onPressed === undefined}
       onClick={onPressed}
+      fullWidth={fill}
       sx={{
-        height: 48,
+        ...(fill ? { minHeight: 48 } : { height: 48 }),
         px: '16px',
         py: '12px',
         bgcolor: backgroundColor,
@@ -36,7 +40,7 @@ export function CustomButton({ label, onPressed, backgroundColor, icon }: Custom
             <Box sx={{ width: 8 }} />
           </>
         )}
-        <Box component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>
+        <Box component="span" sx={{ color: '#FFFFFF', fontSize: fill ? 14 : 16, fontWeight: 600 }}>
           {label}
         </Box>
       </Box>

@@ -4,7 +4,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Card, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { blue, green, orange, red } from '@mui/material/colors';
+import { blue, green, grey, orange, red } from '@mui/material/colors';
 
 export const InfoCardType = {
   info: 'info',
@@ -24,6 +24,9 @@ interface InfoCardConfig {
 }
 
 type Family = Record<50 | 200 | 600 | 700 | 800, string>;
+
+/** `bordered`: framed, title and message in dark shades; `tinted`: no frame, the message in dark grey. */
+export type InfoCardLook = 'bordered' | 'tinted';
 
 const family = (f: Family, Icon: SvgIconComponent): InfoCardConfig => ({
   background: f[50],
@@ -45,11 +48,14 @@ export interface InfoCardProps {
   type: InfoCardType;
   title: string;
   message: string;
+  look?: InfoCardLook;
 }
 
 /** A coloured notice: information, a warning, an error or a success. */
-export function InfoCard({ type, title, message }: InfoCardProps) {
-  const config = configs[type];
+export function InfoCard({ type, title, message, look = 'bordered' }: InfoCardProps) {
+  const base = configs[type];
+  const config =
+    look === 'bordered' ? base : { ...base, border: 'transparent', title: base.icon, message: grey[800] };
   return (
     <Card
       elevation={2}
@@ -64,7 +70,9 @@ export function InfoCard({ type, title, message }: InfoCardProps) {
             {title}
           </Typography>
           <Box sx={{ height: 4 }} />
-          <Typography sx={{ fontSize: 12, lineHeight: 1.33, color: config.message }}>{message}</Typography>
+          <Typography sx={{ fontSize: 12, lineHeight: 1.33, color: config.message, whiteSpace: 'pre-line' }}>
+            {message}
+          </Typography>
         </Box>
       </Box>
     </Card>

@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
+import { bitcoinRoutes, bitcoinTestConfig } from './bitcoin';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
@@ -36,6 +37,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletRoutes,
   walletPaymentRoutes,
   walletWithdrawalRoutes,
+  bitcoinRoutes,
   currencyRoutes,
   profileRoutes,
   rewardRoutes,
@@ -56,4 +58,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   walletWithdrawalsTestConfig,
   homeTestConfig,
   rewardsTestConfig,
+  bitcoinTestConfig,
 ];

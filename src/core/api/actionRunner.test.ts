@@ -70,6 +70,24 @@ describe('runAction answers', () => {
     ],
     ['a list as data when no object is required', {}, { body: [1, 2] }, { success: true, data: [1, 2] }],
     [
+      'the decoded object itself, its own "success" included',
+      { bodyAsResult: true, objectBody: true },
+      { body: { success: 'yes', data: { id: 1 } } },
+      { success: 'yes', data: { id: 1 } },
+    ],
+    [
+      'the failing status under its key, and a fixed text built from it',
+      { statusKey: 'status_code', fallback: (status) => `Failed with ${status}` },
+      { status: 500, body: { detail: 'x' } },
+      { success: false, error: 'Failed with 500', status_code: 500 },
+    ],
+    [
+      'the parse failure of an error page with its status',
+      { statusKey: 'status_code', parseFailure: (e) => `Unreadable: ${errorText(e)}` },
+      { status: 502, body: '<html>Bad gateway</html>' },
+      { success: false, error: expect.stringMatching(/^Unreadable: Invalid JSON/), status_code: 502 },
+    ],
+    [
       'a failure for an error page, whatever its status',
       {},
       { status: 502, body: '<html>Bad gateway</html>' },

@@ -10,6 +10,7 @@ import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
 import { ReferralService, ReferralSharingService } from '../../rewards';
+import { BitcoinWalletProvider, BitcoinWalletService } from '../../bitcoin';
 import { CurrencyConversionService, CurrencyProvider } from '../../currency';
 import { WalletService } from '../services/WalletService';
 import { WalletProvider } from '../state/WalletProvider';
@@ -58,6 +59,7 @@ function open() {
     { path: '/wallet/add-money', name: 'add_money', build: () => <ClosingPage /> },
     { path: '/wallet/withdraw', name: 'withdraw', build: () => <ClosingPage /> },
     { path: '/wallet/transactions', name: 'wallet_transactions', build: () => <h1>History page</h1> },
+    { path: '/bitcoin-deposit', name: 'bitcoin_deposit', build: () => <h1>Deposit page</h1> },
   ];
   return renderScreen(routes);
 }
@@ -77,6 +79,10 @@ beforeEach(() => {
     WalletProvider,
     new WalletProvider(new WalletService(session, { http: net.http, signOut: vi.fn(async () => {}) })),
   );
+  registry.handOver(
+    BitcoinWalletProvider,
+    new BitcoinWalletProvider(new BitcoinWalletService(session, net.http)),
+  );
   board = new FakeClipboard();
   sheet = new FakeShare();
   setClipboardForTests(board);
@@ -90,6 +96,25 @@ afterEach(() => {
   setShareForTests(null);
   setLogSinkForTests(null);
 });
+
+const bitcoinReads = () =>
+  net.requests
+    .filter((r) => r.path.startsWith('/wallet/bitcoin'))
+    .map((r) => `${r.path.slice('/wallet/bitcoin'.length)}${r.search}`);
+
+const btc = (transaction_id: string, usd_amount: number, status: string, created_at: string) => ({
+  transaction_id,
+  bitcoin_address: 'bc1q',
+  usd_amount,
+  status,
+  created_at,
+});
+
+function bitcoinBackend(info: object, ...transactions: object[]) {
+  net.on('GET /wallet/bitcoin/network-info', { body: { success: true, data: info } });
+  net.on('GET /wallet/bitcoin/summary', { body: { success: true, data: {} } });
+  net.on('GET /wallet/bitcoin/transactions', { body: { success: true, data: { transactions } } });
+}
 
 function wallet(details: object, transactions: object[] = []) {
   net.on('GET /wallet', { body: { success: true, data: details } });
@@ -142,14 +167,54 @@ describe('WalletScreen', () => {
     },
   );
 
-  it('has only the three tiles in any currency while the manual and Bitcoin payments are not built', async () => {
-    wallet({ balance: 1, currency: 'NPR' });
+  it.each(['NPR', 'INR'])('has the three tiles and no Bitcoin card in %s', async (code) => {
+    wallet({ balance: 1, currency: code });
     open();
-    await screen.findByText('Rs. 1.00');
+    await screen.findByText(code === 'NPR' ? 'Rs. 1.00' : '₹ 1.00');
     expect(screen.getByText('No transactions yet.')).toBeInTheDocument();
     for (const label of ['Add Money', 'Withdraw', 'History'])
       expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.queryByText('Manual')).toBeNull();
+    expect(screen.queryByText('Bitcoin Payments')).toBeNull();
+    expect(bitcoinReads()).toEqual([]);
+  });
+
+  it.each(['USD', 'usd'])(
+    'gives a %s wallet the Bitcoin card with rate and pending badge, and merges its rows',
+    async (code) => {
+      wallet({ balance: 42.5, currency: code }, [row('w1', 'deposit', 10, '2025-03-01T10:00:00Z')]);
+      bitcoinBackend(
+        { current_btc_usd_rate: 43250.5 },
+        btc('b1', 25, 'completed', '2025-03-02T10:00:00Z'),
+        btc('b2', 5, 'pending', '2025-03-03T10:00:00Z'),
+        btc('b3', -5, 'confirming', '2025-03-04T10:00:00Z'),
+      );
+      const shown = open();
+      const card = within(await screen.findByTestId('bitcoin-card'));
+      expect(await card.findByText('1 BTC = $43250.50 USD')).toBeInTheDocument();
+      expect(await card.findByLabelText('2 pending Bitcoin transactions')).toHaveTextContent('2');
+      expect(bitcoinReads()).toEqual(['/network-info', '/summary', '/transactions?limit=50&offset=0']);
+      const rows = await screen.findAllByTestId('recent-transaction');
+      expect(rows.map((r) => r.textContent)).toEqual([
+        expect.stringContaining('Bitcoin Deposit'),
+        expect.stringContaining('Added Funds'),
+      ]);
+      await shown.user.click(card.getByRole('button', { name: 'Bitcoin Deposit' }));
+      expect(await screen.findByText('Deposit page')).toBeInTheDocument();
+    },
+  );
+
+  it('shows the Bitcoin card without rate or badge while its state holds neither', async () => {
+    wallet({ balance: 1, currency: 'USD' });
+    net.on('GET /wallet/bitcoin/network-info', { status: 500, body: {} });
+    net.on('GET /wallet/bitcoin/summary', { status: 500, body: {} });
+    net.on('GET /wallet/bitcoin/transactions', { body: { success: true, data: { transactions: [] } } });
+    open();
+    const card = within(await screen.findByTestId('bitcoin-card'));
+    await waitFor(() => expect(bitcoinReads()).toHaveLength(3));
+    expect(card.getByText('Bitcoin Payments')).toBeInTheDocument();
+    expect(card.queryByText(/^1 BTC = /)).toBeNull();
+    expect(card.queryByLabelText(/pending Bitcoin transactions$/)).toBeNull();
   });
 
   it.each([

@@ -3,19 +3,24 @@ import { Box, IconButton } from '@mui/material';
 import { useCallback, useEffect } from 'react';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { registry } from '../../../core/registry';
+import { asString } from '../../../core/json';
+import { readProvider, registry } from '../../../core/registry';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
+import { BitcoinWalletProvider } from '../../bitcoin';
 import { ReferralSharingService } from '../../rewards';
 import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
 import { emptyPrizeContext, type PrizeContext } from '../transactions/prizeInternational';
+import { convertBitcoinTransactions } from '../transactions/recentTransactions';
 import { ADD_MONEY_PATH, TRANSACTION_HISTORY_PATH, WITHDRAW_PATH } from '../transactions/paths';
 import { BalanceCard } from './BalanceCard';
+import { BitcoinCard } from './BitcoinCard';
 import { CreditsChips } from './CreditsChips';
-import { RecentTransactions } from './RecentTransactions';
+import { RecentTransactions, type RecentTransactionsProps } from './RecentTransactions';
 import { ReferralShareSheet, useReferralShare } from './ReferralShareSheet';
 import { RewardCard } from './RewardCard';
 import { WalletActions } from './WalletActions';
@@ -36,12 +41,20 @@ function prizeContext(): PrizeContext {
   };
 }
 
+/** The recent rows with the Bitcoin wallet's merged in; they follow its loads as well as the wallet's. */
+function RecentWithBitcoin(props: Omit<RecentTransactionsProps, 'bitcoin'>) {
+  const bitcoin = useProvider(BitcoinWalletProvider);
+  return <RecentTransactions {...props} bitcoin={convertBitcoinTransactions(bitcoin.transactions)} />;
+}
+
 /** The Wallet tab of the shell: balance, actions, credits, the invitation and the recent transactions. */
 export function WalletScreen({ referralSharing }: { referralSharing?: () => ReferralSharingService } = {}) {
   const wallet = useProvider(WalletProvider);
   const currencyState = useProvider(CurrencyProvider);
   const referral = useReferralShare(referralSharing);
   const currency = tabCurrency(wallet.walletDetails, currencyState.storageCurrency);
+  const isMounted = useIsMounted();
+  const usd = currency.toUpperCase() === 'USD';
 
   const refresh = useCallback(async () => {
     log('Refreshing wallet');
@@ -51,9 +64,23 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
   }, [wallet]);
 
   useEffect(() => {
-    void wallet.fetchWalletDetails();
+    void (async () => {
+      await wallet.fetchWalletDetails();
+      if (!isMounted()) return;
+      // A USD wallet pays in Bitcoin too: its state loads once the wallet's currency is known.
+      if ((asString(wallet.walletDetails?.currency) ?? 'INR').toUpperCase() === 'USD')
+        void readProvider(BitcoinWalletProvider).initialize();
+    })();
     void wallet.fetchWalletTransactions(RECENT_LIMIT);
-  }, [wallet]);
+  }, [wallet, isMounted]);
+
+  const recentProps = {
+    transactions: wallet.transactions,
+    isLoading: wallet.isLoading,
+    error: wallet.error,
+    currency,
+    prizeContext: prizeContext(),
+  };
 
   async function pushThenRefresh(path: string) {
     const result = await AppNavigator.push<unknown>(path);
@@ -89,6 +116,7 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
             onWithdraw={() => void pushThenRefresh(WITHDRAW_PATH)}
             onHistory={() => AppNavigator.go(TRANSACTION_HISTORY_PATH)}
           />
+          {usd && <BitcoinCard />}
           <CreditsChips
             transactions={wallet.transactions}
             details={wallet.walletDetails}
@@ -99,14 +127,11 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
             preparing={referral.preparing}
             onRefer={() => void referral.open()}
           />
-          <RecentTransactions
-            transactions={wallet.transactions}
-            bitcoin={[]}
-            isLoading={wallet.isLoading}
-            error={wallet.error}
-            currency={currency}
-            prizeContext={prizeContext()}
-          />
+          {usd ? (
+            <RecentWithBitcoin {...recentProps} />
+          ) : (
+            <RecentTransactions {...recentProps} bitcoin={[]} />
+          )}
         </Box>
       </PullToRefresh>
       <ReferralShareSheet share={referral} currency={currency} />

@@ -22,6 +22,7 @@ configure({ asyncUtilTimeout: 5_000 });
 const routes: AppRouteEntry[] = [
   ...walletRoutes,
   { path: '/', name: 'home', build: () => <h1>Wallet tab</h1> },
+  { path: '/bitcoin-deposit', name: 'bitcoin_deposit', build: () => <h1>Deposit page</h1> },
 ];
 
 const METHODS = [
@@ -167,6 +168,23 @@ describe('the add-money form', () => {
 });
 
 describe('paying', () => {
+  it('opens the Bitcoin deposit page for Bitcoin instead of the checkout', async () => {
+    wallet('USD', 42.5);
+    net.on('GET /wallet/payment-methods', {
+      body: {
+        data: { region: 'international', methods: [...METHODS, { gateway: 'bitcoin', is_active: true }] },
+      },
+    });
+    await open();
+    await shown.user.click(await top().findByRole('radio', { name: 'Bitcoin' }));
+    await enter('50');
+    expect(rowText('Transaction Fee (1%)')).toContain('$0.50');
+    await addMoney();
+    expect(await screen.findByText('Deposit page')).toBeInTheDocument();
+    expect(net.requestsTo('POST /wallet/topup')).toEqual([]);
+    expect(checkout.opened).toEqual([]);
+  });
+
   it('pays by card through the checkout and shows the backend’s transaction id', async () => {
     wallet('INR');
     net.on('POST /wallet/topup', { status: 201, body: { data: ORDER } });

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { AppException, errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
@@ -17,6 +18,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
+import { BITCOIN_DEPOSIT_PATH } from '../../bitcoin/paths';
 import { InfoDialog, ResultDialog } from '../components/ResultDialog';
 import { CurrencyConversionService, CurrencyHelper } from '../../currency';
 import { PaymentVerificationError, RazorpayService } from '../services/RazorpayService';
@@ -25,6 +27,7 @@ import { leaveToWallet } from '../walletExit';
 import { MethodList } from './MethodList';
 import { amountOf, filterMoneyText, validateTopUpAmount } from './topUpAmount';
 import {
+  BITCOIN_ID,
   DEFAULT_METHOD,
   INTERNATIONAL_ID,
   isManualRoute,
@@ -172,6 +175,11 @@ export default function AddMoneyScreen() {
         return;
       }
       const entry = selected ?? DEFAULT_METHOD;
+      // Bitcoin is paid to a deposit address, never through the card checkout.
+      if (entry.id === BITCOIN_ID) {
+        void AppNavigator.push(BITCOIN_DEPOSIT_PATH);
+        return;
+      }
       const methodCurrency = (entry.currency ?? 'INR').toUpperCase();
       const charge =
         methodCurrency === walletCurrency

@@ -2,6 +2,7 @@ import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CreditCard from '@mui/icons-material/CreditCard';
+import CurrencyBitcoin from '@mui/icons-material/CurrencyBitcoin';
 import Public from '@mui/icons-material/Public';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
@@ -17,6 +18,7 @@ const ICONS: Record<MethodIcon, typeof AccountBalance> = {
   card: CreditCard,
   wallet: AccountBalanceWallet,
   globe: Public,
+  bitcoin: CurrencyBitcoin,
   qrScanner: QrCodeScanner,
   qrCode: QrCode2,
 };

@@ -1,6 +1,6 @@
 import { asList, asMap, isMap, type JsonMap } from '../../../core/json';
 
-export type MethodIcon = 'bank' | 'card' | 'wallet' | 'globe' | 'qrScanner' | 'qrCode';
+export type MethodIcon = 'bank' | 'card' | 'wallet' | 'globe' | 'bitcoin' | 'qrScanner' | 'qrCode';
 
 /** One payment method the add-money screen offers. */
 export interface PaymentMethodModel {
@@ -15,6 +15,8 @@ export interface PaymentMethodModel {
 
 export const DOMESTIC_IDS = ['upi', 'card', 'netbanking', 'wallet'];
 export const INTERNATIONAL_ID = 'razorpay_international';
+/** Paid on the Bitcoin deposit page, not through the card checkout. */
+export const BITCOIN_ID = 'bitcoin';
 export const MANUAL_IDS = ['esewa', 'khalti'];
 
 /** Used when the selected method is not listed (nothing loaded, or nothing offered). */
@@ -33,7 +35,6 @@ type Template = Omit<PaymentMethodModel, 'feePercentage' | 'feeFixed' | 'currenc
   currency?: string;
 };
 
-// Bitcoin is not offered: its deposit screen does not exist yet, and the card checkout is no substitute.
 const BY_GATEWAY: Record<string, Template> = {
   razorpay_upi: { id: 'upi', name: 'UPI', icon: 'bank' },
   razorpay_card: { id: 'card', name: 'Credit/Debit Card', icon: 'card' },
@@ -47,6 +48,7 @@ const BY_GATEWAY: Record<string, Template> = {
     feeFixed: 3,
     currency: 'INR',
   },
+  bitcoin: { id: BITCOIN_ID, name: 'Bitcoin', icon: 'bitcoin', feePercentage: 1, feeFixed: 0 },
 };
 
 const DOMESTIC_GATEWAYS = ['razorpay_upi', 'razorpay_card', 'razorpay_netbanking', 'razorpay_wallet'];
@@ -76,6 +78,7 @@ export const METHOD_DESCRIPTIONS: Record<string, string> = {
   netbanking: 'Net Banking: Pay directly via your bank login.',
   wallet: 'Wallets: Pay using supported wallets like Paytm/Mobikwik.',
   razorpay_international: 'International Cards: VISA/Mastercard/Amex; fees may apply (e.g., 3% + ₹3).',
+  bitcoin: 'Bitcoin: Pay via cryptocurrency. Approx 1% network/payment fee; no GST.',
   esewa: 'eSewa (Manual): Scan QR, pay in app, upload screenshot for verification.',
   khalti: 'Khalti (Manual): Scan QR, pay in app, upload screenshot for verification.',
 };
@@ -127,7 +130,9 @@ export function methodFees(m: PaymentMethodModel): { percentage: number; fixed: 
         ? 2
         : international
           ? 3
-          : 0;
+          : m.id === BITCOIN_ID
+            ? 1
+            : 0;
   const fixed = (m.feeFixed ?? 0) > 0 ? (m.feeFixed as number) : international ? 3 : 0;
   return { percentage, fixed };
 }

@@ -21,18 +21,49 @@ const answer = (region: string | undefined, methods: unknown[] = ALL_GATEWAYS) =
 
 describe('offeredMethods', () => {
   it.each<[string, string | undefined, string, string[], string]>([
-    ['an INR wallet in India', 'India', 'INR', ['card', 'upi', 'wallet', 'razorpay_international'], 'upi'],
-    ['an INR wallet elsewhere', 'global', 'INR', ['razorpay_international'], 'razorpay_international'],
-    ['a USD wallet in India', 'india', 'USD', ['razorpay_international'], 'razorpay_international'],
-    ['a wallet without a region', undefined, 'INR', ['razorpay_international'], 'razorpay_international'],
+    [
+      'an INR wallet in India',
+      'India',
+      'INR',
+      ['card', 'upi', 'wallet', 'razorpay_international', 'bitcoin'],
+      'upi',
+    ],
+    [
+      'an INR wallet elsewhere',
+      'global',
+      'INR',
+      ['razorpay_international', 'bitcoin'],
+      'razorpay_international',
+    ],
+    [
+      'a USD wallet in India',
+      'india',
+      'USD',
+      ['razorpay_international', 'bitcoin'],
+      'razorpay_international',
+    ],
+    [
+      'a wallet without a region',
+      undefined,
+      'INR',
+      ['razorpay_international', 'bitcoin'],
+      'razorpay_international',
+    ],
   ])('offers %s the methods it may use, in the backend order', (_, region, currency, ids, selected) => {
     const offered = offeredMethods(answer(region), currency);
     expect(offered.methods.map((m) => m.id)).toEqual(ids);
     expect(offered.selectedId).toBe(selected);
   });
 
-  it('never offers Bitcoin, which the card checkout cannot take', () => {
-    expect(offeredMethods(answer('india'), 'INR').methods.map((m) => m.id)).not.toContain('bitcoin');
+  it('offers Bitcoin with its 1 % fee unless the backend gives its own', () => {
+    const bitcoin = offeredMethods(answer('x'), 'USD').methods.find((m) => m.id === 'bitcoin');
+    expect(bitcoin).toMatchObject({ name: 'Bitcoin', icon: 'bitcoin', feePercentage: 1, feeFixed: 0 });
+    expect(methodFees(bitcoin!)).toEqual({ percentage: 1, fixed: 0 });
+    const [given] = offeredMethods(
+      answer('x', [{ gateway: 'bitcoin', is_active: true, fee_percentage: 1.5 }]),
+      'USD',
+    ).methods;
+    expect(methodFees(given)).toEqual({ percentage: 1.5, fixed: 0 });
   });
 
   it('falls back to the first method without UPI, and to none without methods', () => {
@@ -109,6 +140,7 @@ describe('the payment summary', () => {
       'Maximum amount is ₹10,000',
     ],
     [500, method('esewa'), 'NPR', true, 'Rs.0', 'Rs.0', 'Rs.0', 'Rs.500.00', null],
+    [100, method('bitcoin'), 'USD', false, '$1.00', '$0', '$1.00', '$99.00', null],
     [0, method('upi'), 'INR', false, '₹0', '₹0', '₹0', '₹0', null],
   ])('%s by %o in %s', (amount, m, currency, manual, fee, gst, deductions, net, warning) => {
     const s = topUpSummary(amount, m.id, methodFees(m), manual, CurrencyHelper.getCurrencySymbol(currency));

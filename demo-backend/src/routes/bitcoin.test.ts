@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testServer';
+
+const server = setUpTestServer();
+
+async function call(path: string, token: string | null, body?: unknown, method = body ? 'POST' : 'GET') {
+  const res = await fetch(`${server.url}/api/v1/wallet/bitcoin${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const usPlayer = () => server.signIn('player.us@ploxen.test', 'PlayerUs#2024');
+
+describe('the Bitcoin endpoints', () => {
+  it('answer the network information and address checks without a token', async () => {
+    expect((await call('/network-info', null)).body.data).toMatchObject({ current_btc_usd_rate: 43250.5 });
+    expect((await call('/validate-address', null, { address: 'tb1qdeppqqrqqqqp' })).body.data).toEqual({
+      is_valid: true,
+    });
+    expect((await call('/validate-address', null, { address: 'not-an-address' })).body.data).toEqual({
+      is_valid: false,
+    });
+  });
+
+  it('serve only the owner of a USD wallet', async () => {
+    expect((await call('/transactions', null)).status).toBe(401);
+    const inr = await server.signIn('player@ploxen.test', 'Player#2024');
+    expect((await call('/deposit/address', inr, {}, 'POST')).status).toBe(403);
+  });
+
+  it.each<[string, object]>([
+    [
+      'an amount below the minimum',
+      { usd_amount: 5.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: true },
+    ],
+    ['more than the balance', { usd_amount: 100.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: true }],
+    ['an invalid address', { usd_amount: 20.0, bitcoin_address: 'x', confirm_fees: true }],
+    ['unconfirmed fees', { usd_amount: 20.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: false }],
+  ])('refuse a withdrawal of %s', async (_, body) => {
+    const res = await call('/withdraw', await usPlayer(), body);
+    expect([res.status, res.body.success]).toEqual([400, false]);
+  });
+
+  it('book a withdrawal once as a pending row the status read finds', async () => {
+    const token = await usPlayer();
+    const res = await call('/withdraw', token, {
+      usd_amount: 20.0,
+      bitcoin_address: 'tb1qdeppqqrqqqqp',
+      confirm_fees: true,
+    });
+    const id = (res.body.data as { transaction_id: string }).transaction_id;
+    expect((await call(`/transaction/${id}/status`, token)).body.data).toMatchObject({
+      status: 'pending',
+      usd_amount: -20,
+    });
+    const rows = (await call('/transactions?limit=50&offset=0', token)).body.data as {
+      transactions: unknown[];
+    };
+    expect(rows.transactions).toHaveLength(3);
+  });
+});
