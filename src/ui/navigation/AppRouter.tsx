@@ -5,6 +5,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
@@ -12,12 +14,15 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   Outlet,
+  parsePath,
   redirect,
   replace,
   Route,
   Routes,
+  useBlocker,
   useLocation,
   useParams,
+  type BlockerFunction,
   type RouteObject,
 } from 'react-router';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
@@ -119,6 +124,34 @@ function RouteScreen({ entry }: { entry: AppRouteEntry }) {
   );
 }
 
+/** Where something scrolled inside `root` stands, the scroll containers nested in it included. */
+function scrollPositions(root: Element): [Element, number][] {
+  const positions: [Element, number][] = [];
+  for (const el of [root, ...root.querySelectorAll('*')])
+    if (el.scrollTop > 0 || el.scrollLeft > 0) positions.push([el, el.scrollTop]);
+  return positions;
+}
+
+/**
+ * Keeps a covered page's scroll positions and puts them back when it shows again: while covered, a
+ * page's content may shrink (a refresh shows its spinner), which clamps its scroll containers to 0.
+ */
+function useScrollKept(isTop: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const kept = useRef<[Element, number][]>([]);
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    if (!isTop) {
+      kept.current = scrollPositions(root);
+      return;
+    }
+    for (const [el, top] of kept.current) if (el.isConnected) el.scrollTop = top;
+    kept.current = [];
+  }, [isTop]);
+  return ref;
+}
+
 /** One page of the stack under its own location, so hooks inside see that page's path and params. */
 function StackPageView({
   page,
@@ -131,8 +164,10 @@ function StackPageView({
 }) {
   const match = matchEntry(routes, page.location.pathname);
   const entry = match && (match.entry.build || match.entry.lazy) ? match.entry : null;
+  const ref = useScrollKept(isTop);
   return (
     <Box
+      ref={ref}
       data-page={isTop ? 'top' : 'covered'}
       aria-hidden={!isTop || undefined}
       inert={!isTop}
@@ -174,6 +209,41 @@ function PageStack({ routes }: { routes: readonly AppRouteEntry[] }) {
   );
 }
 
+const catchBack: BlockerFunction = ({ nextLocation, historyAction }) =>
+  AppNavigator.catchesBack(nextLocation, historyAction);
+
+/** Hands the browser's back (and the phone's, which arrives the same way) to the navigator first. */
+function BackGate() {
+  const blocker = useBlocker(catchBack);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    AppNavigator.backCaught();
+  }, [blocker]);
+  return null;
+}
+
+interface BrowserHistoryState {
+  usr?: NavState | null;
+  key?: string;
+  idx?: number;
+}
+
+/**
+ * Puts an entry of the app's own beneath the first one of this tab, so that a back from the first page
+ * still reaches the app (the browser leaves the document otherwise, with nothing to catch it). The state
+ * is in the router's own form ({usr, key, idx}), as the router reads it when it is created.
+ */
+function keepEntryBeneath(): void {
+  const state = window.history.state as BrowserHistoryState | null;
+  if (state && state.idx != null && state.idx > 0 && !state.usr?.base) return;
+  window.history.replaceState(
+    { usr: { base: true } satisfies NavState, key: 'base', idx: 0 } satisfies BrowserHistoryState,
+    '',
+  );
+  window.history.pushState({ usr: null, idx: 1 } satisfies BrowserHistoryState, '');
+}
+
 function RouteError() {
   return (
     <>
@@ -181,6 +251,19 @@ function RouteError() {
       <LaunchScreenDone />
     </>
   );
+}
+
+/** Leaving, in a browser: back past the app's entries, as far as the entry beneath the first one. */
+function leaveDocument(router: AppRouterInstance): () => void {
+  let index = (window.history.state as BrowserHistoryState | null)?.idx ?? 1;
+  let key = router.state.location.key;
+  router.subscribe((state) => {
+    // Read when the location changes only: while a caught back is undone, the history is elsewhere.
+    if (state.location.key === key) return;
+    key = state.location.key;
+    index = (window.history.state as BrowserHistoryState | null)?.idx ?? index;
+  });
+  return () => window.history.go(-(index + 1));
 }
 
 export const AppRouter = {
@@ -193,7 +276,12 @@ export const AppRouter = {
 
     const root: RouteObject = {
       id: 'root',
-      element: <Outlet />,
+      element: (
+        <>
+          <BackGate />
+          <Outlet />
+        </>
+      ),
       errorElement: <RouteError />,
       // The guard loader is synchronous, so there is nothing to show while it runs.
       HydrateFallback: () => null,
@@ -233,8 +321,15 @@ export const AppRouter = {
     };
 
     const start = options.initialLocation;
+    if (!options.memory) keepEntryBeneath();
     const router = options.memory
-      ? createMemoryRouter([root], { initialEntries: [start ?? '/'] })
+      ? createMemoryRouter([root], {
+          initialEntries: [
+            { ...parsePath(start ?? '/'), state: { base: true } satisfies NavState },
+            start ?? '/',
+          ],
+          initialIndex: 1,
+        })
       : createBrowserRouter([root]);
     created = router;
     if (!options.memory && start && start !== window.location.pathname + window.location.search) {
@@ -242,6 +337,7 @@ export const AppRouter = {
     }
     options.refreshListenable?.addListener(() => void router.revalidate());
     AppNavigator.attach(router, routes);
+    if (!options.memory) AppNavigator.setLeave(leaveDocument(router));
     return router;
   },
 };

@@ -1,6 +1,5 @@
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -18,6 +17,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
 import { POPPINS } from './ParticipantAvatar';
 import { BAN_DAYS, dayText, type BanType } from './participantMaps';
+import { Dialog } from '../../../ui/overlays';
 
 export interface BanParticipantDialogProps {
   name: string;

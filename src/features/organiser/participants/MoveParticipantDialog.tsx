@@ -1,6 +1,5 @@
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -20,6 +19,7 @@ import {
   matchIdOf,
   matchNameOf,
 } from './participantMaps';
+import { Dialog } from '../../../ui/overlays';
 
 export interface MoveParticipantDialogProps {
   participant: JsonMap;
