@@ -5,8 +5,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
-  useRef,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
@@ -37,6 +35,7 @@ import {
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
 import { loadScreen } from '../../core/navigation/screenLoader';
 import { launchScreen } from '../../platform/launchScreen';
+import { useScrollKept } from './useScrollKept';
 
 // Rarely shown: its own chunk.
 const LazyNotFoundPage = lazy(() => import('./NotFoundPage'));
@@ -122,34 +121,6 @@ function RouteScreen({ entry }: { entry: AppRouteEntry }) {
       <LaunchScreenDone />
     </Suspense>
   );
-}
-
-/** Where something scrolled inside `root` stands, the scroll containers nested in it included. */
-function scrollPositions(root: Element): [Element, number][] {
-  const positions: [Element, number][] = [];
-  for (const el of [root, ...root.querySelectorAll('*')])
-    if (el.scrollTop > 0 || el.scrollLeft > 0) positions.push([el, el.scrollTop]);
-  return positions;
-}
-
-/**
- * Keeps a covered page's scroll positions and puts them back when it shows again: while covered, a
- * page's content may shrink (a refresh shows its spinner), which clamps its scroll containers to 0.
- */
-function useScrollKept(isTop: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  const kept = useRef<[Element, number][]>([]);
-  useLayoutEffect(() => {
-    const root = ref.current;
-    if (!root) return;
-    if (!isTop) {
-      kept.current = scrollPositions(root);
-      return;
-    }
-    for (const [el, top] of kept.current) if (el.isConnected) el.scrollTop = top;
-    kept.current = [];
-  }, [isTop]);
-  return ref;
 }
 
 /** One page of the stack under its own location, so hooks inside see that page's path and params. */
