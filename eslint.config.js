@@ -134,14 +134,19 @@ export default tseslint.config(
           paths: [
             {
               name: '@mui/material',
-              importNames: ['Dialog', 'Drawer', 'Menu'],
-              message: 'Use Dialog, Drawer and Menu from ui/overlays: back closes them.',
+              importNames: ['Dialog', 'Drawer', 'Menu', 'Select'],
+              message: 'Use Dialog, Drawer, Menu and Select from ui/overlays: back closes them.',
             },
           ],
           patterns: [
             {
-              group: ['@mui/material/Dialog', '@mui/material/Drawer', '@mui/material/Menu'],
-              message: 'Use Dialog, Drawer and Menu from ui/overlays: back closes them.',
+              group: [
+                '@mui/material/Dialog',
+                '@mui/material/Drawer',
+                '@mui/material/Menu',
+                '@mui/material/Select',
+              ],
+              message: 'Use Dialog, Drawer, Menu and Select from ui/overlays: back closes them.',
             },
           ],
         },

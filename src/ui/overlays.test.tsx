@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
 import { renderScreen, resetScreens } from '../test/renderScreen';
-import { Dialog, Drawer, Menu } from './overlays';
+import { Dialog, Drawer, Menu, Select } from './overlays';
 
 type Overlay = (open: boolean, onClose: () => void) => ReactNode;
 
@@ -102,6 +102,20 @@ describe.each(overlays)('an open %s', (_, overlay) => {
     expect(overlayText()).toBeVisible();
     expect(location()).toBe('/page');
   });
+});
+
+it("a select's open menu closes on back, and the page stays", async () => {
+  const { router, user, location } = await setup(() => (
+    <Select aria-label="Rule" value="a">
+      <MenuItem value="a">First</MenuItem>
+      <MenuItem value="b">Second</MenuItem>
+    </Select>
+  ));
+  await user.click(screen.getByRole('combobox', { name: 'Rule' }));
+  expect(await screen.findByRole('option', { name: 'Second' })).toBeVisible();
+  await act(() => router.navigate(-1));
+  await waitFor(() => expect(screen.queryByRole('option', { name: 'Second' })).toBeNull());
+  expect(location()).toBe('/page');
 });
 
 describe("the phone's back, through the navigator", () => {

@@ -2,10 +2,13 @@ import {
   Dialog as MuiDialog,
   Drawer as MuiDrawer,
   Menu as MuiMenu,
+  Select as MuiSelect,
   type DialogProps,
   type DrawerProps,
   type MenuProps,
+  type SelectProps,
 } from '@mui/material';
+import { useState } from 'react';
 import { useBackHandler } from './useBackHandler';
 
 /**
@@ -36,4 +39,31 @@ export function Drawer(props: DrawerProps) {
 export function Menu(props: MenuProps) {
   useBackCloses(props.open, props.onClose);
   return <MuiMenu {...props} />;
+}
+
+/** A select's menu, open state and all, closed by back: spread into a TextField's `slotProps.select`. */
+export function useSelectMenu(): { open: boolean; onOpen: () => void; onClose: () => void } {
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
+  return { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) };
+}
+
+/** MUI's Select, its menu closed by back. */
+export function Select<Value = unknown>(props: SelectProps<Value>) {
+  const menu = useSelectMenu();
+  if (props.open !== undefined) return <MuiSelect<Value> {...props} />;
+  return (
+    <MuiSelect<Value>
+      {...props}
+      open={menu.open}
+      onOpen={(e) => {
+        menu.onOpen();
+        props.onOpen?.(e);
+      }}
+      onClose={(e) => {
+        menu.onClose();
+        props.onClose?.(e);
+      }}
+    />
+  );
 }
