@@ -69,6 +69,8 @@ export const appRouteObserver = new RouteObserver();
  * Navigation as the screens use it, over a stack of pages like a phone's: push draws a page over the
  * ones beneath, which stay mounted; pop (or the browser's back) shows the page beneath as it was; go
  * replaces the whole stack. push resolves with the value the pushed page pops with (undefined on back).
+ * Back is decided here (`back`), for the browser's back and the phone's alike: what is open over the top
+ * page closes first, then the page's own back handler answers, then the page pops.
  */
 export class AppNavigatorImpl {
   private router: NavigableRouter | null = null;

@@ -183,7 +183,7 @@ function PageStack({ routes }: { routes: readonly AppRouteEntry[] }) {
 const catchBack: BlockerFunction = ({ nextLocation, historyAction }) =>
   AppNavigator.catchesBack(nextLocation, historyAction);
 
-/** Hands the browser's back (and the phone's, which arrives the same way) to the navigator first. */
+/** Hands the browser's back to the navigator, which may answer it itself (an open dialog closes). */
 function BackGate() {
   const blocker = useBlocker(catchBack);
   useEffect(() => {
