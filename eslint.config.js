@@ -124,6 +124,36 @@ export default tseslint.config(
     },
   },
   {
+    // Back closes an open dialog, sheet or menu first: they come from ui/overlays, which answers back.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/overlays.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material',
+              importNames: ['Dialog', 'Drawer', 'Menu', 'Select'],
+              message: 'Use Dialog, Drawer, Menu and Select from ui/overlays: back closes them.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                '@mui/material/Dialog',
+                '@mui/material/Drawer',
+                '@mui/material/Menu',
+                '@mui/material/Select',
+              ],
+              message: 'Use Dialog, Drawer, Menu and Select from ui/overlays: back closes them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

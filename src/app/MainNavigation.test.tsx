@@ -143,6 +143,16 @@ describe('MainNavigation', () => {
     expect(await screen.findByText('404 - Page not found')).toBeVisible();
   });
 
+  it('answers back on another tab by showing Home when the shell is the first page', async () => {
+    open('/?tab=wallet');
+    await screen.findByRole('navigation', { name: 'Main' });
+    await act(async () => {}); // the router's blocker is set up in the effects after the first page
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(selectedLabel()).toBe('Home'));
+    expect(where()).toBe('/?tab=wallet');
+    expect(panel('tab_home')).toBeVisible();
+  });
+
   it.each([
     [0, '/'],
     [1, '/?tab=games'],

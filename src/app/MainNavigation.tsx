@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useBlocker, useLocation } from 'react-router';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { MainBottomNav } from '../ui/MainBottomNav';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
 import {
@@ -11,22 +11,9 @@ import {
   type MainNavigationState,
 } from '../ui/mainTabs';
 import { useSnackBarInset } from '../ui/SnackBarProvider';
+import { useBackHandler } from '../ui/useBackHandler';
 
 const BOTTOM_BAR_HEIGHT = 56;
-
-/**
- * Back on any tab but Home shows Home and stays in the app. Mounted only while the shell is the top page,
- * as the router holds one blocker at a time and back on a pushed page pops that page.
- */
-function BackToHome({ onBack }: { onBack: () => void }) {
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    onBack();
-  }, [blocker, onBack]);
-  return null;
-}
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -49,6 +36,8 @@ export function MainNavigation({
 
   const isTop = usePageIsTop();
   useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);
+  // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
+  useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
 
   const shell = useMemo<MainNavigationState>(
     () => ({ selectedIndex, selectTab: (index) => setSelectedIndex(index) }),
@@ -57,7 +46,6 @@ export function MainNavigation({
 
   return (
     <MainShellContext.Provider value={shell}>
-      {isTop && selectedIndex !== 0 && <BackToHome onBack={() => setSelectedIndex(0)} />}
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {screens.map((screen, i) => {

@@ -1,7 +1,8 @@
-import { Box, MenuItem, Select, Typography, useTheme } from '@mui/material';
+import { Box, MenuItem, Typography, useTheme } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { AppColors } from './colors';
 import { standardFieldColors, StandardFormStyles } from './StandardFormStyles';
+import { Select } from './overlays';
 
 export interface DropdownItem<T> {
   value: T;

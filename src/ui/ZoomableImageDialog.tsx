@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
-import { Box, Dialog, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { Dialog } from './overlays';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;

@@ -1,6 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { twoDigits } from '../core/dateTime';
+import { Dialog } from './overlays';
 
 export interface PickOptions {
   /** The day the calendar opens on, already inside the allowed days. */

@@ -14,7 +14,21 @@ export interface NavigableRouter {
 export interface NavState {
   extra?: unknown;
   pushId?: number;
+  /** The app's own entry beneath its first page: a back that reaches it is caught, never shown. */
+  base?: boolean;
 }
+
+/** Something that answers the phone's back while it is registered. */
+export interface BackHandler {
+  /** The page it belongs to (`usePageId()`); '' for what stands over every page. */
+  readonly pageId: string;
+  /** An open dialog, sheet or menu: answers before the page's own back. */
+  readonly overlay: boolean;
+  onBack(): void;
+}
+
+export const isBaseEntry = (location: Location): boolean =>
+  (location.state as NavState | null)?.base === true;
 
 /** One page of the stack: the location it shows, and the push it answers when it was pushed. */
 export interface StackPage {
@@ -55,6 +69,8 @@ export const appRouteObserver = new RouteObserver();
  * Navigation as the screens use it, over a stack of pages like a phone's: push draws a page over the
  * ones beneath, which stay mounted; pop (or the browser's back) shows the page beneath as it was; go
  * replaces the whole stack. push resolves with the value the pushed page pops with (undefined on back).
+ * Back is decided here (`back`), for the browser's back and the phone's alike: what is open over the top
+ * page closes first, then the page's own back handler answers, then the page pops.
  */
 export class AppNavigatorImpl {
   private router: NavigableRouter | null = null;
@@ -71,6 +87,11 @@ export class AppNavigatorImpl {
    * does. It holds for the next location only; another one landing first has overtaken the redirect.
    */
   private resetTarget: string | null = null;
+  /** Latest last. */
+  private readonly backHandlers: BackHandler[] = [];
+  /** The page our own `pop` goes back to: that move is no back to answer. */
+  private popTarget: string | null = null;
+  private leaveApp: () => void = () => {};
 
   attach(router: NavigableRouter, routes: readonly AppRouteEntry[]): void {
     this.detach();
@@ -90,8 +111,61 @@ export class AppNavigatorImpl {
     this.router = null;
     this.stack = [];
     this.resetTarget = null;
+    this.popTarget = null;
+    this.leaveApp = () => {};
     this.settleAll();
     this.commit();
+  }
+
+  /** What leaving the app means where it runs (the browser goes back past the app's first entry). */
+  setLeave(leave: () => void): void {
+    this.leaveApp = leave;
+  }
+
+  /** Registers `handler` until the returned function is called. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /**
+   * The phone's back: closes the dialog, sheet or menu open over the top page, else does the page's own
+   * back (the shell shows Home), else pops the page, else leaves the app.
+   */
+  back(): void {
+    const handler = this.backHandler();
+    if (handler) handler.onBack();
+    else if (this.canPop()) this.pop();
+    else this.leaveApp();
+  }
+
+  /**
+   * Asked on every move through the history: whether it is a back the app answers itself (the move is
+   * then undone and `backCaught` called). The browser's back lands on the entry beneath first.
+   */
+  catchesBack(next: Location, action: 'POP' | 'PUSH' | 'REPLACE'): boolean {
+    if (action !== 'POP') return false;
+    if (this.popTarget !== null && next.key === this.popTarget) {
+      this.popTarget = null;
+      return false;
+    }
+    return this.backHandler() !== undefined || isBaseEntry(next);
+  }
+
+  /** A back that `catchesBack` caught and undid. */
+  backCaught(): void {
+    const handler = this.backHandler();
+    if (handler) handler.onBack();
+    else this.leaveApp();
+  }
+
+  private backHandler(): BackHandler | undefined {
+    const topId = this.stack[this.stack.length - 1]?.id;
+    const live = this.backHandlers.filter((h) => h.pageId === '' || h.pageId === topId);
+    return live.findLast((h) => h.overlay) ?? live.findLast((h) => !h.overlay);
   }
 
   private get r(): NavigableRouter {
@@ -149,6 +223,7 @@ export class AppNavigatorImpl {
     if (!this.canPop()) return;
     const top = this.stack[this.stack.length - 1];
     if (top.pushId !== undefined && result !== undefined) this.results.set(top.pushId, result);
+    this.popTarget = this.stack[this.stack.length - 2].key;
     void this.r.navigate(-1);
   }
 
@@ -179,6 +254,7 @@ export class AppNavigatorImpl {
   }
 
   private onChange(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {
+    if (action === 'POP') this.popTarget = null;
     const entry = pageOf(location);
     const top = this.stack[this.stack.length - 1];
     if (top?.key === entry.key) return;

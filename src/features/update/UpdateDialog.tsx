@@ -3,7 +3,6 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -25,6 +24,7 @@ import {
   UpdateErrorDialog,
 } from './UpdateFollowUps';
 import type { UpdateDialogRequest } from './UpdateDialogRequests';
+import { Dialog } from '../../ui/overlays';
 
 const INSTALL_TIMEOUT_MS = 3000;
 const INSTALL_TIMEOUT: InstallResult = {

@@ -5,7 +5,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -13,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { green, orange } from '@mui/material/colors';
+import { Dialog } from '../../ui/overlays';
 
 /** "Update Error": the message and "OK"; a tap outside closes it too. */
 export function UpdateErrorDialog({ message, onClose }: { message: string | null; onClose: () => void }) {

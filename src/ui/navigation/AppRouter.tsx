@@ -12,12 +12,15 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   Outlet,
+  parsePath,
   redirect,
   replace,
   Route,
   Routes,
+  useBlocker,
   useLocation,
   useParams,
+  type BlockerFunction,
   type RouteObject,
 } from 'react-router';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
@@ -32,6 +35,7 @@ import {
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
 import { loadScreen } from '../../core/navigation/screenLoader';
 import { launchScreen } from '../../platform/launchScreen';
+import { useScrollKept } from './useScrollKept';
 
 // Rarely shown: its own chunk.
 const LazyNotFoundPage = lazy(() => import('./NotFoundPage'));
@@ -131,8 +135,10 @@ function StackPageView({
 }) {
   const match = matchEntry(routes, page.location.pathname);
   const entry = match && (match.entry.build || match.entry.lazy) ? match.entry : null;
+  const ref = useScrollKept(isTop);
   return (
     <Box
+      ref={ref}
       data-page={isTop ? 'top' : 'covered'}
       aria-hidden={!isTop || undefined}
       inert={!isTop}
@@ -174,6 +180,41 @@ function PageStack({ routes }: { routes: readonly AppRouteEntry[] }) {
   );
 }
 
+const catchBack: BlockerFunction = ({ nextLocation, historyAction }) =>
+  AppNavigator.catchesBack(nextLocation, historyAction);
+
+/** Hands the browser's back to the navigator, which may answer it itself (an open dialog closes). */
+function BackGate() {
+  const blocker = useBlocker(catchBack);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    AppNavigator.backCaught();
+  }, [blocker]);
+  return null;
+}
+
+interface BrowserHistoryState {
+  usr?: NavState | null;
+  key?: string;
+  idx?: number;
+}
+
+/**
+ * Puts an entry of the app's own beneath the first one of this tab, so that a back from the first page
+ * still reaches the app (the browser leaves the document otherwise, with nothing to catch it). The state
+ * is in the router's own form ({usr, key, idx}), as the router reads it when it is created.
+ */
+function keepEntryBeneath(): void {
+  const state = window.history.state as BrowserHistoryState | null;
+  if (state && state.idx != null && state.idx > 0 && !state.usr?.base) return;
+  window.history.replaceState(
+    { usr: { base: true } satisfies NavState, key: 'base', idx: 0 } satisfies BrowserHistoryState,
+    '',
+  );
+  window.history.pushState({ usr: null, idx: 1 } satisfies BrowserHistoryState, '');
+}
+
 function RouteError() {
   return (
     <>
@@ -181,6 +222,19 @@ function RouteError() {
       <LaunchScreenDone />
     </>
   );
+}
+
+/** Leaving, in a browser: back past the app's entries, as far as the entry beneath the first one. */
+function leaveDocument(router: AppRouterInstance): () => void {
+  let index = (window.history.state as BrowserHistoryState | null)?.idx ?? 1;
+  let key = router.state.location.key;
+  router.subscribe((state) => {
+    // Read when the location changes only: while a caught back is undone, the history is elsewhere.
+    if (state.location.key === key) return;
+    key = state.location.key;
+    index = (window.history.state as BrowserHistoryState | null)?.idx ?? index;
+  });
+  return () => window.history.go(-(index + 1));
 }
 
 export const AppRouter = {
@@ -193,7 +247,12 @@ export const AppRouter = {
 
     const root: RouteObject = {
       id: 'root',
-      element: <Outlet />,
+      element: (
+        <>
+          <BackGate />
+          <Outlet />
+        </>
+      ),
       errorElement: <RouteError />,
       // The guard loader is synchronous, so there is nothing to show while it runs.
       HydrateFallback: () => null,
@@ -233,8 +292,15 @@ export const AppRouter = {
     };
 
     const start = options.initialLocation;
+    if (!options.memory) keepEntryBeneath();
     const router = options.memory
-      ? createMemoryRouter([root], { initialEntries: [start ?? '/'] })
+      ? createMemoryRouter([root], {
+          initialEntries: [
+            { ...parsePath(start ?? '/'), state: { base: true } satisfies NavState },
+            start ?? '/',
+          ],
+          initialIndex: 1,
+        })
       : createBrowserRouter([root]);
     created = router;
     if (!options.memory && start && start !== window.location.pathname + window.location.search) {
@@ -242,6 +308,7 @@ export const AppRouter = {
     }
     options.refreshListenable?.addListener(() => void router.revalidate());
     AppNavigator.attach(router, routes);
+    if (!options.memory) AppNavigator.setLeave(leaveDocument(router));
     return router;
   },
 };

@@ -4,7 +4,6 @@ import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import {
   Box,
-  Drawer,
   IconButton,
   InputAdornment,
   List,
@@ -16,6 +15,7 @@ import { grey } from '@mui/material/colors';
 import { useState } from 'react';
 import type { Country } from './Country';
 import { CurrencyChip } from './CurrencyChip';
+import { Drawer } from '../../../ui/overlays';
 
 export interface CountryPickerSheetProps {
   open: boolean;

@@ -6,7 +6,6 @@ import {
   ButtonBase,
   Checkbox,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -42,6 +41,7 @@ import {
   type FieldErrors,
 } from './createMatchRules';
 import { GameLaunchButton } from './GameLaunchButton';
+import { Dialog } from '../../../ui/overlays';
 
 const CLOCK_MS = 30_000;
 const HOUR_MS = 3_600_000;

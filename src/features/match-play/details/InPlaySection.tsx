@@ -8,7 +8,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -33,6 +32,7 @@ import { currentUserId, matchClient } from '../matchPlayServices';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { instructionLine } from './instructionLines';
 import { resultsSubmissionAliasPath } from '../../results/paths';
+import { Dialog } from '../../../ui/overlays';
 
 const log = (line: string) => Logger.dev('MatchDetails', line);
 

@@ -1,7 +1,6 @@
 import {
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -14,6 +13,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import type { Match } from '../../tournaments';
 import { matchClient } from '../matchPlayServices';
+import { Dialog } from '../../../ui/overlays';
 
 export interface RoomDetailsDialogProps {
   match: Match;

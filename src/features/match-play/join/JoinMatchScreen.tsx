@@ -10,7 +10,6 @@ import {
   CircularProgress,
   FormControlLabel,
   MenuItem,
-  Select,
   Typography,
 } from '@mui/material';
 import { amber, green } from '@mui/material/colors';
@@ -34,6 +33,7 @@ import { isFull, isTournamentMatch, TOURNAMENT_NOTE } from '../matchFacts';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 import { ADD_MONEY_PATH } from '../../wallet/paths';
 import { matchDetailsPath } from '../paths';
+import { Select } from '../../../ui/overlays';
 
 const RULES = [
   'Be online 15 minutes before match',

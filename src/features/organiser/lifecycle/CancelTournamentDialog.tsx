@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Checkbox,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -15,6 +14,7 @@ import {
 import { orange, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { Dialog } from '../../../ui/overlays';
 
 export const MAX_REASON = 200;
 

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
+import { Box, CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { asString, textForm } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
@@ -17,6 +17,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { cancelledText, lifecycleButtons, type LifecycleButton } from './lifecycleRules';
 import { TournamentActionButtons } from './TournamentActionButtons';
 import { useDialogHost } from './useDialogHost';
+import { Dialog } from '../../../ui/overlays';
 
 const log = (message: string) => Logger.dev('TournamentLifecycle', message);
 const failed = (lead: string, error: unknown) => `${lead}${textForm(error) ?? 'Unknown error'}`;

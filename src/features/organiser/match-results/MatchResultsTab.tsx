@@ -20,7 +20,6 @@ import {
   FormControl,
   InputLabel,
   MenuItem,
-  Select,
   Typography,
 } from '@mui/material';
 import { amber, blue, green, orange, red } from '@mui/material/colors';
@@ -44,6 +43,7 @@ import {
   type MatchRecord,
 } from './matchRecords';
 import { AssignWinnerSheet, MatchDetailsSheet } from './MatchSheets';
+import { Select } from '../../../ui/overlays';
 
 const log = (message: string) => Logger.dev('MatchResultsTab', message, 1000);
 const tinted = (color: string) => ({ color, bgcolor: `${color}1F`, fontWeight: 600 });

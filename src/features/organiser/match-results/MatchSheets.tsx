@@ -1,11 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Person from '@mui/icons-material/Person';
-import { Box, Button, Card, Checkbox, Chip, Drawer, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, Checkbox, Chip, TextField, Typography } from '@mui/material';
 import { amber, green, grey, orange } from '@mui/material/colors';
 import { useRef, useState, type PointerEvent } from 'react';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { toggleMatchWinner, type MatchRecord } from './matchRecords';
+import { Drawer } from '../../../ui/overlays';
 
 const tinted = (color: string) => ({ color, bgcolor: `${color}1F`, fontWeight: 600 });
 

@@ -2,7 +2,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -16,6 +15,7 @@ import type { JsonMap } from '../../../core/json';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
 import { ParticipantAvatar, POPPINS } from './ParticipantAvatar';
 import { displayName, fillText, matchNameOf } from './participantMaps';
+import { Dialog } from '../../../ui/overlays';
 
 export interface AssignParticipantDialogProps {
   match: JsonMap;

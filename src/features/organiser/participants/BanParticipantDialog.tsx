@@ -1,6 +1,5 @@
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -8,7 +7,6 @@ import {
   MenuItem,
   Radio,
   RadioGroup,
-  Select,
   TextField,
   Typography,
 } from '@mui/material';
@@ -18,6 +16,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
 import { POPPINS } from './ParticipantAvatar';
 import { BAN_DAYS, dayText, type BanType } from './participantMaps';
+import { Dialog, Select } from '../../../ui/overlays';
 
 export interface BanParticipantDialogProps {
   name: string;

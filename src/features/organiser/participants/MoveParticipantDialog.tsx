@@ -1,13 +1,4 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  Select,
-  Typography,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
@@ -20,6 +11,7 @@ import {
   matchIdOf,
   matchNameOf,
 } from './participantMaps';
+import { Dialog, Select } from '../../../ui/overlays';
 
 export interface MoveParticipantDialogProps {
   participant: JsonMap;

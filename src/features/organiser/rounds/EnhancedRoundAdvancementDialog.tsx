@@ -3,7 +3,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import People from '@mui/icons-material/People';
 import RouteIcon from '@mui/icons-material/Route';
-import { Box, Button, CircularProgress, Dialog, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { isMap, type JsonMap } from '../../../core/json';
@@ -17,6 +17,7 @@ import { maximumText, participantIdOf, toggleWithin } from './advancementSelecti
 import { Confirmation, ModeSelection, ParticipantSelection, type AdvancementMode } from './advancementSteps';
 import { ROUND_LOG } from './prepareRounds';
 import { ACCENT_ORANGE } from './roundStyles';
+import { Dialog } from '../../../ui/overlays';
 
 export interface EnhancedRoundAdvancementDialogProps {
   tournamentId: string;

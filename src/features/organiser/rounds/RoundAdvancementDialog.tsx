@@ -7,7 +7,7 @@ import Group from '@mui/icons-material/Group';
 import Person from '@mui/icons-material/Person';
 import PersonOff from '@mui/icons-material/PersonOff';
 import SelectAll from '@mui/icons-material/SelectAll';
-import { Avatar, Box, Button, CircularProgress, Dialog, IconButton, Paper, Typography } from '@mui/material';
+import { Avatar, Box, Button, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
@@ -27,6 +27,7 @@ import {
 } from './advancementSelection';
 import { ROUND_LOG } from './prepareRounds';
 import { ACCENT_ORANGE } from './roundStyles';
+import { Dialog } from '../../../ui/overlays';
 
 export interface RoundAdvancementDialogProps {
   tournamentId: string;

@@ -17,7 +17,6 @@ import {
   CircularProgress,
   Divider,
   IconButton,
-  Menu,
   MenuItem,
   Paper,
   Tooltip,
@@ -29,6 +28,7 @@ import type { JsonMap } from '../../../core/json';
 import { OrganiserErrorView } from '../OrganiserErrorView';
 import { advancementDisplayName, type SortKey } from './advancementOrder';
 import { ACCENT_ORANGE } from './roundStyles';
+import { Menu } from '../../../ui/overlays';
 
 export type AdvancementMode = 'auto' | 'manual';
 

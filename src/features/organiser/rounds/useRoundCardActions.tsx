@@ -1,6 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import People from '@mui/icons-material/People';
-import { Box, Button, Card, CircularProgress, Dialog, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
@@ -14,6 +14,7 @@ import { EnhancedRoundAdvancementDialog } from './EnhancedRoundAdvancementDialog
 import { ROUND_LOG, roundIdOf } from './prepareRounds';
 import type { RoundListModel } from './RoundListModel';
 import { ACCENT_ORANGE } from './roundStyles';
+import { Dialog } from '../../../ui/overlays';
 
 const SEEDED_MS = 3000;
 const DEFAULT_MAX = 16;

@@ -16,7 +16,6 @@ import {
   ButtonBase,
   Card,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -45,6 +44,7 @@ import { DASHBOARD_PATH } from '../paths';
 import { useSwipeTabs } from '../useSwipeTabs';
 import { formatMetadataKey, formatMetadataValue, formatTimestamp, PendingResult } from './pendingResult';
 import { ZoomableImage } from './ZoomableImage';
+import { Dialog } from '../../../ui/overlays';
 
 const log = (message: string) => Logger.dev('ResultVerification', message, 1000);
 const na = (n: number | null) => (n === null ? 'N/A' : String(n));

@@ -3,7 +3,6 @@ import PlayCircle from '@mui/icons-material/PlayCircle';
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -14,6 +13,7 @@ import {
 import { blue, green } from '@mui/material/colors';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider, type Tournament } from '../../tournaments';
+import { Dialog } from '../../../ui/overlays';
 
 /** Picks one of the organiser's active or completed tournaments; the list follows the tournament state. */
 export function TournamentSelectorDialog({ onClose }: { onClose: (picked: Tournament | null) => void }) {

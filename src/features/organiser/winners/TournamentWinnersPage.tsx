@@ -13,7 +13,6 @@ import {
   CircularProgress,
   IconButton,
   MenuItem,
-  Select,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -46,6 +45,7 @@ import {
   selectionMethodText,
   type CandidateView,
 } from './winnersSummary';
+import { Select } from '../../../ui/overlays';
 
 const log = (message: string) => Logger.dev('TournamentWinners', message, 1000);
 

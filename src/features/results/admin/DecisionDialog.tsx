@@ -1,15 +1,8 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { decisionNotes } from './adminQueueRules';
+import { Dialog } from '../../../ui/overlays';
 
 export interface DecisionDialogProps {
   approve: boolean;

@@ -3,7 +3,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -14,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { PickSource } from '../../../platform/imagePicker';
+import { Dialog } from '../../../ui/overlays';
 
 export function ImageSourceDialog({
   onChoose,

@@ -13,7 +13,6 @@ import {
   InputAdornment,
   InputLabel,
   MenuItem,
-  Select,
   Stack,
   Typography,
   useTheme,
@@ -50,6 +49,7 @@ import {
 import { ImageSourceDialog, SubmittedDialog } from './ResultDialogs';
 import { ScreenshotBox } from './ScreenshotBox';
 import { matchDetailsPath } from '../../match-play/paths';
+import { Select } from '../../../ui/overlays';
 
 const EMPTY: MatchResultForm = { resultType: null, rank: '', kills: '', score: '' };
 

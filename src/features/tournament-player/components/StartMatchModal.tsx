@@ -1,11 +1,12 @@
 import Close from '@mui/icons-material/Close';
 import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
-import { Box, Button, CircularProgress, Dialog, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { Dialog } from '../../../ui/overlays';
 
 const LIMIT = 50;
 

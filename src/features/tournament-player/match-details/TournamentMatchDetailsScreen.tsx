@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -40,6 +39,7 @@ import { parseNumOrNull, prizePoolCurrency, userIdOf } from '../details/tourname
 import { assignedMatchId, isCreator, isParticipant, isRoomVisible } from './matchDetailsRules';
 import { MatchActionArea } from './MatchActionArea';
 import { tournamentDetailsPath } from '../paths';
+import { Dialog } from '../../../ui/overlays';
 
 const log = (message: string) => Logger.dev('TournamentMatchDetails', message);
 

@@ -1,7 +1,8 @@
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
 import { CurrencyHelper } from '../../currency';
+import { Dialog } from '../../../ui/overlays';
 
 export interface InsufficientBalanceDialogProps {
   /** The missing amount in the wallet's currency; null closes the dialog. */

@@ -15,6 +15,7 @@ import {
 } from '../state/roundsLayout';
 import { DateTimeBox, FieldHeading } from './DateTimeBox';
 import { ToggleChips } from './ToggleChips';
+import { useSelectMenu } from '../../../ui/overlays';
 
 export interface MatchCardProps {
   match: MatchLayout;
@@ -36,6 +37,7 @@ function typed(m: MatchLayout, field: 'players' | 'winners' | 'topX', text: stri
 
 export function MatchCard({ match, position, onChange, onPickTime, onDuplicate, onRemove }: MatchCardProps) {
   const custom = match.mode === 'custom';
+  const ruleMenu = useSelectMenu();
   return (
     <Card
       variant="outlined"
@@ -97,6 +99,7 @@ export function MatchCard({ match, position, onChange, onPickTime, onDuplicate, 
       <Box sx={{ display: 'flex', gap: '12px', mt: '12px', alignItems: 'flex-start' }}>
         <TextField
           select
+          slotProps={{ select: ruleMenu }}
           label="Rule"
           value={match.advancementRule}
           onChange={(e) => onChange({ ...match, advancementRule: e.target.value || 'winners' })}

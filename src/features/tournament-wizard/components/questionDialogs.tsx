@@ -1,6 +1,5 @@
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -9,6 +8,7 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Question, TextQuestion } from '../state/matchOffers';
+import { Dialog } from '../../../ui/overlays';
 
 interface Pending {
   id: number;

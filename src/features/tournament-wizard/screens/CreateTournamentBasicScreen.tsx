@@ -41,6 +41,7 @@ import {
 } from '../state/basicRules';
 import { realText } from '../../../core/json';
 import { WIZARD_ROUNDS_PATH } from '../paths';
+import { useSelectMenu } from '../../../ui/overlays';
 
 const GAMES = [
   { id: 1, name: 'Free Fire', icon: '🔥' },
@@ -81,6 +82,7 @@ function BasicForm() {
   const isMounted = useIsMounted();
   const snack = useSnackBar();
   const { pick, picker } = useDateTimePicker();
+  const serverMenu = useSelectMenu();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [fee, setFee] = useState('');
@@ -256,6 +258,7 @@ function BasicForm() {
                   fullWidth
                   slotProps={{
                     select: {
+                      ...serverMenu,
                       displayEmpty: true,
                       renderValue: (v) =>
                         v === ''

@@ -1,9 +1,10 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import HourglassTop from '@mui/icons-material/HourglassTop';
-import { Box, Button, Dialog, DialogContent, Typography } from '@mui/material';
+import { Box, Button, DialogContent, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { Dialog } from '../../../ui/overlays';
 
 export type ResultKind = 'success' | 'failure' | 'pending';
 

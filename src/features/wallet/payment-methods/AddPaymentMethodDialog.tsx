@@ -1,20 +1,12 @@
 import Shield from '@mui/icons-material/Security';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { PaymentField } from './PaymentField';
 import { composeName, isBlank, PAYMENT_FORMS } from './paymentForms';
 import type { PaymentType } from './PaymentMethod';
 import { paymentOption } from './paymentTypeStyle';
+import { Dialog } from '../../../ui/overlays';
 
 /** What the screen keeps of the form: the display name alone. */
 export const STORAGE_NOTE =

@@ -1,5 +1,6 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { red } from '@mui/material/colors';
+import { Dialog } from '../../../ui/overlays';
 
 export interface DeletePaymentMethodDialogProps {
   name: string;

@@ -1,5 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, IconButton, MenuItem, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useState } from 'react';
 import { AppColors } from '../../../ui/colors';
@@ -7,6 +7,7 @@ import { StandardCard } from '../../../ui/StandardCard';
 import type { PaymentMethod } from './PaymentMethod';
 import { PaymentTypeIcon } from './PaymentTypeIcon';
 import { paymentOption } from './paymentTypeStyle';
+import { Menu } from '../../../ui/overlays';
 
 export type PaymentMethodAction = 'edit' | 'default' | 'delete';
 

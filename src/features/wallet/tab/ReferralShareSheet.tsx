@@ -1,6 +1,6 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Share from '@mui/icons-material/Share';
-import { Box, Button, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { clipboard } from '../../../platform/clipboard';
 import { AppColors } from '../../../ui/colors';
@@ -8,6 +8,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { ReferralSharingService, SHARED_BY_CLIPBOARD } from '../../rewards';
 import { CurrencyHelper } from '../../currency';
+import { Drawer } from '../../../ui/overlays';
 
 const FAILURE_MS = 3000;
 const SUCCESS_MS = 2000;

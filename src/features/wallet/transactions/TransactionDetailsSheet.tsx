@@ -1,11 +1,12 @@
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
 import { paymentMethodText, type RowMoney } from './historyRows';
 import { HistoryAmount, InternationalBadge } from './HistoryAmount';
 import { StatusChip } from './StatusChip';
 import { TransactionIcon } from './TransactionIcon';
 import { historyStatusTone, type TransactionModel } from './TransactionModel';
+import { Drawer } from '../../../ui/overlays';
 
 export interface DetailsSheetProps {
   row: TransactionModel | null;

@@ -4,7 +4,6 @@ import Edit from '@mui/icons-material/Edit';
 import Search from '@mui/icons-material/Search';
 import {
   Box,
-  Drawer,
   IconButton,
   InputAdornment,
   List,
@@ -17,6 +16,7 @@ import { useMemo, useState } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { OutlinedTextInput } from '../../../ui/OutlinedTextInput';
 import { banksFor, OTHER_BANK, searchBanks } from './banks';
+import { Drawer } from '../../../ui/overlays';
 
 export interface BankPickerSheetProps {
   open: boolean;

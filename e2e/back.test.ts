@@ -1,0 +1,111 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { pathOf, signIn } from './auth';
+import { expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('[data-page="top"]');
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const selectedTab = (page: Page) => bar(page).locator('[aria-current="page"]');
+
+const offer = async (request: APIRequestContext, version: Record<string, unknown>) => {
+  const res = await request.post('/__test/config/app-updates', { data: version });
+  expect(res.ok()).toBeTruthy();
+};
+
+const overlays: {
+  name: string;
+  /** Opens the overlay; the page it stands on is `path`. */
+  open: (page: Page) => Promise<void>;
+  overlay: (page: Page) => ReturnType<Page['getByRole']>;
+  path: string;
+}[] = [
+  {
+    name: "Add Money's info dialog, over a page pushed from the Wallet tab",
+    open: async (page) => {
+      await page.goto('/?tab=wallet');
+      await top(page).getByText('Add Money', { exact: true }).tap();
+      await top(page).getByRole('button', { name: 'Learn about payment methods' }).tap();
+    },
+    overlay: (page) => page.getByRole('dialog', { name: 'Payment Methods' }),
+    path: '/wallet/add-money',
+  },
+  {
+    name: "the history's details sheet, on the first page of the app",
+    open: async (page) => {
+      await page.goto('/wallet/transactions');
+      await top(page).getByTestId('transaction-row').first().tap();
+    },
+    overlay: (page) => page.getByRole('dialog', { name: 'Transaction Details' }),
+    path: '/wallet/transactions',
+  },
+];
+
+for (const { name, open, overlay, path } of overlays) {
+  test(`back closes ${name} and only then leaves its page`, async ({ page }) => {
+    await signIn(page);
+    await open(page);
+    await expect(overlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(overlay(page)).toHaveCount(0);
+    expect(pathOf(page)).toBe(path);
+    await expect(top(page)).toBeVisible();
+  });
+}
+
+test('back pops the page from under the Add Money info dialog once it is closed', async ({ page }) => {
+  await signIn(page);
+  await overlays[0].open(page);
+  await page.goBack();
+  await expect(overlays[0].overlay(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/\?tab=wallet$/);
+  await expect(top(page).locator('[data-tab="tab_wallet"]')).toBeVisible();
+});
+
+test('back leaves the mandatory update open, over the page it stands on', async ({ page, request }) => {
+  await offer(request, { versionCode: 3, versionName: '2.0.0', isForceUpdate: true });
+  await page.goto('/login');
+  const update = page.getByRole('dialog').filter({ hasText: 'Update Available' });
+  await expect(update.getByText(/This is a mandatory update/)).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(update).toBeVisible();
+  expect(pathOf(page)).toBe('/login');
+});
+
+const firstPages: [string, (page: Page) => Promise<void>][] = [
+  ['after sign-in', async () => {}],
+  ['opened on a tab', async (page) => void (await page.goto('/?tab=profile'))],
+];
+
+for (const [when, arrive] of firstPages) {
+  test(`back on a tab other than Home shows Home and stays in the app, ${when}`, async ({ page }) => {
+    await signIn(page);
+    await arrive(page);
+    await bar(page).getByRole('button', { name: 'Wallet' }).tap();
+    await expect(selectedTab(page)).toHaveText('Wallet');
+
+    await page.goBack();
+    await expect(selectedTab(page)).toHaveText('Home');
+    await expect(top(page).locator('[data-tab="tab_home"]')).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+  });
+}
+
+test('back from a match to the Gaming Zone finds the list scrolled as it was', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?tab=games');
+  const games = top(page).locator('[data-tab="tab_games"]');
+  // The last card, far down the list.
+  const details = games.getByRole('button', { name: /^View details of / }).last();
+  await expect(details).toBeVisible();
+  await details.scrollIntoViewIfNeeded();
+  const scrolled = await games.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(600);
+
+  await details.tap();
+  await expect(page).toHaveURL(/\/matches\/[^/]+$/);
+  await page.goBack();
+  await expect(games).toBeVisible();
+  await expect.poll(() => games.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
