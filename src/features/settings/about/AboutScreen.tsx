@@ -12,7 +12,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -23,6 +22,7 @@ import { errorText } from '../../../core/AppException';
 import { debugLine } from '../../../core/Logger';
 import { packageInfo } from '../../../platform/packageInfo';
 import { urlLauncher } from '../../../platform/urlLauncher';
+import { Dialog } from '../../../ui/overlays';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
