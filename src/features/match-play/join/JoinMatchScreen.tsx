@@ -26,6 +26,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { LoadingStates } from '../../../ui/LoadingStates';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider, type Match } from '../../tournaments';
@@ -161,7 +162,7 @@ export function JoinMatchScreen() {
   const [method, setMethod] = useState('Wallet');
   const [rules, setRules] = useState(false);
   const [fairPlay, setFairPlay] = useState(false);
-  const [joining, setJoining] = useState(false);
+  const { busy: joining, run } = useInFlight();
 
   useEffect(() => {
     void readProvider(TournamentProvider).fetchStandaloneMatchById(matchId);
@@ -175,7 +176,6 @@ export function JoinMatchScreen() {
 
   async function join() {
     const couldGoBack = AppNavigator.canPop();
-    setJoining(true);
     try {
       const answer = await readProvider(TournamentProvider).joinMatch(matchId, { participantType: 'player' });
       if (answer.success !== true) {
@@ -195,7 +195,6 @@ export function JoinMatchScreen() {
     } catch (e) {
       snack.failure(`Failed to join match: ${errorText(e)}`);
     }
-    if (isMounted()) setJoining(false);
   }
 
   const label = full ? 'Match Full' : tournament ? 'Tournament Match' : 'Join Match';
@@ -255,7 +254,7 @@ export function JoinMatchScreen() {
           fullWidth
           variant="contained"
           disabled={!enabled}
-          onClick={() => void join()}
+          onClick={() => void run(join)}
           sx={{
             mt: '16px',
             height: 48,

@@ -13,6 +13,7 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
 import { StandardTextField } from '../../../ui/StandardTextField';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { ZoomableImageDialog } from '../../../ui/ZoomableImageDialog';
 import { AttachmentTile, type UploadItem } from './AttachmentTile';
@@ -44,7 +45,7 @@ export default function DisputeFormScreen() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [validate, setValidate] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useInFlight();
   const [items, setItems] = useState<UploadItem[]>([]);
   const [viewing, setViewing] = useState<string | null>(null);
   // The list as the submission walks it, and a count of changes so that a change during it is noticed.
@@ -107,7 +108,6 @@ export default function DisputeFormScreen() {
   async function submit() {
     setValidate(true);
     if (subjectRule(subject) || messageRule(message)) return;
-    setSubmitting(true);
     const walked = changes.current;
     let current: UploadItem | null = null;
     try {
@@ -145,7 +145,6 @@ export default function DisputeFormScreen() {
         snack.failure(`Failed: ${errorText(e)}`);
       }
     }
-    if (isMounted()) setSubmitting(false);
   }
 
   return (
@@ -216,7 +215,7 @@ export default function DisputeFormScreen() {
         <StandardPrimaryButton
           label="Submit Dispute"
           isLoading={submitting}
-          onPressed={() => void submit()}
+          onPressed={() => void run(submit)}
         />
       </Box>
       <ZoomableImageDialog src={viewing} alt="Evidence" onClose={() => setViewing(null)} />

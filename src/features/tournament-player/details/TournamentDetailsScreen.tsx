@@ -10,6 +10,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
@@ -34,7 +35,7 @@ export default function TournamentDetailsScreen() {
   const userId = userIdOf(user);
   const isMounted = useIsMounted();
   const snack = useSnackBar();
-  const [isRegistering, setIsRegistering] = useState(false);
+  const { busy: isRegistering, run } = useInFlight();
   const [isLocallyRegistered, setIsLocallyRegistered] = useState(false);
 
   const reloadAll = useCallback(async () => {
@@ -60,7 +61,6 @@ export default function TournamentDetailsScreen() {
 
   async function join() {
     if (!held) return;
-    setIsRegistering(true);
     try {
       await provider.registerForTournament(held.id);
       if (!isMounted()) return;
@@ -79,8 +79,6 @@ export default function TournamentDetailsScreen() {
       }
     } catch (e) {
       if (isMounted()) snack.failure(errorText(e));
-    } finally {
-      if (isMounted()) setIsRegistering(false);
     }
   }
 
@@ -131,7 +129,7 @@ export default function TournamentDetailsScreen() {
                 tournament={held}
                 registered={isRegistered(held, userId, isLocallyRegistered)}
                 isRegistering={isRegistering}
-                onJoin={() => void join()}
+                onJoin={() => void run(join)}
               />
               <ParticipantDashboard matches={matches} userId={userId} />
               <ScheduleAndResults matches={matches} userId={userId} />

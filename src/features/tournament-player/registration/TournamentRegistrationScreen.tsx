@@ -15,6 +15,7 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StandardTextField } from '../../../ui/StandardTextField';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
@@ -91,7 +92,7 @@ export default function TournamentRegistrationScreen() {
   const [method, setMethod] = useState<RegistrationPaymentMethod>('Wallet');
   const [acceptTerms, setAcceptTerms] = useState(false);
   const [acceptFairPlay, setAcceptFairPlay] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useInFlight();
   const [shortfall, setShortfall] = useState<number | null>(null);
 
   useEffect(() => {
@@ -106,7 +107,6 @@ export default function TournamentRegistrationScreen() {
   async function handleRegistration() {
     setChecked(true);
     if (gameId === '') return;
-    setIsLoading(true);
     try {
       if (method === 'Wallet') {
         const t = provider.selectedTournament;
@@ -139,15 +139,13 @@ export default function TournamentRegistrationScreen() {
       AppNavigator.popOrGo(detailsPath(tournamentId), true);
     } catch (e) {
       if (isMounted()) snack.failure(registrationFailureText(errorText(e)), { action: retry });
-    } finally {
-      if (isMounted()) setIsLoading(false);
     }
   }
 
   // Retry runs the form as it is then, not as it was when the snack bar was shown.
   const latest = useRef(handleRegistration);
   latest.current = handleRegistration;
-  const retry = { label: 'Retry', onPressed: () => void latest.current() };
+  const retry = { label: 'Retry', onPressed: () => void run(latest.current) };
 
   const canRegister = acceptTerms && acceptFairPlay && !isLoading;
   const topUp = () => void AppNavigator.push('/wallet/add-money');
@@ -223,7 +221,7 @@ export default function TournamentRegistrationScreen() {
           fullWidth
           variant="contained"
           disabled={!canRegister}
-          onClick={() => void handleRegistration()}
+          onClick={() => void run(handleRegistration)}
           aria-label="Register for Tournament"
           sx={{ mt: '16px', height: 52, bgcolor: AppColors.gold, color: '#000', fontWeight: 700 }}
         >
