@@ -9,13 +9,31 @@ export class TooManyRedirectsError extends Error {
   }
 }
 
-/** The first entry whose pattern matches the whole path, with its parameters. */
+/**
+ * The path with each segment decoded, an encoded slash kept as `%2F` so that it stays inside its
+ * segment: `matchPath` takes a decoded path and only turns `%2F` back into `/` in the parameters.
+ */
+function decodeSegments(path: string): string {
+  return path
+    .split('/')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s).replace(/\//g, '%2F');
+      } catch {
+        return s;
+      }
+    })
+    .join('/');
+}
+
+/** The first entry whose pattern matches the whole path, with its parameters decoded. */
 export function matchEntry(
   routes: readonly AppRouteEntry[],
   path: string,
 ): { entry: AppRouteEntry; params: Record<string, string> } | null {
+  const decoded = decodeSegments(path);
   for (const entry of routes) {
-    const m = matchPath({ path: entry.path, end: true, caseSensitive: true }, path);
+    const m = matchPath({ path: entry.path, end: true, caseSensitive: true }, decoded);
     if (m) {
       const params: Record<string, string> = {};
       for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = v;
