@@ -105,7 +105,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return send(res, json(405, { success: false, error: 'Method not allowed' }), cors);
       if (!found)
         return send(res, json(404, { success: false, error: 'Not found', message: 'Not found' }), cors);
-      return send(res, await found.handler(ctx(path, found.params)), cors);
+      const reply = await found.handler(ctx(path, found.params));
+      // The request was handled, but its answer never arrives.
+      if (fault?.dropAnswer) return void res.socket?.destroy();
+      return send(res, reply, cors);
     } catch (e) {
       if (res.headersSent) return void res.destroy();
       if (e instanceof HttpError) return send(res, e.reply(), cors);

@@ -66,6 +66,15 @@ describe('demo backend: top-up through the gateway', () => {
     expect((await wallet.getWalletDetails()).balance).toBe(1350.75);
   });
 
+  it('answers a repeated order request with the same key with the first order', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const order = (key: string) =>
+      wallet.topUpWallet({ amount: 100, currency: 'INR', payment_method: 'upi' }, key);
+    const first = await order('key-1');
+    expect(await order('key-1')).toEqual(first);
+    expect(await order('key-2')).not.toEqual(first);
+  });
+
   it('refuses an order of another account', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     const order = (await wallet.topUpWallet({ amount: 100, currency: 'INR', payment_method: 'upi' }))

@@ -29,6 +29,8 @@ export interface TopUpRequest {
   email: string;
   name: string;
   phone: string;
+  /** Books a repeat of the same order request once. */
+  idempotencyKey?: string;
 }
 
 export interface StartPaymentArgs {
@@ -148,11 +150,10 @@ export class RazorpayService {
 
   async processWalletTopUp(req: TopUpRequest): Promise<JsonMap> {
     try {
-      const answer = await this.wallet.topUpWallet({
-        amount: req.amount,
-        currency: req.currency,
-        payment_method: req.paymentMethod,
-      });
+      const answer = await this.wallet.topUpWallet(
+        { amount: req.amount, currency: req.currency, payment_method: req.paymentMethod },
+        req.idempotencyKey,
+      );
       const data = answer.data;
       if (!isMap(data)) throw new AppException('Invalid response from server');
       const orderId = orderText(data.order_id) ?? orderText(data.payment_token);

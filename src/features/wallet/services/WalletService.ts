@@ -2,7 +2,8 @@ import { AppException, errorText } from '../../../core/AppException';
 import { ApiConfig } from '../../../core/api/ApiConfig';
 import { bodyForLog, decodeObject, firstText, valueForLog } from '../../../core/api/apiResult';
 import { HttpClient, type HttpResponse } from '../../../core/api/HttpClient';
-import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
+import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/api/HttpErrors';
+import { idempotencyHeaders } from '../../../core/api/idempotencyKey';
 import { isMap, realText, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { Logger, redact } from '../../../core/Logger';
 import { boundedText } from '../../../core/text';
@@ -37,6 +38,17 @@ const log = (message: string): void => Logger.dev('WalletService', message);
 const statusError = (prefix: string, res: HttpResponse): AppException =>
   new AppException(`${prefix}${res.status} ${bodyForLog(res.body)}`);
 
+/**
+ * The request may have reached the backend, but its answer was lost (a dropped connection or a
+ * time-out): what it did has to be read again before anything is said about it.
+ */
+export class AnswerLostException extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerLostException';
+  }
+}
+
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' && v !== '' ? boundedText(v) : undefined;
 
@@ -66,9 +78,11 @@ export class WalletService {
     return this.retryOn401((headers) => this.http.get(url, { headers, timeoutMs }));
   }
 
-  private post(path: string, body: unknown, timeoutMs?: number) {
+  private post(path: string, body: unknown, timeoutMs?: number, extra: Record<string, string> = {}) {
     const url = ApiConfig.url(path);
-    return this.retryOn401((headers) => this.http.post(url, body, { headers, timeoutMs }));
+    return this.retryOn401((headers) =>
+      this.http.post(url, body, { headers: { ...headers, ...extra }, timeoutMs }),
+    );
   }
 
   private logAnswer(path: string, res: HttpResponse, withBody = true): void {
@@ -81,7 +95,8 @@ export class WalletService {
       return await run();
     } catch (e) {
       log(`Error in ${name}: ${errorText(e)}`);
-      throw new AppException(`${CONNECTION_WRAP}${errorText(e)}`);
+      const text = `${CONNECTION_WRAP}${errorText(e)}`;
+      throw isNetworkFailure(e) ? new AnswerLostException(text) : new AppException(text);
     }
   }
 
@@ -119,10 +134,15 @@ export class WalletService {
     });
   }
 
-  /** The gateway order for a top-up; the answer is the whole body. */
-  topUpWallet(body: JsonMap): Promise<JsonMap> {
+  /** The gateway order for a top-up; the answer is the whole body. The key books a repeat once. */
+  topUpWallet(body: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
     return this.wrapped('topUpWallet', async () => {
-      const res = await this.post(ApiConfig.topUpWalletEndpoint, body, TIMEOUT_MS);
+      const res = await this.post(
+        ApiConfig.topUpWalletEndpoint,
+        body,
+        TIMEOUT_MS,
+        idempotencyHeaders(idempotencyKey),
+      );
       // The answer carries the order: only its status is logged.
       this.logAnswer(ApiConfig.topUpWalletEndpoint, res, false);
       if (res.status === 200 || res.status === 201) return decodeObject(res);
@@ -180,9 +200,15 @@ export class WalletService {
     throw statusError('Failed to fetch payment methods: ', res);
   }
 
-  withdrawFromWallet(body: JsonMap): Promise<JsonMap> {
+  /** The withdrawal request; the key books a repeat of the same request once. */
+  withdrawFromWallet(body: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
     return this.wrapped('withdrawFromWallet', async () => {
-      const res = await this.post(ApiConfig.withdrawWalletEndpoint, body, TIMEOUT_MS);
+      const res = await this.post(
+        ApiConfig.withdrawWalletEndpoint,
+        body,
+        TIMEOUT_MS,
+        idempotencyHeaders(idempotencyKey),
+      );
       this.logAnswer(ApiConfig.withdrawWalletEndpoint, res, false);
       if (res.status === 200) return decodeObject(res);
       if (res.status === 401) throw new AppException(UNAUTHORIZED);

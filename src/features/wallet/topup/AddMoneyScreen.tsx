@@ -5,6 +5,7 @@ import { green } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { AppException, errorText } from '../../../core/AppException';
+import { newIdempotencyKey } from '../../../core/api/idempotencyKey';
 import type { JsonMap } from '../../../core/json';
 import { readProvider, registry } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
@@ -77,6 +78,8 @@ export default function AddMoneyScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
+  // One key per filled form: a repeat of the same order request carries the same key.
+  const attempt = useRef<{ request: string; key: string } | null>(null);
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [methods, setMethods] = useState<PaymentMethodModel[]>([]);
   const [selectedId, setSelectedId] = useState('');
@@ -183,14 +186,19 @@ export default function AddMoneyScreen() {
               'deposit',
               entered,
             );
+      const paymentMethod = entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi';
+      const shape = JSON.stringify([charge, methodCurrency, paymentMethod]);
+      if (attempt.current?.request !== shape) attempt.current = { request: shape, key: newIdempotencyKey() };
       const result = await razorpay.processWalletTopUp({
         amount: charge,
         currency: methodCurrency,
-        paymentMethod: entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi',
+        paymentMethod,
         email: user.email,
         name: user.name,
         phone: user.phone ?? '',
+        idempotencyKey: attempt.current.key,
       });
+      attempt.current = null;
       await wallet.fetchWalletDetails();
       await report(entry.id, entered, result);
       if (isMounted())
@@ -203,6 +211,8 @@ export default function AddMoneyScreen() {
         });
     } catch (e) {
       if (e instanceof PaymentVerificationError) {
+        // That order was paid: another top-up is a new order.
+        attempt.current = null;
         // Paid but not yet confirmed: the wallet may already hold it, and the order must not be paid twice.
         void wallet.fetchWalletDetails();
         if (isMounted()) setShown({ kind: 'pending' });
