@@ -39,6 +39,8 @@ import {
 import { analyticsReference, backendTransactionId, shortDateTime, topUpFailureMessage } from './topUpOutcome';
 import { TopUpSummaryCard } from './TopUpSummaryCard';
 
+export const CONVERSION_FAILED =
+  'The amount could not be converted to the payment currency, so nothing was charged. Please try again.';
 export const MANUAL_UNAVAILABLE = 'Manual QR payments are not available in the app yet.';
 
 const DOMESTIC_LINES = [
@@ -177,15 +179,20 @@ export default function AddMoneyScreen() {
       }
       const entry = selected ?? DEFAULT_METHOD;
       const methodCurrency = (entry.currency ?? 'INR').toUpperCase();
+      // What is charged must be converted: the unconverted fall-back is for display only.
       const charge =
         methodCurrency === walletCurrency
           ? entered
-          : await CurrencyConversionService.instance.convertAmount(
+          : await CurrencyConversionService.instance.tryConvertAmount(
               walletCurrency,
               methodCurrency,
               'deposit',
               entered,
             );
+      if (charge === null) {
+        if (isMounted()) setShown({ kind: 'failure', message: CONVERSION_FAILED });
+        return;
+      }
       const paymentMethod = entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi';
       const shape = JSON.stringify([charge, methodCurrency, paymentMethod]);
       if (attempt.current?.request !== shape) attempt.current = { request: shape, key: newIdempotencyKey() };
