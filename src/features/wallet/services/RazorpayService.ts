@@ -22,6 +22,24 @@ export class PaymentVerificationError extends AppException {
   }
 }
 
+/** The checkout's own time-out, in seconds, as its options give it. */
+const CHECKOUT_TIMEOUT_S = 900;
+/** How long a checkout may stay without any answer: its own time-out and a minute more. */
+export const CHECKOUT_WAIT_MS = (CHECKOUT_TIMEOUT_S + 60) * 1000;
+export const CHECKOUT_UNANSWERED =
+  'The payment was not completed. If any money left your account, it is added to your wallet once the payment is confirmed.';
+
+/**
+ * The checkout neither succeeded, failed nor was dismissed within its limit. Whether anything was
+ * charged is not known.
+ */
+export class CheckoutUnansweredError extends AppException {
+  constructor() {
+    super(CHECKOUT_UNANSWERED);
+    this.name = 'CheckoutUnansweredError';
+  }
+}
+
 export interface TopUpRequest {
   amount: number;
   currency: string;
@@ -64,7 +82,7 @@ export function checkoutOptions(a: Omit<StartPaymentArgs, 'onError' | 'onExterna
     theme: { color: '#FFCC00', backdrop_color: 'rgba(0,0,0,0.6)' },
     modal: { confirm_close: true, escape: true },
     retry: { enabled: true, max_count: 3 },
-    timeout: 900,
+    timeout: CHECKOUT_TIMEOUT_S,
     readonly: { email: false, contact: false, name: false },
     hidden: { email: false, contact: false },
     method: { card: true, netbanking: true, wallet: true, upi: true, emi: false },
@@ -164,6 +182,15 @@ export class RazorpayService {
       if (transactionId === null) throw new AppException('Missing transaction ID from server response');
 
       return await new Promise<JsonMap>((resolve, reject) => {
+        // A sheet that never reports ends the wait; a late success is still verified below.
+        let unanswered: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+          unanswered = null;
+          reject(new CheckoutUnansweredError());
+        }, CHECKOUT_WAIT_MS);
+        const answered = () => {
+          if (unanswered !== null) clearTimeout(unanswered);
+          unanswered = null;
+        };
         void this.startPayment({
           currency: req.currency,
           keyId,
@@ -172,9 +199,13 @@ export class RazorpayService {
           email: req.email,
           name: req.name,
           phone: req.phone,
-          onError: (f) => reject(new AppException(`Payment failed: ${f.message}`)),
+          onError: (f) => {
+            answered();
+            reject(new AppException(`Payment failed: ${f.message}`));
+          },
           onExternalWallet: (name) => log(`External wallet selected: ${name}`),
           onSuccess: (r) => {
+            answered();
             if (!r.paymentId || !r.signature) {
               // The sheet reported a payment it gave no proof of: it may have been taken all the same.
               reject(new PaymentVerificationError(new AppException('The payment confirmation is missing')));

@@ -21,7 +21,11 @@ import { AuthProvider } from '../../auth';
 import { InfoDialog, ResultDialog } from '../components/ResultDialog';
 import { CurrencyConversionService } from '../currency/CurrencyConversionService';
 import { CurrencyHelper } from '../currency/CurrencyHelper';
-import { PaymentVerificationError, RazorpayService } from '../services/RazorpayService';
+import {
+  CheckoutUnansweredError,
+  PaymentVerificationError,
+  RazorpayService,
+} from '../services/RazorpayService';
 import { WalletProvider } from '../state/WalletProvider';
 import { leaveToWallet } from '../walletExit';
 import { MethodList } from './MethodList';
@@ -223,6 +227,8 @@ export default function AddMoneyScreen() {
         // Paid but not yet confirmed: the wallet may already hold it, and the order must not be paid twice.
         void wallet.fetchWalletDetails();
         if (isMounted()) setShown({ kind: 'pending' });
+      } else if (e instanceof CheckoutUnansweredError) {
+        if (isMounted()) setShown({ kind: 'failure', message: e.message });
       } else if (isMounted()) setShown({ kind: 'failure', message: topUpFailureMessage(errorText(e)) });
     } finally {
       inFlight.current = false;
