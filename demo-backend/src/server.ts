@@ -106,8 +106,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!found)
         return send(res, json(404, { success: false, error: 'Not found', message: 'Not found' }), cors);
       const reply = await found.handler(ctx(path, found.params));
-      // The request was handled, but its answer never arrives.
-      if (fault?.dropAnswer) return void res.socket?.destroy();
+      // The request was handled, but its answer breaks off inside the body (a browser repeats a
+      // request whose connection closed before any byte came back, so some bytes do).
+      if (fault?.dropAnswer) {
+        const socket = res.socket;
+        const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+        return void socket?.write(head, () => socket.destroy());
+      }
       return send(res, reply, cors);
     } catch (e) {
       if (res.headersSent) return void res.destroy();

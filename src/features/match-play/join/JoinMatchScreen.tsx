@@ -153,6 +153,16 @@ function BalanceCard({ match }: { match: Match | null }) {
   );
 }
 
+/** A join that failed before any answer came: the backend may have taken it all the same. */
+const isCallFailure = (error: string | undefined) => error?.startsWith('Network error: ') === true;
+
+/** Whether the backend counts the user in the match, read afresh. */
+async function joinedAfterAll(matchId: string): Promise<boolean> {
+  const participation = readProvider(MatchStateProvider);
+  participation.refreshParticipationStatus(matchId);
+  return participation.isUserParticipantInMatch(matchId);
+}
+
 /** Joining a standalone match as a player, with the entry fee from the wallet. */
 export function JoinMatchScreen() {
   const { matchId } = useRouteState().params as { matchId: string };
@@ -177,7 +187,9 @@ export function JoinMatchScreen() {
   async function join() {
     const couldGoBack = AppNavigator.canPop();
     try {
-      const answer = await readProvider(TournamentProvider).joinMatch(matchId, { participantType: 'player' });
+      let answer = await readProvider(TournamentProvider).joinMatch(matchId, { participantType: 'player' });
+      if (answer.success !== true && isCallFailure(answer.error) && (await joinedAfterAll(matchId)))
+        answer = { success: true };
       if (answer.success !== true) {
         snack.failure(`Failed to join match: ${answer.error ?? 'Unknown error'}`);
       } else {

@@ -3,6 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
+import { isNetworkFailure } from '../../../core/api/HttpErrors';
 import { isMap, textForm } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
@@ -17,6 +18,7 @@ import { AuthProvider } from '../../auth';
 import { TournamentProvider } from '../../tournaments';
 import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { WalletProvider } from '../../wallet';
+import { registeredAfterAll } from '../registration/registeredAfterAll';
 import { BracketSection } from './BracketSection';
 import { SectionCard } from './detailsCards';
 import { hasLocalRegistration, saveLocalRegistration } from './localRegistrations';
@@ -62,10 +64,16 @@ export default function TournamentDetailsScreen() {
   async function join() {
     if (!held) return;
     try {
-      await provider.registerForTournament(held.id);
+      let recovered = false;
+      try {
+        await provider.registerForTournament(held.id);
+      } catch (e) {
+        if (!isNetworkFailure(e) || !(await registeredAfterAll(provider, held.id, userId))) throw e;
+        recovered = true;
+      }
       if (!isMounted()) return;
       const result = provider.registrationResult;
-      const ok = isMap(result) && result.success === true;
+      const ok = recovered || (isMap(result) && result.success === true);
       if (ok) snack.success('Registered successfully');
       else snack.failure((isMap(result) ? textForm(result.error) : undefined) ?? 'Failed to register');
       if (ok) {

@@ -6,6 +6,7 @@ import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography }
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { seg } from '../../../core/api/ApiConfig';
+import { isNetworkFailure } from '../../../core/api/HttpErrors';
 import { isMap, textForm } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
@@ -22,8 +23,9 @@ import { AuthProvider } from '../../auth';
 import { UserProvider } from '../../profile';
 import { TournamentProvider } from '../../tournaments';
 import { feeInWalletCurrency, isShortOfFee, WalletProvider } from '../../wallet';
-import { entryFeeCurrency } from '../details/tournamentDetailsRules';
+import { entryFeeCurrency, userIdOf } from '../details/tournamentDetailsRules';
 import { InsufficientBalanceDialog } from './InsufficientBalanceDialog';
+import { registeredAfterAll } from './registeredAfterAll';
 import { RegistrationTournamentCard, WalletBalanceCard } from './registrationCards';
 import {
   PAYMENT_METHODS,
@@ -121,11 +123,19 @@ export default function TournamentRegistrationScreen() {
           return;
         }
       }
-      await provider.registerForTournament(tournamentId, {
-        additionalData: registrationData(method, player, gameId),
-      });
+      let recovered = false;
+      try {
+        await provider.registerForTournament(tournamentId, {
+          additionalData: registrationData(method, player, gameId),
+        });
+      } catch (e) {
+        const userId = userIdOf(readProvider(AuthProvider).userMap);
+        if (!isNetworkFailure(e) || !(await registeredAfterAll(provider, tournamentId, userId))) throw e;
+        recovered = true;
+        await wallet.fetchWalletDetails();
+      }
       const answer = provider.registrationResult;
-      if (isMap(answer) && answer.success === false) {
+      if (!recovered && isMap(answer) && answer.success === false) {
         const message =
           textForm(answer.message) ?? textForm(answer.error) ?? 'Failed to register for tournament';
         if (isMounted()) snack.failure(registrationFailureText(message), { action: retry });
