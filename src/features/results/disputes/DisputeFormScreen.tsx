@@ -17,11 +17,11 @@ import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { ZoomableImageDialog } from '../../../ui/ZoomableImageDialog';
 import { AttachmentTile, type UploadItem } from './AttachmentTile';
-import { DisputeService } from './DisputeService';
+import { DisputeService, EVIDENCE_TYPE_RULE, evidenceRule, MAX_EVIDENCE_BYTES } from './DisputeService';
 import { fileNameOf } from './disputeText';
 
 export const MAX_ATTACHMENTS = 6;
-export const MAX_EVIDENCE_BYTES = 10 * 1024 * 1024;
+export { MAX_EVIDENCE_BYTES };
 
 const subjectRule = (v: string) => (v.trim().length >= 3 ? null : 'Enter at least 3 characters');
 const messageRule = (v: string) => (v.trim().length >= 10 ? null : 'Enter at least 10 characters');
@@ -99,7 +99,13 @@ export default function DisputeFormScreen() {
   async function pick(kind: 'image' | 'video') {
     try {
       const file = kind === 'image' ? await picker.pickImage() : await picker.pickVideo();
-      if (file && isMounted()) addFiles([file]);
+      if (!file) return;
+      // Told by its content, not its name: only pictures and videos are attached.
+      if (file.size <= MAX_EVIDENCE_BYTES && evidenceRule(await file.bytes()) !== null) {
+        if (isMounted()) snack.show(`${fileNameOf(file.name)}: ${EVIDENCE_TYPE_RULE}`);
+        return;
+      }
+      if (isMounted()) addFiles([file]);
     } catch {
       // A failing picker adds nothing.
     }
