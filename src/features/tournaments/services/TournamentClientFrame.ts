@@ -16,6 +16,18 @@ export interface SessionSource {
 }
 
 /** The stored form of a cached server list. */
+/** A record's room password: kept on screen from the live record only, never in an offline copy. */
+const AT_REST_FORBIDDEN = new Set(['room_password', 'roomPassword']);
+
+/** The value with every room password removed, at any depth. */
+export function withoutRoomPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutRoomPasswords);
+  if (!isMap(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (!AT_REST_FORBIDDEN.has(k)) out[k] = withoutRoomPasswords(v);
+  return out;
+}
+
 export interface ListCacheEnvelope {
   /** Local ISO-8601 time of writing, without an offset. */
   ts: string;
@@ -181,7 +193,12 @@ export class TournamentClientFrame {
       const written = parseDateTime(ts);
       if (!written) return null;
       if (Date.now() - written.getTime() > maxAgeSeconds * 1000) return null;
-      return Array.isArray(data) ? data : null;
+      if (!Array.isArray(data)) return null;
+      // A copy written before passwords were left out loses them now.
+      const clean = withoutRoomPasswords(data) as unknown[];
+      if (JSON.stringify(clean) !== JSON.stringify(data))
+        await preferences().setString(key, JSON.stringify({ ts, data: clean }));
+      return clean;
     } catch (e) {
       log(`Failed to load cache for ${key}: ${errorText(e)}`);
       return null;
@@ -190,7 +207,8 @@ export class TournamentClientFrame {
 
   async saveList(key: string, list: unknown[]): Promise<void> {
     try {
-      const envelope: ListCacheEnvelope = { ts: localIsoText(new Date()), data: list };
+      const data = withoutRoomPasswords(list) as unknown[];
+      const envelope: ListCacheEnvelope = { ts: localIsoText(new Date()), data };
       await preferences().setString(key, JSON.stringify(envelope));
     } catch (e) {
       log(`Failed to save cache for ${key}: ${errorText(e)}`);
