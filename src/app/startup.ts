@@ -8,7 +8,7 @@ import {
   UserSessionManager,
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
-import { CurrencyProvider } from '../features/wallet';
+import { CurrencyProvider, PendingPaymentVerifications, WalletService } from '../features/wallet';
 import { packageInfo } from '../platform/packageInfo';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import {
@@ -135,5 +135,7 @@ export async function startApp(): Promise<void> {
   void currency.prefetch();
   // Each sign-in fetches that user's currency; a sign-out clears it.
   currency.followSignIn(holders.auth);
+  // A paid top-up whose verification went unanswered is sent again at each sign-in.
+  PendingPaymentVerifications.instance.followSignIn(holders.auth, () => new WalletService());
   registerHolders({ ...holders, currency });
 }

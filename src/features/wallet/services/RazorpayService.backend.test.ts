@@ -7,6 +7,8 @@ import { ScriptedCheckout, setPaymentCheckoutForTests } from '../../../platform/
 import { DEMO_PLAYER, DEMO_PLAYER_US, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
+import { MemorySecureStorage } from '../../../platform/secureStorage';
+import { PendingPaymentVerifications } from './PendingPaymentVerifications';
 import { PaymentVerificationError, RazorpayService } from './RazorpayService';
 import { WalletService } from './WalletService';
 
@@ -73,6 +75,43 @@ describe('demo backend: top-up through the gateway', () => {
     const first = await order('key-1');
     expect(await order('key-1')).toEqual(first);
     expect(await order('key-2')).not.toEqual(first);
+  });
+
+  it.each([
+    ['never reached the backend', { drop: true }],
+    ['was taken but its answer was lost', { dropAnswer: true }],
+  ])('credits a paid top-up whose verification %s once, after a restart', async (_, fault) => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const storage = new MemorySecureStorage();
+    const first = new PendingPaymentVerifications(() => storage, [60_000]);
+    const paying = new RazorpayService(wallet, first);
+    paying.initialize();
+    await server.post('/__test/fault', {
+      method: 'POST',
+      path: '^/wallet/verify-payment$',
+      times: 1,
+      ...fault,
+    });
+    const e = await paying
+      .processWalletTopUp({
+        amount: 500,
+        currency: 'INR',
+        paymentMethod: 'upi',
+        email: 'e',
+        name: 'n',
+        phone: '',
+      })
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(PaymentVerificationError);
+    // The app ends before the next wait.
+    await first.stop(null);
+
+    // The next start: a new instance over the same storage.
+    const restarted = new PendingPaymentVerifications(() => storage, [60_000]);
+    await restarted.resend(wallet.userId!, wallet);
+    await restarted.resend(wallet.userId!, wallet);
+    expect(storage.values.size).toBe(0);
+    expect((await wallet.getWalletDetails()).balance).toBe(1750.75);
   });
 
   it('refuses an order of another account', async () => {

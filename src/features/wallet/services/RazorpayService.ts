@@ -7,7 +7,8 @@ import {
   type CheckoutSession,
   type CheckoutSuccess,
 } from '../../../platform/paymentCheckout';
-import { WalletService } from './WalletService';
+import { PendingPaymentVerifications } from './PendingPaymentVerifications';
+import { AnswerLostException, UNAUTHORIZED, WalletService } from './WalletService';
 
 const log = (message: string): void => Logger.dev('RazorpayService', message);
 
@@ -131,7 +132,49 @@ export class RazorpayService {
   private onError: ((f: CheckoutFailure) => void) | null = null;
   private onExternalWallet: ((name: string) => void) | null = null;
 
-  constructor(readonly wallet: WalletService = new WalletService()) {}
+  constructor(
+    readonly wallet: WalletService = new WalletService(),
+    private readonly pending: PendingPaymentVerifications = PendingPaymentVerifications.instance,
+  ) {}
+
+  /** Sends the signed-in user's paid but unconfirmed top-ups to the backend again. */
+  async resendPendingVerifications(): Promise<void> {
+    const userId = this.wallet.userId;
+    if (userId !== null) await this.pending.resend(userId, this.wallet);
+  }
+
+  /**
+   * Verifies a payment the gateway took. It is kept under the user until the backend answers, so
+   * that a lost answer is sent again later (and at the next start or sign-in) instead of lost.
+   */
+  private async verifyKept(
+    orderId: string,
+    paymentId: string,
+    signature: string,
+    transactionId: string,
+  ): Promise<JsonMap> {
+    const userId = this.wallet.userId;
+    const kept = { orderId, paymentId, signature, transactionId };
+    if (userId !== null) {
+      try {
+        await this.pending.keep(userId, kept);
+      } catch (e) {
+        log(`The payment could not be kept for a later verification: ${errorText(e)}`);
+      }
+    }
+    try {
+      const answer = await this.verifyPaymentWithBackend(orderId, paymentId, signature, transactionId);
+      if (userId !== null) await this.pending.forget(userId, orderId).catch(() => {});
+      return answer;
+    } catch (e) {
+      if (userId !== null) {
+        const unanswered = e instanceof AnswerLostException || errorText(e).includes(UNAUTHORIZED);
+        if (unanswered) this.pending.resendLater(userId, this.wallet);
+        else await this.pending.forget(userId, orderId).catch(() => {});
+      }
+      throw e;
+    }
+  }
 
   initialize(): void {
     try {
@@ -211,7 +254,7 @@ export class RazorpayService {
               reject(new PaymentVerificationError(new AppException('The payment confirmation is missing')));
               return;
             }
-            this.verifyPaymentWithBackend(r.orderId ?? orderId, r.paymentId, r.signature, transactionId).then(
+            this.verifyKept(r.orderId ?? orderId, r.paymentId, r.signature, transactionId).then(
               resolve,
               (e: unknown) => reject(new PaymentVerificationError(e)),
             );

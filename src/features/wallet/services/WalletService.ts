@@ -11,7 +11,7 @@ import { appSignOut, UnifiedAuthService } from '../../auth';
 import { retryOn401, type TokenSession } from '../../../core/api/retryOn401';
 
 /** What the wallet client needs of the session service. */
-export type WalletSession = TokenSession;
+export type WalletSession = TokenSession & { readonly currentUserId?: string | null };
 
 export interface WalletServiceOptions {
   http?: HttpClient;
@@ -67,6 +67,11 @@ export class WalletService {
   ) {
     this.http = options.http ?? new HttpClient();
     this.signOut = options.signOut ?? appSignOut;
+  }
+
+  /** The signed-in user the client acts for; null when the session names none. */
+  get userId(): string | null {
+    return this.session.currentUserId ?? null;
   }
 
   private retryOn401(send: (headers: Record<string, string>) => Promise<HttpResponse>) {
@@ -176,20 +181,25 @@ export class WalletService {
           'Payment verification endpoint not found. Please check the API configuration.',
         );
       const decoded = tryDecodeJson(res.body);
+      // A server failure is no answer to the verification: it is sent again later.
+      const Failure = res.status >= 500 ? AnswerLostException : AppException;
       if (decoded === null)
-        throw new AppException(
+        throw new Failure(
           `Payment verification failed with status ${res.status}. Server returned non-JSON response.`,
         );
-      throw new AppException(firstText(decoded, ['message']) ?? 'Payment verification failed');
+      throw new Failure(firstText(decoded, ['message']) ?? 'Payment verification failed');
     } catch (e) {
       const text = errorText(e);
+      const Failure = e instanceof AnswerLostException ? AnswerLostException : AppException;
       log(`Error in verifyPayment: ${text}`);
       log(`Payment data that failed: ${valueForLog(redact(body))}`);
       if (isConnectionFailure(e) || /Failed to host lookup|No address associated with hostname/.test(text))
-        throw new AppException('Failed to connect to payment server. Please check your internet connection.');
+        throw new AnswerLostException(
+          'Failed to connect to payment server. Please check your internet connection.',
+        );
       if (isTimeout(e) || text.includes('Connection timed out'))
-        throw new AppException('Payment verification timed out. Please try again.');
-      throw new AppException(`Failed to verify payment: ${text}`);
+        throw new AnswerLostException('Payment verification timed out. Please try again.');
+      throw new Failure(`Failed to verify payment: ${text}`);
     }
   }
 

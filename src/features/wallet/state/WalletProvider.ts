@@ -2,6 +2,7 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
 import { AnswerLostException, WalletService } from '../services/WalletService';
 
 const EXCEPTION_PREFIX = 'Exception: ';
@@ -193,6 +194,15 @@ export class WalletProvider extends ChangeNotifier {
         !knownIds.has(String(t.id)),
     );
     return row && lowered ? row : null;
+  }
+
+  /** Sends the user's paid but unconfirmed top-ups to the backend again (the wallet was opened). */
+  async resendPendingVerifications(): Promise<void> {
+    const userId = this.service.userId;
+    const pending = PendingPaymentVerifications.instance;
+    if (userId === null || (await pending.list(userId)).length === 0) return;
+    await pending.resend(userId, this.service);
+    await this.fetchWalletDetails();
   }
 
   /** Sign-out: nothing of this user stays, and answers still on their way are dropped. */

@@ -53,6 +53,7 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
   useEffect(() => {
     void wallet.fetchWalletDetails();
     void wallet.fetchWalletTransactions(RECENT_LIMIT);
+    void wallet.resendPendingVerifications().catch(() => {});
   }, [wallet]);
 
   async function pushThenRefresh(path: string) {
