@@ -2,7 +2,7 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { decodePath, HttpError, json, Router, send, type Ctx } from './http';
-import { readJsonBody } from './requestBody';
+import { ClientGoneError, readJsonBody } from './requestBody';
 import { featureRoutes, featureTestConfig } from './routes';
 import { serveStatic } from './static';
 import { recordRequest, takeFault, testRoutes } from './testControls';
@@ -22,6 +22,9 @@ export interface RunningServer {
 }
 
 const API_PREFIX = '/api/v1';
+/** The headers must arrive within this, the whole request (its body included) within the other. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
 const ALLOWED_HEADERS = 'Content-Type, Authorization, X-Device-ID, X-Auth-Method, X-Idempotency-Key';
 
 /** Only other loopback origins (the Vite dev server) may call across origins. */
@@ -115,6 +118,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       return send(res, reply, cors);
     } catch (e) {
+      if (e instanceof ClientGoneError) {
+        console.warn(`Demo backend: ${method} ${req.url ?? ''}: ${e.message}`);
+        return void res.destroy();
+      }
       if (res.headersSent) return void res.destroy();
       if (e instanceof HttpError) return send(res, e.reply(), cors);
       // The details stay in the server's log, never in the answer.
@@ -126,6 +133,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       );
     }
   });
+
+  // A client that sends its headers or its body slowly holds a connection: it is cut.
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -96,6 +96,9 @@ export const demoUsers = (): readonly DemoUser[] => store().users;
 
 const findUser = (email: string) => store().users.find((u) => u.email.toLowerCase() === email);
 
+/** How many sessions the demo keeps at once. */
+export const MAX_SESSIONS = 1000;
+
 function issueTokens(s: Session): void {
   const db = store();
   s.accessToken = newToken();
@@ -117,7 +120,16 @@ function openSession(user: DemoUser): Session {
     revoked: false,
   };
   issueTokens(s);
-  store().sessions.set(s.id, s);
+  const db = store();
+  db.sessions.set(s.id, s);
+  // The store is bounded: the oldest sessions and their tokens go first.
+  while (db.sessions.size > MAX_SESSIONS) {
+    const oldest = db.sessions.values().next().value as Session;
+    db.sessions.delete(oldest.id);
+    for (const [token, id] of db.byAccessToken) if (id === oldest.id) db.byAccessToken.delete(token);
+    for (const [token, entry] of db.byRefreshToken)
+      if (entry.sessionId === oldest.id) db.byRefreshToken.delete(token);
+  }
   return s;
 }
 

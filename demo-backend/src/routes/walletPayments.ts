@@ -1,3 +1,4 @@
+import { amountProblem, MAX_TOP_UP } from '../amounts';
 import { once } from '../idempotency';
 import { bodyOf, json, type Router } from '../http';
 import { defineStore, fixture } from '../state';
@@ -76,10 +77,15 @@ export function walletPaymentRoutes(api: Router): void {
         const amount = b.amount;
         const currency = text(b.currency)?.toUpperCase() ?? null;
         const method = text(b.payment_method);
-        if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-          return json(400, { success: false, message: 'amount must be a number above 0' });
+        const problem = amountProblem(amount);
+        if (problem !== null || typeof amount !== 'number')
+          return json(400, { success: false, message: problem });
         if (currency === null || !(currency in rates()))
           return json(400, { success: false, message: 'Unsupported currency' });
+        const table = rates();
+        const inWallet = (amount * table[currency]) / (table[walletOf(user).currency] ?? 1);
+        if (inWallet > MAX_TOP_UP + 0.005)
+          return json(400, { success: false, message: `A top-up is at most ${MAX_TOP_UP}` });
         if (method === null) return json(400, { success: false, message: 'payment_method is required' });
         const store = orders();
         const n = store.next++;

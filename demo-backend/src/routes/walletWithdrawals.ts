@@ -1,4 +1,5 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
+import { amountProblem } from '../amounts';
 import { once } from '../idempotency';
 import { defineStore } from '../state';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
@@ -39,8 +40,8 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
   if (eligibility.eligible === false)
     return json(403, { success: false, code: 'WITHDRAWAL_ON_HOLD', error: holdText(eligibility.hold) });
   const amount = b.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-    return json(400, { success: false, error: 'amount must be a number above 0' });
+  const problem = amountProblem(amount);
+  if (problem !== null || typeof amount !== 'number') return json(400, { success: false, error: problem });
   if (typeof b.currency !== 'string' || b.currency.toUpperCase() !== wallet.currency)
     return json(400, { success: false, error: `Withdrawals are paid in ${wallet.currency}` });
   const method = b.withdrawal_method;

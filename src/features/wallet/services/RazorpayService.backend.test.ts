@@ -144,6 +144,9 @@ describe('demo backend: top-up through the gateway', () => {
   it.each([
     [{ amount: 0, currency: 'INR', payment_method: 'upi' }, 'amount must be a number above 0'],
     [{ amount: 10, currency: 'XYZ', payment_method: 'upi' }, 'Unsupported currency'],
+    [{ amount: 1e308, currency: 'INR', payment_method: 'upi' }, 'A top-up is at most 50000'],
+    [{ amount: 50_000.01, currency: 'INR', payment_method: 'upi' }, 'A top-up is at most 50000'],
+    [{ amount: 10.005, currency: 'INR', payment_method: 'upi' }, 'amount has at most two decimals'],
   ])('refuses the order %j', async (body, message) => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     await expect(wallet.topUpWallet(body).catch(errorText)).resolves.toBe(
