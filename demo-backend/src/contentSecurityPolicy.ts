@@ -12,11 +12,14 @@ const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
   // The image cache hands its decoded images to <img> as blob: URLs of the app's own making.
   ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
   ['font-src', ["'self'", 'data:']],
-  ['connect-src', ["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*']],
+  ['connect-src', ["'self'"]],
   ['object-src', ["'none'"]],
   ['base-uri', ["'self'"]],
   ['frame-ancestors', ["'none'"]],
 ];
+
+/** The demo backend on any loopback port: allowed only to a build whose API is on loopback. */
+const LOOPBACK_SOURCES = ['http://127.0.0.1:*', 'ws://127.0.0.1:*'];
 
 /** What browsers ignore in a meta tag. */
 const HEADER_ONLY = new Set(['frame-ancestors']);
@@ -28,22 +31,35 @@ export interface PolicyOptions {
   connectTo?: readonly string[];
   /** Leave out what only a header can say. */
   forMeta?: boolean;
+  /** Allow the loopback ports (the API is on this machine); true unless said otherwise. */
+  loopback?: boolean;
 }
 
 /** Whether `sources` already allow `origin`, itself or through an any-port wildcard of its host. */
 const covers = (sources: readonly string[], origin: string) =>
   sources.includes(origin) || sources.includes(`${origin.replace(/:\d+$/, '')}:*`);
 
-export function contentSecurityPolicy({ connectTo = [], forMeta = false }: PolicyOptions = {}): string {
+export function contentSecurityPolicy({
+  connectTo = [],
+  forMeta = false,
+  loopback = true,
+}: PolicyOptions = {}): string {
   return DIRECTIVES.filter(([name]) => !(forMeta && HEADER_ONLY.has(name)))
     .map(([name, sources]) => {
+      const base = name === 'connect-src' && loopback ? [...sources, ...LOOPBACK_SOURCES] : sources;
       const all =
         name === 'connect-src'
-          ? connectTo.reduce((acc, o) => (covers(acc, o) ? acc : [...acc, o]), sources)
-          : sources;
+          ? connectTo.reduce((acc, o) => (covers(acc, o) ? acc : [...acc, o]), base)
+          : base;
       return `${name} ${all.join(' ')}`;
     })
     .join('; ');
+}
+
+/** Whether the API is on this machine (127.0.0.0/8, localhost or ::1). */
+export function isLoopbackApi(apiBaseUrl: string): boolean {
+  const host = new URL(apiBaseUrl).hostname;
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
 /** The API's origin and its socket's (ws: for http:, wss: for https:). */
@@ -73,7 +89,8 @@ export function withCspMeta(html: string, apiBaseUrl: string): string {
   const inline = INLINE_SCRIPT.exec(html);
   if (inline)
     throw new Error(`index.html holds an inline script, which script-src 'self' blocks: ${inline[0]}`);
-  const policy = contentSecurityPolicy({ connectTo: apiOrigins(apiBaseUrl), forMeta: true });
+  const connectTo = apiOrigins(apiBaseUrl);
+  const policy = contentSecurityPolicy({ connectTo, forMeta: true, loopback: isLoopbackApi(apiBaseUrl) });
   const tag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
   const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
   if (!anchor) throw new Error('index.html has no <head> to hold the Content-Security-Policy');
