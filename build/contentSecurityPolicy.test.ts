@@ -47,21 +47,18 @@ describe('the built page’s Content-Security-Policy', () => {
     expect(policy.has('frame-ancestors')).toBe(false);
   });
 
+  const LOOPBACK = ['http://127.0.0.1:*', 'ws://127.0.0.1:*'];
   it.each([
-    [LOCAL, []],
-    ['http://localhost:9000/api/v1', ['http://localhost:9000', 'ws://localhost:9000']],
+    [LOCAL, LOOPBACK],
+    ['http://localhost:9000/api/v1', [...LOOPBACK, 'http://localhost:9000', 'ws://localhost:9000']],
+    // Another origin's build reaches that origin only, not this machine's ports.
     ['https://api.ploxen.example/api/v1', ['https://api.ploxen.example', 'wss://api.ploxen.example']],
     [
       'https://api.ploxen.example:8443/api/v1',
       ['https://api.ploxen.example:8443', 'wss://api.ploxen.example:8443'],
     ],
   ])('lets the app reach the API at %s and its socket', (base, extra) => {
-    expect(metaPolicy(withCspMeta(BUILT, base)).get('connect-src')).toEqual([
-      "'self'",
-      'http://127.0.0.1:*',
-      'ws://127.0.0.1:*',
-      ...extra,
-    ]);
+    expect(metaPolicy(withCspMeta(BUILT, base)).get('connect-src')).toEqual(["'self'", ...extra]);
   });
 
   it.each([

@@ -12,11 +12,14 @@ const DIRECTIVES: readonly (readonly [string, readonly string[]])[] = [
   // The image cache hands its decoded images to <img> as blob: URLs of the app's own making.
   ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
   ['font-src', ["'self'", 'data:']],
-  ['connect-src', ["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*']],
+  ['connect-src', ["'self'"]],
   ['object-src', ["'none'"]],
   ['base-uri', ["'self'"]],
   ['frame-ancestors', ["'none'"]],
 ];
+
+/** The demo backend on any loopback port: allowed only to a build whose API is on loopback. */
+const LOOPBACK_SOURCES = ['http://127.0.0.1:*', 'ws://127.0.0.1:*'];
 
 /** What browsers ignore in a meta tag. */
 const HEADER_ONLY = new Set(['frame-ancestors']);
@@ -31,6 +34,8 @@ export interface PolicyOptions {
   imagesFrom?: readonly string[];
   /** Leave out what only a header can say. */
   forMeta?: boolean;
+  /** Allow the loopback ports (the API is on this machine); true unless said otherwise. */
+  loopback?: boolean;
 }
 
 /** Whether `sources` already allow `origin`, itself or through an any-port wildcard of its host. */
@@ -41,13 +46,15 @@ export function contentSecurityPolicy({
   connectTo = [],
   imagesFrom = [],
   forMeta = false,
+  loopback = true,
 }: PolicyOptions = {}): string {
   const more: Record<string, readonly string[]> = { 'connect-src': connectTo, 'img-src': imagesFrom };
   return DIRECTIVES.filter(([name]) => !(forMeta && HEADER_ONLY.has(name)))
     .map(([name, sources]) => {
+      const base = name === 'connect-src' && loopback ? [...sources, ...LOOPBACK_SOURCES] : sources;
       const all = (more[name] ?? []).reduce(
         (acc, o) => (covers(acc, o) || (name === 'img-src' && o.startsWith('https:')) ? acc : [...acc, o]),
-        sources,
+        base,
       );
       return `${name} ${all.join(' ')}`;
     })
@@ -65,6 +72,12 @@ export function imageServiceOrigin(baseUrl: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:')
     throw new Error(`The placeholder-image base URL must be http or https: ${baseUrl}`);
   return url.origin;
+}
+
+/** Whether the API is on this machine (127.0.0.0/8, localhost or ::1). */
+export function isLoopbackApi(apiBaseUrl: string): boolean {
+  const host = new URL(apiBaseUrl).hostname;
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
 /** The API's origin and its socket's (ws: for http:, wss: for https:). */
@@ -103,6 +116,7 @@ export function withCspMeta(
     connectTo: [...apiOrigins(apiBaseUrl), images],
     imagesFrom: [images],
     forMeta: true,
+    loopback: isLoopbackApi(apiBaseUrl),
   });
   const tag = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
   const anchor = /<meta\s+charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);

@@ -22,6 +22,7 @@ export async function injectFault(
     delayMs?: number;
     times?: number;
     drop?: boolean;
+    dropAnswer?: boolean;
   },
 ): Promise<void> {
   const res = await request.post('/__test/fault', { data: fault });

@@ -65,6 +65,14 @@ export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES)
   return raw;
 }
 
+/** The client closed its connection before its body was complete: nothing to answer. */
+export class ClientGoneError extends Error {
+  constructor() {
+    super('The client went away before the body was complete');
+    this.name = 'ClientGoneError';
+  }
+}
+
 /** Counts bytes as they arrive (a chunked body declares no length) and stops at the cap. */
 function readCapped(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -73,7 +81,7 @@ function readCapped(req: IncomingMessage, limit: number): Promise<Buffer> {
     const finish = (error?: Error) => {
       req.off('data', onData);
       req.off('end', onEnd);
-      req.off('error', finish);
+      req.off('error', onError);
       req.off('close', onClose);
       if (!error) return resolve(Buffer.concat(chunks, size));
       req.pause();
@@ -85,10 +93,12 @@ function readCapped(req: IncomingMessage, limit: number): Promise<Buffer> {
       else chunks.push(chunk);
     };
     const onEnd = () => finish();
-    const onClose = () => finish(new Error('The client went away before the body was complete'));
+    const onClose = () => finish(new ClientGoneError());
+    // A reset connection ("aborted") is the same: the client went away.
+    const onError = () => finish(new ClientGoneError());
     req.on('data', onData);
     req.on('end', onEnd);
-    req.on('error', finish);
+    req.on('error', onError);
     req.on('close', onClose);
   });
 }

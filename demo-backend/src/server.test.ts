@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentSecurityPolicy } from '../../build/contentSecurityPolicy';
 import { MAX_BODY_BYTES } from './requestBody';
+import { MAX_SESSIONS } from './routes/auth';
 import { startServer, type RunningServer } from './server';
 
 let server: RunningServer;
@@ -250,6 +251,37 @@ describe('malformed requests', () => {
       error: 'Internal server error',
       message: 'Internal server error',
     });
+  });
+});
+
+describe('careful peer', () => {
+  it('logs a body its client abandoned as one line, with no stack trace', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const socket = connect(server.port, '127.0.0.1');
+    await new Promise<void>((ok) => socket.once('connect', () => ok()));
+    socket.write(
+      'POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"em',
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    socket.destroy();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(String(warn.mock.calls[0][0])).toBe(
+      'Demo backend: POST /api/v1/auth/login: The client went away before the body was complete',
+    );
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('keeps a bounded number of sessions, the oldest going first', async () => {
+    const tokenOf = async () =>
+      ((await (await postJson('/api/v1/auth/login', PLAYER)).json()) as { access_token: string })
+        .access_token;
+    const first = await tokenOf();
+    for (let i = 0; i < MAX_SESSIONS; i++) await tokenOf();
+    const me = (token: string) =>
+      fetch(`${server.url}/api/v1/wallet`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await me(first)).status).toBe(401);
+    expect((await me(await tokenOf())).status).toBe(200);
   });
 });
 

@@ -2,7 +2,7 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { decodePath, HttpError, json, Router, send, type Ctx } from './http';
-import { readJsonBody } from './requestBody';
+import { ClientGoneError, readJsonBody } from './requestBody';
 import { featureRoutes, featureTestConfig } from './routes';
 import { placeholderPicture } from './routes/home';
 import { serveStatic } from './static';
@@ -23,6 +23,9 @@ export interface RunningServer {
 }
 
 const API_PREFIX = '/api/v1';
+/** The headers must arrive within this, the whole request (its body included) within the other. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
 const ALLOWED_HEADERS = 'Content-Type, Authorization, X-Device-ID, X-Auth-Method, X-Idempotency-Key';
 
 /** Only other loopback origins (the Vite dev server) may call across origins. */
@@ -109,8 +112,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return send(res, json(405, { success: false, error: 'Method not allowed' }), cors);
       if (!found)
         return send(res, json(404, { success: false, error: 'Not found', message: 'Not found' }), cors);
-      return send(res, await found.handler(ctx(path, found.params)), cors);
+      const reply = await found.handler(ctx(path, found.params));
+      // The request was handled, but its answer breaks off inside the body (a browser repeats a
+      // request whose connection closed before any byte came back, so some bytes do).
+      if (fault?.dropAnswer) {
+        const socket = res.socket;
+        const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+        return void socket?.write(head, () => socket.destroy());
+      }
+      return send(res, reply, cors);
     } catch (e) {
+      if (e instanceof ClientGoneError) {
+        console.warn(`Demo backend: ${method} ${req.url ?? ''}: ${e.message}`);
+        return void res.destroy();
+      }
       if (res.headersSent) return void res.destroy();
       if (e instanceof HttpError) return send(res, e.reply(), cors);
       // The details stay in the server's log, never in the answer.
@@ -122,6 +137,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       );
     }
   });
+
+  // A client that sends its headers or its body slowly holds a connection: it is cut.
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -12,6 +12,8 @@ interface Fault {
   times?: number;
   /** Drop the connection instead of answering. */
   drop?: boolean;
+  /** Handle the request, then drop the connection instead of answering. */
+  dropAnswer?: boolean;
 }
 
 let faults: Fault[] = [];
@@ -61,6 +63,7 @@ export function testRoutes(router: Router, config: Router): void {
       delayMs: num(b.delayMs),
       times: num(b.times),
       drop: b.drop === true,
+      dropAnswer: b.dropAnswer === true,
     });
     return json(200, { ok: true });
   });

@@ -12,6 +12,9 @@ describe('route redirects', () => {
     ['/matches/7/submit-result', null],
     // A decoded id is encoded again: it cannot become a path of its own.
     ['/matches/a%2F..%2Fwallet/submit-results', '/matches/a%2F..%2Fwallet/submit-result'],
+    // An id still encoded in the path is encoded once, not twice.
+    ['/matches/a%3Fb%3Dc/submit-results', '/matches/a%3Fb%3Dc/submit-result'],
+    ['/matches/100%25%20sure/submit-results', '/matches/100%25%20sure/submit-result'],
   ])('%s ends at %s', (from, to) => {
     expect(resolveRedirects(from, appRoutes, null)).toBe(to);
   });

@@ -62,3 +62,25 @@ describe('demo backend sessions', () => {
     expect((await call('POST', '/auth/refresh', { refresh_token: s.refresh_token })).status).toBe(401);
   });
 });
+
+describe('demo backend attempt limits', () => {
+  const login = (password: string) => call('POST', '/auth/login', { email: 'player@ploxen.test', password });
+
+  it('throttles an account after five failed sign-ins; a success before resets the count, so does the test reset', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('wrong')).status).toBe(401);
+    expect((await login('Player#2024')).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await login('wrong')).status).toBe(401);
+    expect((await login('Player#2024')).status).toBe(429);
+    await server.post('/__test/reset');
+    expect((await login('Player#2024')).status).toBe(200);
+  });
+
+  it('counts the wrong attempts at a reset code across requests for the same code', async () => {
+    const email = 'player@ploxen.test';
+    await call('POST', '/auth/forgot-password', { email });
+    for (let i = 0; i < 5; i++) await call('POST', '/auth/verify-reset-otp', { email, otp: '000000' });
+    await call('POST', '/auth/forgot-password', { email });
+    const codes = (await import('../../fixtures/auth-users.json', { with: { type: 'json' } })).default.codes;
+    expect((await call('POST', '/auth/verify-reset-otp', { email, otp: codes.reset })).status).toBe(400);
+  });
+});

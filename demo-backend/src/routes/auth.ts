@@ -65,6 +65,9 @@ const CODE_LIFETIME_MS = 600_000;
 const RESEND_WAIT_MS = 60_000;
 const RESET_TOKEN_LIFETIME_MS = 900_000;
 const CODE_ATTEMPTS = 5;
+/** Failed sign-ins per account: this many within the window, and the account waits. */
+export const SIGN_IN_ATTEMPTS = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
 const store = defineStore('auth', () => {
   const f = fixture<AuthFixture>('auth-users.json');
@@ -77,6 +80,8 @@ const store = defineStore('auth', () => {
     byRefreshToken: new Map<string, { sessionId: string; used: boolean }>(),
     pending: new Map<string, PendingRegistration>(),
     resets: new Map<string, ResetRequest>(),
+    /** Recent failed sign-ins per e-mail; a success forgets them. */
+    failedSignIns: new Map<string, number[]>(),
     nextUser: 2001,
   };
 });
@@ -95,6 +100,9 @@ export function publicUser(u: DemoUser): Record<string, unknown> {
 export const demoUsers = (): readonly DemoUser[] => store().users;
 
 const findUser = (email: string) => store().users.find((u) => u.email.toLowerCase() === email);
+
+/** How many sessions the demo keeps at once. */
+export const MAX_SESSIONS = 1000;
 
 function issueTokens(s: Session): void {
   const db = store();
@@ -117,7 +125,16 @@ function openSession(user: DemoUser): Session {
     revoked: false,
   };
   issueTokens(s);
-  store().sessions.set(s.id, s);
+  const db = store();
+  db.sessions.set(s.id, s);
+  // The store is bounded: the oldest sessions and their tokens go first.
+  while (db.sessions.size > MAX_SESSIONS) {
+    const oldest = db.sessions.values().next().value as Session;
+    db.sessions.delete(oldest.id);
+    for (const [token, id] of db.byAccessToken) if (id === oldest.id) db.byAccessToken.delete(token);
+    for (const [token, entry] of db.byRefreshToken)
+      if (entry.sessionId === oldest.id) db.byRefreshToken.delete(token);
+  }
   return s;
 }
 
@@ -168,8 +185,20 @@ export function authRoutes(api: Router): void {
     const email = normalEmail(b.email);
     if (!email || typeof b.password !== 'string')
       return json(400, { error: 'Email and password are required' });
+    const db = store();
+    const now = Date.now();
+    const failures = (db.failedSignIns.get(email) ?? []).filter((at) => now - at < SIGN_IN_WINDOW_MS);
+    if (failures.length >= SIGN_IN_ATTEMPTS)
+      return json(429, { error: 'Too many failed sign-in attempts. Please try again later.' });
     const user = findUser(email);
-    if (!user || user.password !== b.password) return json(401, { error: 'Invalid email or password' });
+    if (!user || user.password !== b.password) {
+      db.failedSignIns.set(email, [...failures, now]);
+      // Bounded: the e-mails with the oldest failures go first.
+      while (db.failedSignIns.size > 10_000)
+        db.failedSignIns.delete(db.failedSignIns.keys().next().value as string);
+      return json(401, { error: 'Invalid email or password' });
+    }
+    db.failedSignIns.delete(email);
     if (!user.is_active) return json(403, { error: 'This account is disabled' });
     return json(200, sessionAnswer(openSession(user), user));
   });
@@ -293,11 +322,14 @@ export function authRoutes(api: Router): void {
     const email = normalEmail(bodyOf(ctx).email);
     if (!email) return json(400, { error: 'Email is required' });
     const db = store();
+    const live = db.resets.get(email);
+    // Asking again for the same code keeps its wrong attempts: they are counted per code.
+    const sameCode = live && live.code === db.codes.reset && Date.now() - live.createdAt <= CODE_LIFETIME_MS;
     if (findUser(email))
       db.resets.set(email, {
         code: db.codes.reset,
-        attemptsLeft: CODE_ATTEMPTS,
-        createdAt: Date.now(),
+        attemptsLeft: sameCode ? live.attemptsLeft : CODE_ATTEMPTS,
+        createdAt: sameCode ? live.createdAt : Date.now(),
         resetToken: null,
       });
     // The same answer whether or not the account exists.

@@ -4,12 +4,24 @@ import { parseMultipart } from '../multipart';
 import { defineStore } from '../state';
 import { withUser, type DemoUser } from './auth';
 import { disputeOf, disputes, historyOf, type Dispute } from './matchHistoryStore';
+import { imageTypeOf } from './uploads';
 
 /** Evidence is kept in memory only, at most this large and this many. */
 const MAX_EVIDENCE_BYTES = 10 * 1024 * 1024;
 const KEPT_EVIDENCE = 64;
 
 const evidence = defineStore('dispute-evidence', () => new Map<string, Buffer>());
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'video/mp4': '.mp4',
+};
+
+/** A picture or an MP4 video, told by the bytes; null for anything else. */
+const evidenceTypeOf = (data: Buffer): string | null =>
+  imageTypeOf(data) ?? (data.subarray(4, 8).toString('latin1') === 'ftyp' ? 'video/mp4' : null);
 
 const refused = (status: number, error: string): Reply => json(status, { success: false, error });
 
@@ -61,10 +73,11 @@ export function disputeRoutes(api: Router): void {
       const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
       if (!file || file.data.length === 0) return refused(400, 'A file is required');
       if (file.data.length > MAX_EVIDENCE_BYTES) return refused(413, 'File exceeds 10MB limit');
+      const type = evidenceTypeOf(file.data);
+      if (!type) return refused(400, 'Only JPG, PNG and WebP pictures and MP4 videos are allowed');
       const kept = evidence();
-      // The stored name is ours; only a plain extension of the sender's name is kept.
-      const ext = /\.[A-Za-z0-9]{1,5}$/.exec(file.filename ?? '')?.[0].toLowerCase() ?? '';
-      const name = `${randomUUID()}${ext}`;
+      // The stored name is ours, its extension the content's.
+      const name = `${randomUUID()}${EXTENSIONS[type]}`;
       kept.set(name, Buffer.from(file.data));
       while (kept.size > KEPT_EVIDENCE) kept.delete(kept.keys().next().value as string);
       return json(200, { success: true, url: `https://cdn.ploxen.test/evidence/${name}` });

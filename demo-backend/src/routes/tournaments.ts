@@ -16,6 +16,8 @@ import {
   unauthorized,
   type TournamentRec,
 } from './tournamentStore';
+import { authenticatedUser } from './auth';
+import { chargeFee } from './wallet';
 
 const OPEN_FOR_REGISTRATION = ['upcoming', 'registration'];
 
@@ -56,6 +58,15 @@ export function tournamentRoutes(api: Router): void {
       return json(400, { success: false, message: 'You are already registered for this tournament' });
     if (t.participants.filter((p) => p.status !== 'banned').length >= t.max_participants)
       return json(400, { success: false, message: 'Tournament full' });
+    const user = authenticatedUser(ctx);
+    const short = user
+      ? chargeFee(user, t.entry_fee ?? 0, t.entry_fee_currency ?? t.currency ?? 'INR', {
+          type: 'tournament_fee',
+          description: `Entry fee: ${t.name ?? 'Tournament'}`,
+          metadata: { tournament_id: t.id },
+        })
+      : null;
+    if (short) return json(400, { success: false, message: short });
     const participant = {
       id: newId('p'),
       user_id: caller,

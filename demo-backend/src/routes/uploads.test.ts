@@ -81,6 +81,7 @@ describe('screenshot uploads', () => {
     ['no token', { Authorization: '' }, form(PNG), '/matches/m-solo-evening/upload-screenshot', 401],
     ['an unknown match', {}, form(PNG), '/matches/nope/upload-screenshot', 404],
     ['an unknown tournament', {}, form(PNG), '/tournaments/nope/upload-screenshot', 404],
+    ['a match the user is not in', {}, form(PNG), '/matches/m-ff-open/upload-screenshot', 403],
     [
       'another field name',
       {},

@@ -47,9 +47,14 @@ function originOf(ctx: Ctx): string {
 }
 
 function storeScreenshot(ctx: Ctx, owner: 'Match' | 'Tournament'): Reply {
-  if (!callerOf(ctx)) return unauthorized();
+  const caller = callerOf(ctx);
+  if (!caller) return unauthorized();
   const found = owner === 'Match' ? findMatch(ctx.params.id) : findTournament(ctx.params.id);
   if (!found) return notFound(owner);
+  // Only someone in the match or tournament has a result to show.
+  const takesPart = (found.participants as { user_id: string }[]).some((p) => p.user_id === caller);
+  if (!takesPart && found.created_by !== caller)
+    return refused(403, `You are not a participant of this ${owner.toLowerCase()}`);
   const parts = parseMultipart(ctx.rawBody, ctx.header('content-type'));
   if (!parts) return refused(400, 'Expected a multipart/form-data body');
   const file = parts.find((p) => p.name === 'screenshot' && p.filename !== undefined);

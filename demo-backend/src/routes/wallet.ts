@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { json, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { withUser, type DemoUser } from './auth';
@@ -31,6 +32,36 @@ export function walletOf(user: DemoUser): WalletRec {
 
 /** An account's wallet by id, for test settings; undefined for an account without one yet. */
 export const walletById = (userId: string): WalletRec | undefined => store()[userId];
+
+/**
+ * Takes a fee given in `currency` from the user's wallet, in the wallet's currency, with its
+ * transaction row; an error text when the balance is short.
+ */
+export function chargeFee(
+  user: DemoUser,
+  fee: number,
+  currency: string,
+  row: { type: string; description: string; metadata: Record<string, unknown> },
+): string | null {
+  if (fee <= 0) return null;
+  const wallet = walletOf(user);
+  const rates = fixture<{ ratesToInr: Record<string, number> }>('wallets.json').ratesToInr;
+  const from = rates[currency.toUpperCase()] ?? 1;
+  const to = rates[wallet.currency.toUpperCase()] ?? 1;
+  const amount = Math.round(((fee * from) / to) * 100) / 100;
+  if (wallet.balance < amount) return 'Insufficient wallet balance';
+  wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
+  wallet.transactions.push({
+    id: `tx-${randomUUID()}`,
+    ...row,
+    amount,
+    currency: wallet.currency,
+    status: 'completed',
+    created_at: new Date().toISOString(),
+    payment_method: 'wallet',
+  });
+  return null;
+}
 
 const MAX_LIMIT = 100;
 

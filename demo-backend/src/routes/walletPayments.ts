@@ -1,3 +1,5 @@
+import { amountProblem, MAX_TOP_UP } from '../amounts';
+import { once } from '../idempotency';
 import { bodyOf, json, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
@@ -94,39 +96,46 @@ export function walletPaymentRoutes(api: Router): void {
   );
 
   api.post('/wallet/topup', (ctx) =>
-    withUser(ctx, (user) => {
-      const b = bodyOf(ctx);
-      const amount = b.amount;
-      const currency = text(b.currency)?.toUpperCase() ?? null;
-      const method = text(b.payment_method);
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-        return json(400, { success: false, message: 'amount must be a number above 0' });
-      if (currency === null || !(currency in rates()))
-        return json(400, { success: false, message: 'Unsupported currency' });
-      if (method === null) return json(400, { success: false, message: 'payment_method is required' });
-      const store = orders();
-      const n = store.next++;
-      const order: Order = {
-        userId: user.id,
-        orderId: `order_demo_${n}`,
-        transactionId: `tx-topup-${n}`,
-        amount,
-        currency,
-        paymentMethod: method,
-        credited: null,
-      };
-      store.byOrder.set(order.orderId, order);
-      return json(201, {
-        success: true,
-        data: {
-          order_id: order.orderId,
-          key_id: DEMO_KEY_ID,
-          transaction_id: order.transactionId,
+    withUser(ctx, (user) =>
+      once(ctx, user.id, 'topup', () => {
+        const b = bodyOf(ctx);
+        const amount = b.amount;
+        const currency = text(b.currency)?.toUpperCase() ?? null;
+        const method = text(b.payment_method);
+        const problem = amountProblem(amount);
+        if (problem !== null || typeof amount !== 'number')
+          return json(400, { success: false, message: problem });
+        if (currency === null || !(currency in rates()))
+          return json(400, { success: false, message: 'Unsupported currency' });
+        const table = rates();
+        const inWallet = (amount * table[currency]) / (table[walletOf(user).currency] ?? 1);
+        if (inWallet > MAX_TOP_UP + 0.005)
+          return json(400, { success: false, message: `A top-up is at most ${MAX_TOP_UP}` });
+        if (method === null) return json(400, { success: false, message: 'payment_method is required' });
+        const store = orders();
+        const n = store.next++;
+        const order: Order = {
+          userId: user.id,
+          orderId: `order_demo_${n}`,
+          transactionId: `tx-topup-${n}`,
           amount,
           currency,
-        },
-      });
-    }),
+          paymentMethod: method,
+          credited: null,
+        };
+        store.byOrder.set(order.orderId, order);
+        return json(201, {
+          success: true,
+          data: {
+            order_id: order.orderId,
+            key_id: DEMO_KEY_ID,
+            transaction_id: order.transactionId,
+            amount,
+            currency,
+          },
+        });
+      }),
+    ),
   );
 
   api.post('/wallet/verify-payment', (ctx) =>

@@ -1,6 +1,8 @@
-import { bodyOf, json, type Reply, type Router } from '../http';
+import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
+import { amountProblem } from '../amounts';
+import { once } from '../idempotency';
 import { defineStore } from '../state';
-import { authenticatedUser, unauthorized } from './auth';
+import { authenticatedUser, unauthorized, type DemoUser } from './auth';
 import { walletById, walletOf } from './wallet';
 
 const counter = defineStore('walletWithdrawals', () => ({ next: 1 }));
@@ -27,49 +29,53 @@ export function walletWithdrawalRoutes(api: Router): void {
   api.post('/wallet/withdraw', (ctx): Reply => {
     const user = authenticatedUser(ctx);
     if (!user) return unauthorized();
-    const wallet = walletOf(user);
-    const b = bodyOf(ctx);
-    const eligibility = wallet.withdrawal_eligibility;
-    if (eligibility.eligible === false)
-      return json(403, { success: false, code: 'WITHDRAWAL_ON_HOLD', error: holdText(eligibility.hold) });
-    const amount = b.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-      return json(400, { success: false, error: 'amount must be a number above 0' });
-    if (typeof b.currency !== 'string' || b.currency.toUpperCase() !== wallet.currency)
-      return json(400, { success: false, error: `Withdrawals are paid in ${wallet.currency}` });
-    const method = b.withdrawal_method;
-    if (typeof method !== 'string' || !(METHODS[wallet.currency] ?? OTHER_METHODS).includes(method))
-      return json(400, { success: false, error: 'This withdrawal method is not available' });
-    if (typeof b.account_details !== 'object' || b.account_details === null)
-      return json(400, { success: false, error: 'account_details is required' });
-    if (amount < MIN_AMOUNT)
-      return json(400, { success: false, error: `Minimum withdrawal amount is ${MIN_AMOUNT}` });
-    if (amount > wallet.balance) return json(400, { success: false, error: 'Insufficient balance' });
+    return once(ctx, user.id, 'withdraw', () => withdraw(ctx, user));
+  });
+}
 
-    const id = `wd-${counter().next++}`;
-    wallet.balance = round2(wallet.balance - amount);
-    wallet.transactions.push({
-      id,
-      type: 'withdrawal',
+function withdraw(ctx: Ctx, user: DemoUser): Reply {
+  const wallet = walletOf(user);
+  const b = bodyOf(ctx);
+  const eligibility = wallet.withdrawal_eligibility;
+  if (eligibility.eligible === false)
+    return json(403, { success: false, code: 'WITHDRAWAL_ON_HOLD', error: holdText(eligibility.hold) });
+  const amount = b.amount;
+  const problem = amountProblem(amount);
+  if (problem !== null || typeof amount !== 'number') return json(400, { success: false, error: problem });
+  if (typeof b.currency !== 'string' || b.currency.toUpperCase() !== wallet.currency)
+    return json(400, { success: false, error: `Withdrawals are paid in ${wallet.currency}` });
+  const method = b.withdrawal_method;
+  if (typeof method !== 'string' || !(METHODS[wallet.currency] ?? OTHER_METHODS).includes(method))
+    return json(400, { success: false, error: 'This withdrawal method is not available' });
+  if (typeof b.account_details !== 'object' || b.account_details === null)
+    return json(400, { success: false, error: 'account_details is required' });
+  if (amount < MIN_AMOUNT)
+    return json(400, { success: false, error: `Minimum withdrawal amount is ${MIN_AMOUNT}` });
+  if (amount > wallet.balance) return json(400, { success: false, error: 'Insufficient balance' });
+
+  const id = `wd-${counter().next++}`;
+  wallet.balance = round2(wallet.balance - amount);
+  wallet.transactions.push({
+    id,
+    type: 'withdrawal',
+    amount,
+    currency: wallet.currency,
+    status: 'pending',
+    description: 'Withdrawal request',
+    created_at: new Date().toISOString(),
+    payment_method: method,
+    metadata: {},
+  });
+  return json(200, {
+    success: true,
+    message: 'Withdrawal request submitted',
+    data: {
+      withdrawal_id: id,
+      status: 'pending',
       amount,
       currency: wallet.currency,
-      status: 'pending',
-      description: 'Withdrawal request',
-      created_at: new Date().toISOString(),
-      payment_method: method,
-      metadata: {},
-    });
-    return json(200, {
-      success: true,
-      message: 'Withdrawal request submitted',
-      data: {
-        withdrawal_id: id,
-        status: 'pending',
-        amount,
-        currency: wallet.currency,
-        balance: wallet.balance,
-      },
-    });
+      balance: wallet.balance,
+    },
   });
 }
 

@@ -23,6 +23,8 @@ export interface StoredListCacheOptions {
   /** The signed-in user's id; a failing or empty one keys the shared list. */
   userId: () => string | null;
   log: (line: string) => void;
+  /** Takes out what must not rest on the device; applied on every save, and on reading an older copy. */
+  scrub?: (list: unknown[]) => unknown[];
 }
 
 /**
@@ -61,7 +63,14 @@ export class StoredListCache {
       const written = parseDateTime(ts);
       if (!written) return null;
       if (Date.now() - written.getTime() > maxAgeSeconds * 1000) return null;
-      return Array.isArray(data) ? data : null;
+      if (!Array.isArray(data)) return null;
+      const scrub = this.options.scrub;
+      if (!scrub) return data;
+      const clean = scrub(data);
+      // A copy written before the scrub loses what it held, keeping its age.
+      if (JSON.stringify(clean) !== JSON.stringify(data))
+        await this.options.store().setString(key, JSON.stringify({ ts, data: clean }));
+      return clean;
     } catch (e) {
       this.options.log(`Failed to load cache for ${key}: ${errorText(e)}`);
       return null;
@@ -70,7 +79,8 @@ export class StoredListCache {
 
   async save(key: string, list: unknown[]): Promise<void> {
     try {
-      const envelope: ListCacheEnvelope = { ts: localIsoText(new Date()), data: list };
+      const data = this.options.scrub ? this.options.scrub(list) : list;
+      const envelope: ListCacheEnvelope = { ts: localIsoText(new Date()), data };
       await this.options.store().setString(key, JSON.stringify(envelope));
     } catch (e) {
       this.options.log(`Failed to save cache for ${key}: ${errorText(e)}`);

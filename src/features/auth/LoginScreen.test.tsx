@@ -11,6 +11,7 @@ import { signInGuard } from './authGuards';
 import { createAuthKit, sessionAnswer, type AuthKit } from '../../test/authKit';
 import { renderScreen, resetScreens } from '../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
+import { signInNotice } from './signInNotice';
 
 const routes: AppRouteEntry[] = [
   { path: '/login', name: 'login', build: () => <LoginScreen /> },
@@ -71,6 +72,17 @@ describe('signing in with e-mail and password', () => {
     await signIn(user, email, password);
     for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
     expect(loginRequests()).toEqual([]);
+  });
+
+  it('says that a payment is being confirmed when a feature left that word for the sign-in page', async () => {
+    signInNotice.set('A payment of yours is still being confirmed.');
+    try {
+      await showLogin();
+      expect(screen.getByText('Payment being confirmed')).toBeInTheDocument();
+      expect(screen.getByText('A payment of yours is still being confirmed.')).toBeInTheDocument();
+    } finally {
+      signInNotice.set(null);
+    }
   });
 
   it("shows the backend's error in the error box and stays", async () => {

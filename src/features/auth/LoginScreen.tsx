@@ -21,7 +21,9 @@ import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
+import { InfoCard, InfoCardType } from '../../ui/InfoCard';
 import { useIsMounted } from '../../ui/useIsMounted';
+import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
 import { validateEmail } from './emailRule';
@@ -97,6 +99,7 @@ export function LoginScreen() {
     password: null,
   });
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [notice] = useState(signInNotice.get);
   const [rememberMe, setRememberMe] = useState(false);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
@@ -222,6 +225,9 @@ export function LoginScreen() {
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
         <AuthErrorBox text={auth.error} />
+        {notice !== null && (
+          <InfoCard type={InfoCardType.info} title="Payment being confirmed" message={notice} />
+        )}
 
         <OutlinedTextInput
           placeholder="Email"

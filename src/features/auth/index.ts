@@ -21,3 +21,4 @@ export { Country } from './countries/Country';
 export { CountryService } from './countries/CountryService';
 export { validatePasswordComplexity } from './screens/passwordRule';
 export { appSignOut } from './appSignOut';
+export { signInNotice } from './signInNotice';

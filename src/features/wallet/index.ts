@@ -1,6 +1,7 @@
 export { WalletService, UNAUTHORIZED, CONNECTION_WRAP } from './services/WalletService';
 export type { ManualPaymentInput, WalletServiceOptions, WalletSession } from './services/WalletService';
 export { WalletProvider } from './state/WalletProvider';
+export { PendingPaymentVerifications } from './services/PendingPaymentVerifications';
 export { ConvertedAmountText } from './components/ConvertedAmountText';
 export type { ConvertedAmountTextProps } from './components/ConvertedAmountText';
 export { walletRoutes } from './routes';

@@ -9,7 +9,7 @@ import { AuthProvider } from '../AuthProvider';
 import { validateEmail } from '../emailRule';
 import { AuthCardPage, backToLogin } from './AuthCardPage';
 import { IconTextInput } from './authFields';
-import { useInFlight } from './useInFlight';
+import { useInFlight } from '../../../ui/useInFlight';
 
 /** The first page of a password reset: the address to send the one-time code to. */
 export function ForgotPasswordScreen() {

@@ -15,7 +15,7 @@ import { AuthCardPage, backToLogin } from './AuthCardPage';
 import { codeDigits, IconTextInput, VisibilityToggle } from './authFields';
 import { PASSWORD_GUIDANCE, validatePasswordComplexity } from './passwordRule';
 import { emailFromExtra } from './routeEmail';
-import { useInFlight } from './useInFlight';
+import { useInFlight } from '../../../ui/useInFlight';
 
 interface Errors {
   code: string | null;

@@ -18,7 +18,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../AuthProvider';
 import { codeDigits, IconTextInput } from './authFields';
 import { emailFromExtra } from './routeEmail';
-import { useInFlight } from './useInFlight';
+import { useInFlight } from '../../../ui/useInFlight';
 
 const RESEND_PAUSE_SECONDS = 60;
 

@@ -21,6 +21,7 @@ import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { MainBottomNav } from '../../../ui/MainBottomNav';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { useDateTimePicker } from '../../../ui/dateTimePicker';
@@ -104,7 +105,7 @@ export function CreateMatchScreen() {
   const { pick: pickDateTime, picker } = useDateTimePicker();
   const [errors, setErrors] = useState<FieldErrors>({});
   const [agreed, setAgreed] = useState(false);
-  const [creating, setCreating] = useState(false);
+  const { busy: creating, run } = useInFlight();
   const [outcome, setOutcome] = useState<Outcome>(null);
 
   // Until a time is picked, the default start stays one hour ahead.
@@ -139,8 +140,7 @@ export function CreateMatchScreen() {
   async function create() {
     const found = validate(form, wallet.walletCurrency);
     setErrors(found);
-    if (Object.keys(found).length > 0 || creating) return;
-    setCreating(true);
+    if (Object.keys(found).length > 0) return;
     try {
       const answer = await matchClient().createStandaloneMatch(
         matchBody(form, { gameId, format, type, start }),
@@ -154,7 +154,6 @@ export function CreateMatchScreen() {
     } catch (e) {
       if (isMounted()) setOutcome({ kind: 'error', message: `Network error: ${errorText(e)}` });
     }
-    if (isMounted()) setCreating(false);
   }
 
   async function viewMatches() {
@@ -272,7 +271,7 @@ export function CreateMatchScreen() {
           fullWidth
           variant="contained"
           disabled={!agreed || creating}
-          onClick={() => void create()}
+          onClick={() => void run(create)}
           sx={{ mt: '16px', height: 48, fontWeight: 700 }}
         >
           {creating ? <CircularProgress size={22} aria-label="Creating match" /> : 'CREATE MATCH'}

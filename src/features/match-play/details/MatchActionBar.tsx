@@ -15,6 +15,7 @@ import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider, type Match, type MatchParticipation } from '../../tournaments';
@@ -64,7 +65,7 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
   const isMounted = useIsMounted();
   const match = tournaments.selectedMatch;
   const answer = useLifecycle(match);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   if (!match) return null;
 
   async function act(kind: 'start' | 'end') {
@@ -72,7 +73,6 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
       kind === 'start'
         ? ['Match started successfully!', 'Failed to start match: ', 'Error starting match: ']
         : ['Match ended successfully!', 'Failed to end match: ', 'Error ending match: '];
-    setBusy(true);
     try {
       const result =
         kind === 'start'
@@ -84,7 +84,6 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
     } catch (e) {
       if (isMounted()) snack.failure(`${texts[2]}${errorText(e)}`);
     }
-    if (isMounted()) setBusy(false);
   }
 
   let content: ReactNode;
@@ -103,8 +102,8 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
     });
     const onTap = {
       submit: () => void AppNavigator.push(resultSubmissionPath(matchId)),
-      end: () => void act('end'),
-      start: () => void act('start'),
+      end: () => void run(() => act('end')),
+      start: () => void run(() => act('start')),
       join: () => void AppNavigator.push(matchJoinPath(matchId)),
     };
     const primary = b.color === 'primary';

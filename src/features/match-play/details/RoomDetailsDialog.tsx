@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import type { Match } from '../../tournaments';
 import { matchClient } from '../matchPlayServices';
@@ -29,14 +30,13 @@ export function RoomDetailsDialog({ match, onClose, onSaved }: RoomDetailsDialog
   const [roomId, setRoomId] = useState(match.roomId ?? '');
   const [password, setPassword] = useState(match.roomPassword ?? '');
   const [checked, setChecked] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const idError = checked && roomId.trim() === '' ? 'Room ID is required' : null;
   const passwordError = checked && password.trim() === '' ? 'Room password is required' : null;
 
   async function save() {
     setChecked(true);
     if (roomId.trim() === '' || password.trim() === '') return;
-    setSaving(true);
     try {
       const answer = await matchClient().updateMatchDetails({
         matchId: match.id,
@@ -54,7 +54,6 @@ export function RoomDetailsDialog({ match, onClose, onSaved }: RoomDetailsDialog
     } catch (e) {
       if (isMounted()) snack.failure(`Error updating room details: ${errorText(e)}`);
     }
-    if (isMounted()) setSaving(false);
   }
 
   return (
@@ -87,7 +86,7 @@ export function RoomDetailsDialog({ match, onClose, onSaved }: RoomDetailsDialog
           Cancel
         </Button>
         <Button
-          onClick={() => void save()}
+          onClick={() => void run(save)}
           disabled={saving}
           variant="contained"
           sx={{ bgcolor: AppColors.gold, color: '#000', '&:hover': { bgcolor: AppColors.gold } }}

@@ -24,6 +24,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { LoadingStates } from '../../../ui/LoadingStates';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider, type Match } from '../../tournaments';
@@ -148,6 +149,16 @@ function BalanceCard({ match }: { match: Match | null }) {
   );
 }
 
+/** A join that failed before any answer came: the backend may have taken it all the same. */
+const isCallFailure = (error: string | undefined) => error?.startsWith('Network error: ') === true;
+
+/** Whether the backend counts the user in the match, read afresh. */
+async function joinedAfterAll(matchId: string): Promise<boolean> {
+  const participation = readProvider(MatchStateProvider);
+  participation.refreshParticipationStatus(matchId);
+  return participation.isUserParticipantInMatch(matchId);
+}
+
 /** Joining a standalone match as a player, with the entry fee from the wallet. */
 export function JoinMatchScreen() {
   const { matchId } = useRouteState().params as { matchId: string };
@@ -157,7 +168,7 @@ export function JoinMatchScreen() {
   const [method, setMethod] = useState('Wallet');
   const [rules, setRules] = useState(false);
   const [fairPlay, setFairPlay] = useState(false);
-  const [joining, setJoining] = useState(false);
+  const { busy: joining, run } = useInFlight();
 
   useEffect(() => {
     void readProvider(TournamentProvider).fetchStandaloneMatchById(matchId);
@@ -171,9 +182,10 @@ export function JoinMatchScreen() {
 
   async function join() {
     const couldGoBack = AppNavigator.canPop();
-    setJoining(true);
     try {
-      const answer = await readProvider(TournamentProvider).joinMatch(matchId, { participantType: 'player' });
+      let answer = await readProvider(TournamentProvider).joinMatch(matchId, { participantType: 'player' });
+      if (answer.success !== true && isCallFailure(answer.error) && (await joinedAfterAll(matchId)))
+        answer = { success: true };
       if (answer.success !== true) {
         snack.failure(`Failed to join match: ${answer.error ?? 'Unknown error'}`);
       } else {
@@ -191,7 +203,6 @@ export function JoinMatchScreen() {
     } catch (e) {
       snack.failure(`Failed to join match: ${errorText(e)}`);
     }
-    if (isMounted()) setJoining(false);
   }
 
   const label = full ? 'Match Full' : tournament ? 'Tournament Match' : 'Join Match';
@@ -251,7 +262,7 @@ export function JoinMatchScreen() {
           fullWidth
           variant="contained"
           disabled={!enabled}
-          onClick={() => void join()}
+          onClick={() => void run(join)}
           sx={{
             mt: '16px',
             height: 48,

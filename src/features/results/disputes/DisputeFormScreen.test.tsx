@@ -9,6 +9,7 @@ import {
   type PickedFile,
 } from '../../../platform/imagePicker';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
+import { MP4_BYTES, PNG_BYTES } from '../../../test/fileBytes';
 import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
 import { resultsRoutes } from '../routes';
 import { MAX_EVIDENCE_BYTES } from './DisputeFormScreen';
@@ -31,11 +32,10 @@ const routes: AppRouteEntry[] = [
 
 /** A file that claims `size` bytes without holding them. */
 const sized = (name: string, size: number): PickedFile => ({
-  ...pickedFileOf(new Blob([new Uint8Array(4)]), name),
+  ...pickedFileOf(new Blob([PNG_BYTES]), name),
   size,
 });
-const picture = (name = 'shot.png') =>
-  pickedFileOf(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name);
+const picture = (name = 'shot.png') => pickedFileOf(new Blob([PNG_BYTES], { type: 'image/png' }), name);
 
 beforeEach(() => {
   net = new FetchDouble();
@@ -98,6 +98,19 @@ describe('DisputeFormScreen', () => {
     if (count === 0) expect(await screen.findByText('big.png exceeds 10MB limit')).toBeInTheDocument();
   });
 
+  it.each([
+    ['page.png', new TextEncoder().encode('<!doctype html><script>alert(1)</script>')],
+    ['clip.mp4', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])],
+  ])('refuses %s whose content is no picture or video, and sends nothing', async (name, data) => {
+    await open();
+    await addImage(pickedFileOf(new Blob([data]), name));
+    expect(
+      await screen.findByText(`${name}: Only JPG, PNG and WebP pictures and MP4 videos are allowed`),
+    ).toBeInTheDocument();
+    expect(top().queryAllByTestId('attachment')).toHaveLength(0);
+    expect(net.requests).toEqual([]);
+  });
+
   it('refuses a seventh file, the picker still opening', async () => {
     await open();
     for (let i = 0; i < 6; i++) await addImage(picture(`p${i}.png`));
@@ -122,7 +135,7 @@ describe('DisputeFormScreen', () => {
     await open();
     await fill('Wrong score', 'The board shows we won.');
     await addImage(picture('board.png'));
-    picker.answer(pickedFileOf(new Blob([new Uint8Array(2)]), 'clip.mp4'));
+    picker.answer(pickedFileOf(new Blob([MP4_BYTES]), 'clip.mp4'));
     await shown.user.click(top().getByRole('button', { name: 'Add Video' }));
     await waitFor(() => expect(top().getAllByTestId('attachment')).toHaveLength(2));
     await submit();

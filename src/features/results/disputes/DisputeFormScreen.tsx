@@ -13,14 +13,15 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
 import { StandardTextField } from '../../../ui/StandardTextField';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { ZoomableImageDialog } from '../../../ui/ZoomableImageDialog';
 import { AttachmentTile, type UploadItem } from './AttachmentTile';
-import { DisputeService } from './DisputeService';
+import { DisputeService, EVIDENCE_TYPE_RULE, evidenceRule, MAX_EVIDENCE_BYTES } from './DisputeService';
 import { fileNameOf } from './disputeText';
 
 export const MAX_ATTACHMENTS = 6;
-export const MAX_EVIDENCE_BYTES = 10 * 1024 * 1024;
+export { MAX_EVIDENCE_BYTES };
 
 const subjectRule = (v: string) => (v.trim().length >= 3 ? null : 'Enter at least 3 characters');
 const messageRule = (v: string) => (v.trim().length >= 10 ? null : 'Enter at least 10 characters');
@@ -44,7 +45,7 @@ export default function DisputeFormScreen() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [validate, setValidate] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useInFlight();
   const [items, setItems] = useState<UploadItem[]>([]);
   const [viewing, setViewing] = useState<string | null>(null);
   // The list as the submission walks it, and a count of changes so that a change during it is noticed.
@@ -98,7 +99,13 @@ export default function DisputeFormScreen() {
   async function pick(kind: 'image' | 'video') {
     try {
       const file = kind === 'image' ? await picker.pickImage() : await picker.pickVideo();
-      if (file && isMounted()) addFiles([file]);
+      if (!file) return;
+      // Told by its content, not its name: only pictures and videos are attached.
+      if (file.size <= MAX_EVIDENCE_BYTES && evidenceRule(await file.bytes()) !== null) {
+        if (isMounted()) snack.show(`${fileNameOf(file.name)}: ${EVIDENCE_TYPE_RULE}`);
+        return;
+      }
+      if (isMounted()) addFiles([file]);
     } catch {
       // A failing picker adds nothing.
     }
@@ -107,7 +114,6 @@ export default function DisputeFormScreen() {
   async function submit() {
     setValidate(true);
     if (subjectRule(subject) || messageRule(message)) return;
-    setSubmitting(true);
     const walked = changes.current;
     let current: UploadItem | null = null;
     try {
@@ -145,7 +151,6 @@ export default function DisputeFormScreen() {
         snack.failure(`Failed: ${errorText(e)}`);
       }
     }
-    if (isMounted()) setSubmitting(false);
   }
 
   return (
@@ -216,7 +221,7 @@ export default function DisputeFormScreen() {
         <StandardPrimaryButton
           label="Submit Dispute"
           isLoading={submitting}
-          onPressed={() => void submit()}
+          onPressed={() => void run(submit)}
         />
       </Box>
       <ZoomableImageDialog src={viewing} alt="Evidence" onClose={() => setViewing(null)} />

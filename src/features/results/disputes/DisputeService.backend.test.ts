@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../../../../demo-backend/src/testServer';
 import { pickedFileOf } from '../../../platform/imagePicker';
+import { PNG_BYTES } from '../../../test/fileBytes';
 import { DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
@@ -28,10 +29,7 @@ describe('disputes on the demo backend', () => {
   });
 
   it('uploads evidence and raises a dispute with its URL, once', async () => {
-    const url = await service.uploadEvidence(
-      pickedFileOf(new Blob([new Uint8Array([1, 2, 3])]), 'board.png'),
-      'm-ff-won',
-    );
+    const url = await service.uploadEvidence(pickedFileOf(new Blob([PNG_BYTES]), 'board.png'), 'm-ff-won');
     expect(url).toMatch(/^https:\/\/.+\.png$/);
     await service.createDispute('m-ff-won', 'Wrong winner', 'We won the final circle.', [url]);
     expect((await service.getUserMatchDispute('m-ff-won')).data).toMatchObject({
@@ -41,6 +39,22 @@ describe('disputes on the demo backend', () => {
     await expect(service.createDispute('m-ff-won', 'Again', 'A second dispute here.', [])).rejects.toThrow(
       'A dispute for this match already exists',
     );
+  });
+
+  it('refuses evidence whose content is no picture or video', async () => {
+    const res = await fetch(`${server.url}/api/v1/upload/dispute-evidence/m-ff-won`, {
+      method: 'POST',
+      headers: { Authorization: (await session.getAuthHeaders()).Authorization },
+      body: (() => {
+        const form = new FormData();
+        form.append('file', new Blob(['<!doctype html>'], { type: 'image/png' }), 'board.png');
+        return form;
+      })(),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({
+      error: 'Only JPG, PNG and WebP pictures and MP4 videos are allowed',
+    });
   });
 
   it('refuses a match the user did not play', async () => {

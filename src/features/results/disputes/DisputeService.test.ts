@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
 import { HttpClient } from '../../../core/api/HttpClient';
 import { pickedFileOf } from '../../../platform/imagePicker';
+import { PNG_BYTES } from '../../../test/fileBytes';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble, type Answer } from '../../../test/fetchDouble';
 import { DisputeService } from './DisputeService';
@@ -20,7 +21,7 @@ beforeEach(() => {
   service = new DisputeService(new FakeSession(), http);
 });
 
-const file = (name: string) => pickedFileOf(new Blob([new Uint8Array([1, 2, 3])]), name);
+const file = (name: string) => pickedFileOf(new Blob([PNG_BYTES]), name);
 const failureOf = (p: Promise<unknown>) =>
   p.then(
     () => 'no failure',
@@ -49,6 +50,14 @@ describe('DisputeService', () => {
     net.on('POST /upload/dispute-evidence/m%2F1', answer);
     const result = await service.uploadEvidence(file('shot.png'), 'm/1').then(String, errorText);
     expect(result).toBe(outcome);
+  });
+
+  it('refuses a file whose content is no picture or video before sending it', async () => {
+    const page = pickedFileOf(new Blob([new TextEncoder().encode('<html>')]), 'board.png');
+    expect(await failureOf(service.uploadEvidence(page, 'm1'))).toBe(
+      'Exception: Only JPG, PNG and WebP pictures and MP4 videos are allowed',
+    );
+    expect(net.requests).toEqual([]);
   });
 
   it.each([

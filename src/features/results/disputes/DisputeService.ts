@@ -3,12 +3,23 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import { seg } from '../../../core/api/ApiConfig';
 import { decodeBody, firstText } from '../../../core/api/apiResult';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
+import { signedTypeOf } from '../../../core/fileSignature';
 import { isMap, type JsonMap } from '../../../core/json';
 import type { PickedFile } from '../../../platform/imagePicker';
 import { UnifiedAuthService } from '../../auth';
 
 export interface DisputeSession {
   getAuthHeaders(): Promise<Record<string, string>>;
+}
+
+/** The largest evidence file sent; exactly this is accepted. */
+export const MAX_EVIDENCE_BYTES = 10 * 1024 * 1024;
+export const EVIDENCE_TYPE_RULE = 'Only JPG, PNG and WebP pictures and MP4 videos are allowed';
+
+/** The rule an evidence file breaks, by its size and its content; null when it may be sent. */
+export function evidenceRule(bytes: Uint8Array): string | null {
+  if (bytes.length > MAX_EVIDENCE_BYTES) return 'The file exceeds the 10MB limit';
+  return signedTypeOf(bytes) === null ? EVIDENCE_TYPE_RULE : null;
 }
 
 /** The content type an evidence file is sent with: only an MP4 says what it is. */
@@ -55,7 +66,11 @@ export class DisputeService {
 
   /** The stored file's URL; only a 200 counts. */
   async uploadEvidence(file: PickedFile, matchId: string): Promise<string> {
-    const blob = new Blob([await file.bytes()], { type: evidenceContentType(file.name) });
+    const bytes = await file.bytes();
+    // Checked here too, so that nothing but a picture or video is ever sent.
+    const rule = evidenceRule(bytes);
+    if (rule !== null) throw new AppException(rule);
+    const blob = new Blob([bytes], { type: evidenceContentType(file.name) });
     const res = await this.api.multipart('POST', `/upload/dispute-evidence/${seg(matchId)}`, {
       files: [{ field: 'file', blob, filename: file.name }],
     });

@@ -32,6 +32,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { IconNumberField } from '../../../ui/IconNumberField';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { UnifiedAuthService } from '../../auth';
 import { MatchStateProvider } from '../../match-play';
@@ -65,7 +66,7 @@ export default function ResultSubmissionScreen() {
   const [validate, setValidate] = useState(false);
   const [screenshot, setScreenshot] = useState<PickedFile | null>(null);
   const [choosing, setChoosing] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useInFlight();
   const [submitted, setSubmitted] = useState(false);
 
   // Only participants may stay; the form can be used while the check runs.
@@ -110,7 +111,6 @@ export default function ResultSubmissionScreen() {
       snack.rule('Please upload a screenshot', { durationMs: 4000 });
       return;
     }
-    setSubmitting(true);
     const onError = theme.palette.error.main;
     try {
       const screenshotUrl = await uploader.uploadScreenshot(screenshot, matchId);
@@ -123,8 +123,6 @@ export default function ResultSubmissionScreen() {
       else snack.show(answer.error ?? 'Failed to submit results', { backgroundColor: onError });
     } catch (e) {
       if (isMounted()) snack.show(`Error: ${errorText(e)}`, { backgroundColor: onError });
-    } finally {
-      if (isMounted()) setSubmitting(false);
     }
   }
 
@@ -139,7 +137,7 @@ export default function ResultSubmissionScreen() {
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            if (!submitting) void submitResult();
+            void run(submitResult);
           }}
           sx={fadeSlideIn(800, Curves.elasticOut)}
         >

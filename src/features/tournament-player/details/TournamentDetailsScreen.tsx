@@ -3,6 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
+import { isNetworkFailure } from '../../../core/api/HttpErrors';
 import { isMap, textForm } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
@@ -10,12 +11,14 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider } from '../../tournaments';
 import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { WalletProvider } from '../../wallet';
+import { registeredAfterAll } from '../registration/registeredAfterAll';
 import { BracketSection } from './BracketSection';
 import { SectionCard } from './detailsCards';
 import { hasLocalRegistration, saveLocalRegistration } from './localRegistrations';
@@ -35,7 +38,7 @@ export default function TournamentDetailsScreen() {
   const userId = userIdOf(user);
   const isMounted = useIsMounted();
   const snack = useSnackBar();
-  const [isRegistering, setIsRegistering] = useState(false);
+  const { busy: isRegistering, run } = useInFlight();
   const [isLocallyRegistered, setIsLocallyRegistered] = useState(false);
 
   const reloadAll = useCallback(async () => {
@@ -61,12 +64,17 @@ export default function TournamentDetailsScreen() {
 
   async function join() {
     if (!held) return;
-    setIsRegistering(true);
     try {
-      await provider.registerForTournament(held.id);
+      let recovered = false;
+      try {
+        await provider.registerForTournament(held.id);
+      } catch (e) {
+        if (!isNetworkFailure(e) || !(await registeredAfterAll(provider, held.id, userId))) throw e;
+        recovered = true;
+      }
       if (!isMounted()) return;
       const result = provider.registrationResult;
-      const ok = isMap(result) && result.success === true;
+      const ok = recovered || (isMap(result) && result.success === true);
       if (ok) snack.success('Registered successfully');
       else snack.failure((isMap(result) ? textForm(result.error) : undefined) ?? 'Failed to register');
       if (ok) {
@@ -80,8 +88,6 @@ export default function TournamentDetailsScreen() {
       }
     } catch (e) {
       if (isMounted()) snack.failure(errorText(e));
-    } finally {
-      if (isMounted()) setIsRegistering(false);
     }
   }
 
@@ -132,7 +138,7 @@ export default function TournamentDetailsScreen() {
                 tournament={held}
                 registered={isRegistered(held, userId, isLocallyRegistered)}
                 isRegistering={isRegistering}
-                onJoin={() => void join()}
+                onJoin={() => void run(join)}
               />
               <ParticipantDashboard matches={matches} userId={userId} />
               <ScheduleAndResults matches={matches} userId={userId} />

@@ -5,6 +5,7 @@ import Phone from '@mui/icons-material/Phone';
 import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
+import { isNetworkFailure } from '../../../core/api/HttpErrors';
 import { isMap, textForm } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
@@ -14,6 +15,7 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StandardTextField } from '../../../ui/StandardTextField';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
@@ -21,8 +23,9 @@ import { UserProvider } from '../../profile';
 import { TournamentProvider } from '../../tournaments';
 import { feeInWalletCurrency, isShortOfFee } from '../../currency';
 import { WalletProvider } from '../../wallet';
-import { entryFeeCurrency } from '../details/tournamentDetailsRules';
+import { entryFeeCurrency, userIdOf } from '../details/tournamentDetailsRules';
 import { InsufficientBalanceDialog } from './InsufficientBalanceDialog';
+import { registeredAfterAll } from './registeredAfterAll';
 import { RegistrationTournamentCard, WalletBalanceCard } from './registrationCards';
 import {
   PAYMENT_METHODS,
@@ -91,7 +94,7 @@ export default function TournamentRegistrationScreen() {
   const [method, setMethod] = useState<RegistrationPaymentMethod>('Wallet');
   const [acceptTerms, setAcceptTerms] = useState(false);
   const [acceptFairPlay, setAcceptFairPlay] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useInFlight();
   const [shortfall, setShortfall] = useState<number | null>(null);
 
   useEffect(() => {
@@ -106,7 +109,6 @@ export default function TournamentRegistrationScreen() {
   async function handleRegistration() {
     setChecked(true);
     if (gameId === '') return;
-    setIsLoading(true);
     try {
       if (method === 'Wallet') {
         const t = provider.selectedTournament;
@@ -121,11 +123,19 @@ export default function TournamentRegistrationScreen() {
           return;
         }
       }
-      await provider.registerForTournament(tournamentId, {
-        additionalData: registrationData(method, player, gameId),
-      });
+      let recovered = false;
+      try {
+        await provider.registerForTournament(tournamentId, {
+          additionalData: registrationData(method, player, gameId),
+        });
+      } catch (e) {
+        const userId = userIdOf(readProvider(AuthProvider).userMap);
+        if (!isNetworkFailure(e) || !(await registeredAfterAll(provider, tournamentId, userId))) throw e;
+        recovered = true;
+        await wallet.fetchWalletDetails();
+      }
       const answer = provider.registrationResult;
-      if (isMap(answer) && answer.success === false) {
+      if (!recovered && isMap(answer) && answer.success === false) {
         const message =
           textForm(answer.message) ?? textForm(answer.error) ?? 'Failed to register for tournament';
         if (isMounted()) snack.failure(registrationFailureText(message), { action: retry });
@@ -142,15 +152,13 @@ export default function TournamentRegistrationScreen() {
       AppNavigator.popOrGo(tournamentDetailsPath(tournamentId), true);
     } catch (e) {
       if (isMounted()) snack.failure(registrationFailureText(errorText(e)), { action: retry });
-    } finally {
-      if (isMounted()) setIsLoading(false);
     }
   }
 
   // Retry runs the form as it is then, not as it was when the snack bar was shown.
   const latest = useRef(handleRegistration);
   latest.current = handleRegistration;
-  const retry = { label: 'Retry', onPressed: () => void latest.current() };
+  const retry = { label: 'Retry', onPressed: () => void run(latest.current) };
 
   const canRegister = acceptTerms && acceptFairPlay && !isLoading;
   const topUp = () => void AppNavigator.push(ADD_MONEY_PATH);
@@ -226,7 +234,7 @@ export default function TournamentRegistrationScreen() {
           fullWidth
           variant="contained"
           disabled={!canRegister}
-          onClick={() => void handleRegistration()}
+          onClick={() => void run(handleRegistration)}
           aria-label="Register for Tournament"
           sx={{ mt: '16px', height: 52, bgcolor: AppColors.gold, color: '#000', fontWeight: 700 }}
         >

@@ -20,6 +20,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { IconNumberField } from '../../../ui/IconNumberField';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { UnifiedAuthService } from '../../auth';
@@ -90,7 +91,7 @@ export default function TournamentResultSubmissionScreen() {
   const [uploader] = useState(() => new ImageUploadService(UnifiedAuthService.instance));
   const [loading, setLoading] = useState(true);
   const [deadlinePassed, setDeadlinePassed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useInFlight();
   const [submitted, setSubmitted] = useState(false);
   const [validate, setValidate] = useState(false);
   const [position, setPosition] = useState('');
@@ -155,7 +156,6 @@ export default function TournamentResultSubmissionScreen() {
       snack.rule('Please upload at least one screenshot of your result', { durationMs: 4000 });
       return;
     }
-    setSubmitting(true);
     try {
       const urls = await uploadAll(screenshots);
       if (urls.length === 0) throw new Error('Failed to upload any screenshots. Please try again.');
@@ -185,8 +185,6 @@ export default function TournamentResultSubmissionScreen() {
           durationMs: 5000,
           action: { label: 'Dismiss', onPressed: () => {} },
         });
-    } finally {
-      if (isMounted()) setSubmitting(false);
     }
   }
 
@@ -235,7 +233,7 @@ export default function TournamentResultSubmissionScreen() {
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
-              if (!submitting && !deadlinePassed) void submitResult();
+              if (!deadlinePassed) void run(submitResult);
             }}
           >
             <Stack spacing="16px">

@@ -16,6 +16,7 @@ import { readProvider } from '../../../core/registry';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { AuthProvider } from '../../auth';
 import { TournamentProvider, TournamentService } from '../../tournaments';
@@ -64,6 +65,8 @@ function PrizesEditor() {
   const { flow } = useWizardAccess();
   const data = flow.data;
   const isMounted = useIsMounted();
+  // Holds the save while it runs, dialogs included, so taps made before the busy state is drawn send nothing.
+  const saving = useInFlight();
   const snack = useSnackBar();
   const { ask, dialog } = useConfirm();
   const { askText, prompt } = useTextPrompt();
@@ -130,23 +133,25 @@ function PrizesEditor() {
   function create() {
     const tournaments = readProvider(TournamentProvider);
     const service = new TournamentService(readProvider(AuthProvider).authService);
-    void submitTournament(
-      { amounts, flags, knownFlags: flow.data.isEditMode ? known : ALL_FLAGS, consent, figures },
-      { service, tournaments, flow },
-      {
-        isShown: isMounted,
-        rule: (t) => snack.rule(t),
-        failure: (t) => snack.failure(t),
-        success: (t) => snack.success(t),
-        ask,
-        askText,
-        setBusy,
-        clearForm: () => {
-          setFields([]);
-          setConsent(false);
+    void saving.run(() =>
+      submitTournament(
+        { amounts, flags, knownFlags: flow.data.isEditMode ? known : ALL_FLAGS, consent, figures },
+        { service, tournaments, flow },
+        {
+          isShown: isMounted,
+          rule: (t) => snack.rule(t),
+          failure: (t) => snack.failure(t),
+          success: (t) => snack.success(t),
+          ask,
+          askText,
+          setBusy,
+          clearForm: () => {
+            setFields([]);
+            setConsent(false);
+          },
+          go: (path) => AppNavigator.go(path),
         },
-        go: (path) => AppNavigator.go(path),
-      },
+      ),
     );
   }
 

@@ -1,6 +1,7 @@
 import { errorText } from '../../../core/AppException';
 import { isNetworkFailure } from '../../../core/api/HttpErrors';
 import { StoredListCache } from '../../../core/api/StoredListCache';
+import { isMap } from '../../../core/json';
 import { preferences } from '../../../platform/preferences';
 import { log, parseEach, type SessionSource } from './tournamentApi';
 
@@ -18,6 +19,18 @@ export const MY_TOURNAMENTS_CACHE = 'cache:my_tournaments';
 export const TOURNAMENTS_MAX_AGE_S = 600;
 export const MATCHES_MAX_AGE_S = 300;
 
+/** A record's room password: shown from the live record only, never kept in an offline copy. */
+const AT_REST_FORBIDDEN = new Set(['room_password', 'roomPassword']);
+
+/** The value with every room password removed, at any depth. */
+export function withoutRoomPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutRoomPasswords);
+  if (!isMap(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (!AT_REST_FORBIDDEN.has(k)) out[k] = withoutRoomPasswords(v);
+  return out;
+}
+
 /** The user id of the session, or nothing when the session fails to give one. */
 export function currentUserIdOf(session: SessionSource): string | null {
   try {
@@ -33,7 +46,12 @@ export class TournamentLists {
   readonly cache: StoredListCache;
 
   constructor(session: SessionSource) {
-    this.cache = new StoredListCache({ store: preferences, userId: () => session.currentUserId, log });
+    this.cache = new StoredListCache({
+      store: preferences,
+      userId: () => session.currentUserId,
+      log,
+      scrub: (list) => withoutRoomPasswords(list) as unknown[],
+    });
   }
 
   /**

@@ -120,6 +120,31 @@ describe('getTournaments: request', () => {
 
 describe('list caches', () => {
   it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])('keep the %s without room passwords, which the live list still carries', async (_, key, call) => {
+    const record = {
+      id: 'r1',
+      room_id: 'ROOM-1',
+      room_password: 'secret-1',
+      matches: [{ id: 'm1', room_password: 'secret-2', roomPassword: 'secret-3' }],
+    };
+    net.reply({ body: { success: true, data: [record] } });
+    await call(service);
+    await flush();
+    const stored = await preferences().getString(key);
+    expect(stored).not.toMatch(/secret|room_?password/i);
+    expect(JSON.parse(stored!).data).toEqual([{ id: 'r1', room_id: 'ROOM-1', matches: [{ id: 'm1' }] }]);
+  });
+
+  it('drops the room passwords of a copy stored before, on its next read', async () => {
+    await writeCache(MATCHES, 10, [{ id: 'cached', room_password: 'secret-1' }]);
+    net.reply('refuse');
+    await service.getAllMatches();
+    expect(await preferences().getString(MATCHES)).not.toContain('secret-1');
+  });
+
+  it.each([
     [null, 'cache:tournaments:list:v2'],
     ['', 'cache:tournaments:list:v2'],
     ['u1', 'cache:tournaments:list:v2:user:u1'],

@@ -9,6 +9,8 @@ import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { topUpSummary } from '../topup/topUpAmount';
 import { DEFAULT_METHOD, INTERNATIONAL_ID, methodFees } from '../topup/topUpMethods';
+import { MemorySecureStorage } from '../../../platform/secureStorage';
+import { PendingPaymentVerifications } from './PendingPaymentVerifications';
 import { PaymentVerificationError, RazorpayService } from './RazorpayService';
 import { WalletService } from './WalletService';
 
@@ -87,6 +89,52 @@ describe('demo backend: top-up through the gateway', () => {
     expect((await wallet.getWalletDetails()).balance).toBe(1348.39);
   });
 
+  it('answers a repeated order request with the same key with the first order', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const order = (key: string) =>
+      wallet.topUpWallet({ amount: 100, currency: 'INR', payment_method: 'upi' }, key);
+    const first = await order('key-1');
+    expect(await order('key-1')).toEqual(first);
+    expect(await order('key-2')).not.toEqual(first);
+  });
+
+  it.each([
+    ['never reached the backend', { drop: true }],
+    ['was taken but its answer was lost', { dropAnswer: true }],
+  ])('credits a paid top-up whose verification %s once, after a restart', async (_, fault) => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    const storage = new MemorySecureStorage();
+    const first = new PendingPaymentVerifications(() => storage, [60_000]);
+    const paying = new RazorpayService(wallet, first);
+    paying.initialize();
+    await server.post('/__test/fault', {
+      method: 'POST',
+      path: '^/wallet/verify-payment$',
+      times: 1,
+      ...fault,
+    });
+    const e = await paying
+      .processWalletTopUp({
+        amount: 500,
+        currency: 'INR',
+        paymentMethod: 'upi',
+        email: 'e',
+        name: 'n',
+        phone: '',
+      })
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(PaymentVerificationError);
+    // The app ends before the next wait.
+    await first.stop(null);
+
+    // The next start: a new instance over the same storage.
+    const restarted = new PendingPaymentVerifications(() => storage, [60_000]);
+    await restarted.resend(wallet.userId!, wallet);
+    await restarted.resend(wallet.userId!, wallet);
+    expect(storage.values.size).toBe(0);
+    expect((await wallet.getWalletDetails()).balance).toBe(1750.75);
+  });
+
   it('refuses an order of another account', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     const order = (await wallet.topUpWallet({ amount: 100, currency: 'INR', payment_method: 'upi' }))
@@ -117,6 +165,9 @@ describe('demo backend: top-up through the gateway', () => {
   it.each([
     [{ amount: 0, currency: 'INR', payment_method: 'upi' }, 'amount must be a number above 0'],
     [{ amount: 10, currency: 'XYZ', payment_method: 'upi' }, 'Unsupported currency'],
+    [{ amount: 1e308, currency: 'INR', payment_method: 'upi' }, 'A top-up is at most 50000'],
+    [{ amount: 50_000.01, currency: 'INR', payment_method: 'upi' }, 'A top-up is at most 50000'],
+    [{ amount: 10.005, currency: 'INR', payment_method: 'upi' }, 'amount has at most two decimals'],
   ])('refuses the order %j', async (body, message) => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     await expect(wallet.topUpWallet(body).catch(errorText)).resolves.toBe(

@@ -8,7 +8,14 @@ import {
 } from '../../../platform/paymentCheckout';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
-import { checkoutOptions, minorUnits, PaymentVerificationError, RazorpayService } from './RazorpayService';
+import {
+  CHECKOUT_WAIT_MS,
+  CheckoutUnansweredError,
+  checkoutOptions,
+  minorUnits,
+  PaymentVerificationError,
+  RazorpayService,
+} from './RazorpayService';
 import { WalletService } from './WalletService';
 
 let net: FetchDouble;
@@ -224,5 +231,32 @@ describe('processWalletTopUp', () => {
     net.on('POST /wallet/topup', { body: { data: ORDER } });
     expect(await failureOf(service.processWalletTopUp(TOP_UP))).toBeInstanceOf(PaymentVerificationError);
     expect(net.requestsTo('POST /wallet/verify-payment')).toEqual([]);
+  });
+
+  it('ends the wait for a checkout that never answers, and still verifies a success that comes late', async () => {
+    let h: CheckoutHandlers | null = null;
+    setPaymentCheckoutForTests({
+      create: () => ({
+        on: (handlers) => void (h = handlers),
+        clear: () => void (h = null),
+        open: async () => {},
+      }),
+    });
+    service.initialize();
+    net.on('POST /wallet/topup', { body: { data: ORDER } });
+    net.on('POST /wallet/verify-payment', { body: { data: {} } });
+    vi.useFakeTimers();
+    try {
+      let settled = false;
+      const paying = failureOf(service.processWalletTopUp(TOP_UP)).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(CHECKOUT_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await paying).toBeInstanceOf(CheckoutUnansweredError);
+      h!.success({ paymentId: 'p1', orderId: 'order_9', signature: 's1' });
+      await vi.waitFor(() => expect(net.requestsTo('POST /wallet/verify-payment')).toHaveLength(1));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

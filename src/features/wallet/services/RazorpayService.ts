@@ -7,7 +7,8 @@ import {
   type CheckoutSession,
   type CheckoutSuccess,
 } from '../../../platform/paymentCheckout';
-import { WalletService } from './WalletService';
+import { PendingPaymentVerifications } from './PendingPaymentVerifications';
+import { AnswerLostException, UNAUTHORIZED, WalletService } from './WalletService';
 
 const log = (message: string): void => Logger.dev('RazorpayService', message);
 
@@ -22,6 +23,24 @@ export class PaymentVerificationError extends AppException {
   }
 }
 
+/** The checkout's own time-out, in seconds, as its options give it. */
+const CHECKOUT_TIMEOUT_S = 900;
+/** How long a checkout may stay without any answer: its own time-out and a minute more. */
+export const CHECKOUT_WAIT_MS = (CHECKOUT_TIMEOUT_S + 60) * 1000;
+export const CHECKOUT_UNANSWERED =
+  'The payment was not completed. If any money left your account, it is added to your wallet once the payment is confirmed.';
+
+/**
+ * The checkout neither succeeded, failed nor was dismissed within its limit. Whether anything was
+ * charged is not known.
+ */
+export class CheckoutUnansweredError extends AppException {
+  constructor() {
+    super(CHECKOUT_UNANSWERED);
+    this.name = 'CheckoutUnansweredError';
+  }
+}
+
 export interface TopUpRequest {
   amount: number;
   currency: string;
@@ -29,6 +48,8 @@ export interface TopUpRequest {
   email: string;
   name: string;
   phone: string;
+  /** Books a repeat of the same order request once. */
+  idempotencyKey?: string;
 }
 
 export interface StartPaymentArgs {
@@ -62,7 +83,7 @@ export function checkoutOptions(a: Omit<StartPaymentArgs, 'onError' | 'onExterna
     theme: { color: '#FFCC00', backdrop_color: 'rgba(0,0,0,0.6)' },
     modal: { confirm_close: true, escape: true },
     retry: { enabled: true, max_count: 3 },
-    timeout: 900,
+    timeout: CHECKOUT_TIMEOUT_S,
     readonly: { email: false, contact: false, name: false },
     hidden: { email: false, contact: false },
     method: { card: true, netbanking: true, wallet: true, upi: true, emi: false },
@@ -111,7 +132,49 @@ export class RazorpayService {
   private onError: ((f: CheckoutFailure) => void) | null = null;
   private onExternalWallet: ((name: string) => void) | null = null;
 
-  constructor(readonly wallet: WalletService = new WalletService()) {}
+  constructor(
+    readonly wallet: WalletService = new WalletService(),
+    private readonly pending: PendingPaymentVerifications = PendingPaymentVerifications.instance,
+  ) {}
+
+  /** Sends the signed-in user's paid but unconfirmed top-ups to the backend again. */
+  async resendPendingVerifications(): Promise<void> {
+    const userId = this.wallet.userId;
+    if (userId !== null) await this.pending.resend(userId, this.wallet);
+  }
+
+  /**
+   * Verifies a payment the gateway took. It is kept under the user until the backend answers, so
+   * that a lost answer is sent again later (and at the next start or sign-in) instead of lost.
+   */
+  private async verifyKept(
+    orderId: string,
+    paymentId: string,
+    signature: string,
+    transactionId: string,
+  ): Promise<JsonMap> {
+    const userId = this.wallet.userId;
+    const kept = { orderId, paymentId, signature, transactionId };
+    if (userId !== null) {
+      try {
+        await this.pending.keep(userId, kept);
+      } catch (e) {
+        log(`The payment could not be kept for a later verification: ${errorText(e)}`);
+      }
+    }
+    try {
+      const answer = await this.verifyPaymentWithBackend(orderId, paymentId, signature, transactionId);
+      if (userId !== null) await this.pending.forget(userId, orderId).catch(() => {});
+      return answer;
+    } catch (e) {
+      if (userId !== null) {
+        const unanswered = e instanceof AnswerLostException || errorText(e).includes(UNAUTHORIZED);
+        if (unanswered) this.pending.resendLater(userId, this.wallet);
+        else await this.pending.forget(userId, orderId).catch(() => {});
+      }
+      throw e;
+    }
+  }
 
   initialize(): void {
     try {
@@ -148,11 +211,10 @@ export class RazorpayService {
 
   async processWalletTopUp(req: TopUpRequest): Promise<JsonMap> {
     try {
-      const answer = await this.wallet.topUpWallet({
-        amount: req.amount,
-        currency: req.currency,
-        payment_method: req.paymentMethod,
-      });
+      const answer = await this.wallet.topUpWallet(
+        { amount: req.amount, currency: req.currency, payment_method: req.paymentMethod },
+        req.idempotencyKey,
+      );
       const data = answer.data;
       if (!isMap(data)) throw new AppException('Invalid response from server');
       const orderId = orderText(data.order_id) ?? orderText(data.payment_token);
@@ -163,6 +225,15 @@ export class RazorpayService {
       if (transactionId === null) throw new AppException('Missing transaction ID from server response');
 
       return await new Promise<JsonMap>((resolve, reject) => {
+        // A sheet that never reports ends the wait; a late success is still verified below.
+        let unanswered: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+          unanswered = null;
+          reject(new CheckoutUnansweredError());
+        }, CHECKOUT_WAIT_MS);
+        const answered = () => {
+          if (unanswered !== null) clearTimeout(unanswered);
+          unanswered = null;
+        };
         void this.startPayment({
           currency: req.currency,
           keyId,
@@ -171,15 +242,19 @@ export class RazorpayService {
           email: req.email,
           name: req.name,
           phone: req.phone,
-          onError: (f) => reject(new AppException(`Payment failed: ${f.message}`)),
+          onError: (f) => {
+            answered();
+            reject(new AppException(`Payment failed: ${f.message}`));
+          },
           onExternalWallet: (name) => log(`External wallet selected: ${name}`),
           onSuccess: (r) => {
+            answered();
             if (!r.paymentId || !r.signature) {
               // The sheet reported a payment it gave no proof of: it may have been taken all the same.
               reject(new PaymentVerificationError(new AppException('The payment confirmation is missing')));
               return;
             }
-            this.verifyPaymentWithBackend(r.orderId ?? orderId, r.paymentId, r.signature, transactionId).then(
+            this.verifyKept(r.orderId ?? orderId, r.paymentId, r.signature, transactionId).then(
               resolve,
               (e: unknown) => reject(new PaymentVerificationError(e)),
             );

@@ -3,14 +3,15 @@ import { ApiConfig } from '../../../core/api/ApiConfig';
 import { bodyForLog, decodeObject, firstText, valueForLog } from '../../../core/api/apiResult';
 import { ApiClient, type ApiPolicy, type ApiSession } from '../../../core/api/ApiClient';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
-import { isConnectionFailure, isTimeout } from '../../../core/api/HttpErrors';
+import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/api/HttpErrors';
+import { idempotencyHeaders } from '../../../core/api/idempotencyKey';
 import { isMap, realText, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { Logger, redact } from '../../../core/Logger';
 import { boundedText } from '../../../core/text';
 import { appSignOut, UnifiedAuthService } from '../../auth';
 
 /** What the wallet client needs of the session service. */
-export type WalletSession = ApiSession;
+export type WalletSession = ApiSession & { readonly currentUserId?: string | null };
 
 export interface WalletServiceOptions {
   http?: HttpClient;
@@ -40,6 +41,17 @@ const log = (message: string): void => Logger.dev('WalletService', message);
 const statusError = (prefix: string, res: HttpResponse): AppException =>
   new AppException(`${prefix}${res.status} ${bodyForLog(res.body)}`);
 
+/**
+ * The request may have reached the backend, but its answer was lost (a dropped connection or a
+ * time-out): what it did has to be read again before anything is said about it.
+ */
+export class AnswerLostException extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerLostException';
+  }
+}
+
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' && v !== '' ? boundedText(v) : undefined;
 
@@ -51,7 +63,10 @@ const textOf = (v: unknown): string | undefined =>
 export class WalletService {
   private readonly api: ApiClient;
 
-  constructor(session: WalletSession = UnifiedAuthService.instance, options: WalletServiceOptions = {}) {
+  constructor(
+    private readonly session: WalletSession = UnifiedAuthService.instance,
+    options: WalletServiceOptions = {},
+  ) {
     this.api = new ApiClient({
       session,
       http: options.http,
@@ -60,12 +75,17 @@ export class WalletService {
     });
   }
 
+  /** The signed-in user the client acts for; null when the session names none. */
+  get userId(): string | null {
+    return this.session.currentUserId ?? null;
+  }
+
   private get(path: string, query?: Record<string, string | number>, timeoutMs?: number) {
     return this.api.get(path, { query, timeoutMs });
   }
 
-  private post(path: string, body: unknown, timeoutMs?: number) {
-    return this.api.post(path, body, { timeoutMs });
+  private post(path: string, body: unknown, timeoutMs?: number, extra: Record<string, string> = {}) {
+    return this.api.post(path, body, { timeoutMs, headers: extra });
   }
 
   private logAnswer(path: string, res: HttpResponse, withBody = true): void {
@@ -78,7 +98,8 @@ export class WalletService {
       return await run();
     } catch (e) {
       log(`Error in ${name}: ${errorText(e)}`);
-      throw new AppException(`${CONNECTION_WRAP}${errorText(e)}`);
+      const text = `${CONNECTION_WRAP}${errorText(e)}`;
+      throw isNetworkFailure(e) ? new AnswerLostException(text) : new AppException(text);
     }
   }
 
@@ -116,10 +137,15 @@ export class WalletService {
     });
   }
 
-  /** The gateway order for a top-up; the answer is the whole body. */
-  topUpWallet(body: JsonMap): Promise<JsonMap> {
+  /** The gateway order for a top-up; the answer is the whole body. The key books a repeat once. */
+  topUpWallet(body: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
     return this.wrapped('topUpWallet', async () => {
-      const res = await this.post(ApiConfig.topUpWalletEndpoint, body, TIMEOUT_MS);
+      const res = await this.post(
+        ApiConfig.topUpWalletEndpoint,
+        body,
+        TIMEOUT_MS,
+        idempotencyHeaders(idempotencyKey),
+      );
       // The answer carries the order: only its status is logged.
       this.logAnswer(ApiConfig.topUpWalletEndpoint, res, false);
       if (res.status === 200 || res.status === 201) return decodeObject(res);
@@ -153,20 +179,25 @@ export class WalletService {
           'Payment verification endpoint not found. Please check the API configuration.',
         );
       const decoded = tryDecodeJson(res.body);
+      // A server failure is no answer to the verification: it is sent again later.
+      const Failure = res.status >= 500 ? AnswerLostException : AppException;
       if (decoded === null)
-        throw new AppException(
+        throw new Failure(
           `Payment verification failed with status ${res.status}. Server returned non-JSON response.`,
         );
-      throw new AppException(firstText(decoded, ['message']) ?? 'Payment verification failed');
+      throw new Failure(firstText(decoded, ['message']) ?? 'Payment verification failed');
     } catch (e) {
       const text = errorText(e);
+      const Failure = e instanceof AnswerLostException ? AnswerLostException : AppException;
       log(`Error in verifyPayment: ${text}`);
       log(`Payment data that failed: ${valueForLog(redact(body))}`);
       if (isConnectionFailure(e) || /Failed to host lookup|No address associated with hostname/.test(text))
-        throw new AppException('Failed to connect to payment server. Please check your internet connection.');
+        throw new AnswerLostException(
+          'Failed to connect to payment server. Please check your internet connection.',
+        );
       if (isTimeout(e) || text.includes('Connection timed out'))
-        throw new AppException('Payment verification timed out. Please try again.');
-      throw new AppException(`Failed to verify payment: ${text}`);
+        throw new AnswerLostException('Payment verification timed out. Please try again.');
+      throw new Failure(`Failed to verify payment: ${text}`);
     }
   }
 
@@ -177,9 +208,15 @@ export class WalletService {
     throw statusError('Failed to fetch payment methods: ', res);
   }
 
-  withdrawFromWallet(body: JsonMap): Promise<JsonMap> {
+  /** The withdrawal request; the key books a repeat of the same request once. */
+  withdrawFromWallet(body: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
     return this.wrapped('withdrawFromWallet', async () => {
-      const res = await this.post(ApiConfig.withdrawWalletEndpoint, body, TIMEOUT_MS);
+      const res = await this.post(
+        ApiConfig.withdrawWalletEndpoint,
+        body,
+        TIMEOUT_MS,
+        idempotencyHeaders(idempotencyKey),
+      );
       this.logAnswer(ApiConfig.withdrawWalletEndpoint, res, false);
       if (res.status === 200) return decodeObject(res);
       if (res.status === 401) throw new AppException(UNAUTHORIZED);

@@ -2,9 +2,15 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
-import { WalletService } from '../services/WalletService';
+import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
+import { AnswerLostException, WalletService } from '../services/WalletService';
 
 const EXCEPTION_PREFIX = 'Exception: ';
+// How many of the latest transactions are read to find a withdrawal whose answer was lost.
+const RECHECK_LIMIT = 10;
+export const WITHDRAWAL_NOT_MADE = 'No withdrawal was made; your balance is unchanged.';
+export const WITHDRAWAL_UNKNOWN =
+  'We could not check whether the withdrawal was made. Check your transactions before you try again.';
 
 /** The app-wide wallet: the last details and first page of transactions, with the last failure's text. */
 export class WalletProvider extends ChangeNotifier {
@@ -126,23 +132,77 @@ export class WalletProvider extends ChangeNotifier {
     this.end(generation);
   }
 
-  /** Sends the withdrawal; on success the details are read again before it answers true. */
-  async withdraw(body: JsonMap): Promise<boolean> {
+  /**
+   * Sends the withdrawal; on success the details are read again before it answers true. When the
+   * answer is lost, the wallet and the latest transactions are read again to learn whether it was
+   * booked: a new pending row of the amount with the balance lowered by it answers true.
+   */
+  async withdraw(body: JsonMap, idempotencyKey?: string): Promise<boolean> {
     const generation = this.begin();
+    const balanceBefore = this.balance;
+    const knownIds = new Set(this._transactions.map((t) => String(t.id)));
     let ok = false;
     try {
-      const answer = await this.service.withdrawFromWallet(body);
+      const answer = await this.service.withdrawFromWallet(body, idempotencyKey);
       ok = true;
       if (generation === this._generation) this._lastWithdrawal = answer;
       if (generation === this._generation) await this.fetchWalletDetails();
     } catch (e) {
       if (generation === this._generation) {
         const text = errorText(e);
-        this._error = text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
+        const shown = text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
+        if (e instanceof AnswerLostException) {
+          const found = await this.bookedWithdrawal(body, balanceBefore, knownIds);
+          if (generation === this._generation) {
+            if (found === 'unknown') this._error = `${shown} ${WITHDRAWAL_UNKNOWN}`;
+            else if (found === null) this._error = `${shown} ${WITHDRAWAL_NOT_MADE}`;
+            else {
+              ok = true;
+              this._lastWithdrawal = {
+                success: true,
+                data: { withdrawal_id: found.id, status: found.status, amount: found.amount },
+              };
+            }
+          }
+        } else {
+          this._error = shown;
+        }
       }
     }
     this.end(generation);
     return ok;
+  }
+
+  private async bookedWithdrawal(
+    body: JsonMap,
+    balanceBefore: number | null,
+    knownIds: ReadonlySet<string>,
+  ): Promise<JsonMap | null | 'unknown'> {
+    await this.fetchWalletDetails();
+    if (this._error !== null) return 'unknown';
+    await this.fetchWalletTransactions(RECHECK_LIMIT);
+    if (this._error !== null) return 'unknown';
+    const amount = Number(body.amount);
+    const after = this.balance;
+    const lowered =
+      balanceBefore === null || after === null || Math.abs(balanceBefore - after - amount) < 0.005;
+    const row = this._transactions.find(
+      (t) =>
+        t.type === 'withdrawal' &&
+        t.status === 'pending' &&
+        Number(t.amount) === amount &&
+        !knownIds.has(String(t.id)),
+    );
+    return row && lowered ? row : null;
+  }
+
+  /** Sends the user's paid but unconfirmed top-ups to the backend again (the wallet was opened). */
+  async resendPendingVerifications(): Promise<void> {
+    const userId = this.service.userId;
+    const pending = PendingPaymentVerifications.instance;
+    if (userId === null || (await pending.list(userId)).length === 0) return;
+    await pending.resend(userId, this.service);
+    await this.fetchWalletDetails();
   }
 
   /** Sign-out: nothing of this user stays, and answers still on their way are dropped. */

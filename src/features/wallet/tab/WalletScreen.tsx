@@ -72,6 +72,7 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
         void readProvider(BitcoinWalletProvider).initialize();
     })();
     void wallet.fetchWalletTransactions(RECENT_LIMIT);
+    void wallet.resendPendingVerifications().catch(() => {});
   }, [wallet, isMounted]);
 
   const recentProps = {

@@ -14,7 +14,7 @@ import { walletRoutes } from '../routes';
 import { RazorpayService } from '../services/RazorpayService';
 import { WalletService } from '../services/WalletService';
 import { WalletProvider } from '../state/WalletProvider';
-import { MANUAL_UNAVAILABLE } from './AddMoneyScreen';
+import { CONVERSION_FAILED, MANUAL_UNAVAILABLE } from './AddMoneyScreen';
 
 vi.setConfig({ testTimeout: 20_000 });
 configure({ asyncUtilTimeout: 5_000 });
@@ -183,6 +183,34 @@ describe('paying', () => {
     expect(await screen.findByText('Deposit page')).toBeInTheDocument();
     expect(net.requestsTo('POST /wallet/topup')).toEqual([]);
     expect(checkout.opened).toEqual([]);
+  });
+
+  it('charges nothing when the amount cannot be converted, and pays once it can', async () => {
+    wallet('USD', 42.5);
+    let failing = true;
+    net.on('GET /currencies/convert', (req) =>
+      req.query.from === 'INR'
+        ? { body: { success: true, convertedAmount: 0.04 } }
+        : failing
+          ? { status: 500, body: {} }
+          : { body: { success: true, convertedAmount: 8300 } },
+    );
+    net.on('POST /wallet/topup', { body: { data: ORDER } });
+    net.on('POST /wallet/verify-payment', { body: { data: { transaction_id: 'tx-topup-7' } } });
+    await open();
+    await top().findByRole('radio', { name: 'International Cards' });
+    await enter('100');
+    await addMoney();
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText(CONVERSION_FAILED)).toBeInTheDocument();
+    expect(net.requestsTo('POST /wallet/topup')).toHaveLength(0);
+    expect(checkout.opened).toHaveLength(0);
+    failing = false;
+    await shown.user.click(dialog.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await addMoney();
+    await screen.findByText('Payment Successful!');
+    expect(net.requestsTo('POST /wallet/topup')[0].body).toMatchObject({ amount: 8300, currency: 'INR' });
   });
 
   it('pays by card through the checkout and shows the backend’s transaction id', async () => {

@@ -5,6 +5,7 @@ import { green } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { AppException, errorText } from '../../../core/AppException';
+import { newIdempotencyKey } from '../../../core/api/idempotencyKey';
 import type { JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
@@ -21,7 +22,11 @@ import { AuthProvider } from '../../auth';
 import { BITCOIN_DEPOSIT_PATH } from '../../bitcoin/paths';
 import { InfoDialog, ResultDialog } from '../components/ResultDialog';
 import { CurrencyConversionService, CurrencyHelper } from '../../currency';
-import { PaymentVerificationError, RazorpayService } from '../services/RazorpayService';
+import {
+  CheckoutUnansweredError,
+  PaymentVerificationError,
+  RazorpayService,
+} from '../services/RazorpayService';
 import { WalletProvider } from '../state/WalletProvider';
 import { leaveToWallet } from '../walletExit';
 import { MethodList } from './MethodList';
@@ -40,6 +45,8 @@ import {
 import { analyticsReference, backendTransactionId, shortDateTime, topUpFailureMessage } from './topUpOutcome';
 import { TopUpSummaryCard } from './TopUpSummaryCard';
 
+export const CONVERSION_FAILED =
+  'The amount could not be converted to the payment currency, so nothing was charged. Please try again.';
 export const MANUAL_UNAVAILABLE = 'Manual QR payments are not available in the app yet.';
 
 const DOMESTIC_LINES = [
@@ -79,6 +86,8 @@ export default function AddMoneyScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
+  // One key per filled form: a repeat of the same order request carries the same key.
+  const attempt = useRef<{ request: string; key: string } | null>(null);
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [methods, setMethods] = useState<PaymentMethodModel[]>([]);
   const [selectedId, setSelectedId] = useState('');
@@ -181,23 +190,33 @@ export default function AddMoneyScreen() {
         return;
       }
       const methodCurrency = (entry.currency ?? 'INR').toUpperCase();
+      // What is charged must be converted: the unconverted fall-back is for display only.
       const charge =
         methodCurrency === walletCurrency
           ? entered
-          : await CurrencyConversionService.instance.convertAmount(
+          : await CurrencyConversionService.instance.tryConvertAmount(
               walletCurrency,
               methodCurrency,
               'deposit',
               entered,
             );
+      if (charge === null) {
+        if (isMounted()) setShown({ kind: 'failure', message: CONVERSION_FAILED });
+        return;
+      }
+      const paymentMethod = entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi';
+      const shape = JSON.stringify([charge, methodCurrency, paymentMethod]);
+      if (attempt.current?.request !== shape) attempt.current = { request: shape, key: newIdempotencyKey() };
       const result = await razorpay.processWalletTopUp({
         amount: charge,
         currency: methodCurrency,
-        paymentMethod: entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi',
+        paymentMethod,
         email: user.email,
         name: user.name,
         phone: user.phone ?? '',
+        idempotencyKey: attempt.current.key,
       });
+      attempt.current = null;
       await wallet.fetchWalletDetails();
       await report(entry.id, entered, result);
       if (isMounted())
@@ -210,9 +229,13 @@ export default function AddMoneyScreen() {
         });
     } catch (e) {
       if (e instanceof PaymentVerificationError) {
+        // That order was paid: another top-up is a new order.
+        attempt.current = null;
         // Paid but not yet confirmed: the wallet may already hold it, and the order must not be paid twice.
         void wallet.fetchWalletDetails();
         if (isMounted()) setShown({ kind: 'pending' });
+      } else if (e instanceof CheckoutUnansweredError) {
+        if (isMounted()) setShown({ kind: 'failure', message: e.message });
       } else if (isMounted()) setShown({ kind: 'failure', message: topUpFailureMessage(errorText(e)) });
     } finally {
       inFlight.current = false;

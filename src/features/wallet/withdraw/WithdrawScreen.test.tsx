@@ -168,6 +168,34 @@ describe('withdrawing', () => {
     expect(top().getByRole('button', { name: 'Withdraw Funds' })).toBeEnabled();
   });
 
+  it('after a lost answer that booked nothing, says so and repeats the form with its key', async () => {
+    wallet('INR', 1250.75);
+    net.on('POST /wallet/withdraw', 'connection-failure', 'connection-failure', {
+      body: { success: true, data: { withdrawal_id: 'wd-9', status: 'pending' } },
+    });
+    await open();
+    await type('Withdrawal amount', '500');
+    await type('Account Number', '123456789012');
+    await type('IFSC Code', 'HDFC0001234');
+    await type('Account Holder Name', 'Asha Rao');
+    await press();
+    let dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText(/No withdrawal was made; your balance is unchanged\.$/)).toBeInTheDocument();
+    await shown.user.click(dialog.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await press();
+    dialog = within(await screen.findByRole('dialog'));
+    await shown.user.click(dialog.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await type('Withdrawal amount', '400');
+    await press();
+    await screen.findByText('Withdrawal Request Submitted!');
+    const keys = net.requestsTo('POST /wallet/withdraw').map((r) => r.headers['X-Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('says why withdrawals are on hold and offers no button', async () => {
     wallet('INR', 1250.75, { eligible: false, hold: { friendly: '2 hours', allowed_at: 'soon' } });
     await open();

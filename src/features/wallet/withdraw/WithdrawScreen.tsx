@@ -8,6 +8,7 @@ import { Box, ButtonBase, Chip, CircularProgress, Typography } from '@mui/materi
 import { orange } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
+import { newIdempotencyKey } from '../../../core/api/idempotencyKey';
 import type { JsonMap } from '../../../core/json';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
@@ -78,6 +79,8 @@ export default function WithdrawScreen() {
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
+  // One key per filled form: a repeat of the same request after a failure carries the same key.
+  const attempt = useRef<{ request: string; key: string } | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
 
   const details = wallet.walletDetails;
@@ -116,7 +119,10 @@ export default function WithdrawScreen() {
     const snapshot = form;
     try {
       const request = withdrawalRequest(currency, snapshot);
-      const ok = await wallet.withdraw(request);
+      const shape = JSON.stringify(request);
+      if (attempt.current?.request !== shape) attempt.current = { request: shape, key: newIdempotencyKey() };
+      const ok = await wallet.withdraw(request, attempt.current.key);
+      if (ok) attempt.current = null;
       if (!isMounted()) return;
       setProcessing(false);
       if (!ok) {

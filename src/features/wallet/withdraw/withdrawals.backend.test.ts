@@ -50,6 +50,7 @@ describe('demo backend: withdrawals', () => {
   it.each([
     [{ ...INR_REQUEST, amount: 5000 }, 'Insufficient balance'],
     [{ ...INR_REQUEST, amount: 50 }, 'Minimum withdrawal amount is 100'],
+    [{ ...INR_REQUEST, amount: 100.001 }, 'amount has at most two decimals'],
     [{ ...INR_REQUEST, withdrawal_method: 'paypal' }, 'This withdrawal method is not available'],
   ])('refuses %j and keeps the balance', async (body, error) => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
@@ -91,5 +92,40 @@ describe('demo backend: withdrawals', () => {
     });
     await wallet.fetchWalletDetails();
     expect([wallet.isWithdrawalOnHold, wallet.withdrawalHoldFriendly]).toEqual([true, '2 hours']);
+  });
+});
+
+describe('demo backend: a withdrawal whose answer is lost', () => {
+  it.each([
+    ['booked before the connection dropped', { dropAnswer: true }, true, 750.75],
+    ['dropped before it was booked', { drop: true }, false, 1250.75],
+  ])('reads the wallet again and says what happened when it was %s', async (_, fault, booked, balance) => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    await wallet.fetchWalletDetails();
+    await server.post('/__test/fault', { method: 'POST', path: '^/wallet/withdraw$', times: 1, ...fault });
+    expect(await wallet.withdraw(INR_REQUEST, 'key-1')).toBe(booked);
+    expect(wallet.balance).toBe(balance);
+    if (booked)
+      expect(wallet.lastWithdrawal).toMatchObject({ data: { withdrawal_id: 'wd-1', status: 'pending' } });
+    else
+      expect(wallet.error).toMatch(
+        /^Failed to connect .* No withdrawal was made; your balance is unchanged\.$/,
+      );
+  });
+
+  it('books a repeat with the same key once, and a new key as a new withdrawal', async () => {
+    await signInToDemo(server.url, session, DEMO_PLAYER);
+    await server.post('/__test/fault', {
+      method: 'POST',
+      path: '^/wallet/withdraw$',
+      times: 1,
+      dropAnswer: true,
+    });
+    await wallet.withdraw(INR_REQUEST, 'key-1');
+    expect(await wallet.withdraw(INR_REQUEST, 'key-1')).toBe(true);
+    expect(wallet.lastWithdrawal).toMatchObject({ data: { withdrawal_id: 'wd-1' } });
+    expect(wallet.balance).toBe(750.75);
+    expect(await wallet.withdraw({ ...INR_REQUEST, amount: 100 }, 'key-2')).toBe(true);
+    expect(wallet.balance).toBe(650.75);
   });
 });

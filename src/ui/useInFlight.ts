@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useIsMounted } from '../../../ui/useIsMounted';
+import { useIsMounted } from './useIsMounted';
 
 /**
  * A screen's loading flag for requests that must not repeat: while one runs, `run` ignores further
