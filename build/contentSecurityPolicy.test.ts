@@ -58,7 +58,13 @@ describe('the built page’s Content-Security-Policy', () => {
       ['https://api.ploxen.example:8443', 'wss://api.ploxen.example:8443'],
     ],
   ])('lets the app reach the API at %s and its socket', (base, extra) => {
-    expect(metaPolicy(withCspMeta(BUILT, base)).get('connect-src')).toEqual(["'self'", ...extra]);
+    // A build aimed at another API names its picture service too; this one is on https.
+    const pictures = 'https://picsum.example';
+    expect(metaPolicy(withCspMeta(BUILT, base, pictures)).get('connect-src')).toEqual([
+      "'self'",
+      ...extra,
+      pictures,
+    ]);
   });
 
   it.each([
@@ -66,7 +72,12 @@ describe('the built page’s Content-Security-Policy', () => {
     ['https://picsum.example', ['https://picsum.example'], []],
   ])('lets the app fetch and show the placeholder pictures of %s', (base, connect, images) => {
     const policy = metaPolicy(withCspMeta(BUILT, LOCAL, base));
-    expect(policy.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:*', 'ws://127.0.0.1:*', ...connect]);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:*',
+      'ws://127.0.0.1:*',
+      ...connect,
+    ]);
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', ...images]);
   });
 

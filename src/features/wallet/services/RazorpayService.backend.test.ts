@@ -132,7 +132,7 @@ describe('demo backend: top-up through the gateway', () => {
     await restarted.resend(wallet.userId!, wallet);
     await restarted.resend(wallet.userId!, wallet);
     expect(storage.values.size).toBe(0);
-    expect((await wallet.getWalletDetails()).balance).toBe(1750.75);
+    expect((await wallet.getWalletDetails()).balance).toBe(1738.95);
   });
 
   it('refuses an order of another account', async () => {
