@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { registry } from '../../../core/registry';
 import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
@@ -11,7 +11,6 @@ import { WalletProvider, WalletService } from '../../wallet';
 import { setMatchServicesForTests } from '../matchPlayServices';
 import { matchPlayRoutes } from '../routes';
 
-vi.setConfig({ testTimeout: 20_000 });
 configure({ asyncUtilTimeout: 5_000 });
 
 let net: FetchDouble;

@@ -1,5 +1,5 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { registry } from '../../../core/registry';
 import { FakeUrlLauncher, setUrlLauncherForTests } from '../../../platform/urlLauncher';
@@ -14,7 +14,6 @@ import { setMatchServicesForTests } from '../matchPlayServices';
 import { matchPlayRoutes } from '../routes';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 
-vi.setConfig({ testTimeout: 15_000 });
 configure({ asyncUtilTimeout: 5_000 });
 
 const MATCH = {

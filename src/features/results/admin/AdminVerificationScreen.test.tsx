@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { deferred, type Answer, type FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
 import { restoreScreenNetwork, stubScreenNetwork } from '../../../test/screenNetwork';
 import { adminResultsRoutes } from '../routes';
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const LIST = 'GET /matches/admin/pending-results';
 const verifyRoute = (id: string) => `PUT /matches/admin/results/${id}/verify`;

@@ -14,9 +14,6 @@ import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/r
 import { resultsRoutes } from '../routes';
 import { MAX_EVIDENCE_BYTES } from './DisputeFormScreen';
 
-// Each failure snack bar stays four seconds before the next one shows.
-vi.setConfig({ testTimeout: 20_000 });
-
 let net: FetchDouble;
 let picker: FakeImagePicker;
 let shown: RenderedScreen;

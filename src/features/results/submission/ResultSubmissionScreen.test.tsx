@@ -13,8 +13,6 @@ import { TournamentProvider, TournamentService } from '../../tournaments';
 import { MAX_SCREENSHOT_BYTES } from '../../uploads';
 import { resultsRoutes } from '../routes';
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const PARTICIPANT = 'GET /matches/m1/participants/me';
 const UPLOAD = 'POST /matches/m1/upload-screenshot';
 const SUBMIT = 'POST /matches/m1/submit-result';

@@ -11,8 +11,6 @@ import { MatchStateProvider } from '../../match-play';
 import { TournamentService } from '../../tournaments';
 import { resultsRoutes } from '../routes';
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const STATUS = 'GET /matches/m1/verification-status';
 const MATCH = 'GET /matches/m1';
 const routes: AppRouteEntry[] = [...resultsRoutes, { path: '/', name: 'home', build: () => <h1>Home</h1> }];

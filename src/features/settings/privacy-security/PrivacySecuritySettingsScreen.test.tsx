@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinkForTests } from '../../../core/Logger';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { FakeBiometrics, setBiometricsForTests } from '../../../platform/biometrics';
@@ -9,9 +9,6 @@ import { renderScreen, resetScreens } from '../../../test/renderScreen';
 import { UnifiedAuthService } from '../../auth';
 import { RecordingPreferences } from '../components/RecordingPreferences';
 import { settingsRoutes } from '../routes';
-
-// Forms and dialogs: slow under a full parallel run.
-vi.setConfig({ testTimeout: 15_000 });
 
 const routes: AppRouteEntry[] = [
   ...settingsRoutes.filter((r) => r.path !== '/settings'),

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
@@ -8,8 +8,6 @@ import { deferred, type FetchDouble, type Responder } from '../../../test/fetchD
 import { playerScreens, type PlayerScreens } from '../../../test/playerScreens';
 import { renderScreen } from '../../../test/renderScreen';
 import { tournamentPlayerRoutes } from '../routes';
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const hours = (h: number) => new Date(Date.now() + h * 3_600_000).toISOString();
 const ok = (data: unknown) => ({ body: { success: true, data } });

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../platform/appLifecycle';
@@ -7,8 +7,6 @@ import type { FetchDouble } from '../../../test/fetchDouble';
 import { playerScreens, type PlayerScreens } from '../../../test/playerScreens';
 import { renderScreen, type RenderedScreen } from '../../../test/renderScreen';
 import { tournamentPlayerRoutes } from '../routes';
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const routes: AppRouteEntry[] = [
   ...tournamentPlayerRoutes.filter((r) => r.name === 'tournament_match_details'),

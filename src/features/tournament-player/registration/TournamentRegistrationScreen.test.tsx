@@ -1,13 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import type { Answer, FetchDouble } from '../../../test/fetchDouble';
 import { playerScreens, type PlayerScreens } from '../../../test/playerScreens';
 import { renderScreen, type RenderedScreen } from '../../../test/renderScreen';
 import { tournamentPlayerRoutes } from '../routes';
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const routes: AppRouteEntry[] = [
   ...tournamentPlayerRoutes.filter((r) => r.name === 'tournament_register'),

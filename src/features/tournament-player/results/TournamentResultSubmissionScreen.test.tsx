@@ -16,8 +16,6 @@ import {
 } from '../../tournaments';
 import { tournamentPlayerRoutes } from '../routes';
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const SUBMIT = 'POST /tournaments/t1/submit-result';
 const UPLOAD = 'POST /tournaments/t1/upload-screenshot';
 const STATUS = 'GET /tournaments/t1/verification-status';

@@ -12,8 +12,6 @@ import { tournamentWizardRoutes } from '../routes';
 import { CreateTournamentFlowProvider, CURRENCY_DRAFT_KEY } from '../state/CreateTournamentFlowProvider';
 import { Tournament } from '../../tournaments';
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const routes: AppRouteEntry[] = [
   ...tournamentWizardRoutes.filter((r) => r.path === '/tournaments/create/basic'),
   { path: '/tournaments/create/rounds', name: 'rounds', build: () => <h1>Rounds step</h1> },

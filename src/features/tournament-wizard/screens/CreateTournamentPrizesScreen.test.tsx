@@ -12,8 +12,6 @@ import { signedInAuth } from '../../../test/signedInAuth';
 import { tournamentWizardRoutes } from '../routes';
 import { CreateTournamentFlowProvider, PRIZES_DRAFT_KEY } from '../state/CreateTournamentFlowProvider';
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const routes: AppRouteEntry[] = [
   ...tournamentWizardRoutes,
   { path: '/fair-play', name: 'fair_play', build: () => <h1>Fair Play</h1> },

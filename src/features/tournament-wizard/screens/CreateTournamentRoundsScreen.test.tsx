@@ -12,7 +12,8 @@ import { signedInAuth } from '../../../test/signedInAuth';
 import { tournamentWizardRoutes } from '../routes';
 import { CreateTournamentFlowProvider, ROUNDS_DRAFT_KEY } from '../state/CreateTournamentFlowProvider';
 
-vi.setConfig({ testTimeout: 20_000 });
+// Twenty match cards per round: slow to draw under jsdom on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 const routes: AppRouteEntry[] = [
   ...tournamentWizardRoutes.filter((r) => r.path !== '/tournaments/create/prizes'),

@@ -1,5 +1,5 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../core/registry';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { JsonPreferenceStore, MemoryTextStore, setPreferencesForTests } from '../../../platform/preferences';
@@ -12,8 +12,6 @@ const routes: AppRouteEntry[] = [
   { path: '/settings', name: 'settings', build: () => <h1>Settings</h1> },
 ];
 
-// Screens with dialogs, a menu and a one-second save: slow under a full parallel run.
-vi.setConfig({ testTimeout: 15_000 });
 configure({ asyncUtilTimeout: 5_000 });
 
 let raw: MemoryTextStore;

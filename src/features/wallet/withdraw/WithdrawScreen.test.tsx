@@ -1,5 +1,5 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
@@ -10,7 +10,6 @@ import { walletRoutes } from '../routes';
 import { WalletService } from '../services/WalletService';
 import { WalletProvider } from '../state/WalletProvider';
 
-vi.setConfig({ testTimeout: 20_000 });
 configure({ asyncUtilTimeout: 5_000 });
 
 const routes: AppRouteEntry[] = [
