@@ -110,8 +110,9 @@ test('a tournament list that fails to load shows the error with "Retry", not an 
   page,
   request,
 }) => {
-  await signIn(page);
+  // Before signing in: the Home tab reads tournaments too, and a list it stored would be shown.
   await injectFault(request, { method: 'GET', path: '^/tournaments$', status: 500 });
+  await signIn(page);
   await page.goto('/?tab=games&games_subtab=tournaments');
   const retry = games(page).getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();

@@ -7,7 +7,6 @@ import { asString } from '../../../core/json';
 import { readProvider, registry } from '../../../core/registry';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../../bitcoin';
 import { ReferralSharingService } from '../../rewards';
@@ -53,7 +52,6 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
   const currencyState = useProvider(CurrencyProvider);
   const referral = useReferralShare(referralSharing);
   const currency = tabCurrency(wallet.walletDetails, currencyState.storageCurrency);
-  const isMounted = useIsMounted();
   const usd = currency.toUpperCase() === 'USD';
 
   const refresh = useCallback(async () => {
@@ -64,16 +62,17 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
   }, [wallet]);
 
   useEffect(() => {
-    void (async () => {
-      await wallet.fetchWalletDetails();
-      if (!isMounted()) return;
-      // A USD wallet pays in Bitcoin too: its state loads once the wallet's currency is known.
-      if ((asString(wallet.walletDetails?.currency) ?? 'INR').toUpperCase() === 'USD')
-        void readProvider(BitcoinWalletProvider).initialize();
-    })();
+    void wallet.fetchWalletDetails();
     void wallet.fetchWalletTransactions(RECENT_LIMIT);
     void wallet.resendPendingVerifications().catch(() => {});
-  }, [wallet, isMounted]);
+  }, [wallet]);
+
+  // A USD wallet pays in Bitcoin too: its state loads once the wallet's currency is known, whichever
+  // screen's read brought the details (the Home tab reads them at the same time).
+  const walletCurrency = (asString(wallet.walletDetails?.currency) ?? 'INR').toUpperCase();
+  useEffect(() => {
+    if (walletCurrency === 'USD') void readProvider(BitcoinWalletProvider).initialize();
+  }, [walletCurrency]);
 
   const recentProps = {
     transactions: wallet.transactions,
