@@ -48,4 +48,24 @@ describe('match play in the demo backend', () => {
     expect(me.body.lifecycleState).toMatchObject({ currentState: 'started', canEnd: true });
     expect((await call('PUT', '/matches/m-ff-open', { room_id: 'X' })).status).toBe(403);
   });
+
+  it("hands room details and players' e-mails to the players and the creator only", async () => {
+    type Row = {
+      id: string;
+      room_password: string | null;
+      match_participants: { users: { email?: string } }[];
+    };
+    const rows = async (as: string | undefined) =>
+      ((await server.call('GET', '/api/v1/matches', undefined, as)).body.data as Row[]).find(
+        (m) => m.id === 'm-duo-live',
+      )!;
+    const outsider = await rows(undefined);
+    expect(outsider.room_password).toBeNull();
+    expect(outsider.match_participants.every((p) => p.users.email === undefined)).toBe(true);
+    const player = await rows(token);
+    expect(player.room_password).toBe('drop50');
+    expect(player.match_participants.some((p) => typeof p.users.email === 'string')).toBe(true);
+    const other = await server.signIn('player.us@ploxen.test', 'PlayerUs#2024');
+    expect((await rows(other)).room_password).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import {
   findTournament,
   gameView,
   matchView,
+  matchViewFor,
   newId,
   notFound,
   nowIso,
@@ -85,7 +86,10 @@ function chargeEntryFee(ctx: Ctx, m: MatchRec): string | null {
 }
 
 export function matchRoutes(api: Router): void {
-  api.get('/matches', () => json(200, { success: true, data: tournamentData().matches.map(matchView) }));
+  api.get('/matches', (ctx) => {
+    const caller = callerOf(ctx);
+    return json(200, { success: true, data: tournamentData().matches.map((m) => matchViewFor(m, caller)) });
+  });
 
   api.post('/matches', (ctx) => {
     const caller = callerOf(ctx);
@@ -138,7 +142,9 @@ export function matchRoutes(api: Router): void {
     return json(201, { success: true, message: 'Match created', data: matchView(m) });
   });
 
-  api.get('/matches/:id', (ctx) => withMatch(ctx, (m) => json(200, { success: true, data: matchView(m) })));
+  api.get('/matches/:id', (ctx) =>
+    withMatch(ctx, (m, caller) => json(200, { success: true, data: matchViewFor(m, caller) })),
+  );
 
   api.put('/matches/:id', (ctx) =>
     withMatch(ctx, (m, caller) => {

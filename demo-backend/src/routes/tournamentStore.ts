@@ -484,6 +484,46 @@ export function participantView(t: TournamentRec, p: ParticipantRec): Record<str
   return { ...p, participant_id: p.id, tournament_id: t.id, users: userSummary(p.user_id) };
 }
 
+/** Whether the caller plays in or created the match, or the tournament it belongs to. */
+export function isMatchInsider(m: MatchRec, caller: string | null): boolean {
+  if (!caller) return false;
+  if (m.created_by === caller || m.participants.some((p) => p.user_id === caller)) return true;
+  const t = m.tournament_id ? findTournament(m.tournament_id) : undefined;
+  return t !== undefined && isTournamentInsider(t, caller);
+}
+
+/** Whether the caller plays in or created the tournament. */
+export function isTournamentInsider(t: TournamentRec, caller: string | null): boolean {
+  return caller !== null && (t.created_by === caller || t.participants.some((p) => p.user_id === caller));
+}
+
+const withoutEmail = (row: unknown): unknown => {
+  if (typeof row !== 'object' || row === null) return row;
+  const r = row as Record<string, unknown>;
+  if (typeof r.users !== 'object' || r.users === null) return row;
+  const { email: _email, ...users } = r.users as Record<string, unknown>;
+  return { ...r, users };
+};
+
+/**
+ * A view as an outsider may read it: no room id or password, and no e-mail of the players. Only the
+ * players and the creator get the room and the addresses.
+ */
+export function forOutsider(view: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...view, room_id: null, room_password: null };
+  for (const key of ['match_participants', 'tournament_participants'])
+    if (Array.isArray(out[key])) out[key] = (out[key] as unknown[]).map(withoutEmail);
+  return out;
+}
+
+/** The match as the caller may read it. */
+export const matchViewFor = (m: MatchRec, caller: string | null): Record<string, unknown> =>
+  isMatchInsider(m, caller) ? matchView(m) : forOutsider(matchView(m));
+
+/** The tournament as the caller may read it. */
+export const tournamentViewFor = (t: TournamentRec, caller: string | null): Record<string, unknown> =>
+  isTournamentInsider(t, caller) ? tournamentView(t) : forOutsider(tournamentView(t));
+
 export function matchView(m: MatchRec): Record<string, unknown> {
   const { participants, results: _results, ...fields } = m;
   return {

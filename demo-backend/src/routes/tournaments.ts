@@ -4,7 +4,6 @@ import {
   callerOf,
   filterTournaments,
   findTournament,
-  matchView,
   newId,
   notFound,
   nowIso,
@@ -13,6 +12,8 @@ import {
   sortAndPage,
   tournamentData,
   tournamentView,
+  tournamentViewFor,
+  matchViewFor,
   unauthorized,
   type TournamentRec,
 } from './tournamentStore';
@@ -33,7 +34,10 @@ function withTournament(ctx: Ctx, then: (t: TournamentRec, caller: string) => Re
 export function tournamentRoutes(api: Router): void {
   // Fixed paths first: "/tournaments/:id" would take them otherwise.
   api.get('/tournaments', (ctx) => {
-    const rows = filterTournaments(tournamentData().tournaments, ctx.query).map(tournamentView);
+    const caller = callerOf(ctx);
+    const rows = filterTournaments(tournamentData().tournaments, ctx.query).map((t) =>
+      tournamentViewFor(t, caller),
+    );
     return json(200, { success: true, data: sortAndPage(rows, ctx.query) });
   });
 
@@ -86,7 +90,9 @@ export function tournamentRoutes(api: Router): void {
 
   api.get('/tournaments/:id', (ctx) => {
     const t = findTournament(ctx.params.id);
-    return t ? json(200, { success: true, data: tournamentView(t) }) : notFound('Tournament');
+    return t
+      ? json(200, { success: true, data: tournamentViewFor(t, callerOf(ctx)) })
+      : notFound('Tournament');
   });
 
   api.get('/tournaments/:id/rewards', (ctx) => {
@@ -98,8 +104,9 @@ export function tournamentRoutes(api: Router): void {
   api.get('/tournaments/:id/matches', (ctx) => {
     const t = findTournament(ctx.params.id);
     if (!t) return notFound('Tournament');
+    const caller = callerOf(ctx);
     const rows = tournamentData().matches.filter((m) => m.tournament_id === t.id);
-    return json(200, { success: true, data: rows.map(matchView) });
+    return json(200, { success: true, data: rows.map((m) => matchViewFor(m, caller)) });
   });
 
   api.get('/tournaments/:id/leaderboard', (ctx) => {
