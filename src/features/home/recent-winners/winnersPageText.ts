@@ -106,10 +106,11 @@ export function labelCurrency(
   currency: { displayCurrency: string | null; storageCurrency: string | null } | null,
   walletCurrency: () => string | null,
 ): string {
-  let wallet: string | null = null;
+  let wallet: string | null;
   try {
     wallet = code(walletCurrency());
   } catch {
+    // A wallet state that cannot be read names no currency.
     wallet = null;
   }
   return (
