@@ -75,6 +75,10 @@ test('full screen hides the controls, and a tap on the picture brings them back'
 }) => {
   await openFromHome(page, request);
   await expect(controls(page)).toHaveCount(3);
+  // Play only says it was pressed: the mode stays.
+  await top(page).getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByText('Play pressed')).toBeVisible();
+  await expect(controls(page)).toHaveCount(3);
   await top(page).getByRole('button', { name: 'Full screen' }).click();
   await expect(controls(page)).toHaveCount(0);
   await expect(top(page).getByRole('heading', { name: 'Live Stream' })).toHaveCount(0);

@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../core/registry';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
+import { deferred } from '../../../test/fetchDouble';
 import { freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
+import { CurrencyConversionService, CurrencyProvider } from '../../currency';
 import { WinnersProvider } from '../winners/WinnersProvider';
 import { WinnersService } from '../winners/WinnersService';
 import { homeRoutes } from '../routes';
@@ -13,6 +15,7 @@ const board = (names: string[]) => ({
 });
 
 let net: ReturnType<typeof freshClient>['net'];
+let currency: CurrencyProvider;
 
 beforeEach(() => {
   const c = freshClient();
@@ -41,10 +44,14 @@ beforeEach(() => {
   net.on('GET /tournaments/a/leaderboard', { body: board(['ann', 'al']) });
   net.on('GET /tournaments/b/leaderboard', { body: board(['bo']) });
   registry.handOver(WinnersProvider, new WinnersProvider(new WinnersService(c.service)));
+  CurrencyConversionService.setInstanceForTests(new CurrencyConversionService(c.session, net.http));
+  currency = new CurrencyProvider();
+  registry.handOver(CurrencyProvider, currency);
 });
 afterEach(() => {
   resetScreens();
   registry.clear();
+  CurrencyConversionService.setInstanceForTests(null);
   restoreClientGlobals();
 });
 
@@ -69,5 +76,31 @@ describe('RecentWinnersScreen', () => {
     expect(screen.getByRole('button', { name: 'All Games' })).toHaveAttribute('aria-pressed', 'false');
     await user.click(screen.getByRole('button', { name: 'Reset' }));
     expect(cards()).toHaveLength(3);
+  });
+
+  it('makes the range labels anew each time the filter opens, showing "…" while they are made', async () => {
+    currency.displayCurrency = 'USD';
+    const held = deferred<void>();
+    net.on('GET /currencies/convert', (req) => ({
+      body: { success: true, convertedAmount: Number(req.query.amount) / 100 },
+      wait: held.promise,
+    }));
+    const { user } = renderScreen(homeRoutes, { at: '/winners' });
+    await screen.findByText('3 Winners');
+    const chips = () =>
+      within(screen.getByRole('group', { name: 'Prize Range' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(chips()).toEqual(['All', '… - …', '… - …', '…+']);
+    await act(async () => held.resolve());
+    await screen.findByRole('button', { name: '$ 0 - $ 50' });
+    expect(chips()).toEqual(['All', '$ 0 - $ 50', '$ 50 - $ 100', '$ 100+']);
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+
+    currency.displayCurrency = 'EUR';
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(await screen.findByRole('button', { name: '€ 100+' })).toBeInTheDocument();
   });
 });

@@ -106,19 +106,14 @@ export function labelCurrency(
   currency: { displayCurrency: string | null; storageCurrency: string | null } | null,
   walletCurrency: () => string | null,
 ): string {
-  let wallet: string | null;
+  const own = code(currency?.displayCurrency) ?? code(currency?.storageCurrency);
+  if (own) return own.toUpperCase();
   try {
-    wallet = code(walletCurrency());
+    return (code(walletCurrency()) ?? 'INR').toUpperCase();
   } catch {
     // A wallet state that cannot be read names no currency.
-    wallet = null;
+    return 'INR';
   }
-  return (
-    code(currency?.displayCurrency) ??
-    code(currency?.storageCurrency) ??
-    wallet ??
-    'INR'
-  ).toUpperCase();
 }
 
 /** The four range labels: the INR bounds after the prize commission, in the given currency, whole numbers. */
