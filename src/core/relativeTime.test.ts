@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relativeTimeText } from './relativeTime';
+import { relativeTimeText, timeAgoText } from './relativeTime';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 
@@ -34,4 +34,20 @@ describe('relativeTimeText', () => {
       expect(relativeTimeText(value, NOW)).toBe('Unknown');
     },
   );
+});
+
+describe('timeAgoText', () => {
+  const hours = (h: number) => new Date(NOW.getTime() - h * 3_600_000);
+  it.each([
+    [hours(25), '1 day ago'],
+    [hours(72), '3 days ago'],
+    [hours(2), '2 hours ago'],
+    [hours(1), '1 hour ago'],
+    [hours(3 / 60), '3 minutes ago'],
+    [hours(1 / 60), '1 minute ago'],
+    [hours(30 / 3600), 'Just now'],
+    [hours(-5), 'Just now'],
+  ])('%s is %s', (at, expected) => {
+    expect(timeAgoText(at, NOW)).toBe(expected);
+  });
 });

@@ -17,3 +17,17 @@ export function relativeTimeText(value: unknown, now: Date = new Date()): string
   if (ago >= MINUTE_MS) return `${Math.floor(ago / MINUTE_MS)}m ago`;
   return 'Just now';
 }
+
+const unitAgo = (count: number, unit: string) => `${count} ${unit}${count >= 2 ? 's' : ''} ago`;
+
+/**
+ * How long ago a date was, written out in its largest whole unit: "1 day ago", "2 hours ago",
+ * "5 minutes ago"; under a minute (or in the future) "Just now".
+ */
+export function timeAgoText(at: Date, now: Date = new Date()): string {
+  const ago = now.getTime() - at.getTime();
+  if (ago >= DAY_MS) return unitAgo(Math.floor(ago / DAY_MS), 'day');
+  if (ago >= HOUR_MS) return unitAgo(Math.floor(ago / HOUR_MS), 'hour');
+  if (ago >= MINUTE_MS) return unitAgo(Math.floor(ago / MINUTE_MS), 'minute');
+  return 'Just now';
+}
