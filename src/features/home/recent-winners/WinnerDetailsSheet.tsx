@@ -2,6 +2,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
+import { useBackCloses } from '../../../ui/overlays';
 import { ConvertedAmountText } from '../../wallet';
 import type { TournamentWinner } from '../winners/TournamentWinner';
 import { WinnerBadge } from './WinnerBadge';
@@ -44,6 +45,8 @@ export function WinnerDetailsSheet({
   onClose: () => void;
   onCongratulate: () => void;
 }) {
+  // A swipeable sheet is still an overlay: back closes it before leaving the page.
+  useBackCloses(winner !== null, onClose);
   return (
     <SwipeableDrawer
       anchor="bottom"

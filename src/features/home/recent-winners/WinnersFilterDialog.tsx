@@ -1,16 +1,8 @@
-import {
-  Box,
-  Button,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
+import { Dialog } from '../../../ui/overlays';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../../wallet';
