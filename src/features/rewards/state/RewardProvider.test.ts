@@ -12,7 +12,7 @@ import { OfflineRewardManager } from '../offline/OfflineRewardManager';
 import { RewardProvider } from './RewardProvider';
 
 const BASE = 'https://api.test/api/v1';
-const ok = (data: unknown): Answer => ({ body: { success: true, data } });
+const ok = (data: unknown) => ({ body: { success: true, data } });
 const REWARDS = [1, 2, 3].map((day) => ({ id: `r${day}`, title: `Day ${day}`, requirements: { day } }));
 const status = (streak: number, hasClaimedToday = false, rewards: unknown[] = REWARDS) => ({
   streak: { id: 's', current_streak: streak },
