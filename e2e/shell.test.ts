@@ -30,3 +30,20 @@ test('a tap shows the tab without leaving "/"', async ({ page }) => {
   await expect(page.locator('[data-tab="tab_games"]')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('the gold dot on "Rewards" while the daily status allows a claim, none once today is claimed', async ({
+  page,
+  request,
+}) => {
+  const rewardsTab = bar(page).getByRole('button', { name: 'Rewards' });
+  await page.goto('/');
+  await expect(rewardsTab.getByTestId('reward-dot')).toBeVisible();
+  await expect(bar(page).getByTestId('reward-dot')).toHaveCount(1);
+  const claimed = await request.post('/__test/config/rewards', {
+    data: { user: 'u1001', daily: { hasClaimedToday: true } },
+  });
+  expect(claimed.ok()).toBeTruthy();
+  await page.goto('/');
+  await expect(selected(page)).toHaveText('Home');
+  await expect(bar(page).getByTestId('reward-dot')).toHaveCount(0);
+});

@@ -8,6 +8,7 @@ import { notificationsFeature } from '../features/notifications/feature';
 import { organiserFeature } from '../features/organiser/feature';
 import { profileFeature } from '../features/profile/feature';
 import { resultsFeature } from '../features/results/feature';
+import { rewardsFeature } from '../features/rewards/feature';
 import { settingsFeature } from '../features/settings/feature';
 import { tournamentPlayerFeature } from '../features/tournament-player/feature';
 import { tournamentWizardFeature } from '../features/tournament-wizard/feature';
@@ -44,6 +45,7 @@ export const appFeatures: readonly FeatureContract[] = [
   tournamentPlayerFeature,
   matchPlayFeature,
   resultsFeature,
+  rewardsFeature,
   settingsFeature,
   updateFeature,
 ];

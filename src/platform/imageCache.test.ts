@@ -103,6 +103,17 @@ describe('BrowserImageCache', () => {
     expect(requests).toEqual(['/b.png', '/b.png']);
   });
 
+  it('clearMemory() frees the decoded images and keeps the disk cache', async () => {
+    const disk = new MapCacheStorage();
+    const { cache, revoked } = makeCache(disk);
+    const src = await cache.load(`${base}/c.png`, {});
+    cache.clearMemory();
+    expect(revoked).toEqual([src]);
+    expect(disk.stores.get('network-images-v1')?.size).toBe(1);
+    await cache.load(`${base}/c.png`, {});
+    expect(requests).toEqual(['/c.png']);
+  });
+
   it('drops a load that was under way when the cache was cleared', async () => {
     const disk = new MapCacheStorage();
     const { cache, revoked } = makeCache(disk);

@@ -17,6 +17,8 @@ export interface ImageCache {
   load(url: string, size: DecodeSize): Promise<string>;
   /** Empties the memory and disk caches. */
   clear(): Promise<void>;
+  /** Forgets the decoded images in memory; the disk cache stays. */
+  clearMemory(): void;
 }
 
 export interface BrowserImageCacheDeps {
@@ -148,11 +150,15 @@ export class BrowserImageCache implements ImageCache {
   }
 
   async clear(): Promise<void> {
+    this.clearMemory();
+    await this.caches?.delete(CACHE_NAME);
+  }
+
+  clearMemory(): void {
     this.generation++;
     for (const src of this.urls.values()) this.revokeObjectURL(src);
     this.urls.clear();
     this.memory.clear();
-    await this.caches?.delete(CACHE_NAME);
   }
 }
 
@@ -161,6 +167,7 @@ export class MemoryImageCache implements ImageCache {
   readonly loads: { url: string; size: DecodeSize }[] = [];
   readonly failing = new Set<string>();
   clears = 0;
+  memoryClears = 0;
 
   load(url: string, size: DecodeSize): Promise<string> {
     this.loads.push({ url, size });
@@ -171,6 +178,10 @@ export class MemoryImageCache implements ImageCache {
   async clear(): Promise<void> {
     this.clears++;
     this.loads.length = 0;
+  }
+
+  clearMemory(): void {
+    this.memoryClears++;
   }
 }
 

@@ -37,7 +37,11 @@ function service(cleanUps: LogoutCleanUp[], failImages = false): LogoutService {
     cleanUps: () => cleanUps,
     imageCache: () =>
       failImages
-        ? { load: images.load.bind(images), clear: () => Promise.reject(new Error('disk')) }
+        ? {
+            load: images.load.bind(images),
+            clear: () => Promise.reject(new Error('disk')),
+            clearMemory: () => {},
+          }
         : images,
   });
 }

@@ -32,3 +32,20 @@ export {
   newActionKey,
   type RewardServiceOptions,
 } from './services/RewardService';
+export { RewardProvider, type RewardSession } from './state/RewardProvider';
+export { DailyChestProvider } from './state/DailyChestProvider';
+export { QuestsProvider } from './state/QuestsProvider';
+export { ReferralProvider } from './state/ReferralProvider';
+export { StreakProvider } from './state/StreakProvider';
+export { ActivitiesService } from './state/ActivitiesService';
+export { RewardCacheManager, REWARD_CACHE_KEYS } from './cache/RewardCacheManager';
+export { RewardLoadingStateManager, RewardPerformanceOptimizer } from './cache/rewardOptimizers';
+export { OfflineRewardManager, OFFLINE_QUEUE_KEY } from './offline/OfflineRewardManager';
+export { OfflineOperation, OfflineOperationType } from './offline/OfflineOperation';
+export { RewardPerformanceMonitor, RewardPerformanceMetrics } from './monitors/RewardPerformanceMonitor';
+export {
+  RewardMemoryManager,
+  RewardImageCacheOptimizer,
+  RewardPerformanceUtils,
+} from './monitors/RewardMemoryManager';
+export { RewardNotificationService } from './notices/RewardNotificationService';

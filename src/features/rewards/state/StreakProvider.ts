@@ -1,0 +1,59 @@
+import { UnifiedAuthService } from '../../auth';
+import type { ApiSession } from '../../../core/api/ApiClient';
+import type { StreakInfoModel } from '../models/StreakInfoModel';
+import type { RewardServiceOptions } from '../services/RewardService';
+import { SideRewardHolder } from './sideHolder';
+
+export class StreakProvider extends SideRewardHolder {
+  static readonly holderKey = 'StreakProvider';
+  private _streakInfo: StreakInfoModel | null = null;
+  private _isLoading = false;
+  private _isClaiming = false;
+
+  constructor(session: ApiSession = UnifiedAuthService.instance, options: RewardServiceOptions = {}) {
+    super(session, options);
+  }
+
+  get streakInfo(): StreakInfoModel | null {
+    return this._streakInfo;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get isClaiming(): boolean {
+    return this._isClaiming;
+  }
+
+  fetch(): Promise<void> {
+    return this.run(
+      (b) => (this._isLoading = b),
+      'Failed to load streak: ',
+      undefined,
+      () => this.service.getStreak(),
+      (info) => {
+        this._streakInfo = info;
+      },
+    );
+  }
+
+  /** Answers the points awarded; without a streak in the answer, the streak is loaded again. */
+  claimToday(): Promise<number> {
+    return this.run(
+      (b) => (this._isClaiming = b),
+      'Failed to update streak: ',
+      0,
+      () => this.service.updateStreak(),
+      async (result) => {
+        if (result?.streak) this._streakInfo = result.streak;
+        else await this.fetch();
+        return result?.pointsAwarded ?? 0;
+      },
+    );
+  }
+
+  protected resetFields(): void {
+    this._streakInfo = null;
+    this._isLoading = false;
+    this._isClaiming = false;
+  }
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSession } from '../../../test/fakeSession';
+import { deferred, FetchDouble, type Answer } from '../../../test/fetchDouble';
+import type { RewardServiceOptions } from '../services/RewardService';
+import { DailyChestProvider } from './DailyChestProvider';
+import { QuestsProvider } from './QuestsProvider';
+import { ReferralProvider } from './ReferralProvider';
+import { StreakProvider } from './StreakProvider';
+
+const BASE = 'https://api.test/api/v1';
+const ok = (data: unknown) => ({ body: { success: true, data } });
+const STREAK = { current_streak: 4, longest_streak: 9 };
+const QUEST = { id: 'q1', title: 'Play 3 matches' };
+const INFO = { id: 'i1', referrer_id: 'u1', referral_code: 'ABC', created_at: '2026-01-01T00:00:00Z' };
+
+let net: FetchDouble;
+let options: RewardServiceOptions;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 2, 15, 12, 0, 0) });
+  net = new FetchDouble({ base: BASE });
+  options = { http: net.http, baseUrl: BASE, signOut: async () => {} };
+});
+afterEach(() => vi.useRealTimers());
+
+const session = () => new FakeSession();
+
+async function settled<T>(p: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(10_000);
+  return p;
+}
+
+describe('the daily chest', () => {
+  it('an open while the backend fails answers none, leaves no chest and no error', async () => {
+    net.on('GET /rewards/daily-chest', ok({ available: true }));
+    net.on('POST /rewards/daily-chest/open', 'refuse');
+    const chest = new DailyChestProvider(session(), options);
+    await settled(chest.check());
+    expect(chest.isAvailable).toBe(true);
+    expect(await settled(chest.open())).toBeNull();
+    expect([chest.isAvailable, chest.lastResult, chest.error, chest.isOpening]).toEqual([
+      false,
+      null,
+      null,
+      false,
+    ]);
+  });
+});
+
+describe('quests', () => {
+  it('a refused claim answers the backend message and reloads the list all the same', async () => {
+    net.on('POST /rewards/quests/q1/claim', {
+      status: 400,
+      body: { success: false, message: 'Not finished' },
+    });
+    net.on('GET /rewards/quests', ok([QUEST]));
+    const quests = new QuestsProvider(session(), options);
+    const result = await settled(quests.claim('q1'));
+    expect(result?.success).toBe(false);
+    expect(result?.message).toBe('Not finished');
+    expect(quests.quests.map((q) => q.id)).toEqual(['q1']);
+    expect([quests.isClaiming, quests.isLoading]).toEqual([false, false]);
+  });
+
+  it('a failed load shows an empty list', async () => {
+    net.on('GET /rewards/quests', ok([QUEST]), { status: 500, body: {} });
+    const quests = new QuestsProvider(session(), options);
+    await settled(quests.fetch());
+    await settled(quests.fetch());
+    expect(quests.quests).toEqual([]);
+  });
+});
+
+describe('the streak', () => {
+  it.each<[string, Answer, number, number]>([
+    ['without a streak object', ok({ points_awarded: 5 }), 5, 1],
+    ['with one', ok({ points_awarded: 7, streak: { ...STREAK, current_streak: 5 } }), 7, 0],
+  ])('claimToday answered %s returns the points', async (_case, answer, points, reloads) => {
+    net.on('POST /rewards/streak', answer);
+    net.on('GET /rewards/streak', ok(STREAK));
+    const streak = new StreakProvider(session(), options);
+    expect(await settled(streak.claimToday())).toBe(points);
+    expect(net.requestsTo('GET /rewards/streak')).toHaveLength(reloads);
+    expect(streak.streakInfo?.currentStreak).toBe(reloads ? 4 : 5);
+  });
+});
+
+describe('the monthly referral count', () => {
+  const user = (id: string, signup: string) => ({
+    id,
+    referrer_id: 'u1',
+    referred_id: id,
+    signup_date: signup,
+  });
+  it.each<[string, string[], number]>([
+    [
+      'the first of this month, the last of the previous one and a year earlier',
+      ['2026-03-01T00:00:00Z', '2026-02-28T23:59:59Z', '2025-03-15T10:00:00Z'],
+      1,
+    ],
+    ['nobody', [], 0],
+  ])('with %s is %s', async (_case, dates, count) => {
+    net.on('GET /rewards/referral-info', ok(INFO));
+    net.on('GET /rewards/referred-users', ok(dates.map((d, i) => user(`r${i}`, d))));
+    const referral = new ReferralProvider(session(), options);
+    await settled(referral.fetch());
+    expect(referral.monthlyReferralCount).toBe(count);
+  });
+});
+
+describe('sign-out', () => {
+  it('each side holder is back to its initial values and a late answer changes nothing', async () => {
+    const late = deferred<void>();
+    const held = <T extends Answer>(a: T) => [a, { ...(a as object), wait: late.promise } as Answer];
+    net.on('GET /rewards/daily-chest', ...held(ok({ available: true })));
+    net.on('GET /rewards/quests', ...held(ok([QUEST])));
+    net.on('GET /rewards/streak', ...held(ok(STREAK)));
+    net.on('GET /rewards/referral-info', ...held(ok(INFO)));
+    net.on('GET /rewards/referred-users', ...held(ok([])));
+    const chest = new DailyChestProvider(session(), options);
+    const quests = new QuestsProvider(session(), options);
+    const streak = new StreakProvider(session(), options);
+    const referral = new ReferralProvider(session(), options);
+    const loads = () => [chest.check(), quests.fetch(), streak.fetch(), referral.fetch()];
+    await settled(Promise.all(loads()));
+    expect([chest.isAvailable, quests.quests.length, streak.streakInfo, referral.info]).not.toContainEqual(
+      null,
+    );
+    const pending = Promise.all(loads());
+    for (const h of [chest, quests, streak, referral]) h.clearUserData();
+    late.resolve();
+    await settled(pending);
+    expect([chest.isAvailable, chest.isChecking, chest.lastResult]).toEqual([false, false, null]);
+    expect([quests.quests, quests.isLoading]).toEqual([[], false]);
+    expect([streak.streakInfo, streak.isLoading]).toEqual([null, false]);
+    expect([referral.info, referral.referredUsers, referral.isLoading]).toEqual([null, [], false]);
+  });
+});
