@@ -1,1 +1,3 @@
-export default function NotificationSettingsScreen() { return null; }
+export default function NotificationSettingsScreen() {
+  return null;
+}

@@ -27,7 +27,8 @@ export interface SignInState {
 }
 
 // Fetched on first use: the start creates this holder but loads no list.
-const sharedStore = async (): Promise<Store> => (await import('../NotificationService')).NotificationService.instance;
+const sharedStore = async (): Promise<Store> =>
+  (await import('../NotificationService')).NotificationService.instance;
 
 /** The app-wide mirror of the notice list, with the screens' loading flag and error text. */
 export class NotificationProvider extends ChangeNotifier {
