@@ -16,8 +16,9 @@ export function NotificationBadge() {
   if (text === null) return null;
   return (
     <Box
-      role="status"
-      aria-label={`${text} unread notifications`}
+      // Drawn, not written: the Profile tab keeps its name and its text.
+      aria-hidden
+      data-unread-badge={text}
       sx={(theme) => ({
         width: 16,
         height: 16,
@@ -32,10 +33,9 @@ export function NotificationBadge() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        '&::before': { content: 'attr(data-unread-badge)' },
       })}
-    >
-      {text}
-    </Box>
+    />
   );
 }
 
