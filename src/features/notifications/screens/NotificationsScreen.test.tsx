@@ -121,6 +121,22 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: /Friend/ }) !== null).toBe(kept));
   });
 
+  it('shows a failed load with its text, and "Try Again" loads again', async () => {
+    net.on('GET /notifications', { body: { notifications: rows } });
+    const store = new NotificationService(new FakeSession(), net.http);
+    let fail = true;
+    const state = new NotificationProvider(() => {
+      if (fail) throw new Error('offline');
+      return store;
+    });
+    registry.handOver(NotificationProvider, state);
+    const { user } = renderScreen(notificationRoutes, { at: '/notifications' });
+    expect(await screen.findByText('Failed to initialize notifications: offline')).toBeTruthy();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('button', { name: /Match starts/ })).toBeTruthy();
+  });
+
   it('shows the empty state', async () => {
     open([]);
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
