@@ -16,7 +16,6 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
 const domainFeatures = [
   'auth',
   'currency',
-  'notifications',
   'profile',
   'rewards',
   'tournaments',

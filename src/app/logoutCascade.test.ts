@@ -5,6 +5,7 @@ import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { createAuthKit, type AuthKit } from '../test/authKit';
 import { CurrencyProvider } from '../features/currency';
+import { NotificationProvider } from '../features/notifications';
 import { holderClass } from '../test/holderClasses';
 import { app } from './features';
 import { logoutCleanUps } from './logoutCascade';
@@ -14,7 +15,11 @@ let kit: AuthKit;
 
 beforeEach(() => {
   kit = createAuthKit();
-  registerHolders({ ...createSessionHolders(kit.service), currency: new CurrencyProvider() });
+  registerHolders({
+    ...createSessionHolders(kit.service),
+    currency: new CurrencyProvider(),
+    notifications: new NotificationProvider(),
+  });
 });
 
 afterEach(() => {
@@ -48,6 +53,7 @@ describe('the sign-out clean-up list', () => {
       'UserProvider',
       'MatchHistoryProvider',
       'WalletProvider',
+      'NotificationProvider',
       'TournamentProvider',
       'WinnersProvider',
       'StreamersProvider',
@@ -70,6 +76,7 @@ describe('the sign-out clean-up list', () => {
       'reward loading flags',
       'reward cache',
       'tournament status polling',
+      'notification list in memory',
       'stored notification list',
       'tournament wizard drafts',
     ]);

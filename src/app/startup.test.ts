@@ -3,6 +3,7 @@ import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { CurrencyProvider } from '../features/currency';
+import { NotificationProvider } from '../features/notifications';
 import { PaymentProvider, WalletProvider } from '../features/wallet';
 import { TournamentProvider } from '../features/tournaments';
 import { FakePackageInfo, setPackageInfoForTests } from '../platform/packageInfo';
@@ -78,6 +79,7 @@ describe('startApp', () => {
     expect(registry.isCreated(TournamentProvider)).toBe(false);
     expect(registry.isCreated(PaymentProvider)).toBe(false);
     expect(registry.isCreated(CurrencyProvider)).toBe(true);
+    expect(registry.isCreated(NotificationProvider)).toBe(true);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);
     expect(auth.isLoading).toBe(true);

@@ -9,6 +9,8 @@ import {
   type EnhancedProfileServiceOptions,
 } from '../features/profile';
 import { CurrencyProvider } from '../features/currency';
+// From the contract, not the index: the start carries the holder, not its list's client.
+import { NotificationProvider } from '../features/notifications/feature';
 import { packageInfo } from '../platform/packageInfo';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
@@ -42,6 +44,7 @@ export interface HandedOver {
   auth?: AuthProvider;
   user?: UserProvider;
   currency?: CurrencyProvider;
+  notifications?: NotificationProvider;
 }
 
 /**
@@ -54,6 +57,7 @@ export function registerHolders(handedOver: HandedOver = {}): void {
     [AuthProvider.holderKey, [AuthProvider, handedOver.auth]],
     [UserProvider.holderKey, [UserProvider, handedOver.user]],
     [CurrencyProvider.holderKey, [CurrencyProvider, handedOver.currency]],
+    [NotificationProvider.holderKey, [NotificationProvider, handedOver.notifications]],
   ]);
   for (const row of app.holderRows) {
     if (row.supply === 'lazy') {
@@ -117,7 +121,10 @@ export async function startApp(): Promise<void> {
   void currency.prefetch();
   // Each sign-in fetches that user's currency; a sign-out clears it.
   currency.followSignIn(holders.auth);
-  registerHolders({ ...holders, currency });
+  const notifications = new NotificationProvider();
+  // Each later sign-in reads that user's list afresh.
+  notifications.followSignIn(holders.auth);
+  registerHolders({ ...holders, currency, notifications });
   // Hooks of the bars: in place before any bar is drawn, as a hook must not change while it is shown.
   Object.assign(BottomNavIndicators, app.barIndicators);
 }

@@ -9,6 +9,7 @@ import { disputeRoutes } from './disputes';
 import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
@@ -43,6 +44,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   rewardRoutes,
   appUpdateRoutes,
   snsRoutes,
+  notificationRoutes,
   streamerRoutes,
 ];
 

@@ -1,17 +1,44 @@
 import type { FeatureContract } from '../../core/featureContract';
+import { registry } from '../../core/registry';
 import { preferences } from '../../platform/preferences';
+import { notificationRoutes } from './routes';
+import { ProfileIconBadge } from './state/NotificationBadge';
+import { NotificationProvider } from './state/NotificationProvider';
+
+// Start-up creates the holder; its index would bring the list's client into the start.
+export { NotificationProvider };
 
 export const notificationsFeature: FeatureContract = {
   name: 'notifications',
+  routes: notificationRoutes,
+  holders: [{ key: NotificationProvider.holderKey, row: 9, supply: 'handedOver', signOut: 4 }],
   cleanUps: [
+    {
+      // Else the next user's first load would find the list in memory and read nothing.
+      name: 'notification list in memory',
+      signOut: 23.5,
+      load: async () => {
+        const { NotificationService } = await import('./NotificationService');
+        return () => NotificationService.existing?.forgetUser();
+      },
+    },
     {
       // Kept on the device otherwise, where the next user would see it.
       name: 'stored notification list',
       signOut: 24,
       load: async () => {
-        const { STORED_NOTIFICATIONS_KEY } = await import('./NotificationService');
-        return () => preferences().remove(STORED_NOTIFICATIONS_KEY);
+        const { STORED_NOTIFICATIONS_KEY, STORED_NOTIFICATIONS_OWNER_KEY } =
+          await import('./NotificationService');
+        return async () => {
+          await preferences().remove(STORED_NOTIFICATIONS_KEY);
+          await preferences().remove(STORED_NOTIFICATIONS_OWNER_KEY);
+        };
       },
     },
   ],
+  // Not awaited: the list loads beside the steps that follow.
+  afterFirstFrame: async () => {
+    if (registry.has(NotificationProvider)) void registry.read(NotificationProvider).initialize();
+  },
+  barIndicators: { ProfileBadge: ProfileIconBadge },
 };

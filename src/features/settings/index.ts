@@ -7,3 +7,7 @@ export {
   SETTINGS_PATH,
   TERMS_PATH,
 } from './paths';
+// The settings pages' building blocks, for the settings pages other features bring.
+export { IntroCard, SectionTitle, SettingsRow } from './components/SettingsRow';
+export { SaveAction } from './components/SaveAction';
+export { useStoredChoices } from './components/useStoredChoices';

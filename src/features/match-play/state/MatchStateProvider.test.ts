@@ -178,8 +178,8 @@ describe('verification', () => {
     await kit.state.fetchVerificationStatus('m1');
     await kit.state.fetchVerificationStatus('m1');
     expect(kit.posted.map((n) => [n.title, n.message, n.type])).toEqual([
-      ['Match Result Verified', 'Your match result has been verified and approved!', 'match_verified'],
-      ['Rewards Distributed', 'You received 50 coins for this match!', 'rewards_distributed'],
+      ['Match Result Verified', 'Your match result has been verified and approved!', 'matchVerified'],
+      ['Rewards Distributed', 'You received 50 coins for this match!', 'rewardsDistributed'],
     ]);
     expect(kit.posted[0].payload).toEqual({ matchId: 'm1' });
     expect(kit.posted[0].userId).toBe('u1');

@@ -4,7 +4,6 @@ import { isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
 import { UnifiedAuthService } from '../../auth';
 import {
-  DeliveryMethod,
   NotificationCategory,
   NotificationModel,
   NotificationPriority,
@@ -289,7 +288,7 @@ export class MatchStateProvider extends ChangeNotifier {
   }
 
   private post(matchId: string, title: string, message: string, type: NotificationType): void {
-    const record: NotificationModel = {
+    const record = NotificationModel.create({
       id: crypto.randomUUID(),
       userId: this._currentUserId() ?? '',
       title,
@@ -297,14 +296,9 @@ export class MatchStateProvider extends ChangeNotifier {
       type,
       category: NotificationCategory.match,
       priority: NotificationPriority.normal,
-      createdAt: new Date(),
-      isRead: false,
-      archived: false,
-      deleted: false,
-      pushSent: false,
-      deliveryMethod: DeliveryMethod.inApp,
+      timestamp: new Date(),
       payload: { matchId },
-    };
+    });
     // A failing notice list must not reach the match state.
     void this._notificationService.addNotification(record).catch(() => {});
   }
