@@ -27,7 +27,6 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -39,6 +38,7 @@ import { errorText } from '../../../core/AppException';
 import { registry } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { Dialog } from '../../../ui/overlays';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
