@@ -134,7 +134,7 @@ export class Profile {
 
   /** A copy with the given values; a null or absent value never clears a field. */
   copyWith(changes: ProfileChanges): Profile {
-    const fields: Record<string, unknown> = { ...this };
+    const fields: Record<string, unknown> = { ...(this as ProfileFields) };
     for (const [k, v] of Object.entries(changes)) if (v !== null && v !== undefined) fields[k] = v;
     return new Profile(fields as ProfileFields);
   }
