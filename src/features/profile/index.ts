@@ -10,3 +10,4 @@ export {
 export { UserProvider } from './UserProvider';
 export { UserSessionManager } from './UserSessionManager';
 export { UserStats } from './UserStats';
+export { UserStatsService, type UserStatsServiceOptions } from './UserStatsService';
