@@ -11,3 +11,4 @@ export { UserProvider } from './UserProvider';
 export { UserSessionManager } from './UserSessionManager';
 export { UserStats } from './UserStats';
 export { UserStatsService, type UserStatsServiceOptions } from './UserStatsService';
+export { UserService } from './UserService';
