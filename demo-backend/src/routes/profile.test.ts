@@ -22,7 +22,7 @@ async function call(token: string, method: string, path: string, body?: BodyInit
 const player = () => server.signIn('player@ploxen.test', 'Player#2024');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-function pictureForm(bytes: Uint8Array, field = 'profile_image'): FormData {
+function pictureForm(bytes: Uint8Array<ArrayBuffer>, field = 'profile_image'): FormData {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type: 'image/jpeg' }), 'me.png');
   return form;
