@@ -34,7 +34,7 @@ describe('the profile endpoints of the demo backend', () => {
     expect(stats.status).toBe(200);
     expect(stats.body.data).toMatchObject({ userId: 'u1001', wins: 9, totalEarnings: 1850.5 });
 
-    const newcomer = await server.signIn('newcomer@ploxen.test', 'Newcomer#2024');
+    const newcomer = await server.signIn('newplayer@ploxen.test', 'NewPlayer#2024');
     expect((await call(newcomer, 'GET', '/profile/statistics')).status).toBe(404);
     const refreshed = await call(newcomer, 'POST', '/profile/statistics/refresh');
     expect(refreshed.body).toMatchObject({ success: true, data: { userId: 'u1006', gamesPlayed: 0 } });
