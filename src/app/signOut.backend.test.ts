@@ -108,7 +108,9 @@ describe('sign-out through the authentication state, against the demo backend', 
     expect(check.status).toBe(401);
 
     await signIn(DEMO_ORGANISER, 'demoorganiser');
-    expect([user.email, user.diamonds, user.bio]).toEqual([DEMO_ORGANISER.email, 0, '']);
+    // Nothing of the organiser is stored on this phone, so the sign-in reads the profile itself.
+    await vi.waitFor(() => expect(user.profile?.role).toBe('organizer'));
+    expect(user.email).toBe(DEMO_ORGANISER.email);
     expect(await readProfile()).toBe(true);
     expect([user.diamonds, user.bio, user.profile?.role]).toEqual([
       40,

@@ -9,6 +9,11 @@ export const DEMO_ADMIN = { id: 'u1004', email: 'admin@ploxen.test', password: '
 /** Role "manager". */
 export const DEMO_MANAGER = { id: 'u1005', email: 'manager@ploxen.test', password: 'Manager#2024' };
 
+/** An account with no profile data of its own. */
+export const DEMO_NEWCOMER = { id: 'u1006', email: 'newplayer@ploxen.test', password: 'NewPlayer#2024' };
+/** An organiser whose sign-in answer carries no role: only its profile has it. */
+export const DEMO_HOST = { id: 'u1007', email: 'host@ploxen.test', password: 'Host#2024' };
+
 /** Signs `who` in at a running demo backend and hands the token to the fake session. */
 export async function signInToDemo(
   serverUrl: string,

@@ -11,7 +11,8 @@ export interface DemoUser {
   username: string;
   email: string;
   password: string;
-  role: string;
+  /** Absent for an account whose role only its profile carries. */
+  role?: string;
   phone: string | null;
   country_name: string | null;
   wallet_currency: string;

@@ -39,11 +39,20 @@ const refused = (status: number, error: string): Reply =>
   json(status, { success: false, error, message: error });
 
 /** The origin the caller reached us at; only loopback hosts are taken from the request. */
-function originOf(ctx: Ctx): string {
+export function originOf(ctx: Ctx): string {
   const host = ctx.header('host') ?? '';
   return /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/.test(host)
     ? `http://${host}`
     : 'http://127.0.0.1:8787';
+}
+
+/** Keeps an image of the given type and answers the address it is served back under. */
+export function keepUpload(ctx: Ctx, data: Buffer, type: string): string {
+  const kept = uploads();
+  const name = `${randomUUID()}${EXTENSIONS[type]}`;
+  kept.set(name, { contentType: type, data: Buffer.from(data) });
+  while (kept.size > KEPT_UPLOADS) kept.delete(kept.keys().next().value as string);
+  return `${originOf(ctx)}/api/v1/uploads/${name}`;
 }
 
 function storeScreenshot(ctx: Ctx, owner: 'Match' | 'Tournament'): Reply {
@@ -63,15 +72,11 @@ function storeScreenshot(ctx: Ctx, owner: 'Match' | 'Tournament'): Reply {
   const type = imageTypeOf(file.data);
   if (!type) return refused(400, 'Only JPG, PNG, and WebP images are allowed');
 
-  const kept = uploads();
-  const name = `${randomUUID()}${EXTENSIONS[type]}`;
-  kept.set(name, { contentType: type, data: Buffer.from(file.data) });
-  while (kept.size > KEPT_UPLOADS) kept.delete(kept.keys().next().value as string);
   return json(200, {
     success: true,
     message: 'Screenshot uploaded',
     data: {
-      screenshot_url: `${originOf(ctx)}/api/v1/uploads/${name}`,
+      screenshot_url: keepUpload(ctx, file.data, type),
       // What arrived, as the uploader sent it.
       file_name: file.filename,
       content_type: file.contentType ?? null,

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAuthKit, deferred, sessionAnswer, TEST_BASE_URL, type AuthKit } from '../../test/authKit';
+import {
+  createAuthKit,
+  deferred,
+  sessionAnswer,
+  TEST_BASE_URL,
+  type Answer,
+  type AuthKit,
+} from '../../test/authKit';
+import { ProfileService } from './ProfileService';
 import { EnhancedProfileService } from './EnhancedProfileService';
 
 let kit: AuthKit;
@@ -51,6 +59,10 @@ describe('EnhancedProfileService.getUserProfile', () => {
     expect(await kit.prefs.getInt('user_session_u1_cached_profile_data_timestamp')).toBe(NOW);
   });
 
+  it('is a profile client that the user state can take', () => {
+    expect(service).toBeInstanceOf(ProfileService);
+  });
+
   it('answers a cache entry 299 seconds old without a request', async () => {
     await cache({ id: 'cached' }, 299_000);
     expect(await read()).toEqual({ id: 'cached' });
@@ -76,8 +88,9 @@ describe('EnhancedProfileService.getUserProfile', () => {
     expect(reads()).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[string, Answer, number]>([
     ['a 401, never repeated', { status: 401, body: {} }, 1],
+    ['three time-outs, each repeated', 'timeout', 3],
     ['fields at the top level without "profile"', { status: 200, body: { id: 'u1' } }, 3],
     ['a "profile" that is not an object', { status: 200, body: { profile: 'u1' } }, 3],
   ])('answers none for %s', async (_case, answer, requests) => {

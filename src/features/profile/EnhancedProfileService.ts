@@ -1,12 +1,11 @@
-import { ApiClient, type ApiPolicy } from '../../core/api/ApiClient';
-import { ApiConfig } from '../../core/api/ApiConfig';
-import type { HttpClient } from '../../core/api/HttpClient';
 import { errorText } from '../../core/AppException';
 import { delay } from '../../core/delay';
 import { isMap, tryDecodeJson, type JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import { boundedText } from '../../core/text';
-import type { UnifiedAuthService } from '../auth';
+import { ProfileService, type ProfileServiceOptions } from './ProfileService';
+
+export type { ProfileSource } from './ProfileService';
 
 const log = (line: string): void => debugLine(`[EnhancedProfileService] ${line}`);
 
@@ -14,20 +13,11 @@ const CACHE_DATA_KEY = 'cached_profile_data_data';
 const CACHE_TIME_KEY = 'cached_profile_data_timestamp';
 export const PROFILE_CACHE_MAX_AGE_MS = 300_000;
 // The repeats stay with the read itself: between attempts it checks that the user is still the same.
-const PROFILE_POLICY: ApiPolicy = { headers: 'session', on401: 'report', timeoutMs: 30_000 };
+const READ_TIMEOUT_MS = 30_000;
 const RETRY_WAIT_MS = 2_000;
 const MAX_RETRIES = 2;
 
-/** Whatever reads the signed-in user's profile object (the backend's raw record). */
-export interface ProfileSource {
-  getUserProfile(): Promise<JsonMap | null>;
-}
-
-export interface EnhancedProfileServiceOptions {
-  http?: HttpClient;
-  /** The backend base URL; the configured one when absent. */
-  baseUrl?: string;
-}
+export type EnhancedProfileServiceOptions = ProfileServiceOptions;
 
 /** The user changed while a read was under way: its answer belongs to the last one. */
 class UserChanged extends Error {}
@@ -36,22 +26,8 @@ class UserChanged extends Error {}
  * The profile read of the sign-in path: a per-user cache of five minutes, a 30-second time-out, two
  * repeats, and the stale cache as the last resort. Never raises.
  */
-export class EnhancedProfileService implements ProfileSource {
-  private readonly api: ApiClient;
-
-  constructor(
-    private readonly auth: UnifiedAuthService,
-    options: EnhancedProfileServiceOptions = {},
-  ) {
-    this.api = new ApiClient({
-      session: auth,
-      http: options.http,
-      baseUrl: options.baseUrl ?? ApiConfig.baseUrl,
-      policy: PROFILE_POLICY,
-    });
-  }
-
-  async getUserProfile(retryCount = 0): Promise<JsonMap | null> {
+export class EnhancedProfileService extends ProfileService {
+  override async getUserProfile(retryCount = 0): Promise<JsonMap | null> {
     const userId = this.auth.currentUserId;
     const fresh = await this.readCache(false);
     if (fresh) {
@@ -83,6 +59,7 @@ export class EnhancedProfileService implements ProfileSource {
 
   private async request(retryCount: number): Promise<JsonMap> {
     const res = await this.api.get('/profile', {
+      timeoutMs: READ_TIMEOUT_MS,
       beforeSend: (headers) => {
         if (!headers?.Authorization) throw new Error('No authentication headers available');
         log(`GET ${this.api.url('/profile')} (attempt ${retryCount + 1})`);

@@ -50,3 +50,31 @@ describe('Profile.toJson', () => {
     expect(Profile.fromJson(full.toJson())).toEqual(full);
   });
 });
+
+describe('Profile.copyWith', () => {
+  const base = Profile.fromJson({ id: 'u1', username: 'ann', bio: 'old', role: 'organizer', ff_name: 'F' });
+
+  it.each([
+    ['a given value replaces the old one', { bio: 'new' }, { bio: 'new', username: 'ann' }],
+    ['null never clears a field', { bio: null, username: null }, { bio: 'old', username: 'ann' }],
+    ['an empty text is a given value', { profileImageUrl: '' }, { profileImageUrl: '', bio: 'old' }],
+  ])('%s', (_case, changes, expected) => {
+    const copy = base.copyWith(changes);
+    expect(copy).toMatchObject({ ...expected, id: 'u1', role: 'organizer' });
+    expect(copy.freeFireProfile).toEqual(base.freeFireProfile);
+    expect(base.bio).toBe('old');
+  });
+});
+
+describe('GameProfile.toJson', () => {
+  it('writes its own six keys, nulls included', () => {
+    expect(Profile.fromJson({ pubg_uid: '7', pubg_level: 30 }).pubgProfile?.toJson()).toEqual({
+      username: null,
+      uid: '7',
+      level: 30,
+      server: null,
+      rank: null,
+      preferred_mode: null,
+    });
+  });
+});

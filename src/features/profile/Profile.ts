@@ -52,6 +52,18 @@ export class GameProfile {
     });
   }
 
+  /** Its own form, not sent anywhere: the profile's form flattens the accounts. */
+  toJson(): JsonMap {
+    return {
+      username: nullable(this.username),
+      uid: nullable(this.uid),
+      level: nullable(this.level),
+      server: nullable(this.server),
+      rank: nullable(this.rank),
+      preferred_mode: nullable(this.preferredMode),
+    };
+  }
+
   toFlat(prefix: string): JsonMap {
     return {
       [`${prefix}name`]: nullable(this.username),
@@ -64,7 +76,10 @@ export class GameProfile {
   }
 }
 
-export type ProfileFields = Partial<Omit<Profile, 'toJson'>>;
+export type ProfileFields = Partial<Omit<Profile, 'toJson' | 'copyWith'>>;
+
+/** A field given as null or undefined keeps its value in `copyWith`. */
+export type ProfileChanges = { [K in keyof ProfileFields]?: ProfileFields[K] | null };
 
 /** The user's profile as the backend sends it; an absent field means the backend sent nothing for it. */
 export class Profile {
@@ -115,6 +130,13 @@ export class Profile {
       freeFireProfile: GameProfile.fromFlat(json, 'ff_'),
       pubgProfile: GameProfile.fromFlat(json, 'pubg_'),
     });
+  }
+
+  /** A copy with the given values; a null or absent value never clears a field. */
+  copyWith(changes: ProfileChanges): Profile {
+    const fields: Record<string, unknown> = { ...(this as ProfileFields) };
+    for (const [k, v] of Object.entries(changes)) if (v !== null && v !== undefined) fields[k] = v;
+    return new Profile(fields as ProfileFields);
   }
 
   /** The stored form: every key present, nulls included, then the game accounts that exist. */

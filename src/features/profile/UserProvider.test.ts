@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/json';
-import { createAuthKit, deferred, type AuthKit } from '../../test/authKit';
+import { createAuthKit, deferred, sessionAnswer, TEST_BASE_URL, type AuthKit } from '../../test/authKit';
+import { ProfileService } from './ProfileService';
 import { UserProvider } from './UserProvider';
 
 let kit: AuthKit;
@@ -84,7 +85,8 @@ describe('UserProvider', () => {
     expect(await kit.prefs.getInt('user_session_u1_last_sync_timestamp')).toBe(1_000_000);
     await user.syncUserDataFromAuth({ name: 'Ann' });
     expect(notified).toBe(2);
-    expect(await user.needsProfileRefresh()).toBe(false);
+    // Nothing but the name is stored yet: the profile is still to be read.
+    expect(await user.needsProfileRefresh()).toBe(true);
   });
 
   it('syncs nothing from a record whose name is not text', async () => {
@@ -95,13 +97,15 @@ describe('UserProvider', () => {
   });
 
   it.each([
-    ['no save yet', null, true],
-    ['a save 300,000 ms ago', 300_000, false],
-    ['a save 300,001 ms ago', 300_001, true],
-  ])('needs a profile refresh after %s: %s', async (_case, age, needed) => {
+    ['no save yet', true, null, true],
+    ['a save 300,000 ms ago', true, 300_000, false],
+    ['a save 300,001 ms ago', true, 300_001, true],
+    ['a fresh save but no stored profile', false, 0, true],
+  ])('needs a profile refresh after %s: %s', async (_case, withProfile, age, needed) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(10_000_000);
     await kit.service.initializeUserSession('u1');
+    if (withProfile) await kit.prefs.setString('user_session_u1_profile_data', '{"id":"u1"}');
     if (age !== null) await kit.prefs.setInt('user_session_u1_last_sync_timestamp', 10_000_000 - age);
     expect(await user.needsProfileRefresh()).toBe(needed);
   });
@@ -160,5 +164,79 @@ describe('UserProvider', () => {
     await user.clearUserData();
     expect(notified).toBe(1);
     expect(await kit.prefs.getString('user_session_u2_username')).toBe('Bob');
+  });
+});
+
+describe('UserProvider changes', () => {
+  let profiles: ProfileService;
+
+  beforeEach(async () => {
+    kit.double.on('POST /auth/login', { status: 200, body: sessionAnswer() });
+    expect((await kit.service.login('a@b.test', 'pw')).success).toBe(true);
+    profiles = new ProfileService(kit.service, { http: kit.double.http, baseUrl: TEST_BASE_URL });
+    await user.fetchProfileFromApi(source(async () => ({ id: 'u1', username: 'ann', bio: 'old', coins: 4 })));
+  });
+
+  it('sends a change, takes it over and reads the profile again', async () => {
+    kit.double.on('PUT /profile', { status: 200, body: { success: true } });
+    kit.double.on('GET /profile', {
+      body: { profile: { id: 'u1', username: 'anna', bio: 'new', coins: 9 } },
+    });
+    const loading: boolean[] = [];
+    user.addListener(() => loading.push(user.isLoading));
+    expect(await user.updateProfileWithApi({ username: 'anna', bio: 'new' }, profiles)).toBe(true);
+    expect(kit.double.requestsTo('PUT /profile')[0].body).toEqual({ username: 'anna', bio: 'new' });
+    expect([user.username, user.bio, user.coins, user.isLoading]).toEqual(['anna', 'new', 9, false]);
+    expect([loading[0], loading.at(-1)]).toEqual([true, false]);
+  });
+
+  it('answers true when the re-read after a taken change fails, with the sent values kept', async () => {
+    kit.double.on('PUT /profile', { status: 200, body: {} });
+    kit.double.on('GET /profile', { status: 500, body: {} });
+    expect(await user.updateProfileWithApi({ username: 'anna', location: 'Pune' }, profiles)).toBe(true);
+    expect([user.username, user.bio, user.location, user.profile?.location]).toEqual([
+      'anna',
+      'old',
+      'Pune',
+      'Pune',
+    ]);
+    expect(JSON.parse((await stored('profile_data'))!)).toMatchObject({ username: 'anna', location: 'Pune' });
+  });
+
+  it('answers false for a refused change and keeps the values', async () => {
+    kit.double.on('PUT /profile', { status: 400, body: {} });
+    expect(await user.updateProfileWithApi({ username: 'anna' }, profiles)).toBe(false);
+    expect([user.username, user.isLoading]).toEqual(['ann', false]);
+  });
+
+  it('answers false without a request while a read runs', async () => {
+    const answer = deferred<JsonMap | null>();
+    const reading = user.fetchProfileFromApi(source(() => answer.promise));
+    expect(await user.updateProfileWithApi({ username: 'anna' }, profiles)).toBe(false);
+    expect(kit.double.requestsTo('PUT /profile')).toHaveLength(0);
+    answer.resolve(null);
+    await reading;
+  });
+
+  it.each(['', 'https://cdn.test/a.png'])('takes the picture address "%s" everywhere', async (url) => {
+    await user.updateProfileImageUrl(url);
+    expect([user.profileImageUrl, user.profile?.profileImageUrl]).toEqual([url, url]);
+    expect(await stored('profile_image_url')).toBe(url);
+    expect(JSON.parse((await stored('profile_data'))!).profileImageUrl).toBe(url);
+  });
+
+  it.each([
+    ['setUsername', 'username', (v: string) => user.setUsername(v)],
+    ['setEmail', 'email', (v: string) => user.setEmail(v)],
+  ] as const)('%s sets the field, the profile copy and the global key', async (_name, key, set) => {
+    const before = notified;
+    await set('x@y');
+    expect([user[key], user.profile?.[key], await kit.prefs.getString(key)]).toEqual(['x@y', 'x@y', 'x@y']);
+    expect(notified).toBe(before + 1);
+  });
+
+  it('lets a failing write of the global key reach the caller', async () => {
+    kit.prefs.setString = () => Promise.reject(new Error('full'));
+    await expect(user.setUsername('anna')).rejects.toThrow('full');
   });
 });

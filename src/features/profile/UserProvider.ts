@@ -4,8 +4,10 @@ import type { JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import type { UserDataOwner } from '../../core/UserDataOwner';
 import { UnifiedAuthService } from '../auth';
-import type { ProfileSource } from './EnhancedProfileService';
+import { preferences } from '../../platform/preferences';
+import type { PickedFile } from '../../platform/imagePicker';
 import { Profile } from './Profile';
+import type { ProfileService, ProfileSource, ProfileUpdate } from './ProfileService';
 
 const log = (line: string): void => debugLine(`[UserProvider] ${line}`);
 
@@ -35,6 +37,7 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
   private _experience = 0;
   private _level = 1;
   private _profileImageUrl = '';
+  private _profileImage: PickedFile | null = null;
   private _profile: Profile | null = null;
   private _isLoading = false;
   /** Bumped at every reset, so that work begun for the last user does not land after it. */
@@ -71,6 +74,10 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
   get profileImageUrl(): string {
     return this._profileImageUrl;
   }
+  /** A local picture of the user; none unless one is set this run. */
+  get profileImage(): PickedFile | null {
+    return this._profileImage;
+  }
   get profile(): Profile | null {
     return this._profile;
   }
@@ -89,6 +96,7 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
     this._experience = 0;
     this._level = 1;
     this._profileImageUrl = '';
+    this._profileImage = null;
     this._profile = null;
     this._isLoading = false;
   }
@@ -116,6 +124,7 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
     const email = await text('email');
     const bio = await text('bio');
     const location = await text('location');
+    // "profile_image_path" is not taken: nothing writes it, and the browser cannot open a file by its path.
     const imageUrl = await this.auth.getUserData('profile_image_url', 'string');
     const stored = await this.auth.getUserData('profile_data', 'map');
     if (generation !== this._generation) return;
@@ -200,9 +209,14 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
     }
   }
 
-  /** True when the last save is missing, older than five minutes, or cannot be read. */
+  /**
+   * True when no profile is stored for the user, or the last save is missing, older than five minutes, or
+   * cannot be read. A sign-in that finds nothing stored saves its name at once; without the first rule its
+   * profile (role, counts, game accounts) would not be read for five minutes.
+   */
   async needsProfileRefresh(): Promise<boolean> {
     try {
+      if ((await this.auth.getUserData('profile_data', 'map')) === null) return true;
       const last = await this.auth.getUserData('last_sync_timestamp', 'int');
       return last === null || Date.now() - last > PROFILE_REFRESH_AFTER_MS;
     } catch (e) {
@@ -248,6 +262,90 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
       this.notifyListeners();
       return false;
     }
+  }
+
+  /**
+   * Sends the change through `service`; when taken, takes the sent name, bio and location over and reads
+   * the profile again (the answer stays true if that read fails). False at once while a read or update runs.
+   */
+  async updateProfileWithApi(values: ProfileUpdate, service: ProfileService): Promise<boolean> {
+    if (this._isLoading) return false;
+    this._isLoading = true;
+    this.notifyListeners();
+    const generation = this._generation;
+    try {
+      const accepted = await service.updateProfile(values);
+      // Signed out or switched meanwhile: the state is the next user's.
+      if (generation !== this._generation) return accepted;
+      if (accepted) {
+        await this.updateProfileData({
+          username: values.username,
+          bio: values.bio,
+          location: values.location,
+        });
+        await this.fetchProfileFromApi(service);
+      } else this.notifyListeners();
+      if (generation !== this._generation) return accepted;
+      this._isLoading = false;
+      this.notifyListeners();
+      return accepted;
+    } catch (e) {
+      log(`Error updating profile: ${errorText(e)}`);
+      if (generation === this._generation) {
+        this._isLoading = false;
+        this.notifyListeners();
+      }
+      return false;
+    }
+  }
+
+  /** A local change of the name, bio and location; an absent bio or location keeps its value. */
+  async updateProfileData(values: {
+    username: string;
+    bio?: string | null;
+    location?: string | null;
+  }): Promise<void> {
+    try {
+      this._username = values.username;
+      this._bio = values.bio ?? this._bio;
+      this._location = values.location ?? this._location;
+      this._profile = this._profile?.copyWith(values) ?? null;
+      await this._save(this._generation);
+      this.notifyListeners();
+    } catch (e) {
+      log(`Error updating profile data: ${errorText(e)}`);
+    }
+  }
+
+  /** The new picture address, stored with the profile; an empty text is an address too. */
+  async updateProfileImageUrl(url: string): Promise<void> {
+    try {
+      const generation = this._generation;
+      this._profileImageUrl = url;
+      this._profile = this._profile?.copyWith({ profileImageUrl: url }) ?? null;
+      await this.auth.setUserData('profile_image_url', url);
+      if (this._profile && generation === this._generation)
+        await this.auth.setUserData('profile_data', this._profile.toJson());
+      this.notifyListeners();
+    } catch (e) {
+      log(`Error updating profile image: ${errorText(e)}`);
+    }
+  }
+
+  /** Also written to the store's own "username" key; a failing write reaches the caller. */
+  async setUsername(username: string): Promise<void> {
+    this._username = username;
+    this._profile = this._profile?.copyWith({ username }) ?? null;
+    await preferences().setString('username', username);
+    this.notifyListeners();
+  }
+
+  /** Also written to the store's own "email" key; a failing write reaches the caller. */
+  async setEmail(email: string): Promise<void> {
+    this._email = email;
+    this._profile = this._profile?.copyWith({ email }) ?? null;
+    await preferences().setString('email', email);
+    this.notifyListeners();
   }
 
   /** Back to the defaults; the session service's current user loses every stored value. */

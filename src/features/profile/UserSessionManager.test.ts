@@ -24,8 +24,10 @@ const managerLines = () => kit.lines.filter((l) => l.startsWith('[SessionManager
 const count = (line: string) => kit.lines.filter((l) => l === `[SessionManager] ${line}`).length;
 const profileReads = () => kit.double.requestsTo('GET /profile').length;
 
+/** The session check and the profile read both answer for `who`. */
 function verifiesAs(who: object): void {
   kit.double.on('GET /auth/verify-token', { status: 200, body: { authenticated: true, user: who } });
+  kit.double.on('GET /profile', { status: 200, body: { profile: { ...who, coins: 5 } } });
 }
 
 async function start({ withProfiles = true } = {}): Promise<void> {
@@ -57,7 +59,6 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   kit = createAuthKit();
   kit.double.on('POST /auth/logout', { status: 200, body: {} });
-  kit.double.on('GET /profile', { status: 200, body: { profile: { ...BOB, coins: 5 } } });
 });
 
 afterEach(() => {
@@ -168,6 +169,7 @@ describe('UserSessionManager', () => {
     await kit.prefs.setString('user_session_u2_username', 'bob');
     await kit.prefs.setString('user_session_u2_email', 'bob@x.test');
     await kit.prefs.setInt('user_session_u2_last_sync_timestamp', savedAt);
+    await kit.prefs.setString('user_session_u2_profile_data', JSON.stringify(BOB));
     await start({ withProfiles });
     await signIn(BOB);
     expect(profileReads()).toBe(0);
@@ -175,11 +177,12 @@ describe('UserSessionManager', () => {
     expect(user.username).toBe('bob');
   });
 
-  it('a sign-in that updates the name stamps the save, so no profile is fetched', async () => {
+  it('a sign-in that finds nothing stored reads the profile, though its sync stamped the save', async () => {
     await start();
     await signIn(ANN);
-    expect(kit.lines).toContain('[SessionManager] Profile data is fresh, skipping API fetch');
-    expect(profileReads()).toBe(0);
+    expect(kit.lines).toContain('[SessionManager] Profile needs refresh, fetching from API');
+    expect(profileReads()).toBe(1);
+    expect([user.coins, user.profile?.role]).toEqual([5, 'user']);
   });
 
   it('follows nothing after dispose, and its quiet period ends with it', async () => {

@@ -7,6 +7,23 @@ export const profileFeature: FeatureContract = {
   holders: [{ key: UserProvider.holderKey, row: 2, supply: 'handedOver', signOut: 1 }],
   cleanUps: [
     {
+      name: 'UserService user data',
+      signOut: 14,
+      load: async () => {
+        const { clearUserDataAtSignOut } = await import('./userSignOut');
+        return () => clearUserDataAtSignOut();
+      },
+    },
+    {
+      name: 'UserStatsService cache',
+      signOut: 17,
+      load: async () => {
+        const { UserStatsService } = await import('./UserStatsService');
+        return ({ authService }) =>
+          new UserStatsService({ authService: authService as UnifiedAuthService }).clearAllCache();
+      },
+    },
+    {
       name: 'EnhancedProfileService cache',
       signOut: 18,
       load: async () => {
