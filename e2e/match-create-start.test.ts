@@ -61,7 +61,9 @@ test('someone who has not joined sees no start controls', async ({ page }) => {
   await page.goto('/matches/m-ff-open/start');
   await expect(top(page).getByText('Not Joined')).toBeVisible();
   await expect(top(page).getByRole('button', { name: "I'm Playing Now!" })).toHaveCount(0);
-  await expect(top(page).getByTestId('room-Room ID')).toHaveText('OPEN-3003');
+  // The backend hands the room only to the match's players and its creator.
+  await expect(top(page).getByTestId('room-Room ID')).toHaveText('Not Available');
+  await expect(top(page).getByRole('button', { name: 'Copy Room ID' })).toHaveCount(0);
 });
 
 test('an unknown match shows the error page', async ({ page }) => {
