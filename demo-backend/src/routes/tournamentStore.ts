@@ -506,11 +506,13 @@ const withoutEmail = (row: unknown): unknown => {
 };
 
 /**
- * A view as an outsider may read it: no room id or password, and no e-mail of the players. Only the
- * players and the creator get the room and the addresses.
+ * A view as an outsider may read it: no e-mail of the players and, unless `keepRoom`, no room id or
+ * password. Only the players and the creator get the room and the addresses.
  */
-export function forOutsider(view: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...view, room_id: null, room_password: null };
+export function forOutsider(view: Record<string, unknown>, keepRoom = false): Record<string, unknown> {
+  const out: Record<string, unknown> = keepRoom
+    ? { ...view }
+    : { ...view, room_id: null, room_password: null };
   for (const key of ['match_participants', 'tournament_participants'])
     if (Array.isArray(out[key])) out[key] = (out[key] as unknown[]).map(withoutEmail);
   return out;
@@ -520,9 +522,16 @@ export function forOutsider(view: Record<string, unknown>): Record<string, unkno
 export const matchViewFor = (m: MatchRec, caller: string | null): Record<string, unknown> =>
   isMatchInsider(m, caller) ? matchView(m) : forOutsider(matchView(m));
 
-/** The tournament as the caller may read it. */
+/**
+ * The tournament as the caller may read it. The app reads tournaments without its token, so the room of
+ * a live tournament still goes out as it did (its creator's match page shows it from this read).
+ */
 export const tournamentViewFor = (t: TournamentRec, caller: string | null): Record<string, unknown> =>
-  isTournamentInsider(t, caller) ? tournamentView(t) : forOutsider(tournamentView(t));
+  isTournamentInsider(t, caller) ? tournamentView(t) : forOutsider(tournamentView(t), true);
+
+/** A match of a tournament as the caller may read it: the same rule as its tournament's. */
+export const tournamentMatchViewFor = (m: MatchRec, caller: string | null): Record<string, unknown> =>
+  isMatchInsider(m, caller) ? matchView(m) : forOutsider(matchView(m), true);
 
 export function matchView(m: MatchRec): Record<string, unknown> {
   const { participants, results: _results, ...fields } = m;

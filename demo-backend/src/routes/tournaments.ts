@@ -13,7 +13,7 @@ import {
   tournamentData,
   tournamentView,
   tournamentViewFor,
-  matchViewFor,
+  tournamentMatchViewFor,
   unauthorized,
   type TournamentRec,
 } from './tournamentStore';
@@ -106,7 +106,7 @@ export function tournamentRoutes(api: Router): void {
     if (!t) return notFound('Tournament');
     const caller = callerOf(ctx);
     const rows = tournamentData().matches.filter((m) => m.tournament_id === t.id);
-    return json(200, { success: true, data: rows.map((m) => matchViewFor(m, caller)) });
+    return json(200, { success: true, data: rows.map((m) => tournamentMatchViewFor(m, caller)) });
   });
 
   api.get('/tournaments/:id/leaderboard', (ctx) => {
