@@ -22,3 +22,4 @@ export { CountryService } from './countries/CountryService';
 export { validatePasswordComplexity } from './screens/passwordRule';
 export { appSignOut } from './appSignOut';
 export { signInNotice } from './signInNotice';
+export { settlesSignedIn, whenSignedIn } from './signInWaits';

@@ -1,6 +1,7 @@
 import type { FeatureContract } from '../../core/featureContract';
 import { registry } from '../../core/registry';
 import { preferences } from '../../platform/preferences';
+import { AuthProvider, settlesSignedIn } from '../auth';
 import { notificationRoutes } from './routes';
 import { ProfileIconBadge } from './state/NotificationBadge';
 import { NotificationProvider } from './state/NotificationProvider';
@@ -37,8 +38,13 @@ export const notificationsFeature: FeatureContract = {
     },
   ],
   // Not awaited: the list loads beside the steps that follow.
+  // A start that settles signed out has no list to read; the state reads one at the next sign-in.
   afterFirstFrame: async () => {
-    if (registry.has(NotificationProvider)) void registry.read(NotificationProvider).initialize();
+    if (!registry.has(NotificationProvider) || !registry.has(AuthProvider)) return;
+    const notifications = registry.read(NotificationProvider);
+    void settlesSignedIn(registry.read(AuthProvider)).then((signedIn) => {
+      if (signedIn) void notifications.initialize();
+    });
   },
   barIndicators: { ProfileBadge: ProfileIconBadge },
 };

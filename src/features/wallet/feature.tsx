@@ -2,7 +2,7 @@ import { errorText } from '../../core/AppException';
 import type { FeatureContract } from '../../core/featureContract';
 import { Logger } from '../../core/Logger';
 import { registry } from '../../core/registry';
-import { AuthProvider } from '../auth';
+import { AuthProvider, whenSignedIn } from '../auth';
 import { walletRoutes } from './routes';
 
 export const walletFeature: FeatureContract = {
@@ -25,20 +25,20 @@ export const walletFeature: FeatureContract = {
   ],
   afterFirstFrame: async () => {
     // A paid top-up whose verification went unanswered is sent again at each sign-in, this start's
-    // included; its code is fetched after the first frame, not with the start.
+    // included; its code is fetched once someone is signed in, not with the start.
     if (!registry.has(AuthProvider)) return;
-    try {
-      const [{ PendingPaymentVerifications }, { WalletService }] = await Promise.all([
-        import('./services/PendingPaymentVerifications'),
-        import('./services/WalletService'),
-      ]);
-      PendingPaymentVerifications.instance.followSignIn(
-        registry.read(AuthProvider),
-        () => new WalletService(),
-      );
-    } catch (e) {
-      Logger.error(`Error loading the payment confirmations: ${errorText(e)}`);
-    }
+    const auth = registry.read(AuthProvider);
+    void whenSignedIn(auth).then(async () => {
+      try {
+        const [{ PendingPaymentVerifications }, { WalletService }] = await Promise.all([
+          import('./services/PendingPaymentVerifications'),
+          import('./services/WalletService'),
+        ]);
+        PendingPaymentVerifications.instance.followSignIn(auth, () => new WalletService());
+      } catch (e) {
+        Logger.error(`Error loading the payment confirmations: ${errorText(e)}`);
+      }
+    });
   },
   tab: {
     index: 3,

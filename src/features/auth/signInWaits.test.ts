@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { settlesSignedIn, whenSignedIn } from './signInWaits';
+
+class Auth extends ChangeNotifier {
+  isLoading = true;
+  isAuthenticated = false;
+  set(loading: boolean, signedIn: boolean): void {
+    this.isLoading = loading;
+    this.isAuthenticated = signedIn;
+    this.notifyListeners();
+  }
+}
+
+describe('the sign-in waits', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the first settled state signed in %s answers %s', async (signedIn, answer) => {
+    const auth = new Auth();
+    const settled = settlesSignedIn(auth);
+    auth.set(false, signedIn);
+    auth.set(false, !signedIn);
+    expect(await settled).toBe(answer);
+  });
+
+  it('waits past a signed-out start for the first sign-in, and answers at once when signed in', async () => {
+    const auth = new Auth();
+    let signedIn = false;
+    void whenSignedIn(auth).then(() => (signedIn = true));
+    auth.set(false, false);
+    await Promise.resolve();
+    expect(signedIn).toBe(false);
+    auth.set(false, true);
+    await Promise.resolve();
+    expect(signedIn).toBe(true);
+    await expect(whenSignedIn(auth)).resolves.toBeUndefined();
+  });
+});
