@@ -174,6 +174,13 @@ describe('demo backend: matches', () => {
     expect(new Set(all.map((m) => m.status))).toEqual(
       new Set(['scheduled', 'in_progress', 'completed', 'cancelled']),
     );
+    // The organiser is no player of this match: the backend keeps its room for the players.
+    expect(await service.getMatchByIdDirect('m-solo-evening')).toMatchObject({
+      title: 'Evening Solo Rush',
+      roomPassword: undefined,
+      currentParticipants: 2,
+    });
+    await signIn(DEMO_PLAYER);
     const m = await service.getMatchByIdDirect('m-solo-evening');
     expect(m).toMatchObject({ title: 'Evening Solo Rush', roomPassword: 'rush20', currentParticipants: 2 });
     expect(await service.getMatchByIdDirect('nope')).toBeNull();
