@@ -1,5 +1,5 @@
-import { ApiConfig } from '../../core/api/ApiConfig';
-import { HttpClient } from '../../core/api/HttpClient';
+import { ApiClient, NoTokenError } from '../../core/api/ApiClient';
+import type { HttpClient } from '../../core/api/HttpClient';
 import { errorText } from '../../core/AppException';
 import { debugLine } from '../../core/Logger';
 import { UnifiedAuthService } from '../auth';
@@ -30,12 +30,16 @@ export class AWSSNSService {
   }
 
   private initialised = false;
+  private readonly api: ApiClient;
 
   constructor(
-    private readonly auth: TokenSource = UnifiedAuthService.instance,
-    private readonly http: HttpClient = new HttpClient(),
+    auth: TokenSource = UnifiedAuthService.instance,
+    http?: HttpClient,
     private readonly setUp: () => Promise<void> = async () => {},
-  ) {}
+  ) {
+    // The bearer token alone, with the JSON type; a 401 is only a refusal here.
+    this.api = new ApiClient({ session: auth, http, policy: { headers: 'token', on401: 'report' } });
+  }
 
   /** True once set up (at once when it already is); false after a failure, which is logged. */
   async initialize(): Promise<boolean> {
@@ -54,14 +58,7 @@ export class AWSSNSService {
   /** Asks the backend to push a test message to this device: true when it accepted (200). */
   async sendTestNotification(): Promise<boolean> {
     try {
-      const token = await this.auth.getValidToken();
-      if (!token) {
-        debugLine('No auth token available for test notification');
-        return false;
-      }
-      const res = await this.http.post(ApiConfig.url('/sns/test'), TEST_PUSH_BODY, {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      });
+      const res = await this.api.post('/sns/test', TEST_PUSH_BODY);
       if (res.status !== 200) {
         debugLine(`Failed to send test notification: ${res.status}`);
         return false;
@@ -69,7 +66,11 @@ export class AWSSNSService {
       debugLine('Test notification sent successfully');
       return true;
     } catch (e) {
-      debugLine(`Error sending test notification: ${errorText(e)}`);
+      debugLine(
+        e instanceof NoTokenError
+          ? 'No auth token available for test notification'
+          : `Error sending test notification: ${errorText(e)}`,
+      );
       return false;
     }
   }
