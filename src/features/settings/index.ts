@@ -10,4 +10,5 @@ export {
 // The settings pages' building blocks, for the settings pages other features bring.
 export { IntroCard, SectionTitle, SettingsRow } from './components/SettingsRow';
 export { SaveAction } from './components/SaveAction';
+export { StoredChoicesPage } from './components/StoredChoicesPage';
 export { useStoredChoices } from './components/useStoredChoices';

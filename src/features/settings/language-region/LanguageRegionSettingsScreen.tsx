@@ -1,16 +1,9 @@
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useState } from 'react';
-import { errorText } from '../../../core/AppException';
-import { debugLine } from '../../../core/Logger';
-import { AppColors } from '../../../ui/colors';
-import { GoldenAppBar } from '../../../ui/GoldenAppBar';
-import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { Box, Typography } from '@mui/material';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
-import { useIsMounted } from '../../../ui/useIsMounted';
-import { SaveAction } from '../components/SaveAction';
-import { IntroCard, SectionTitle } from '../components/SettingsRow';
+import { SectionTitle } from '../components/SettingsRow';
+import { StoredChoicesPage } from '../components/StoredChoicesPage';
 import { useStoredChoices } from '../components/useStoredChoices';
 import { REGION_CHOICES, defaultRegionValues, type RegionChoiceName } from './regionChoices';
 import { previewCurrency, previewDate, previewNumber, previewTime } from './regionPreview';
@@ -29,26 +22,11 @@ function PreviewRow({ label, value }: { label: string; value: string }) {
 
 /** Language, region and format choices, kept on the device; stored only by "Save". */
 export default function LanguageRegionSettingsScreen() {
-  const snack = useSnackBar();
-  const isMounted = useIsMounted();
-  const [saving, setSaving] = useState(false);
   const { values, loading, set, current } = useStoredChoices({
     initial: defaultRegionValues(),
     load: loadRegionValues,
     loadFailure: 'Error loading language settings: ',
   });
-
-  async function save() {
-    setSaving(true);
-    try {
-      await saveRegionValues(current);
-      if (isMounted()) snack.success('Language and region settings saved successfully');
-    } catch (e) {
-      debugLine(`Error saving language settings: ${errorText(e)}`);
-      if (isMounted()) snack.failure('Failed to save settings. Please try again.');
-    }
-    if (isMounted()) setSaving(false);
-  }
 
   const dropdown = (name: RegionChoiceName) => {
     const choice = REGION_CHOICES[name];
@@ -67,44 +45,38 @@ export default function LanguageRegionSettingsScreen() {
   const now = new Date();
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title="Language & Region"
-        showBackButton
-        actions={<SaveAction saving={saving} onSave={() => void save()} />}
-      />
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: AppColors.gold }} aria-label="Loading settings" />
-        </Box>
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
-          <IntroCard
-            Icon={LanguageOutlined}
-            title="Language & Region"
-            text="Customize your language preferences and regional settings. Changes will take effect after restarting the app."
-          />
-          <SectionTitle>Language Settings</SectionTitle>
-          {dropdown('language')}
-          <SectionTitle>Region Settings</SectionTitle>
-          {dropdown('country')}
-          {dropdown('timezone')}
-          {dropdown('currency')}
-          <SectionTitle>Format Settings</SectionTitle>
-          {dropdown('dateFormat')}
-          {dropdown('timeFormat')}
-          {dropdown('numberFormat')}
-          <StandardCard>
-            <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 16, fontWeight: 700, mb: '8px' }}>
-              Preview
-            </Typography>
-            <PreviewRow label="Date" value={previewDate(now, values.dateFormat)} />
-            <PreviewRow label="Time" value={previewTime(now, values.timeFormat)} />
-            <PreviewRow label="Number" value={previewNumber(values.numberFormat)} />
-            <PreviewRow label="Currency" value={previewCurrency(values.currency)} />
-          </StandardCard>
-        </Box>
-      )}
-    </Box>
+    <StoredChoicesPage
+      title="Language & Region"
+
+      loading={loading}
+      intro={{
+        Icon: LanguageOutlined,
+        title: 'Language & Region',
+        text: 'Customize your language preferences and regional settings. Changes will take effect after restarting the app.',
+      }}
+      save={() => saveRegionValues(current)}
+      savedText="Language and region settings saved successfully"
+      failureLog="Error saving language settings: "
+    >
+      <SectionTitle>Language Settings</SectionTitle>
+      {dropdown('language')}
+      <SectionTitle>Region Settings</SectionTitle>
+      {dropdown('country')}
+      {dropdown('timezone')}
+      {dropdown('currency')}
+      <SectionTitle>Format Settings</SectionTitle>
+      {dropdown('dateFormat')}
+      {dropdown('timeFormat')}
+      {dropdown('numberFormat')}
+      <StandardCard>
+        <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 16, fontWeight: 700, mb: '8px' }}>
+          Preview
+        </Typography>
+        <PreviewRow label="Date" value={previewDate(now, values.dateFormat)} />
+        <PreviewRow label="Time" value={previewTime(now, values.timeFormat)} />
+        <PreviewRow label="Number" value={previewNumber(values.numberFormat)} />
+        <PreviewRow label="Currency" value={previewCurrency(values.currency)} />
+      </StandardCard>
+    </StoredChoicesPage>
   );
 }

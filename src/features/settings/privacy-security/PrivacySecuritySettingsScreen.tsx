@@ -3,18 +3,16 @@ import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import SecurityOutlined from '@mui/icons-material/SecurityOutlined';
-import { Box, CircularProgress, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { debugLine } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { AppColors } from '../../../ui/colors';
-import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { UnifiedAuthService } from '../../auth';
-import { SaveAction } from '../components/SaveAction';
-import { IntroCard, SectionTitle, SettingsRow } from '../components/SettingsRow';
+import { SectionTitle, SettingsRow } from '../components/SettingsRow';
+import { StoredChoicesPage } from '../components/StoredChoicesPage';
 import { useStoredChoices } from '../components/useStoredChoices';
 import { SETTINGS_PATH } from '../paths';
 import { checkPasswordForm, passesAll, type PasswordErrors, type PasswordForm } from './passwordRules';
@@ -63,7 +61,6 @@ export default function PrivacySecuritySettingsScreen() {
   const snack = useSnackBar();
   const isMounted = useIsMounted();
   const themeMode = useTheme().palette.mode;
-  const [saving, setSaving] = useState(false);
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<PasswordForm>(EMPTY_FORM);
   const [formErrors, setFormErrors] = useState<PasswordErrors | null>(null);
@@ -101,18 +98,6 @@ export default function PrivacySecuritySettingsScreen() {
       }
     })();
   }, [themeMode, loading, auth, current, set, isMounted]);
-
-  async function save() {
-    setSaving(true);
-    try {
-      await savePrivacyValues(current);
-      if (isMounted()) snack.success('Privacy settings saved successfully');
-    } catch (e) {
-      debugLine(`Error saving privacy settings: ${errorText(e)}`);
-      if (isMounted()) snack.failure('Failed to save settings. Please try again.');
-    }
-    if (isMounted()) setSaving(false);
-  }
 
   const setEnabled = (enabled: boolean) => set('biometric', { ...current().biometric, enabled });
 
@@ -176,74 +161,69 @@ export default function PrivacySecuritySettingsScreen() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
+    <>
+      <StoredChoicesPage
         title="Privacy & Security"
-        showBackButton
         onBackPressed={() => AppNavigator.popOrGo(SETTINGS_PATH)}
-        actions={<SaveAction saving={saving} onSave={() => void save()} />}
-      />
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: AppColors.gold }} aria-label="Loading settings" />
-        </Box>
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
-          <IntroCard
-            Icon={SecurityOutlined}
-            title="Privacy & Security"
-            text="Manage your privacy preferences and security settings to keep your account safe and control how your information is used."
+        loading={loading}
+        intro={{
+          Icon: SecurityOutlined,
+          title: 'Privacy & Security',
+          text: 'Manage your privacy preferences and security settings to keep your account safe and control how your information is used.',
+        }}
+        save={() => savePrivacyValues(current)}
+        savedText="Privacy settings saved successfully"
+        failureLog="Error saving privacy settings: "
+      >
+        <SectionTitle>Security Settings</SectionTitle>
+        <SettingsRow
+          Icon={LockOutlined}
+          title="Change Password"
+          subtitle="Update your account password"
+          onTap={() => setFormShown((shown) => !shown)}
+        />
+        {formShown && (
+          <PasswordChangeSection
+            form={form}
+            onChange={setForm}
+            errors={formErrors}
+            onCancel={closeForm}
+            onSubmit={changePassword}
           />
-          <SectionTitle>Security Settings</SectionTitle>
+        )}
+        {values.biometric.supported && (
           <SettingsRow
-            Icon={LockOutlined}
-            title="Change Password"
-            subtitle="Update your account password"
-            onTap={() => setFormShown((shown) => !shown)}
+            Icon={Fingerprint}
+            title="Biometric Quick Login"
+            subtitle="Use Face ID / Touch ID or Android biometrics to unlock quickly"
+            toggle={{ value: values.biometric.enabled, onChange: onBiometricToggle }}
           />
-          {formShown && (
-            <PasswordChangeSection
-              form={form}
-              onChange={setForm}
-              errors={formErrors}
-              onCancel={closeForm}
-              onSubmit={changePassword}
-            />
-          )}
-          {values.biometric.supported && (
-            <SettingsRow
-              Icon={Fingerprint}
-              title="Biometric Quick Login"
-              subtitle="Use Face ID / Touch ID or Android biometrics to unlock quickly"
-              toggle={{ value: values.biometric.enabled, onChange: onBiometricToggle }}
-            />
-          )}
-          {toggle('twoFactorEnabled')}
-          {toggle('loginNotifications')}
-          {toggle('deviceTracking')}
-          <SectionTitle>Privacy Settings</SectionTitle>
-          {toggle('profileVisibility')}
-          {toggle('showOnlineStatus')}
-          {toggle('allowFriendRequests')}
-          {toggle('showGameStats')}
-          <SectionTitle>Data & Analytics</SectionTitle>
-          {toggle('dataCollection')}
-          {toggle('analyticsTracking')}
-          <SettingsRow
-            Icon={DownloadOutlined}
-            title="Download My Data"
-            subtitle="Get a copy of your personal data"
-            onTap={() => setDialog('download')}
-          />
-          <SettingsRow
-            Icon={DeleteOutlined}
-            title="Delete Account"
-            subtitle="Permanently delete your account and data"
-            onTap={() => setDialog('delete')}
-            isDestructive
-          />
-        </Box>
-      )}
+        )}
+        {toggle('twoFactorEnabled')}
+        {toggle('loginNotifications')}
+        {toggle('deviceTracking')}
+        <SectionTitle>Privacy Settings</SectionTitle>
+        {toggle('profileVisibility')}
+        {toggle('showOnlineStatus')}
+        {toggle('allowFriendRequests')}
+        {toggle('showGameStats')}
+        <SectionTitle>Data & Analytics</SectionTitle>
+        {toggle('dataCollection')}
+        {toggle('analyticsTracking')}
+        <SettingsRow
+          Icon={DownloadOutlined}
+          title="Download My Data"
+          subtitle="Get a copy of your personal data"
+          onTap={() => setDialog('download')}
+        />
+        <SettingsRow
+          Icon={DeleteOutlined}
+          title="Delete Account"
+          subtitle="Permanently delete your account and data"
+          onTap={() => setDialog('delete')}
+          isDestructive
+        />
+      </StoredChoicesPage>
       <ConfirmDialog
         open={dialog === 'download'}
         title="Download Your Data"
@@ -268,6 +248,6 @@ export default function PrivacySecuritySettingsScreen() {
           snack.rule('Account deletion is not available in this demo.');
         }}
       />
-    </Box>
+    </>
   );
 }
