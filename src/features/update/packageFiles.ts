@@ -1,22 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-export type DownloadUrlVerdict = 'ok' | 'malformed' | 'insecure';
-
-/**
- * A package is fetched only over https; plain http only to this machine, and only in development
- * builds. Anything but http and https is malformed.
- */
-export function checkDownloadUrl(url: string, dev: boolean = import.meta.env.DEV): DownloadUrlVerdict {
-  if (!/^https?:\/\//i.test(url)) return 'malformed';
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return 'malformed';
-  }
-  if (parsed.protocol === 'https:') return 'ok';
-  return dev && LOOPBACK_HOSTS.has(parsed.hostname) ? 'ok' : 'insecure';
-}
+export { checkDownloadUrl, type DownloadUrlVerdict } from '../../core/httpsUrl';
 
 /** The version name as a file-name part: only letters, digits, ".", "_" and "-", so no "/" can escape. */
 export const safeFileNamePart = (versionName: string): string => versionName.replace(/[^A-Za-z0-9._-]/g, '');
