@@ -12,16 +12,9 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
 
 // Domain features hold what several features share (models, services, state); screen features (every
 // other one) may import them, never the reverse. auth is one: every feature takes the session from it,
-// and its own screens are reached by path, so it needs no screen feature.
-const domainFeatures = [
-  'auth',
-  'currency',
-  'profile',
-  'rewards',
-  'tournaments',
-  'update',
-  'uploads',
-];
+// and its own screens are reached by path, so it needs no screen feature. profile and rewards hold
+// their tabs' screens, so they are screen features; only screen features import them.
+const domainFeatures = ['auth', 'currency', 'tournaments', 'update', 'uploads'];
 const unknownDomainFeature = domainFeatures.find((f) => !features.includes(f));
 if (unknownDomainFeature) throw new Error(`No feature folder for the domain feature ${unknownDomainFeature}`);
 const screenFeatures = features.filter((f) => !domainFeatures.includes(f));
