@@ -91,6 +91,44 @@ describe('the profile endpoints of the demo backend', () => {
     expect((await call(token, 'POST', '/auth/profile/upload-image', form)).status).toBe(status);
   });
 
+  it.each([
+    [
+      'the player',
+      'player@ploxen.test',
+      'Player#2024',
+      { ff_name: 'DemoSniper', ff_rank: 'Heroic', ff_preferred_mode: 'Squad' },
+      'pubg_name',
+    ],
+    [
+      'the host',
+      'host@ploxen.test',
+      'Host#2024',
+      { pubg_name: 'HostPrime', pubg_rank: 'Ace', pubg_preferred_mode: 'TPP' },
+      'ff_name',
+    ],
+    ['the organiser', 'organiser@ploxen.test', 'Organiser#2024', {}, 'ff_name'],
+  ])(
+    'gives %s its game accounts with their ranks and modes, or none',
+    async (_who, email, password, game, absent) => {
+      const { body } = await call(await server.signIn(email, password), 'GET', '/profile');
+      expect(body.profile).toMatchObject(game);
+      expect(body.profile).not.toHaveProperty(absent);
+    },
+  );
+
+  it('refuses every picture upload with the status the test setting names, until it is lifted', async () => {
+    const token = await player();
+    expect((await server.post('/__test/config/profile-upload', { refuseWith: 503 })).status).toBe(200);
+    const up = await call(token, 'POST', '/auth/profile/upload-image', pictureForm(PNG));
+    expect(up).toMatchObject({ status: 503, body: { success: false } });
+    expect((await call(token, 'GET', '/profile')).body.profile).toMatchObject({ profile_image: null });
+    for (const bad of [200, 'x', 99]) {
+      expect((await server.post('/__test/config/profile-upload', { refuseWith: bad })).status).toBe(400);
+    }
+    await server.post('/__test/config/profile-upload', { refuseWith: null });
+    expect((await call(token, 'POST', '/auth/profile/upload-image', pictureForm(PNG))).status).toBe(200);
+  });
+
   it('takes no other multipart body', async () => {
     expect((await call(await player(), 'PUT', '/profile', pictureForm(PNG))).status).toBe(415);
   });
