@@ -53,6 +53,8 @@ describe('the profile endpoints of the demo backend', () => {
       pubg_name: 'P',
       id: 'u1001',
     });
+    const check = await call(token, 'GET', '/auth/verify-token');
+    expect(check.body.user).toMatchObject({ username: 'sniper' });
     for (const bad of [{ bio: 'x' }, { username: 'a', ff_level: 'high' }, { username: 'a', phone: 5 }])
       expect((await call(token, 'PUT', '/profile', JSON.stringify(bad))).status).toBe(400);
   });

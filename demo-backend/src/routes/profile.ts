@@ -115,6 +115,8 @@ export function profileRoutes(api: Router): void {
     const change = changeOf(ctx);
     if (typeof change === 'string') return refused(400, change);
     store()[user.id] = { ...(store()[user.id] ?? {}), ...change, updated_at: new Date().toISOString() };
+    // The account's own name changes too: the sign-in and the token check answer it.
+    user.username = change.username as string;
     return json(200, { success: true, message: 'Profile updated', profile: profileOf(user) });
   });
 
