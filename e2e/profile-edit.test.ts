@@ -110,6 +110,19 @@ test.describe('the profile edit form', () => {
     await page.setViewportSize({ width: 340, height: 740 });
     await expect.poll(async () => (await rows())[1] > (await rows())[0]).toBe(true);
   });
+
+  test('with large text the level and server fields stack on a wide screen too', async ({ page }) => {
+    // The user's text size: 20 px for the default 16.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '20px';
+      }),
+    );
+    await openForm(page);
+    const level = await field(page, 'Level', 'Free Fire Profile').boundingBox();
+    const server = await field(page, 'Server', 'Free Fire Profile').boundingBox();
+    expect(server!.y).toBeGreaterThan(level!.y);
+  });
 });
 
 async function openFormAgain(page: Page): Promise<void> {
