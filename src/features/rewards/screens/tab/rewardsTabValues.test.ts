@@ -88,7 +88,16 @@ describe('"This Week"', () => {
 
 describe('the progress block', () => {
   const bronze = new LoyaltyTierModel('b', 'Bronze', 0, [], NOW);
-  const silver = new LoyaltyTierModel('s', 'Silver', 500, [], NOW, undefined, undefined, argbFromHex('#c0c0c0'));
+  const silver = new LoyaltyTierModel(
+    's',
+    'Silver',
+    500,
+    [],
+    NOW,
+    undefined,
+    undefined,
+    argbFromHex('#c0c0c0'),
+  );
   const gold = new LoyaltyTierModel('g', 'Gold', 1500, [], NOW);
   const status = (points: number, tier?: LoyaltyTierModel) =>
     new UserLoyaltyModel('l', 'u1', points, tier?.id ?? '', NOW, tier);
@@ -98,7 +107,12 @@ describe('the progress block', () => {
       'towards the next tier, in its colour',
       status(250, bronze),
       [gold, bronze, silver],
-      { label: 'Progress to Silver', neededText: '250 points needed', fraction: 0.5, barColor: argbFromHex('#c0c0c0') },
+      {
+        label: 'Progress to Silver',
+        neededText: '250 points needed',
+        fraction: 0.5,
+        barColor: argbFromHex('#c0c0c0'),
+      },
     ],
     [
       'at the highest tier: Max Tier, full and gold',

@@ -36,9 +36,7 @@ export function streakKeptToday(streakInfo: StreakInfoModel | null, now: Date): 
   const last = streakInfo?.lastActivityDate;
   if (!last) return false;
   const day = wallClockOf(last);
-  return (
-    day.year === now.getFullYear() && day.month === now.getMonth() + 1 && day.day === now.getDate()
-  );
+  return day.year === now.getFullYear() && day.month === now.getMonth() + 1 && day.day === now.getDate();
 }
 
 /** "This Week": claimed days, one more when today's streak was kept but the calendar does not show it. */
