@@ -98,9 +98,9 @@ describe('LoyaltyRewardsInfoScreen', () => {
     expect(within(gold).getByText('880 points to go')).toBeTruthy();
     expect(within(gold).getByText('For the most loyal')).toBeTruthy();
     const benefits = within(gold).getAllByRole('listitem');
-    expect(benefits.map((b) => [b.textContent, b.querySelector('svg')?.dataset.testid])).toEqual([
-      ['+5 diamonds daily bonus', 'DiamondIcon'],
-      ['A surprise', 'CheckCircleIcon'],
+    expect(benefits.map((b) => [b.textContent, b.querySelector('svg')?.dataset.icon])).toEqual([
+      ['+5 diamonds daily bonus', 'diamond'],
+      ['A surprise', 'check'],
     ]);
     expect(screen.getByText('How to Earn Points')).toBeTruthy();
     // The tiers were held: past its first frame the page has loaded nothing more.

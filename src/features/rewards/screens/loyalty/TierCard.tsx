@@ -122,7 +122,7 @@ export function TierCard({
         sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
       >
         {tier.benefits.map((benefit, i) => {
-          const BenefitIcon = benefitIcon(benefit.type);
+          const { name, Icon: BenefitIcon } = benefitIcon(benefit.type);
           return (
             <Box
               role="listitem"
@@ -141,7 +141,7 @@ export function TierCard({
                   justifyContent: 'center',
                 }}
               >
-                <BenefitIcon sx={{ fontSize: 16, color: achieved ? GOLD : grey[500] }} />
+                <BenefitIcon data-icon={name} sx={{ fontSize: 16, color: achieved ? GOLD : grey[500] }} />
               </Box>
               <Typography
                 sx={{

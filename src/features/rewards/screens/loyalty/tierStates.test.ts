@@ -58,6 +58,6 @@ describe('the benefit icons', () => {
     ['free_lunch', CheckCircle],
     ['daily_bonus_extra', CheckCircle],
   ])('%s', (type, icon) => {
-    expect(benefitIcon(type)).toBe(icon);
+    expect(benefitIcon(type).Icon).toBe(icon);
   });
 });

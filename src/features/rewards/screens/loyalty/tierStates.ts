@@ -29,18 +29,32 @@ export function tierViews(tiers: readonly LoyaltyTierModel[], points: number): T
   });
 }
 
-const BENEFIT_ICONS: Record<string, SvgIconComponent> = {
-  special_offers: LocalOffer,
-  exclusive_items: Star,
-  discount_percent: Discount,
-  shop_discount: Discount,
-  priority_support: SupportAgent,
-  daily_bonus: Diamond,
-  tier_up_reward: EmojiEvents,
-  exclusive_games: SportsEsports,
-  tournament_entries: EmojiEvents,
+/** An icon and its name (the page names it on the icon, as the build drops the icons' own names). */
+export interface BenefitIcon {
+  readonly name: string;
+  readonly Icon: SvgIconComponent;
+}
+
+const TAG = { name: 'price tag', Icon: LocalOffer };
+const STAR = { name: 'star', Icon: Star };
+const DISCOUNT = { name: 'discount', Icon: Discount };
+const SUPPORT = { name: 'support agent', Icon: SupportAgent };
+const DIAMOND = { name: 'diamond', Icon: Diamond };
+const TROPHY = { name: 'trophy', Icon: EmojiEvents };
+const GAMES = { name: 'game controller', Icon: SportsEsports };
+const CHECK = { name: 'check', Icon: CheckCircle };
+
+const BENEFIT_ICONS: Record<string, BenefitIcon> = {
+  special_offers: TAG,
+  exclusive_items: STAR,
+  discount_percent: DISCOUNT,
+  shop_discount: DISCOUNT,
+  priority_support: SUPPORT,
+  daily_bonus: DIAMOND,
+  tier_up_reward: TROPHY,
+  exclusive_games: GAMES,
+  tournament_entries: TROPHY,
 };
 
 /** A benefit's icon by its type, whatever its case; a check for any other type. */
-export const benefitIcon = (type: string): SvgIconComponent =>
-  BENEFIT_ICONS[type.toLowerCase()] ?? CheckCircle;
+export const benefitIcon = (type: string): BenefitIcon => BENEFIT_ICONS[type.toLowerCase()] ?? CHECK;
