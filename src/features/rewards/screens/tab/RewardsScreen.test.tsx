@@ -181,8 +181,9 @@ describe('RewardsScreen', () => {
       'GET /rewards/streak': [{ status: 404, body: { success: false } }],
     });
     const { rewards } = open();
-    await waitFor(() => expect(rewards.isInitialized).toBe(true));
-    expect(await within(region('Daily Rewards')).findByText('Failed to load daily rewards')).toBeTruthy();
+    await settled(rewards);
+    const daily = await screen.findByRole('region', { name: 'Daily Rewards' });
+    expect(within(daily).getByText('Failed to load daily rewards')).toBeTruthy();
     expect(within(region('Loyalty Status')).getByText('Failed to load loyalty status')).toBeTruthy();
     expect(within(region('Recent Rewards')).getByText('No recent rewards')).toBeTruthy();
     const achievements = region('Achievements');
@@ -195,8 +196,8 @@ describe('RewardsScreen', () => {
   it('a status without a tier: "Unknown Tier", grey points and Max Tier progress', async () => {
     backend({ 'GET /rewards/loyalty': [ok({ id: 'l', points: 40 })] });
     const { rewards } = open();
-    await waitFor(() => expect(rewards.isInitialized).toBe(true));
-    const loyalty = region('Loyalty Status');
+    await settled(rewards);
+    const loyalty = await screen.findByRole('region', { name: 'Loyalty Status' });
     expect(await within(loyalty).findByText('Unknown Tier')).toBeTruthy();
     expect(within(loyalty).getByText('Progress to Max Tier')).toBeTruthy();
     expect(within(loyalty).queryByText(/points needed/)).toBeNull();
