@@ -31,7 +31,9 @@ export function QuestListItem({ quest, onClaim }: QuestListItemProps) {
         border: `1px solid ${claimable ? alpha(GREEN, 0.3) : alpha(grey[500], 0.2)}`,
       }}
     >
-      <Typography sx={{ fontWeight: 700 }}>{quest.title}</Typography>
+      <Typography component="h3" sx={{ fontWeight: 700 }}>
+        {quest.title}
+      </Typography>
       {quest.description !== undefined && (
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{quest.description}</Typography>
       )}
