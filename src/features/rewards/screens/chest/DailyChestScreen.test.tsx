@@ -12,7 +12,7 @@ import { rewardsRoutes } from '../../routes';
 import { DailyChestProvider } from '../../state/DailyChestProvider';
 
 const BASE = 'https://api.test/api/v1';
-const ok = (data: unknown): Answer => ({ body: { success: true, data } });
+const ok = (data: unknown) => ({ body: { success: true, data } });
 const routes: AppRouteEntry[] = [...rewardsRoutes, { path: '/', name: 'home', build: () => <h1>Home</h1> }];
 
 let net: FetchDouble;

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTests } from '../../../../core/Logger';
 import { registry } from '../../../../core/registry';
 import { FakeSession } from '../../../../test/fakeSession';
-import { deferred, FetchDouble, type Answer } from '../../../../test/fetchDouble';
+import { deferred, FetchDouble } from '../../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../../test/renderScreen';
 import { REWARDS_REFERRALS_PATH } from '../../paths';
 import { rewardsRoutes } from '../../routes';
 import { ReferralProvider } from '../../state/ReferralProvider';
 
 const BASE = 'https://api.test/api/v1';
-const ok = (data: unknown): Answer => ({ body: { success: true, data } });
+const ok = (data: unknown) => ({ body: { success: true, data } });
 const INFO = { id: 'r1', referrer_id: 'u1', referral_code: 'PLX42', created_at: '2026-01-01T00:00:00Z' };
 const referred = (id: string, signup: string) => ({
   id,

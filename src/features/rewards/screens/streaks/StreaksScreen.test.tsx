@@ -12,7 +12,7 @@ import { rewardsRoutes } from '../../routes';
 import { StreakProvider } from '../../state/StreakProvider';
 
 const BASE = 'https://api.test/api/v1';
-const ok = (data: unknown): Answer => ({ body: { success: true, data } });
+const ok = (data: unknown) => ({ body: { success: true, data } });
 const routes: AppRouteEntry[] = [...rewardsRoutes, { path: '/', name: 'home', build: () => <h1>Home</h1> }];
 const STREAK = { current_streak: 4, longest_streak: 9, total_active_days: 20 };
 
