@@ -1,7 +1,6 @@
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import Share from '@mui/icons-material/Share';
-import { Box, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material';
+import { alpha, Box, Typography, useTheme } from '@mui/material';
 import { useEffect } from 'react';
 import { AppColors } from '../../../../ui/colors';
 import { useProvider } from '../../../../ui/useProvider';
