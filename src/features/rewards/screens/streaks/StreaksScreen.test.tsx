@@ -60,6 +60,21 @@ describe('StreaksScreen', () => {
     expect(claimButton().textContent).toBe('Claim Daily Login');
   });
 
+  it('keeps the content on screen during a refresh', async () => {
+    const held = deferred<void>();
+    net.on('GET /rewards/streak', ok(STREAK), {
+      ...ok({ ...STREAK, current_streak: 5 }),
+      wait: held.promise,
+    });
+    const { user } = renderScreen(routes, { at: REWARDS_STREAKS_PATH });
+    await screen.findByText('🔥 4 • Best 9d');
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText('🔥 4 • Best 9d')).toBeTruthy();
+    held.resolve();
+    expect(await screen.findByText('🔥 5 • Best 9d')).toBeTruthy();
+  });
+
   it('draws no chip without streak information', async () => {
     net.on('GET /rewards/streak', { status: 404, body: { success: false } });
     renderScreen(routes, { at: REWARDS_STREAKS_PATH });
