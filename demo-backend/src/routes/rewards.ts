@@ -1,6 +1,7 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { applySidePageSettings } from './rewardSidePages';
 
 type Obj = Record<string, unknown>;
 
@@ -276,7 +277,10 @@ const SETTABLE = [
   'userRewards',
 ] as const;
 
-/** POST /__test/config/rewards {user, daily?, chest?, quests?, …, referral?}: sets that user's reward state. */
+/**
+ * POST /__test/config/rewards {user, daily?, chest?, quests?, …, referral?}: sets that user's reward state
+ * (the side pages' named settings: see `applySidePageSettings`).
+ */
 export function rewardsTestConfig(config: Router): void {
   config.post('/rewards', (ctx) => {
     const b = bodyOf(ctx);
@@ -284,6 +288,8 @@ export function rewardsTestConfig(config: Router): void {
     const s = stateOf(b.user);
     if (typeof b.daily === 'object' && b.daily !== null) s.daily = { ...s.daily, ...(b.daily as Obj) };
     for (const key of SETTABLE) if (key in b) Object.assign(s, { [key]: b[key] });
+    const sidePages = applySidePageSettings(b.user, s, b);
+    if (sidePages) return json(400, { error: sidePages });
     if ('referral' in b) {
       if (b.referral === null) delete referrals()[b.user];
       else referrals()[b.user] = b.referral as Obj;
