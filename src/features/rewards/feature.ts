@@ -1,9 +1,11 @@
 import type { FeatureContract } from '../../core/featureContract';
 import type { UnifiedAuthService } from '../auth';
 import { useRewardDot } from './rewardDot';
+import { rewardRoutes } from './routes';
 
 export const rewardsFeature: FeatureContract = {
   name: 'rewards',
+  routes: rewardRoutes,
   holders: [
     // Each created on its first read, with the session service as its constructor's default.
     { key: 'RewardProvider', row: 4, supply: 'lazy', signOut: 12 },
