@@ -133,18 +133,20 @@ describe('the daily rewards page', () => {
     },
   );
 
-  it.each<[string, Partial<Daily> | Answer, string]>([
-    ['a failed load', { status: 404, body: { success: false } }, 'Failed to load daily rewards'],
+  it.each<[string, () => void, string]>([
+    [
+      'a failed load',
+      // The page's own load fails after the state's first one succeeded: the error wins over that calendar.
+      () => net.on('GET /rewards/daily-status', statusAnswer(), { status: 404, body: {} }, statusAnswer),
+      'Failed to load daily rewards',
+    ],
     [
       'an empty ladder',
-      { rewards: [] },
+      () => (daily.rewards = []),
       'No daily rewards are currently configured. Please contact support.',
     ],
   ])('after %s shows the error view, and Try Again loads again', async (_case, fault, text) => {
-    const failing = 'status' in fault ? fault : null;
-    if (!failing) Object.assign(daily, fault);
-    // The page's own load fails after the state's first one succeeded: the error wins over that calendar.
-    if (failing) net.on('GET /rewards/daily-status', statusAnswer(), failing, statusAnswer);
+    fault();
     await open();
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.getByText('Oops! Something went wrong')).toBeVisible();
