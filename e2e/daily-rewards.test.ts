@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { PLAYER, signIn } from './auth';
 import { clearFaults, expect, injectFault, test } from './fixtures';
+import { touchPull } from './touch';
 
 const PLAYER_ID = 'u1001';
 
@@ -116,4 +117,17 @@ test('an empty ladder shows its text; the refresh icon reads the ladder again', 
   await expect(calendar(page).getByLabel('Day 3: No reward available')).toBeVisible();
   await expect(calendar(page).getByRole('button')).toHaveCount(0);
   await expect(claimButton(page)).toHaveCount(0);
+});
+
+test('a pull on the page shows the loading view until the ladder is read again', async ({
+  page,
+  request,
+}) => {
+  await openDaily(page);
+  await expect(page.getByText('3 Days')).toBeVisible();
+  await setRewards(request, { daily: { hasClaimedToday: true } });
+  await injectFault(request, { method: 'GET', path: '^/rewards/daily-status$', delayMs: 1500, times: 1 });
+  await touchPull(page, page.getByRole('region', { name: 'Current Streak' }));
+  await expect(page.getByText('Loading daily rewards...')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Reward Claimed!' })).toBeVisible();
 });

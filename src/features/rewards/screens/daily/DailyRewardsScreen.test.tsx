@@ -156,6 +156,21 @@ describe('the daily rewards page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('3 Days')).toBeVisible();
   });
+
+  it('shows the loading view from a tap on the refresh icon until the load ends', async () => {
+    await open();
+    const held = deferred<void>();
+    net.on('GET /rewards/daily-status', async () => {
+      await held.promise;
+      daily.streak = 4;
+      return statusAnswer();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Loading daily rewards...')).toBeVisible();
+    expect(screen.queryByText('3 Days')).toBeNull();
+    held.resolve();
+    expect(await screen.findByText('4 Days')).toBeVisible();
+  });
 });
 
 describe('the daily claim', () => {
