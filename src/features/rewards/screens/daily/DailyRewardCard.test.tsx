@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DailyRewardDay } from '../../models/DailyRewardsCalendar';
 import { RewardModel } from '../../models/RewardModel';
@@ -157,6 +157,28 @@ describe('DailyRewardCard touch', () => {
 
     rerender(<DailyRewardCard day={claimable} isDarkMode />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('takes a finger held until the tooltip shows as reading it, not as a tap', async () => {
+    vi.useFakeTimers();
+    try {
+      const onTap = vi.fn();
+      render(<DailyRewardCard day={claimable} isDarkMode onTap={onTap} />);
+      const button = screen.getByRole('button', { name: /^Day 3:/ });
+      fireEvent.pointerDown(button);
+      fireEvent.touchStart(button);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole('tooltip')).toHaveTextContent('Status: Available to claim');
+      fireEvent.touchEnd(button);
+      fireEvent.pointerUp(button);
+      fireEvent.click(button);
+      expect(onTap).not.toHaveBeenCalled();
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('decides its pulse when first drawn: a day that becomes claimable later does not pulse', () => {

@@ -6,7 +6,7 @@ import Lock from '@mui/icons-material/Lock';
 import Star from '@mui/icons-material/Star';
 import { alpha, Box, ButtonBase, keyframes, Tooltip, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Curves } from '../../../../ui/entranceAnimations';
 import { DailyRewardDayStatus, type DailyRewardDay } from '../../models/DailyRewardsCalendar';
 
@@ -153,6 +153,8 @@ export function DailyRewardCard({ day, isDarkMode, onTap }: DailyRewardCardProps
   // A press takes the tile out of its pulse for good.
   const [pressedOnce, setPressedOnce] = useState(false);
   const [pressed, setPressed] = useState(false);
+  // A finger held until the tooltip shows was reading it: that touch is not a tap.
+  const readingTooltip = useRef(false);
   const look = lookOf(day, isDarkMode);
   const muted = isDarkMode ? grey[600] : grey[400];
   const pulsing = pulsedAtStart && !pressedOnce && claimable;
@@ -201,8 +203,12 @@ export function DailyRewardCard({ day, isDarkMode, onTap }: DailyRewardCardProps
     <ButtonBase
       disableRipple
       sx={innerSx}
-      onClick={onTap}
+      onClick={() => {
+        if (readingTooltip.current) readingTooltip.current = false;
+        else onTap();
+      }}
       onPointerDown={() => {
+        readingTooltip.current = false;
         setPressed(true);
         setPressedOnce(true);
       }}
@@ -227,7 +233,13 @@ export function DailyRewardCard({ day, isDarkMode, onTap }: DailyRewardCardProps
         ...(pulsing ? { animation: `${pulse} ${repeat} ${Curves.elasticOut}` } : {}),
       }}
     >
-      <Tooltip title={tooltip} slotProps={{ tooltip: { sx: { whiteSpace: 'pre-line' } } }}>
+      <Tooltip
+        title={tooltip}
+        onOpen={(e) => {
+          if (e.type === 'touchstart') readingTooltip.current = true;
+        }}
+        slotProps={{ tooltip: { sx: { whiteSpace: 'pre-line' } } }}
+      >
         {tile}
       </Tooltip>
     </Box>
