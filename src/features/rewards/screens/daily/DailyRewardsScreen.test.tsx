@@ -70,6 +70,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetScreens();
+  vi.restoreAllMocks();
   RewardMemoryManager.instance.stopMonitoring();
   registry.clear();
   setPreferencesForTests(null);
@@ -155,6 +156,23 @@ describe('the daily rewards page', () => {
     daily.rewards = SEVEN;
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('3 Days')).toBeVisible();
+  });
+
+  it('fades and slides the content in on opening only, on the clock the page started', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const content = () => screen.getByRole('region', { name: 'Current Streak' }).parentElement!;
+    await open();
+    clock = 300;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByText('3 Days');
+    // Drawn again 300 ms in: the animation goes on where it stands.
+    expect(getComputedStyle(content()).animation).toMatch(/800ms .*800ms/);
+    expect(getComputedStyle(content()).animationDelay).toBe('-300ms,-300ms');
+    clock = 900;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.queryByText('Loading daily rewards...')).toBeNull());
+    expect(getComputedStyle(content()).animation).toBe('');
   });
 
   it('shows the loading view from a tap on the refresh icon until the load ends', async () => {
