@@ -38,6 +38,7 @@ interface Daily {
 let daily: Daily;
 let net: FetchDouble;
 let logs: string[];
+let prefs: ReturnType<typeof createMemoryPreferences>;
 
 const statusAnswer = (): Answer =>
   ok({
@@ -52,7 +53,8 @@ const claimed = (): Answer => {
 };
 
 beforeEach(() => {
-  setPreferencesForTests(createMemoryPreferences());
+  prefs = createMemoryPreferences();
+  setPreferencesForTests(prefs);
   setConnectivityForTests(new FakeConnectivity());
   RewardCacheManager.resetForTests();
   OfflineRewardManager.resetForTests();
@@ -248,6 +250,18 @@ describe('the daily claim', () => {
     expect(await screen.findByText('Failed to claim daily reward')).toBeVisible();
     expect(await screen.findByText('Reward Claimed!')).toBeVisible();
     expect(net.requestsTo('POST /rewards/claim-daily')).toEqual([]);
+  });
+
+  it('shows a claim that throws as an unexpected error and keeps working', async () => {
+    await open();
+    const button = await claimButton();
+    const failing = vi.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('storage full'));
+    fireEvent.click(button);
+    expect(await screen.findByText('An unexpected error occurred: storage full')).toBeVisible();
+    expect(failing).toHaveBeenCalled();
+    expect(logs).toContain('💥 Exception during daily reward claim: storage full');
+    fireEvent.click(await claimButton());
+    expect(await screen.findByText('Reward Claimed!')).toBeVisible();
   });
 
   it('shows no snack bar once the page has closed; the state still ends the claim', async () => {
