@@ -131,3 +131,23 @@ test('a pull on the page shows the loading view until the ladder is read again',
   await expect(page.getByText('Loading daily rewards...')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Reward Claimed!' })).toBeVisible();
 });
+
+for (const [size, ratio] of [
+  ['20.8px', 1.475],
+  ['40px', 1.7],
+] as const) {
+  test(`with the type at ${size} a calendar cell is ${ratio} times as high as wide`, async ({ page }) => {
+    await openDaily(page);
+    await expect(page.getByText('3 Days')).toBeVisible();
+    // The type grows as with a larger font setting; the calendar is drawn again after the next load.
+    await page.evaluate((s) => (document.documentElement.style.fontSize = s), size);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    const first = calendar(page).getByRole('listitem').first();
+    await expect
+      .poll(async () => {
+        const cell = await first.boundingBox();
+        return cell && Math.round((cell.height / cell.width) * 100) / 100;
+      })
+      .toBeCloseTo(ratio, 1);
+  });
+}
