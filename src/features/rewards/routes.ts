@@ -2,6 +2,7 @@ import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import {
   LOYALTY_REWARDS_INFO_PATH,
   REWARDS_DAILY_CHEST_PATH,
+  REWARDS_DAILY_PATH,
   REWARDS_QUESTS_PATH,
   REWARDS_REFERRALS_PATH,
   REWARDS_STREAKS_PATH,
@@ -12,6 +13,12 @@ export const rewardsRoutes: AppRouteEntry[] = [
     path: LOYALTY_REWARDS_INFO_PATH,
     name: 'loyalty_rewards_info',
     lazy: () => import('./screens/loyalty/LoyaltyRewardsInfoScreen'),
+  },
+  // The daily rewards page.
+  {
+    path: REWARDS_DAILY_PATH,
+    name: 'rewards_daily',
+    lazy: () => import('./screens/daily/DailyRewardsScreen'),
   },
   // The side pages: chest, quests, streaks, referrals.
   {
