@@ -108,7 +108,7 @@ export default function BitcoinWithdrawalScreen({
 
   async function validateAddress(text: string) {
     count(text, 1);
-    let valid = false;
+    let valid: boolean;
     try {
       const answer = await service().validateAddress(text);
       valid = answer.success === true && isMap(answer.data) && answer.data.is_valid === true;
