@@ -25,6 +25,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { InfoCard } from '../../../ui/InfoCard';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { touchTargetArea } from '../../../ui/touchTarget';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../BitcoinWalletProvider';
@@ -224,7 +225,11 @@ export default function BitcoinTransactionHistoryScreen() {
         showBackButton
         actions={
           <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={() => void load()} sx={{ color: '#000000' }}>
+            <IconButton
+              aria-label="Refresh"
+              onClick={() => void load()}
+              sx={{ color: '#000000', ...touchTargetArea }}
+            >
               <Refresh />
             </IconButton>
           </Tooltip>

@@ -23,6 +23,7 @@ import { InfoCard } from '../../../ui/InfoCard';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
+import { touchTargetArea } from '../../../ui/touchTarget';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { CurrencyHelper } from '../../currency';
 import { BitcoinSection } from '../BitcoinSection';
@@ -219,6 +220,7 @@ function StatusView({
                   <IconButton
                     aria-label="Copy Bitcoin Transaction Hash"
                     onClick={() => void copy('Bitcoin Transaction Hash', d.txHash!)}
+                    sx={touchTargetArea}
                   >
                     <ContentCopy sx={{ fontSize: 18 }} />
                   </IconButton>
@@ -274,7 +276,11 @@ function StatusView({
         showBackButton
         actions={
           <Tooltip title="Refresh status">
-            <IconButton aria-label="Refresh status" onClick={() => void load()} sx={{ color: '#000000' }}>
+            <IconButton
+              aria-label="Refresh status"
+              onClick={() => void load()}
+              sx={{ color: '#000000', ...touchTargetArea }}
+            >
               <Refresh />
             </IconButton>
           </Tooltip>

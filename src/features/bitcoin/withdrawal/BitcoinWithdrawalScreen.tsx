@@ -259,7 +259,7 @@ export default function BitcoinWithdrawalScreen({
             <Checkbox
               checked={confirmed}
               onChange={(e) => setConfirmed(e.target.checked)}
-              sx={{ mt: '-9px', ml: '-9px' }}
+              sx={{ mt: '-12px', ml: '-12px', p: '12px' }}
             />
           }
           label={
