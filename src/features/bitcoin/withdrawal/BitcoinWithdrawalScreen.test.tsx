@@ -102,17 +102,21 @@ describe('BitcoinWithdrawalScreen', () => {
     expect(screen.queryByText('Bitcoin Withdrawal')).toBeNull();
   });
 
-  it('leaves the Bitcoin amount out without a rate, and keeps the other rows', async () => {
-    net.on(INFO, { status: 503, body: {} });
+  it.each<[string, Answer, boolean]>([
+    ['no network information', { status: 503, body: {} }, false],
+    ['network information without a rate', { body: { success: true, data: { network: 'testnet' } } }, true],
+  ])('leaves the Bitcoin amount out with %s, and keeps the other rows', async (_, info, card) => {
+    net.on(INFO, info);
     const shown = await open();
     await waitFor(() => expect(net.requestsTo(INFO)).toHaveLength(1));
     await fillForm(shown, '100');
     expect(screen.getByText('Transaction Summary')).toBeInTheDocument();
     expect(screen.queryByText('Bitcoin Amount (approx)')).toBeNull();
+    expect(screen.queryByText(/ BTC$/)).toBeNull();
     expect(screen.getByText('$2.50')).toBeInTheDocument();
     expect(screen.getByText('Total Deducted from Wallet')).toBeInTheDocument();
-    expect(screen.queryByText('Current Bitcoin Rate')).toBeNull();
-    expect(screen.queryByText(/^Min: /)).toBeNull();
+    expect(screen.queryByText(/USD per BTC$/)).toBeNull();
+    expect(screen.queryByText('Network: TESTNET') !== null).toBe(card);
   });
 
   it('does not let a late "valid" for an earlier text pass the address now typed', async () => {

@@ -184,12 +184,14 @@ export default function BitcoinWithdrawalScreen({
     >
       {networkInfo && (
         <BitcoinSection title="Current Bitcoin Rate">
-          <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'primary.main' }}>
-            ${typeof rate === 'number' ? rate.toFixed(2) : ''} USD per BTC
-          </Typography>
-          <Typography sx={{ color: 'text.secondary' }}>
-            Network: {typeof network === 'string' ? network.toUpperCase() : ''}
-          </Typography>
+          {typeof rate === 'number' && (
+            <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'primary.main' }}>
+              ${rate.toFixed(2)} USD per BTC
+            </Typography>
+          )}
+          {typeof network === 'string' && (
+            <Typography sx={{ color: 'text.secondary' }}>Network: {network.toUpperCase()}</Typography>
+          )}
         </BitcoinSection>
       )}
       <BitcoinSection title="Bitcoin Address">
