@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { signIn } from './auth';
 import { expect, test } from './fixtures';
 
@@ -142,4 +142,48 @@ test("the empty history's buttons open the deposit and the withdrawal", async ({
   await top(page).getByRole('button', { name: 'Withdraw' }).click();
   await expect(page).toHaveURL(/\/bitcoin-withdrawal$/);
   await expect(top(page).getByText('Bitcoin Withdrawal', { exact: true })).toBeVisible();
+});
+
+/** How far from the control's centre a tap still lands on it, along the two axes. */
+async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    el.scrollIntoView({ block: 'center', inline: 'center' });
+    const r = el.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      return at !== null && el.contains(at);
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 200 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+      return n;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+test('the small controls of the Bitcoin pages take taps over at least 48 × 48', async ({ page }) => {
+  const controls: [string, (p: Page) => Locator][] = [
+    ['/bitcoin-withdrawal', (p) => top(p).getByRole('checkbox')],
+    [
+      '/bitcoin-transaction-status?transactionId=btc-1003-04',
+      (p) => top(p).getByRole('button', { name: 'Copy Bitcoin Transaction Hash' }),
+    ],
+    [
+      '/bitcoin-transaction-status?transactionId=btc-1003-04',
+      (p) => top(p).getByRole('button', { name: 'Refresh status', exact: true }),
+    ],
+    ['/bitcoin-transactions', (p) => top(p).getByRole('button', { name: 'View on Blockchain' }).first()],
+    ['/bitcoin-transactions', (p) => top(p).getByRole('button', { name: 'Refresh', exact: true })],
+  ];
+  for (const [path, control] of controls) {
+    await page.goto(path);
+    const target = control(page);
+    await expect(target).toBeVisible();
+    const area = await hitArea(target);
+    expect(area.width, path).toBeGreaterThanOrEqual(48);
+    expect(area.height, path).toBeGreaterThanOrEqual(48);
+  }
 });
