@@ -10,7 +10,8 @@ export const webDeviceInfo: DeviceInfo = {
 };
 
 export function osVersionOf(userAgent: string, platform: string): string {
-  const found = /Android ([\d.]+)/.exec(userAgent) ?? /(?:Windows NT|Mac OS X|CPU OS) ([\d._]+)/.exec(userAgent);
+  const found =
+    /Android ([\d.]+)/.exec(userAgent) ?? /(?:Windows NT|Mac OS X|CPU OS) ([\d._]+)/.exec(userAgent);
   return found ? found[1].replace(/_/g, '.') : platform || 'unknown';
 }
 

@@ -9,7 +9,7 @@ import { disputeRoutes } from './disputes';
 import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
-import { notificationRoutes } from './notifications';
+import { notificationRoutes, notificationsTestConfig } from './notifications';
 import { profileRoutes } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
@@ -61,4 +61,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   homeTestConfig,
   rewardsTestConfig,
   bitcoinTestConfig,
+  notificationsTestConfig,
 ];

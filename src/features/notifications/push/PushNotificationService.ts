@@ -226,4 +226,6 @@ export class PushNotificationService {
 }
 
 const navigationLine = (action: unknown, target: unknown): void =>
-  debugLine(`Handling notification navigation - Action: ${String(action ?? null)}, TargetID: ${String(target ?? null)}`);
+  debugLine(
+    `Handling notification navigation - Action: ${String(action ?? null)}, TargetID: ${String(target ?? null)}`,
+  );

@@ -53,9 +53,15 @@ export function recordFromPush(message: PushMessage, now: Date = new Date()): No
     userId: data.user_id ?? '',
     title: message.notification?.title ?? data.title ?? 'Notification',
     message: message.notification?.body ?? data.body ?? '',
-    type: (type !== undefined && Object.hasOwn(TYPE_BY_PUSH_TEXT, type) && TYPE_BY_PUSH_TEXT[type]) || NotificationType.general,
-    category: CATEGORIES.includes(category) ? (category as NotificationCategory) : NotificationCategory.general,
-    priority: PRIORITIES.includes(priority) ? (priority as NotificationPriority) : NotificationPriority.normal,
+    type:
+      (type !== undefined && Object.hasOwn(TYPE_BY_PUSH_TEXT, type) && TYPE_BY_PUSH_TEXT[type]) ||
+      NotificationType.general,
+    category: CATEGORIES.includes(category)
+      ? (category as NotificationCategory)
+      : NotificationCategory.general,
+    priority: PRIORITIES.includes(priority)
+      ? (priority as NotificationPriority)
+      : NotificationPriority.normal,
     timestamp: now,
     pushSentAt: now,
     isRead: false,
