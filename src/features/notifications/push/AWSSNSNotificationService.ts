@@ -219,7 +219,15 @@ export class AWSSNSNotificationService {
     }
   }
 
-  private async trackMetrics(message: PushMessage, state: MessageState): Promise<void> {
+  // One write at a time: messages handled side by side would otherwise overwrite each other's entry.
+  private metricsWrites: Promise<void> = Promise.resolve();
+
+  private trackMetrics(message: PushMessage, state: MessageState): Promise<void> {
+    this.metricsWrites = this.metricsWrites.then(() => this.appendMetrics(message, state));
+    return this.metricsWrites;
+  }
+
+  private async appendMetrics(message: PushMessage, state: MessageState): Promise<void> {
     try {
       const list = (await this.prefs().getStringList(NOTIFICATION_METRICS_KEY)) ?? [];
       list.push(
