@@ -28,16 +28,14 @@ export const notificationsFeature: FeatureContract = {
       name: 'notification socket',
       signOut: 23.3,
       load: async () => {
-        const { RealTimeNotificationClient } = await import('./realtime/RealTimeNotificationClient');
-        return () => RealTimeNotificationClient.existing?.close();
+        return (await import('./pushLifecycle')).closeSocketForGood;
       },
     },
     {
       name: 'notification client memory',
       signOut: 23.4,
       load: async () => {
-        const { EnhancedNotificationService } = await import('./realtime/EnhancedNotificationService');
-        return () => EnhancedNotificationService.existing?.forgetUser();
+        return (await import('./pushLifecycle')).forgetClientMemory;
       },
     },
     {
@@ -58,7 +56,7 @@ export const notificationsFeature: FeatureContract = {
       name: 'received push messages',
       signOut: 24.5,
       load: async () => {
-        const { removeReceivedMessages } = await import('./push/backgroundPushes');
+        const { removeReceivedMessages } = await import('./pushLifecycle');
         return () => removeReceivedMessages();
       },
     },
@@ -69,11 +67,7 @@ export const notificationsFeature: FeatureContract = {
   afterFirstFrame: async () => {
     if (!registry.has(NotificationProvider) || !registry.has(AuthProvider)) return;
     const auth = registry.read(AuthProvider);
-    void whenSignedIn(auth).then(async () => {
-      const { AWSSNSNotificationService } = await import('./push/AWSSNSNotificationService');
-      const chain = AWSSNSNotificationService.instance;
-      if (!chain.isInitialized) await chain.initialize(auth).catch(() => {});
-    });
+    void whenSignedIn(auth).then(async () => (await import('./pushLifecycle')).startPushChain(auth));
     const notifications = registry.read(NotificationProvider);
     void settlesSignedIn(auth).then((signedIn) => {
       if (signedIn) void notifications.initialize();
