@@ -218,6 +218,17 @@ describe('whose messages', () => {
   });
 });
 
+describe('a token refresh', () => {
+  it('registers the new token with the backend', async () => {
+    messaging.refreshToken('push-token-2');
+    await settle();
+    const sent = net
+      .requestsTo('POST /notifications/aws-sns/register')
+      .map((r) => (r.body as { fcm_token: string }).fcm_token);
+    expect(sent).toEqual(['push-token-1', 'push-token-2']);
+  });
+});
+
 describe('sign-in', () => {
   it("registers the token with the signed-in user's session, and connects the socket again", async () => {
     auth.set(null);
