@@ -9,7 +9,7 @@ import { disputeRoutes } from './disputes';
 import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
-import { notificationRoutes } from './notifications';
+import { notificationRoutes, notificationsTestConfig } from './notifications';
 import { profileRoutes, profileTestConfig } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
@@ -62,4 +62,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   rewardsTestConfig,
   bitcoinTestConfig,
   profileTestConfig,
+  notificationsTestConfig,
 ];
