@@ -104,7 +104,7 @@ export function followAuthentication(
 export async function startApp(): Promise<void> {
   // Fixed at build time: other builds carry none of it.
   if (import.meta.env.VITE_E2E_CONTROLS === '1')
-    (await import('./browserTestSwitches')).applyBrowserTestSwitches();
+    await (await import('./browserTestSwitches')).applyBrowserTestSwitches();
   try {
     await pushCore().initialize(settings.push);
   } catch (e) {
