@@ -8,7 +8,6 @@ import { green, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/AppException';
 import { asNumber, isMap } from '../../core/json';
-import { Logger } from '../../core/Logger';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { AppColors } from '../../ui/colors';
@@ -18,11 +17,11 @@ import { Dialog } from '../../ui/overlays';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { cartSummary, checkoutSummary, lineKey } from './cartLines';
+import { cartSummary, checkoutSummary } from './cartLines';
 import { CartService } from './CartService';
-import { checkLine } from './checkoutLine';
 import { OrderSummaryRows } from './OrderSummaryRows';
 import { CART_PATH, type CheckoutArgs } from './paths';
+import { placeOrder } from './placeOrder';
 import { ShopProvider } from './ShopProvider';
 
 const PAYMENT_METHODS: { title: string; subtitle: string; Icon: SvgIconComponent }[] = [
@@ -32,9 +31,6 @@ const PAYMENT_METHODS: { title: string; subtitle: string; Icon: SvgIconComponent
 ];
 
 const GAME_ID_MISSING = 'Please enter your Game ID';
-const PURCHASE_FAILED = 'An error occurred during purchase.';
-
-const log = (message: string): void => Logger.dev('CheckoutScreen', message);
 
 /** The push's extra; null for a page opened by its path alone. */
 function argsOf(extra: unknown): CheckoutArgs | null {
@@ -116,7 +112,7 @@ function Checkout({ args }: { args: CheckoutArgs }) {
     if (isMounted()) setTotal(totalOf(left.current));
   }
 
-  async function placeOrder() {
+  async function submitOrder() {
     if (placing.current) return;
     const invalid = gameId === '' ? GAME_ID_MISSING : null;
     setGameIdError(invalid);
@@ -124,37 +120,21 @@ function Checkout({ args }: { args: CheckoutArgs }) {
     placing.current = true;
     setProcessing(true);
     try {
-      const shop = readProvider(ShopProvider);
-      const cart = readProvider(CartService);
-      let failure: { error: string | null } | null = null;
-      for (const value of [...left.current]) {
-        const check = checkLine(value);
-        if (!check.ok) {
-          const title = isMap(value) ? String(value.title) : '';
-          log(`CheckoutScreen: Missing itemId, itemType, or quantity for item: ${title}`);
-          failure = { error: check.error };
-          break;
-        }
-        const { itemId, itemType, quantity, unitPrice, title } = check.line;
-        const said = `Attempting to purchase: itemId=${itemId}, itemType=${itemType}, quantity=${quantity}`;
-        log(said);
-        log(`${said}, unitPrice=${unitPrice}, totalPriceForItem=${unitPrice * quantity}`);
-        const result = await shop.purchaseItem({ itemId, itemType, quantity, gameId, userId });
-        if (!result.success) {
-          failure = { error: result.error ?? null };
-          break;
-        }
-        cart.removeItem(lineKey(title, unitPrice));
-        bought(value);
-      }
-      if (failure === null) {
-        cart.clear();
+      const outcome = await placeOrder({
+        lines: [...left.current],
+        shop: readProvider(ShopProvider),
+        cart: readProvider(CartService),
+        gameId,
+        userId,
+        onBought: bought,
+      });
+      if (!outcome.failed) {
         if (isMounted()) setConfirmed(orderNumber());
         return;
       }
       if (!isMounted()) return;
       setProcessing(false);
-      snack.failure(failure.error ?? PURCHASE_FAILED);
+      snack.failure(outcome.error);
     } catch (e) {
       if (!isMounted()) return;
       setProcessing(false);
@@ -266,7 +246,7 @@ function Checkout({ args }: { args: CheckoutArgs }) {
           </Card>
 
           <Box sx={{ mt: '24px' }}>
-            <StandardPrimaryButton label="Place Order" onPressed={() => void placeOrder()} height={48} />
+            <StandardPrimaryButton label="Place Order" onPressed={() => void submitOrder()} height={48} />
           </Box>
         </Box>
       )}
