@@ -104,7 +104,7 @@ export function followAuthentication(
 export async function startApp(): Promise<void> {
   // Fixed at build time: other builds carry none of it.
   if (import.meta.env.VITE_E2E_CONTROLS === '1')
-    await (await import('./browserTestSwitches')).applyBrowserTestSwitches();
+    (await import('./browserTestSwitches')).applyBrowserTestSwitches();
   try {
     await pushCore().initialize(settings.push);
   } catch (e) {
@@ -125,6 +125,8 @@ export async function startApp(): Promise<void> {
   // Each later sign-in reads that user's list afresh.
   notifications.followSignIn(holders.auth);
   registerHolders({ ...holders, currency, notifications });
+  if (import.meta.env.VITE_E2E_CONTROLS === '1')
+    await (await import('./browserTestSwitches')).seedBrowserTestCart();
   // Hooks of the bars: in place before any bar is drawn, as a hook must not change while it is shown.
   Object.assign(BottomNavIndicators, app.barIndicators);
 }
