@@ -5,6 +5,8 @@ import {
   setPaymentCheckoutForTests,
   type ScriptedOutcome,
 } from '../platform/paymentCheckout';
+import type { CartItemInput } from '../features/shop';
+import { registry } from '../core/registry';
 import { FakePushMessaging, setPushMessagingForTests } from '../platform/pushCore';
 
 /** What a browser test drives of the push fakes, from the page. */
@@ -37,4 +39,19 @@ export function applyBrowserTestSwitches(): void {
     setLocalNotificationsForTests(push.notices);
     window.e2ePush = push;
   }
+}
+
+/**
+ * Browser-test builds only, once the holders are registered: a stored switch puts lines into the cart,
+ * which no page of the app fills yet. Through the registry, so that sign-out finds the cart it clears.
+ */
+export async function seedBrowserTestCart(): Promise<void> {
+  const stored = localStorage.getItem('e2e:cart');
+  if (!stored) return;
+  // Loaded only when asked for: the start carries no cart code.
+  const { CartService } = await import('../features/shop');
+  const lines: unknown = JSON.parse(stored);
+  if (!Array.isArray(lines)) return;
+  const cart = registry.read(CartService);
+  for (const line of lines) cart.addItem(line as CartItemInput);
 }

@@ -67,6 +67,7 @@ describe('the sign-out clean-up list', () => {
       'ReferralProvider',
       'DailyChestProvider',
       'BitcoinWalletProvider',
+      'CartService',
       'CreateTournamentFlowProvider',
       'match history cache',
       'UserService user data',

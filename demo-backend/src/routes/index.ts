@@ -7,11 +7,13 @@ import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { disputeRoutes } from './disputes';
 import { homeTestConfig, streamerRoutes } from './home';
+import { manualPaymentRoutes } from './manualPayments';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { notificationRoutes, notificationsTestConfig } from './notifications';
 import { profileRoutes, profileTestConfig } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
+import { shopRoutes, shopTestConfig } from './shop';
 import { snsRoutes } from './sns';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
@@ -38,6 +40,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletRoutes,
   walletPaymentRoutes,
   walletWithdrawalRoutes,
+  manualPaymentRoutes,
   bitcoinRoutes,
   currencyRoutes,
   profileRoutes,
@@ -46,6 +49,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   snsRoutes,
   notificationRoutes,
   streamerRoutes,
+  shopRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
@@ -63,4 +67,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   bitcoinTestConfig,
   profileTestConfig,
   notificationsTestConfig,
+  shopTestConfig,
 ];
