@@ -10,6 +10,7 @@ import { profileFeature } from '../features/profile/feature';
 import { resultsFeature } from '../features/results/feature';
 import { rewardsFeature } from '../features/rewards/feature';
 import { settingsFeature } from '../features/settings/feature';
+import { supportFeature } from '../features/support/feature';
 import { tournamentPlayerFeature } from '../features/tournament-player/feature';
 import { tournamentWizardFeature } from '../features/tournament-wizard/feature';
 import { tournamentsFeature } from '../features/tournaments/feature';
@@ -47,6 +48,7 @@ export const appFeatures: readonly FeatureContract[] = [
   resultsFeature,
   rewardsFeature,
   settingsFeature,
+  supportFeature,
   updateFeature,
 ];
 

@@ -13,6 +13,7 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
+import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
@@ -46,6 +47,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   snsRoutes,
   notificationRoutes,
   streamerRoutes,
+  supportRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
