@@ -68,7 +68,8 @@ function message(sessionId: string, senderType: string, senderId: string | null,
 /** The account's own session, or the answer that refuses it. */
 function ownSession(user: DemoUser, id: string): Session | ReturnType<typeof json> {
   const session = support().sessions.get(id);
-  if (!session || session.user_id !== user.id) return json(404, { success: false, error: 'Chat session not found' });
+  if (!session || session.user_id !== user.id)
+    return json(404, { success: false, error: 'Chat session not found' });
   return session;
 }
 
@@ -148,8 +149,11 @@ export function supportRoutes(api: Router): void {
 /** A canned assistant: enough to show a conversation. */
 function assistantAnswer(question: string): string {
   const q = question.toLowerCase();
-  if (/\b(hi|hello|hey)\b/.test(q)) return 'Hello! I can help with tournaments, matches, your wallet and rewards.';
-  if (q.includes('wallet') || q.includes('withdraw')) return 'Open the Wallet tab to add money or withdraw your winnings.';
-  if (q.includes('tournament')) return 'Browse tournaments in the Games tab and tap one to see its details and join.';
+  if (/\b(hi|hello|hey)\b/.test(q))
+    return 'Hello! I can help with tournaments, matches, your wallet and rewards.';
+  if (q.includes('wallet') || q.includes('withdraw'))
+    return 'Open the Wallet tab to add money or withdraw your winnings.';
+  if (q.includes('tournament'))
+    return 'Browse tournaments in the Games tab and tap one to see its details and join.';
   return `You asked: "${question}". A support agent can help further from Help & Support.`;
 }

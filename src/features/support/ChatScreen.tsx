@@ -50,7 +50,10 @@ export const toStored = (m: ChatMessage): StoredChatMessage => ({
 function Bubble({ message }: { message: ChatMessage }) {
   if (message.isFromSystem)
     return (
-      <Typography variant="body2" sx={{ textAlign: 'center', fontStyle: 'italic', color: 'text.secondary', my: '8px' }}>
+      <Typography
+        variant="body2"
+        sx={{ textAlign: 'center', fontStyle: 'italic', color: 'text.secondary', my: '8px' }}
+      >
         {message.messageText}
       </Typography>
     );
@@ -76,7 +79,9 @@ function Bubble({ message }: { message: ChatMessage }) {
           color: mine ? 'primary.contrastText' : 'text.primary',
         }}
       >
-        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.messageText}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {message.messageText}
+        </Typography>
         <Typography variant="caption" sx={{ opacity: 0.7 }}>
           {relativeTimeText(message.createdAt)}
         </Typography>
@@ -203,7 +208,11 @@ export default function ChatScreen() {
         showBackButton
         actions={
           session?.isActive ? (
-            <IconButton aria-label="Close chat" onClick={() => void closeChat()} sx={{ width: 48, height: 48 }}>
+            <IconButton
+              aria-label="Close chat"
+              onClick={() => void closeChat()}
+              sx={{ width: 48, height: 48 }}
+            >
               <Close />
             </IconButton>
           ) : undefined
@@ -235,7 +244,16 @@ export default function ChatScreen() {
               messages.map((m, i) => <Bubble key={`${i}-${m.id}`} message={m} />)
             )}
           </Box>
-          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-end', p: '8px', borderTop: 1, borderColor: 'divider' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              gap: '8px',
+              alignItems: 'flex-end',
+              p: '8px',
+              borderTop: 1,
+              borderColor: 'divider',
+            }}
+          >
             <TextField
               fullWidth
               multiline
@@ -244,13 +262,21 @@ export default function ChatScreen() {
               placeholder="Type your message..."
               value={text}
               onChange={(e) => setText(e.target.value)}
-              slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Message', enterKeyHint: 'enter' } }}
+              slotProps={{
+                htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Message', enterKeyHint: 'enter' },
+              }}
             />
             <IconButton
               aria-label="Send"
               disabled={sending}
               onClick={() => void send()}
-              sx={{ width: 48, height: 48, bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } }}
+              sx={{
+                width: 48,
+                height: 48,
+                bgcolor: 'primary.main',
+                color: 'primary.contrastText',
+                '&:hover': { bgcolor: 'primary.dark' },
+              }}
             >
               {sending ? <CircularProgress size={20} color="inherit" /> : <Send />}
             </IconButton>

@@ -16,14 +16,24 @@ export const chatMessagesKey = (sessionId: string): string => `chat_messages_${s
 function readStored(v: unknown): StoredChatMessage {
   if (!isMap(v)) throw new TypeError('not an object');
   const { id, role, text, timestamp } = v;
-  if (typeof id !== 'string' || typeof role !== 'string' || typeof text !== 'string' || typeof timestamp !== 'string')
+  if (
+    typeof id !== 'string' ||
+    typeof role !== 'string' ||
+    typeof text !== 'string' ||
+    typeof timestamp !== 'string'
+  )
     throw new TypeError('a key is missing');
   const at = parseDateTime(timestamp);
   if (!at) throw new TypeError('unreadable timestamp');
   return { id, role: role === 'user' ? 'user' : 'support', text, timestamp: at };
 }
 
-const toJson = (m: StoredChatMessage) => ({ id: m.id, role: m.role, text: m.text, timestamp: isoText(m.timestamp) });
+const toJson = (m: StoredChatMessage) => ({
+  id: m.id,
+  role: m.role,
+  text: m.text,
+  timestamp: isoText(m.timestamp),
+});
 
 /** The device's copy of each support session's messages, so the player's own lines survive a silent backend. */
 export class ChatStorageService {

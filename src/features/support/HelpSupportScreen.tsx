@@ -87,7 +87,11 @@ function FaqCard({ item, onFeedback }: { item: FaqItem; onFeedback: (helpful: bo
           <IconButton aria-label="Helpful" onClick={() => onFeedback(true)} sx={{ width: 48, height: 48 }}>
             <ThumbUpOutlined />
           </IconButton>
-          <IconButton aria-label="Not helpful" onClick={() => onFeedback(false)} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            aria-label="Not helpful"
+            onClick={() => onFeedback(false)}
+            sx={{ width: 48, height: 48 }}
+          >
             <ThumbDownOutlined />
           </IconButton>
         </Box>
@@ -141,7 +145,7 @@ export default function HelpSupportScreen() {
 
   async function email() {
     const url = `mailto:${settings.supportEmail}`;
-    let opened = false;
+    let opened: boolean;
     try {
       opened = (await urlLauncher().canLaunch(url)) && (await urlLauncher().launch(url, { external: true }));
     } catch {
@@ -187,7 +191,11 @@ export default function HelpSupportScreen() {
           <Box sx={{ p: '16px' }}>
             {contact}
             {items.map((item, i) => (
-              <FaqCard key={`${i}-${item.id}`} item={item} onFeedback={(helpful) => void feedback(item.id, helpful)} />
+              <FaqCard
+                key={`${i}-${item.id}`}
+                item={item}
+                onFeedback={(helpful) => void feedback(item.id, helpful)}
+              />
             ))}
           </Box>
         </PullToRefresh>

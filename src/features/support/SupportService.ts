@@ -81,7 +81,10 @@ export class SupportService {
     return { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
   }
 
-  private chatRequest = async () => ({ policy: { headers: 'none' as const }, headers: await this.chatHeaders() });
+  private chatRequest = async () => ({
+    policy: { headers: 'none' as const },
+    headers: await this.chatHeaders(),
+  });
 
   getFaqCategories(): Promise<FaqCategory[]> {
     return guarded('Error loading FAQ categories: ', async () => {
@@ -89,7 +92,9 @@ export class SupportService {
         policy: { headers: { from: 'session', withoutToken: true } },
       });
       expect(res, 200, 'Failed to load FAQ categories: ');
-      return readFaqList(res, FaqCategory.fromJson, 'FAQ category').filter((c) => c.id !== '' && c.name !== '');
+      return readFaqList(res, FaqCategory.fromJson, 'FAQ category').filter(
+        (c) => c.id !== '' && c.name !== '',
+      );
     });
   }
 
@@ -105,14 +110,20 @@ export class SupportService {
 
   submitFaqFeedback(itemId: string, isHelpful: boolean): Promise<void> {
     return guarded('Error submitting feedback: ', async () => {
-      const res = await this.api.post(this.path(`/faq/items/${seg(itemId)}/feedback`), { is_helpful: isHelpful });
+      const res = await this.api.post(this.path(`/faq/items/${seg(itemId)}/feedback`), {
+        is_helpful: isHelpful,
+      });
       expect(res, 201, 'Failed to submit feedback: ');
     });
   }
 
   createChatSession(): Promise<ChatSession> {
     return guarded('Error creating chat session: ', async () => {
-      const res = await this.api.post(this.path('/chat/sessions'), { session_type: 'support' }, await this.chatRequest());
+      const res = await this.api.post(
+        this.path('/chat/sessions'),
+        { session_type: 'support' },
+        await this.chatRequest(),
+      );
       expectOrBodyError(res, 201, 'Failed to create chat session');
       return ChatSession.fromJson(dataOf(res));
     });
@@ -120,7 +131,10 @@ export class SupportService {
 
   getChatMessages(sessionId: string): Promise<ChatMessage[]> {
     return guarded('Error loading chat messages: ', async () => {
-      const res = await this.api.get(this.path(`/chat/sessions/${seg(sessionId)}/messages`), await this.chatRequest());
+      const res = await this.api.get(
+        this.path(`/chat/sessions/${seg(sessionId)}/messages`),
+        await this.chatRequest(),
+      );
       expect(res, 200, 'Failed to load chat messages: ');
       return listUnderData(res).map(ChatMessage.fromJson);
     });

@@ -39,7 +39,12 @@ export function AssistantButton() {
   if (!auth.isAuthenticated) return null;
   return (
     <>
-      <Fab color="primary" aria-label="Open assistant" data-hero="profile_chat_fab" onClick={() => setOpen(true)}>
+      <Fab
+        color="primary"
+        aria-label="Open assistant"
+        data-hero="profile_chat_fab"
+        onClick={() => setOpen(true)}
+      >
         <ChatBubbleOutline />
       </Fab>
       <Drawer

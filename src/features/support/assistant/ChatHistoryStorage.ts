@@ -79,7 +79,9 @@ export class ChatHistoryStorage {
       const sessions = await this._loadAllSessions(store);
       const existing = sessions.find((s) => s.sessionId === sessionId);
       const now = new Date();
-      const lines = [...(existing?.messages ?? []), new ChatHistoryMessage(role, text, now)].slice(-MAX_LINES);
+      const lines = [...(existing?.messages ?? []), new ChatHistoryMessage(role, text, now)].slice(
+        -MAX_LINES,
+      );
       const kept = [
         new ChatHistorySession(sessionId, lines, now),
         ...sessions.filter((s) => s.sessionId !== sessionId),

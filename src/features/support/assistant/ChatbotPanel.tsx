@@ -62,7 +62,8 @@ function TypingIndicator({ tick }: { tick: number }) {
             height: 8,
             borderRadius: '50%',
             transition: 'background-color 250ms',
-            bgcolor: (t) => (litDot(tick) === i ? t.palette.text.secondary : alpha(t.palette.text.secondary, 0.3)),
+            bgcolor: (t) =>
+              litDot(tick) === i ? t.palette.text.secondary : alpha(t.palette.text.secondary, 0.3),
           }}
         />
       ))}
@@ -95,9 +96,13 @@ function Bubble({ msg }: { msg: Msg }) {
 }
 
 /** The assistant: the stored conversation of the user's session, a typing indicator, one question at a time. */
-export default function ChatbotPanel() {
+export default function ChatbotPanel({
+  service: make = () => new ChatbotService(),
+}: {
+  service?: () => ChatbotService;
+}) {
   const isMounted = useIsMounted();
-  const [service] = useState(() => new ChatbotService());
+  const [service] = useState(make);
   const [messages, setMessages] = useState<readonly Msg[]>([]);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -195,7 +200,17 @@ export default function ChatbotPanel() {
 
   const hasLines = messages.length > 0;
   return (
-    <Card sx={{ flex: 1, display: 'flex', flexDirection: 'column', mx: '16px', my: '8px', borderRadius: '16px', minHeight: 0 }}>
+    <Card
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        mx: '16px',
+        my: '8px',
+        borderRadius: '16px',
+        minHeight: 0,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '8px' }}>
         <Box sx={{ flex: 1 }}>
           <Typography component="h2" sx={{ fontWeight: 600 }}>
@@ -205,28 +220,53 @@ export default function ChatbotPanel() {
         </Box>
         {hasLines && (
           <Tooltip title="Clear chat history">
-            <IconButton aria-label="Clear chat history" onClick={() => setConfirmOpen(true)} sx={{ width: 48, height: 48 }}>
+            <IconButton
+              aria-label="Clear chat history"
+              onClick={() => setConfirmOpen(true)}
+              sx={{ width: 48, height: 48 }}
+            >
               <DeleteOutline sx={{ fontSize: 20 }} />
             </IconButton>
           </Tooltip>
         )}
-        {sending && <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Waiting for the answer" />}
+        {sending && (
+          <CircularProgress size={18} thickness={2 * (44 / 18)} aria-label="Waiting for the answer" />
+        )}
       </Box>
       <Divider />
-      <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={listRef}
+        sx={{ flex: 1, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column' }}
+      >
         {hasLines ? (
           messages.map((m, i) => <Bubble key={i} msg={m} />)
         ) : (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-            <ChatBubbleOutline sx={{ fontSize: 64, color: (t: Theme) => alpha(t.palette.text.secondary, 0.5) }} />
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
+            <ChatBubbleOutline
+              sx={{ fontSize: 64, color: (t: Theme) => alpha(t.palette.text.secondary, 0.5) }}
+            />
             <Typography>Say hello to get started</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Your chat history will be saved</Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+              Your chat history will be saved
+            </Typography>
           </Box>
         )}
         {sending && <TypingIndicator tick={tick} />}
       </Box>
       {error && (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, px: '16px', py: '4px', overflowWrap: 'anywhere' }}>
+        <Typography
+          role="alert"
+          sx={{ color: 'error.main', fontSize: 12, px: '16px', py: '4px', overflowWrap: 'anywhere' }}
+        >
           {error}
         </Typography>
       )}
@@ -255,16 +295,30 @@ export default function ChatbotPanel() {
         />
         {hasLines && (
           <Tooltip title="Clear chat">
-            <IconButton aria-label="Clear chat" onClick={() => void clearNow()} sx={{ width: 48, height: 48 }}>
+            <IconButton
+              aria-label="Clear chat"
+              onClick={() => void clearNow()}
+              sx={{ width: 48, height: 48 }}
+            >
               <ClearAll />
             </IconButton>
           </Tooltip>
         )}
-        <Button variant="contained" startIcon={<Send />} disabled={sending} onClick={() => void send()} sx={{ minHeight: 48 }}>
+        <Button
+          variant="contained"
+          startIcon={<Send />}
+          disabled={sending}
+          onClick={() => void send()}
+          sx={{ minHeight: 48 }}
+        >
           Send
         </Button>
       </Box>
-      <Dialog open={confirmOpen} onClose={() => void clearAfterAsking(false)} aria-labelledby="clear-history-title">
+      <Dialog
+        open={confirmOpen}
+        onClose={() => void clearAfterAsking(false)}
+        aria-labelledby="clear-history-title"
+      >
         <DialogTitle id="clear-history-title" sx={{ fontWeight: 600 }}>
           Clear Chat History
         </DialogTitle>

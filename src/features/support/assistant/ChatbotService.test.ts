@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/AppException';
 import { setLogSinkForTests } from '../../../core/Logger';
-import { createMemoryPreferences, setPreferencesForTests, type PreferenceStore } from '../../../platform/preferences';
+import {
+  createMemoryPreferences,
+  setPreferencesForTests,
+  type PreferenceStore,
+} from '../../../platform/preferences';
 import { MemorySecureStorage, setSecureStorageForTests } from '../../../platform/secureStorage';
 import { setSecureRandomForTests } from '../../../platform/secureRandom';
 import { FakeSession } from '../../../test/fakeSession';
@@ -62,7 +66,9 @@ describe('the session id', () => {
     const id = await service()._getOrCreateSessionId('u1');
     const secret = await secure.read(INSTALL_SECRET_KEY);
     expect(secret).toBe(`${'-_v7'.repeat(10)}-_s=`);
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`u1|${secret}`)));
+    const digest = new Uint8Array(
+      await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`u1|${secret}`)),
+    );
     const hex = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
     expect(id).toBe(`sess_${hex.slice(0, 24)}`);
   });
@@ -89,9 +95,16 @@ describe('asking', () => {
     expect(await s.send('hello')).toBe('Hi there');
     const sessionId = await secure.read(sessionIdKey('u1'));
     expect(net.last.body).toEqual({ chatInput: 'hello', sessionId });
-    expect(net.last.headers).toMatchObject({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1', 'X-Device-ID': 'device-1' });
+    expect(net.last.headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok-1',
+      'X-Device-ID': 'device-1',
+    });
     expect(net.last.timeoutMs).toBe(45_000);
-    expect((await s.loadHistory()).map((m) => [m.role, m.text])).toEqual([['user', 'hello'], ['bot', 'Hi there']]);
+    expect((await s.loadHistory()).map((m) => [m.role, m.text])).toEqual([
+      ['user', 'hello'],
+      ['bot', 'Hi there'],
+    ]);
   });
 
   it.each<[string, unknown, string]>([
@@ -130,14 +143,19 @@ describe('asking', () => {
     await s.clearCurrentSessionHistory();
     expect(await s.loadHistory()).toEqual([]);
     await s.send('q2');
-    expect((net.last.body as { sessionId: string }).sessionId).toBe((before as { sessionId: string }).sessionId);
+    expect((net.last.body as { sessionId: string }).sessionId).toBe(
+      (before as { sessionId: string }).sessionId,
+    );
   });
 });
 
 describe('the history store', () => {
   const store = new ChatHistoryStorage();
   const sessionsStored = async () =>
-    (JSON.parse((await prefs.getString(CHAT_HISTORY_KEY)) ?? '[]') as { sessionId: string; messages: { text: string }[] }[]);
+    JSON.parse((await prefs.getString(CHAT_HISTORY_KEY)) ?? '[]') as {
+      sessionId: string;
+      messages: { text: string }[];
+    }[];
 
   it('keeps the last 50 lines of a session', async () => {
     for (let i = 1; i <= 51; i++) await store.saveMessage('user', 's1', `line ${i}`);
@@ -154,22 +172,29 @@ describe('the history store', () => {
     expect(ids).toEqual(['s11', 's1', 's10', 's9', 's8', 's7', 's6', 's5', 's4', 's3']);
   });
 
-  it.each(['not json', '{"a":1}', '[{"sessionId":"s1","messages":[{"role":"user","text":"x","timestamp":"soon"}],"lastUpdated":"2026-01-01T00:00:00.000"}]'])(
-    'reads an unreadable store (%s) as empty and overwrites it with the next line',
-    async (raw) => {
-      await prefs.setString(CHAT_HISTORY_KEY, raw);
-      expect(await store.loadSessionHistory('s1')).toEqual([]);
-      await store.saveMessage('user', 's2', 'hello');
-      expect(await sessionsStored()).toEqual([
-        { sessionId: 's2', messages: [expect.objectContaining({ role: 'user', text: 'hello' })], lastUpdated: expect.any(String) },
-      ]);
-    },
-  );
+  it.each([
+    'not json',
+    '{"a":1}',
+    '[{"sessionId":"s1","messages":[{"role":"user","text":"x","timestamp":"soon"}],"lastUpdated":"2026-01-01T00:00:00.000"}]',
+  ])('reads an unreadable store (%s) as empty and overwrites it with the next line', async (raw) => {
+    await prefs.setString(CHAT_HISTORY_KEY, raw);
+    expect(await store.loadSessionHistory('s1')).toEqual([]);
+    await store.saveMessage('user', 's2', 'hello');
+    expect(await sessionsStored()).toEqual([
+      {
+        sessionId: 's2',
+        messages: [expect.objectContaining({ role: 'user', text: 'hello' })],
+        lastUpdated: expect.any(String),
+      },
+    ]);
+  });
 
   it('writes local times without an offset and reads them back', async () => {
     await store.saveMessage('user', 's1', 'x');
     const [stored] = await sessionsStored();
-    expect((stored as unknown as { lastUpdated: string }).lastUpdated).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect((stored as unknown as { lastUpdated: string }).lastUpdated).toMatch(
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/,
+    );
     expect((await store.loadSessionHistory('s1'))[0].timestamp).toBeInstanceOf(Date);
   });
 
