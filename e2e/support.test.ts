@@ -26,8 +26,17 @@ test.describe('help and support', () => {
     await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
   });
 
-  test('shows the nested failure text of a refused read, then the FAQ after "Try Again"', async ({ page, request }) => {
-    await injectFault(request, { method: 'GET', path: '^/support/faq/categories$', status: 500, body: {}, times: 1 });
+  test('shows the nested failure text of a refused read, then the FAQ after "Try Again"', async ({
+    page,
+    request,
+  }) => {
+    await injectFault(request, {
+      method: 'GET',
+      path: '^/support/faq/categories$',
+      status: 500,
+      body: {},
+      times: 1,
+    });
     await page.goto('/help-support');
     const text =
       'Failed to load FAQ data: Exception: Error loading FAQ categories: Exception: Failed to load FAQ categories: 500';
@@ -38,7 +47,12 @@ test.describe('help and support', () => {
   });
 
   test('shows the empty state when the backend has no items', async ({ page, request }) => {
-    await injectFault(request, { method: 'GET', path: '^/support/faq/items$', status: 200, body: { data: [] } });
+    await injectFault(request, {
+      method: 'GET',
+      path: '^/support/faq/items$',
+      status: 200,
+      body: { data: [] },
+    });
     await page.goto('/help-support');
     await expect(page.getByText('No FAQ items available')).toBeVisible();
     await expect(page.getByText('Need more help?')).toBeVisible();
