@@ -12,6 +12,7 @@ import { resultsFeature } from '../features/results/feature';
 import { rewardsFeature } from '../features/rewards/feature';
 import { settingsFeature } from '../features/settings/feature';
 import { shopFeature } from '../features/shop/feature';
+import { supportFeature } from '../features/support/feature';
 import { tournamentPlayerFeature } from '../features/tournament-player/feature';
 import { tournamentWizardFeature } from '../features/tournament-wizard/feature';
 import { tournamentsFeature } from '../features/tournaments/feature';
@@ -51,6 +52,7 @@ export const appFeatures: readonly FeatureContract[] = [
   resultsFeature,
   rewardsFeature,
   settingsFeature,
+  supportFeature,
   updateFeature,
 ];
 

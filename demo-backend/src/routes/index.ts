@@ -15,6 +15,7 @@ import { profileRoutes, profileTestConfig } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { shopRoutes, shopTestConfig } from './shop';
 import { snsRoutes } from './sns';
+import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
@@ -50,6 +51,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   notificationRoutes,
   streamerRoutes,
   shopRoutes,
+  supportRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
