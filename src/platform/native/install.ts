@@ -7,7 +7,13 @@
 export type NativeInstaller = () => Promise<void>;
 
 /** Every adapter with a native form, each loading only its own plugin. */
-export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {};
+export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {
+  // Storage, the fingerprint, the device and the bars
+  storage: async () => (await import('./storage')).install(),
+  biometrics: async () => (await import('./biometric')).install(),
+  device: async () => (await import('./device')).install(),
+  systemBars: async () => (await import('./systemBars')).install(),
+};
 
 /** Installs them all; one that fails leaves its browser form and the others go on. */
 export async function installNativeAdapters(
