@@ -78,8 +78,11 @@ describe('the sign-out clean-up list', () => {
       'reward loading flags',
       'reward cache',
       'tournament status polling',
+      'notification socket',
+      'notification client memory',
       'notification list in memory',
       'stored notification list',
+      'received push messages',
       'tournament wizard drafts',
     ]);
   });

@@ -9,8 +9,8 @@ import { disputeRoutes } from './disputes';
 import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
-import { notificationRoutes } from './notifications';
-import { profileRoutes } from './profile';
+import { notificationRoutes, notificationsTestConfig } from './notifications';
+import { profileRoutes, profileTestConfig } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
 import { systemRoutes } from './system';
@@ -61,4 +61,6 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   homeTestConfig,
   rewardsTestConfig,
   bitcoinTestConfig,
+  profileTestConfig,
+  notificationsTestConfig,
 ];
