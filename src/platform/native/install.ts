@@ -13,6 +13,7 @@ export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {
   biometrics: async () => (await import('./biometric')).install(),
   device: async () => (await import('./device')).install(),
   systemBars: async () => (await import('./systemBars')).install(),
+  push: async () => (await import('./push')).install(),
 };
 
 /** Installs them all; one that fails leaves its browser form and the others go on. */
