@@ -7,7 +7,10 @@
 export type NativeInstaller = () => Promise<void>;
 
 /** Every adapter with a native form, each loading only its own plugin. */
-export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {};
+export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {
+  // Pictures, files, links, Google, checkout
+  imagePicker: async () => (await import('./camera')).install(),
+};
 
 /** Installs them all; one that fails leaves its browser form and the others go on. */
 export async function installNativeAdapters(
