@@ -11,6 +11,7 @@ export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {
   // Pictures, files, links, Google, checkout
   imagePicker: async () => (await import('./camera')).install(),
   files: async () => (await import('./files')).install(),
+  urlLauncher: async () => (await import('./appLauncher')).install(),
 };
 
 /** Installs them all; one that fails leaves its browser form and the others go on. */
