@@ -12,6 +12,7 @@ export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {
   imagePicker: async () => (await import('./camera')).install(),
   files: async () => (await import('./files')).install(),
   urlLauncher: async () => (await import('./appLauncher')).install(),
+  googleSignIn: async () => (await import('./socialLogin')).install(),
 };
 
 /** Installs them all; one that fails leaves its browser form and the others go on. */
