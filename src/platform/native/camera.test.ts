@@ -65,18 +65,11 @@ afterEach(() => {
 describe('nativeImagePicker asks the plugin', () => {
   it.each<[string, (p: ImagePicker) => Promise<unknown>, CameraCalls[number]]>([
     [
-      'for a screenshot from the gallery within the box, at the quality',
+      'for a screenshot from the gallery at full quality, to be scaled and encoded once here',
       (p) => p.pickImage('gallery', { maxWidth: 1920, maxHeight: 1080, imageQuality: 85 }),
       {
         method: 'chooseFromGallery',
-        options: {
-          mediaType: 0,
-          allowMultipleSelection: false,
-          includeMetadata: true,
-          quality: 85,
-          targetWidth: 1920,
-          targetHeight: 1080,
-        },
+        options: { mediaType: 0, allowMultipleSelection: false, includeMetadata: true, quality: 100 },
       },
     ],
     [
@@ -88,9 +81,14 @@ describe('nativeImagePicker asks the plugin', () => {
       },
     ],
     [
-      'for a photo at full quality when only one side is bounded (the app scales it)',
+      'for a photo bounded on one side at full quality',
       (p) => p.pickImage('camera', { maxWidth: 1920, imageQuality: 85 }),
       { method: 'takePhoto', options: { includeMetadata: true, quality: 100 } },
+    ],
+    [
+      'for a photo without limits at the quality',
+      (p) => p.pickImage('camera', { imageQuality: 70 }),
+      { method: 'takePhoto', options: { includeMetadata: true, quality: 70 } },
     ],
     [
       'for a video from the gallery',
@@ -123,35 +121,57 @@ describe('nativeImagePicker answers', () => {
   });
 
   it.each([
-    ['jpg', 'image/jpeg'],
-    ['mp4', 'video/mp4'],
-    ['tiff', ''],
-  ])('the type of format %s as %j when the read file carries none', async (format, type) => {
+    ['jpg', '', 'image/jpeg'],
+    ['mp4', '', 'video/mp4'],
+    ['png', 'application/octet-stream', 'image/png'],
+    ['tiff', 'image/tiff', 'image/tiff'],
+    ['tiff', '', ''],
+    ['constructor', '', ''],
+  ])('the type of format %j read as %j as %j', async (format, readType, type) => {
     const { camera } = fakeCamera(photo({ uri: 'file:///cache/clip', metadata: { format } }));
-    const picked = await nativeImagePicker(camera, reader('').fn).pickVideo('gallery');
+    const picked = await nativeImagePicker(camera, reader(readType).fn).pickVideo('gallery');
     expect([picked?.name, picked?.type]).toEqual(['clip', type]);
   });
 
-  it('a picture scaled into a single bound and encoded once, at the quality asked', async () => {
-    codec.sizeOf = () => ({ width: 4000, height: 3000 });
+  it.each<[string, ImagePickOptions, { width: number; height: number }, { width: number; height: number }]>([
+    [
+      'into the box',
+      { maxWidth: 1920, maxHeight: 1080, imageQuality: 85 },
+      { width: 4000, height: 3000 },
+      { width: 1440, height: 1080 },
+    ],
+    [
+      'to a single bound',
+      { maxWidth: 1920, imageQuality: 85 },
+      { width: 4000, height: 3000 },
+      { width: 1920, height: 1440 },
+    ],
+    [
+      'by its height when tall',
+      { maxWidth: 1920, maxHeight: 1080, imageQuality: 85 },
+      { width: 720, height: 1600 },
+      { width: 486, height: 1080 },
+    ],
+    [
+      'not at all within the box, never enlarged',
+      { maxWidth: 1920, maxHeight: 1080, imageQuality: 85 },
+      { width: 800, height: 600 },
+      { width: 800, height: 600 },
+    ],
+  ])('a picture scaled %s, encoded once at the quality asked', async (_what, options, decoded, encoded) => {
+    codec.sizeOf = () => decoded;
     codec.encodedBytes = () => 2;
     const { camera } = fakeCamera(photo());
-    const picked = await nativeImagePicker(camera, reader().fn).pickImage('camera', {
-      maxWidth: 1920,
-      imageQuality: 85,
-    } satisfies ImagePickOptions);
-    expect(codec.encodes).toEqual([{ size: { width: 1920, height: 1440 }, type: 'image/jpeg', quality: 85 }]);
+    const picked = await nativeImagePicker(camera, reader().fn).pickImage('gallery', options);
+    expect(codec.encodes).toEqual([{ size: encoded, type: 'image/jpeg', quality: 85 }]);
     expect([picked?.size, picked?.name]).toEqual([2, 'IMG_20261227_0812.jpg']);
   });
 
-  it('nothing from the codec when the plugin applied the limits itself', async () => {
+  it('a picture without limits as the plugin gave it, not encoded again', async () => {
     const { camera } = fakeCamera(photo());
-    await nativeImagePicker(camera, reader().fn).pickImage('gallery', {
-      maxWidth: 1920,
-      maxHeight: 1080,
-      imageQuality: 85,
-    });
+    const picked = await nativeImagePicker(camera, reader().fn).pickImage('camera', { imageQuality: 85 });
     expect(codec.encodes).toEqual([]);
+    expect(picked?.size).toBe(3);
   });
 });
 

@@ -28,19 +28,20 @@ export class ImageAccessDeniedError extends Error {
 const codeOf = (e: unknown): unknown =>
   typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
 
-const TYPES: Readonly<Record<string, string>> = {
-  jpeg: 'image/jpeg',
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  '3gp': 'video/3gpp',
-  webm: 'video/webm',
-  mkv: 'video/x-matroska',
-  mov: 'video/quicktime',
-};
+/** Media types by the format the plugin names; the file server may know less than the plugin. */
+const TYPES = new Map([
+  ['jpeg', 'image/jpeg'],
+  ['jpg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['heic', 'image/heic'],
+  ['mp4', 'video/mp4'],
+  ['3gp', 'video/3gpp'],
+  ['webm', 'video/webm'],
+  ['mkv', 'video/x-matroska'],
+  ['mov', 'video/quicktime'],
+]);
 
 function nameOf(media: MediaResult, fallback: string): string {
   const last = (media.uri ?? media.webPath ?? '').split(/[?#]/)[0].split('/').pop() ?? '';
@@ -60,15 +61,14 @@ const fetchMedia: MediaReader = async (webPath) => {
   return res.blob();
 };
 
-/** The plugin's target size needs both sides; a single bound is applied here instead, as the browser does. */
-function limitsFor(options: ImagePickOptions) {
-  const { maxWidth, maxHeight, imageQuality } = options;
-  if (maxWidth !== undefined && maxHeight !== undefined)
-    return { plugin: { quality: imageQuality, targetWidth: maxWidth, targetHeight: maxHeight }, here: false };
-  if (maxWidth === undefined && maxHeight === undefined)
-    return { plugin: { quality: imageQuality }, here: false };
-  // Left at full quality so the one encoding is the one asked for.
-  return { plugin: { quality: 100 }, here: true };
+/**
+ * The size limits are applied here, with the browser's own code: the plugin's target size needs both
+ * sides and its typings do not say whether it keeps the proportions or enlarges a small picture. Its
+ * quality is used when no scaling follows, so that a picture is encoded once.
+ */
+function limitsFor({ maxWidth, maxHeight, imageQuality }: ImagePickOptions) {
+  if (maxWidth === undefined && maxHeight === undefined) return { quality: imageQuality, here: false };
+  return { quality: 100, here: true };
 }
 
 /** The camera and gallery of the phone, through the camera plugin. */
@@ -93,7 +93,7 @@ export function nativeImagePicker(
     if (!media) return null;
     if (!media.webPath) throw new Error('The picked file could not be read');
     const blob = await read(media.webPath);
-    const type = blob.type || TYPES[media.metadata?.format?.toLowerCase() ?? ''] || '';
+    const type = TYPES.get(media.metadata?.format?.toLowerCase() ?? '') ?? blob.type;
     return {
       blob: blob.type === type ? blob : new Blob([blob], { type }),
       name: nameOf(media, fallbackName),
@@ -102,14 +102,14 @@ export function nativeImagePicker(
 
   return {
     async pickImage(source, options) {
-      const { plugin, here } = limitsFor(options);
+      const { quality, here } = limitsFor(options);
       const file = await picked(
         source === 'camera'
-          ? () => camera.takePhoto({ ...plugin, includeMetadata: true })
+          ? () => camera.takePhoto({ quality, includeMetadata: true })
           : async () =>
               (
                 await camera.chooseFromGallery({
-                  ...plugin,
+                  quality,
                   mediaType: PHOTO,
                   allowMultipleSelection: false,
                   includeMetadata: true,
