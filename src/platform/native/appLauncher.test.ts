@@ -1,7 +1,8 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher } from '../urlLauncher';
+import { browserUrlLauncher, FakeUrlLauncher, setUrlLauncherForTests, urlLauncher } from '../urlLauncher';
 import { nativeUrlLauncher } from './appLauncher';
+import { NATIVE_INSTALLERS } from './install';
 
 /**
  * The plugin over a phone with the given apps (by package id) and schemes ("…://") installed, or one that
@@ -94,5 +95,14 @@ describe('nativeUrlLauncher for other links', () => {
     expect(await launcher.canLaunch(url)).toBe(false);
     expect(await launcher.launch(url, { external: true })).toBe(false);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('install', () => {
+  afterEach(() => setUrlLauncherForTests(null));
+
+  it("puts the launcher plugin's form in the place of the browser's", async () => {
+    await NATIVE_INSTALLERS.urlLauncher();
+    expect(urlLauncher()).not.toBe(browserUrlLauncher);
   });
 });

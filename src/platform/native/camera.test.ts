@@ -1,8 +1,16 @@
 import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageCodec, setImageCodecForTests } from '../imageCodec';
-import type { ImagePicker, ImagePickOptions, PickSource } from '../imagePicker';
+import {
+  browserImagePicker,
+  imagePicker,
+  setImagePickerForTests,
+  type ImagePicker,
+  type ImagePickOptions,
+  type PickSource,
+} from '../imagePicker';
 import { ImageAccessDeniedError, nativeImagePicker } from './camera';
+import { NATIVE_INSTALLERS } from './install';
 
 type CameraCalls = { method: 'takePhoto' | 'chooseFromGallery' | 'recordVideo'; options: unknown }[];
 
@@ -233,5 +241,14 @@ describe('nativeImagePicker when nothing is picked', () => {
     await expect(nativeImagePicker(camera).pickImage('camera', { imageQuality: 85 })).rejects.toThrow(
       'The picked file could not be read (404)',
     );
+  });
+});
+
+describe('install', () => {
+  afterEach(() => setImagePickerForTests(null));
+
+  it("puts the camera's picker in the place of the browser's", async () => {
+    await NATIVE_INSTALLERS.imagePicker();
+    expect(imagePicker()).not.toBe(browserImagePicker);
   });
 });

@@ -1,7 +1,8 @@
 import type { FileInfo } from '@capacitor/filesystem';
-import { describe, expect, it } from 'vitest';
-import { INSTALL_NOT_POSSIBLE } from '../files';
+import { afterEach, describe, expect, it } from 'vitest';
+import { files, INSTALL_NOT_POSSIBLE, setFilesForTests, webFiles } from '../files';
 import { nativeFiles, toBase64, type FilePlugins } from './files';
+import { NATIVE_INSTALLERS } from './install';
 
 const CACHE_URI = 'file:///data/user/0/com.ploxen.app/cache';
 const pluginError = (code: string, message: string) => Object.assign(new Error(message), { code });
@@ -168,5 +169,14 @@ describe('nativeFiles installer and settings', () => {
     const { plugins, calls } = fakePlugins();
     await expect(nativeFiles(plugins).canRequestPackageInstalls()).rejects.toThrow(INSTALL_NOT_POSSIBLE);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('install', () => {
+  afterEach(() => setFilesForTests(null));
+
+  it("puts the phone's files in the place of the browser's", async () => {
+    await NATIVE_INSTALLERS.files();
+    expect(files()).not.toBe(webFiles);
   });
 });

@@ -1,6 +1,8 @@
 import type { GoogleLoginResponse } from '@capgo/capacitor-social-login';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { googleSignIn, setGoogleSignInForTests, webGoogleSignIn } from '../googleSignIn';
 import { GoogleSignInNotSetUpError, nativeGoogleSignIn, type GoogleLoginPlugin } from './socialLogin';
+import { NATIVE_INSTALLERS } from './install';
 
 const SERVER_CLIENT_ID = '1234-abc.apps.googleusercontent.com';
 
@@ -100,5 +102,14 @@ describe('nativeGoogleSignIn', () => {
     await client.initialize(SERVER_CLIENT_ID);
     if (typeof expected === 'string') await expect(client.authenticate()).rejects.toThrow(expected);
     else expect(await client.authenticate()).toEqual(expected);
+  });
+});
+
+describe('install', () => {
+  afterEach(() => setGoogleSignInForTests(null));
+
+  it("puts the phone's account chooser in the place of the browser form", async () => {
+    await NATIVE_INSTALLERS.googleSignIn();
+    expect(googleSignIn()).not.toBe(webGoogleSignIn);
   });
 });
