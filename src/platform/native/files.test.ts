@@ -172,6 +172,38 @@ describe('nativeFiles installer and settings', () => {
   });
 });
 
+describe('nativeFiles handing a file to the user', () => {
+  it("writes it to the app's cache and hands it to an app that opens its type", async () => {
+    const { plugins, disk, calls } = fakePlugins();
+    await nativeFiles(plugins).saveFile('ploxen_statement_2026-12-27.csv', bytesOf('a,b\n'), 'text/csv');
+    const path = `${CACHE_URI}/ploxen_statement_2026-12-27.csv`;
+    expect(text(disk.get(path))).toBe('a,b\n');
+    expect(calls.at(-1)).toEqual({
+      method: 'open',
+      options: { filePath: path, contentType: 'text/csv', openWithDefault: true },
+    });
+  });
+
+  it.each([
+    ['../../shared_prefs/CapacitorStorage.xml', '_.._shared_prefs_CapacitorStorage.xml'],
+    ['.hidden', 'hidden'],
+    ['receipt 1/2.txt', 'receipt_1_2.txt'],
+    ['..', 'file'],
+  ])('keeps the name %j inside the cache as %j', async (name, stored) => {
+    const { plugins, disk } = fakePlugins();
+    await nativeFiles(plugins).saveFile(name, bytesOf('x'), 'text/plain');
+    expect([...disk.keys()]).toEqual([`${CACHE_URI}/${stored}`]);
+  });
+
+  it('fails when no app opens the file, so that nothing claims it was saved', async () => {
+    const { plugins, state } = fakePlugins();
+    state.openerFailure = pluginError('8', 'Activity not found: No Activity found to handle Intent');
+    await expect(nativeFiles(plugins).saveFile('r.txt', bytesOf('x'), 'text/plain')).rejects.toThrow(
+      'Activity not found',
+    );
+  });
+});
+
 describe('install', () => {
   afterEach(() => setFilesForTests(null));
 

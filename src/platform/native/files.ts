@@ -31,6 +31,15 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** A name that stays inside the directory it is written to, whatever the caller passed. */
+export function safeFileName(name: string): string {
+  const safe = name
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\.+/, '')
+    .slice(-128);
+  return safe || 'file';
+}
+
 async function directoryUri(filesystem: FilePlugins['filesystem'], directory: Directory): Promise<string> {
   const { uri } = await filesystem.getUri({ path: '', directory });
   return uri.replace(/\/+$/, '');
@@ -97,8 +106,13 @@ export function nativeFiles({ filesystem, opener, settings }: FilePlugins): File
       if (!status) throw new Error("The app's settings could not be opened");
     },
 
-    // Statements and receipts keep the browser form's download.
-    saveFile: webFiles.saveFile,
+    // The page's downloads go nowhere inside the shell: the file is written to the app's cache and
+    // handed to an app that opens it, from which the user can keep or share it.
+    async saveFile(name, bytes, mimeType) {
+      const path = `${await directoryUri(filesystem, CACHE)}/${safeFileName(name)}`;
+      await filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+      await opener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+    },
   };
 }
 
