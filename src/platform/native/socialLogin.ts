@@ -5,7 +5,7 @@ import type {
 } from '@capgo/capacitor-social-login';
 import { installGoogleSignIn, type GoogleSignInClient } from '../googleSignIn';
 
-/** The part of the sign-in plugin that Google sign-in uses. */
+/** What Google sign-in needs of the sign-in plugin. */
 export interface GoogleLoginPlugin {
   initialize(options: InitializeOptions): Promise<void>;
   login(options: {
