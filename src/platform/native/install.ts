@@ -14,6 +14,11 @@ export const NATIVE_INSTALLERS: Readonly<Record<string, NativeInstaller>> = {
   device: async () => (await import('./device')).install(),
   systemBars: async () => (await import('./systemBars')).install(),
   push: async () => (await import('./push')).install(),
+  // Pictures, files, links, Google, checkout
+  imagePicker: async () => (await import('./camera')).install(),
+  files: async () => (await import('./files')).install(),
+  urlLauncher: async () => (await import('./appLauncher')).install(),
+  googleSignIn: async () => (await import('./socialLogin')).install(),
 };
 
 /** Installs them all; one that fails leaves its browser form and the others go on. */
