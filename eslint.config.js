@@ -70,6 +70,9 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      // The Android project: generated, and holding a synced copy of the built app.
+      'android',
+      'tools/android',
       // Code that breaks the import rules on purpose, for the test of those rules.
       'src/test/lint-fixtures',
     ],

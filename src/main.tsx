@@ -9,8 +9,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppRouter, MyApp } from './app/MyApp';
 import { startApp } from './app/startup';
+import { choosePlatformAdapters } from './platform/shell';
 
 async function main(): Promise<void> {
+  // Before anything reads storage or the device: inside the shell the phone's own services answer.
+  await choosePlatformAdapters();
   await startApp();
   const router = createAppRouter();
   createRoot(document.getElementById('root')!).render(

@@ -2,6 +2,14 @@
 export interface AppLifecycle {
   /** Calls `listener` each time the app returns to the foreground; answers how to stop. */
   onResume(listener: () => void): () => void;
+  /**
+   * The phone's own back button and leaving the app, where the app runs in the shell; a browser has
+   * none (its back moves through the history).
+   */
+  readonly backButton?: {
+    onPress(listener: () => void): () => void;
+    leave(): void;
+  };
 }
 
 /** In the browser the page becoming visible again stands for the app resuming. */
@@ -35,6 +43,11 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 let current: AppLifecycle = browserAppLifecycle;
 export const appLifecycle = (): AppLifecycle => current;
+/** Puts the shell's lifecycle (and its back button) in place. */
+export function installAppLifecycle(l: AppLifecycle): void {
+  current = l;
+}
+
 export const setAppLifecycleForTests = (l: AppLifecycle | null): void => {
   current = l ?? browserAppLifecycle;
 };

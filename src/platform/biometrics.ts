@@ -106,6 +106,11 @@ export class FakeBiometrics implements Biometrics {
 
 let current: Biometrics = webBiometrics;
 export const biometrics = (): Biometrics => current;
+/** Puts the shell's biometric prompt and protected storage in place. */
+export function installBiometrics(b: Biometrics): void {
+  current = b;
+}
+
 export const setBiometricsForTests = (b: Biometrics | null): void => {
   current = b ?? webBiometrics;
 };

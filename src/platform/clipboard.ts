@@ -50,6 +50,11 @@ export class FakeClipboard implements Clipboard {
 
 let current: Clipboard = browserClipboard;
 export const clipboard = (): Clipboard => current;
+/** Puts the shell's clipboard in place. */
+export function installClipboard(c: Clipboard): void {
+  current = c;
+}
+
 export const setClipboardForTests = (c: Clipboard | null): void => {
   current = c ?? browserClipboard;
 };

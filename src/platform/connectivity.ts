@@ -75,6 +75,11 @@ export const connectivity = (): Connectivity => {
   return current;
 };
 
+/** Puts the shell's network status in place. */
+export function installConnectivity(c: Connectivity): void {
+  current = c;
+}
+
 export const setConnectivityForTests = (c: Connectivity | null): void => {
   current = c;
 };

@@ -24,6 +24,11 @@ export class FakeDeviceInfo implements DeviceInfo {
 
 let current: DeviceInfo = webDeviceInfo;
 export const deviceInfo = (): DeviceInfo => current;
+/** Puts the shell's device information in place. */
+export function installDeviceInfo(d: DeviceInfo): void {
+  current = d;
+}
+
 export const setDeviceInfoForTests = (d: DeviceInfo | null): void => {
   current = d ?? webDeviceInfo;
 };

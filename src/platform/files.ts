@@ -135,3 +135,7 @@ export const files = (): FilesAndInstaller => current;
 export const setFilesForTests = (f: FilesAndInstaller | null): void => {
   current = f ?? webFiles;
 };
+/** The shell's files and installer, put in place at start-up. */
+export function installFiles(impl: FilesAndInstaller): void {
+  current = impl;
+}

@@ -31,3 +31,7 @@ export const googleSignIn = (): GoogleSignInClient => current;
 export const setGoogleSignInForTests = (c: GoogleSignInClient | null): void => {
   current = c ?? webGoogleSignIn;
 };
+/** The shell's sign-in client, put in place at start-up. */
+export function installGoogleSignIn(impl: GoogleSignInClient): void {
+  current = impl;
+}

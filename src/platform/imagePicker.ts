@@ -123,6 +123,10 @@ export const imagePicker = (): ImagePicker => current;
 export const setImagePickerForTests = (picker: ImagePicker | null): void => {
   current = picker ?? browserImagePicker;
 };
+/** The shell's picker, put in place at start-up. */
+export function installImagePicker(impl: ImagePicker): void {
+  current = impl;
+}
 
 export interface PickImageLimits {
   maxWidth?: number;

@@ -81,6 +81,11 @@ export class FakeLocalNotifications implements LocalNotifications {
 
 let current: LocalNotifications | null = null;
 export const localNotifications = (): LocalNotifications => (current ??= new WebLocalNotifications());
+/** Puts the shell's notifications in place. */
+export function installLocalNotifications(n: LocalNotifications): void {
+  current = n;
+}
+
 export const setLocalNotificationsForTests = (n: LocalNotifications | null): void => {
   current = n;
 };

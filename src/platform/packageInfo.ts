@@ -36,6 +36,11 @@ export class FakePackageInfo implements PackageInfoSource {
 
 let current: PackageInfoSource = webPackageInfo;
 export const packageInfo = (): PackageInfoSource => current;
+/** Puts the Android package's information in place. */
+export function installPackageInfo(p: PackageInfoSource): void {
+  current = p;
+}
+
 export const setPackageInfoForTests = (p: PackageInfoSource | null): void => {
   current = p ?? webPackageInfo;
 };

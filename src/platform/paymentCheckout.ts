@@ -158,7 +158,11 @@ export class ScriptedCheckout implements PaymentCheckout {
   }
 }
 
-/** The demo and browser-test builds pay through the scripted checkout; others through the gateway. */
+/**
+ * The demo and browser-test builds pay through the scripted checkout; others through the gateway, the
+ * Android shell included: the gateway's own plugin drops the failure code, reports a dismissal or an
+ * external wallet as a failure, and can leave a closed sheet unanswered.
+ */
 const initial = (): PaymentCheckout =>
   import.meta.env.VITE_DEMO_CHECKOUT === '1' ? new ScriptedCheckout() : webPaymentCheckout;
 

@@ -21,8 +21,9 @@ export interface PreferenceStore {
 /** The raw text store underneath: `localStorage` in the browser, a map in tests. */
 export interface TextStore {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
+  /** A store that persists elsewhere answers when the value got there. */
+  setItem(key: string, value: string): void | Promise<unknown>;
+  removeItem(key: string): void | Promise<unknown>;
   keys(): string[];
 }
 
@@ -39,9 +40,8 @@ export class JsonPreferenceStore implements PreferenceStore {
     }
   }
 
-  private write(key: string, value: unknown): Promise<void> {
-    this.store.setItem(key, JSON.stringify(value));
-    return Promise.resolve();
+  private async write(key: string, value: unknown): Promise<void> {
+    await this.store.setItem(key, JSON.stringify(value));
   }
 
   async getString(key: string) {
@@ -86,7 +86,7 @@ export class JsonPreferenceStore implements PreferenceStore {
     return this.store.keys();
   }
   async remove(key: string) {
-    this.store.removeItem(key);
+    await this.store.removeItem(key);
   }
 }
 
@@ -131,6 +131,11 @@ export const preferences = (): PreferenceStore => {
   current ??= new JsonPreferenceStore(localStorageTextStore());
   return current;
 };
+
+/** Puts the shell's preference store in place. */
+export function installPreferences(store: PreferenceStore): void {
+  current = store;
+}
 
 export const setPreferencesForTests = (store: PreferenceStore | null): void => {
   current = store;

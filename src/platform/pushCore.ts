@@ -141,6 +141,12 @@ function subscribe<T>(set: Set<PushListener<T>>, listener: PushListener<T>): () 
 
 let currentMessaging: PushMessaging = webPushMessaging;
 export const pushMessaging = (): PushMessaging => currentMessaging;
+/** Puts the shell's push core and messaging in place. */
+export function installPush(core: PushCore, messaging: PushMessaging): void {
+  current = core;
+  currentMessaging = messaging;
+}
+
 export const setPushMessagingForTests = (p: PushMessaging | null): void => {
   currentMessaging = p ?? webPushMessaging;
 };

@@ -151,6 +151,11 @@ export const secureStorage = (): SecureStorage => {
   return current;
 };
 
+/** Puts the shell's keystore-backed storage in place. */
+export function installSecureStorage(s: SecureStorage): void {
+  current = s;
+}
+
 export const setSecureStorageForTests = (s: SecureStorage | null): void => {
   current = s;
 };

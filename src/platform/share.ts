@@ -43,6 +43,11 @@ export class FakeShare implements Share {
 
 let current: Share = browserShare;
 export const share = (): Share => current;
+/** Puts the shell's share sheet in place. */
+export function installShare(s: Share): void {
+  current = s;
+}
+
 export const setShareForTests = (s: Share | null): void => {
   current = s ?? browserShare;
 };

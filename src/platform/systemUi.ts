@@ -27,6 +27,11 @@ export const webSystemUi: SystemUi = {
 
 let current: SystemUi = webSystemUi;
 export const systemUi = (): SystemUi => current;
+/** Puts the shell's system bars in place. */
+export function installSystemUi(s: SystemUi): void {
+  current = s;
+}
+
 export const setSystemUiForTests = (s: SystemUi | null): void => {
   current = s ?? webSystemUi;
 };

@@ -67,3 +67,7 @@ export const urlLauncher = (): UrlLauncher => current;
 export const setUrlLauncherForTests = (l: UrlLauncher | null): void => {
   current = l ?? browserUrlLauncher;
 };
+/** The shell's launcher, put in place at start-up. */
+export function installUrlLauncher(impl: UrlLauncher): void {
+  current = impl;
+}

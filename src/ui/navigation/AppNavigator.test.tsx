@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { AppNavigator, appRouteObserver } from '../../core/navigation/AppNavigator';
 import { AppRouter } from './AppRouter';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/appLifecycle';
 import { resetScreens } from '../../test/renderScreen';
 
 function Page({ title, extra }: { title: string; extra?: unknown }) {
@@ -175,5 +176,36 @@ describe('AppNavigator', () => {
       await waitFor(() => expect(AppNavigator.pages.length).toBe(before + 1));
     }
     expect(mountedTitles().map((t) => t?.trim())).toEqual(titles);
+  });
+});
+
+describe("the phone's back button in the shell", () => {
+  afterEach(() => setAppLifecycleForTests(null));
+
+  it('pops the top page, then leaves the app from the first page', async () => {
+    let press: (() => void) | null = null;
+    let left = 0;
+    const lifecycle = new FakeAppLifecycle();
+    setAppLifecycleForTests(
+      Object.assign(lifecycle, {
+        backButton: {
+          onPress: (listener: () => void) => {
+            press = listener;
+            return () => (press = null);
+          },
+          leave: () => left++,
+        },
+      }),
+    );
+    const router = AppRouter.createRouter({ routes, memory: false, initialLocation: '/' });
+    render(<RouterProvider router={router} />);
+    await screen.findByRole('heading', { name: 'Home' });
+    act(() => void AppNavigator.push('/items/3'));
+    await screen.findByRole('heading', { name: /Item 3/ });
+    act(() => press!());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: /Item 3/ })).toBeNull());
+    expect(left).toBe(0);
+    act(() => press!());
+    expect(left).toBe(1);
   });
 });

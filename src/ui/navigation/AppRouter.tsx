@@ -34,6 +34,7 @@ import {
 } from '../../core/navigation/redirects';
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
 import { loadScreen } from '../../core/navigation/screenLoader';
+import { appLifecycle } from '../../platform/appLifecycle';
 import { launchScreen } from '../../platform/launchScreen';
 import { useScrollKept } from './useScrollKept';
 
@@ -237,6 +238,8 @@ function leaveDocument(router: AppRouterInstance): () => void {
   return () => window.history.go(-(index + 1));
 }
 
+let stopPhoneBack: (() => void) | null = null;
+
 export const AppRouter = {
   createRouter(options: RouterOptions): AppRouterInstance {
     const routes = options.routes;
@@ -308,7 +311,16 @@ export const AppRouter = {
     }
     options.refreshListenable?.addListener(() => void router.revalidate());
     AppNavigator.attach(router, routes);
-    if (!options.memory) AppNavigator.setLeave(leaveDocument(router));
+    if (!options.memory) {
+      // In the shell the phone's back button goes through the same back as the browser's, and leaving
+      // means closing the app.
+      const phoneBack = appLifecycle().backButton;
+      if (phoneBack) {
+        AppNavigator.setLeave(() => phoneBack.leave());
+        stopPhoneBack?.();
+        stopPhoneBack = phoneBack.onPress(() => AppNavigator.back());
+      } else AppNavigator.setLeave(leaveDocument(router));
+    }
     return router;
   },
 };
