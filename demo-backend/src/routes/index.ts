@@ -10,7 +10,7 @@ import { homeTestConfig, streamerRoutes } from './home';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
 import { notificationRoutes } from './notifications';
-import { profileRoutes } from './profile';
+import { profileRoutes, profileTestConfig } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
 import { snsRoutes } from './sns';
 import { systemRoutes } from './system';
@@ -61,4 +61,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   homeTestConfig,
   rewardsTestConfig,
   bitcoinTestConfig,
+  profileTestConfig,
 ];
