@@ -77,7 +77,15 @@ function HistoryRow({ row }: { row: MatchHistoryItem }) {
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
           {row.displayTitle}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.secondary', fontSize: 12 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            color: 'text.secondary',
+            fontSize: 12,
+            whiteSpace: 'pre',
+          }}
+        >
           {hasFee && (
             <>
               <ConvertedAmountText
