@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
+import { FakeBiometrics, setBiometricsForTests } from '../../../platform/biometrics';
 import { FakeImagePicker, pickedFileOf, setImagePickerForTests } from '../../../platform/imagePicker';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
@@ -78,6 +79,7 @@ afterEach(() => {
   registry.clear();
   signed.dispose();
   setImagePickerForTests(null);
+  setBiometricsForTests(null);
   vi.unstubAllGlobals();
 });
 
@@ -99,6 +101,28 @@ describe('ProfileScreen', () => {
     expect(card('Win Rate')).toHaveTextContent('37.5%');
     expect(stats()).toHaveTextContent('Last updated: Just now');
     expect(within(stats()).queryByRole('button', { name: 'Retry loading statistics' })).toBeNull();
+    // No biometrics on this device: no quick-login row.
+    expect(screen.queryByRole('switch', { name: 'Biometric Quick Login' })).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', 'succeed' as const, true, false],
+    ['is cancelled', 'cancel' as const, false, true],
+  ])('turning quick login on while the prompt %s', async (_case, prompt, on, refused) => {
+    const device = new FakeBiometrics().enable();
+    device.prompt = prompt;
+    setBiometricsForTests(device);
+    await signIn({});
+    await open();
+    const quick = await screen.findByRole('switch', { name: 'Biometric Quick Login' });
+    expect(quick).not.toBeChecked();
+    await shown.user.click(quick);
+    await waitFor(() => expect(quick).toBeEnabled());
+    expect((quick as HTMLInputElement).checked).toBe(on);
+    if (refused)
+      expect(await screen.findByText('Could not enable biometrics on this device.')).toBeInTheDocument();
+    else expect(screen.queryByText('Could not enable biometrics on this device.')).toBeNull();
+    expect(await signed.kit.service.isBiometricEnabledForCurrentUser()).toBe(on);
   });
 
   it.each([
