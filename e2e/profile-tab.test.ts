@@ -228,3 +228,63 @@ test('a sign-out in one tab signs the other tab out too', async ({ page, context
   await other.reload();
   await expect(other.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
+
+const PAGES: [string, (page: Page) => ReturnType<Page['getByRole']>, string][] = [
+  ['"Account Details"', (page) => action(page, 'Account Details'), '/account-details'],
+  ['"Help & Support"', (page) => action(page, 'Help & Support'), '/help-support'],
+  ['the bell', (page) => profile(page).getByRole('button', { name: 'Notifications' }), '/notifications'],
+];
+
+for (const [name, control, path] of PAGES)
+  test(`${name} pushes "${path}" over the tab, and back returns to it`, async ({ page }) => {
+    await openProfile(page);
+    await control(page).tap();
+    await expect.poll(() => pathOf(page)).toBe(path);
+    await page.goBack();
+    await expect(profile(page).getByRole('region', { name: 'Actions' })).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+  });
+
+test('"Match History" and "View All" go to "/match-history" in place of the shell', async ({ page }) => {
+  await openProfile(page);
+  await action(page, 'Match History').tap();
+  await expect.poll(() => pathOf(page)).toBe('/match-history');
+  await page.goto('/?tab=profile');
+  await history(page).getByRole('button', { name: 'View All' }).tap();
+  await expect.poll(() => pathOf(page)).toBe('/match-history');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+});
+
+test('an organiser’s "Tournament Dashboard" opens the dashboard; a player has no such row', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await expect(action(page, 'Personal Information')).toBeVisible();
+  await expect(action(page, 'Tournament Dashboard')).toHaveCount(0);
+  await confirmLogout(page);
+  await openProfile(page, ORGANISER);
+  await action(page, 'Tournament Dashboard').tap();
+  await expect.poll(() => pathOf(page)).toBe('/tournaments/dashboard');
+});
+
+test('"Dark Mode" switches the theme from its switch and from its row', async ({ page }) => {
+  await openProfile(page);
+  const darkMode = profile(page).getByRole('switch', { name: 'Dark Mode' });
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expect(darkMode).toBeChecked();
+  await expect(bar).toHaveCSS('background-color', 'rgb(42, 42, 42)');
+  await darkMode.tap();
+  await expect(darkMode).not.toBeChecked();
+  await expect(bar).not.toHaveCSS('background-color', 'rgb(42, 42, 42)');
+  await profile(page).getByText('Dark Mode', { exact: true }).tap();
+  await expect(darkMode).toBeChecked();
+  await expect(bar).toHaveCSS('background-color', 'rgb(42, 42, 42)');
+});
+
+test('"Check for Updates" checks at once and tells the outcome', async ({ page }) => {
+  await openProfile(page);
+  const checked = page.waitForResponse((r) => r.url().includes('/app-updates/check'));
+  await action(page, 'Check for Updates').tap();
+  expect((await checked).status()).toBe(200);
+  await expect(snackBar(page, "You're up to date!")).toBeVisible();
+});

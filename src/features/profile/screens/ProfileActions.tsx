@@ -33,7 +33,8 @@ import { ACCOUNT_DETAILS_PATH } from '../paths';
 import { UserProvider } from '../UserProvider';
 import type { BiometricSwitch } from './useBiometricSwitch';
 
-export const HELP_SUPPORT_PATH = '/help-support';
+/** The help and support page, which the support feature brings. */
+const HELP_SUPPORT_PATH = '/help-support';
 
 const RED = '#F44336';
 

@@ -200,8 +200,12 @@ describe('ProfileScreen', () => {
     }
   });
 
-  it('says nothing when the picking is cancelled, and uploads nothing it could not compress', async () => {
-    const picker = new FakeImagePicker().answer(null, pickedFileOf(new Blob(['GIF89a']), 'cat.gif'));
+  it('says nothing when the picking is cancelled, uploads nothing it could not compress, and tells a failure', async () => {
+    const picker = new FakeImagePicker().answer(
+      null,
+      pickedFileOf(new Blob(['GIF89a']), 'cat.gif'),
+      new Error('Camera is busy'),
+    );
     setImagePickerForTests(picker);
     await signIn({});
     await open();
@@ -222,5 +226,10 @@ describe('ProfileScreen', () => {
       await screen.findByText('Failed to process image. Please try a smaller image.', {}, { timeout: 4000 }),
     ).toBeInTheDocument();
     expect(requests('POST', '/auth/profile/upload-image')).toBe(0);
-  });
+
+    await choose();
+    expect(
+      await screen.findByText('Error uploading image: Camera is busy', {}, { timeout: 8000 }),
+    ).toBeInTheDocument();
+  }, 15_000);
 });

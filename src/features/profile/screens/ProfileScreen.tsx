@@ -14,6 +14,7 @@ import { ThemeProvider } from '../../../ui/ThemeProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
+import { NOTIFICATIONS_PATH } from '../../notifications/paths';
 import { MatchHistoryProvider } from '../../results';
 import { UpdateManager } from '../../update';
 import { PROFILE_EDIT_PATH } from '../paths';
@@ -30,8 +31,6 @@ import { RecentMatchesCard } from './RecentMatchesCard';
 import { RecentMatchesRule } from './RecentMatchesRule';
 import { loadUserStatistics, log } from './statisticsLoad';
 import { useBiometricSwitch } from './useBiometricSwitch';
-
-export const NOTIFICATIONS_PATH = '/notifications';
 
 interface Services {
   user: UserService;
