@@ -167,6 +167,29 @@ describe('ProfileScreen', () => {
     },
   );
 
+  it('reloads the history when it notifies more than five minutes after the last load', async () => {
+    // Only the clock stands still, so that the five minutes are exact.
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    try {
+      await signIn({});
+      await open();
+      const reads = () => net.requests.filter((r) => r.path === '/matches/user/joined-matches');
+      await waitFor(() => expect(reads()).toHaveLength(1));
+      const history = registry.read(MatchHistoryProvider);
+      vi.setSystemTime(start + 5 * 60_000);
+      act(() => history.notifyListeners());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(reads()).toHaveLength(1);
+      vi.setSystemTime(start + 5 * 60_000 + 1);
+      act(() => history.notifyListeners());
+      await waitFor(() => expect(reads()).toHaveLength(2));
+      expect(reads()[1].query.offset).toBe('0');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('signs out only once the confirmation says "Logout"', async () => {
     await signIn({});
     await open();
