@@ -48,6 +48,7 @@ const cases: [string, boolean, string, (page: Page) => Locator][] = [
     'the Fair Play link',
     (p) => p.getByRole('button', { name: 'Ploxen Fair Play Policy' }),
   ],
+  ['/help-support', true, 'the support address', (p) => p.getByRole('button', { name: /@/ })],
 ];
 
 for (const [path, signedIn, name, control] of cases) {

@@ -7,9 +7,9 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** A screenshot of up to 10 MiB with room for the multipart form around it. */
 export const MAX_UPLOAD_BODY_BYTES = 12 * 1024 * 1024;
 
-/** The upload routes (screenshots, dispute evidence, the profile picture), the only ones that take multipart bodies. */
+/** The upload routes (screenshots, dispute evidence, the profile picture, payment screenshots), the only ones that take multipart bodies. */
 const UPLOAD_PATH =
-  /^\/api\/v1\/(?:(?:matches|tournaments)\/[^/]+\/upload-screenshot|upload\/dispute-evidence\/[^/]+|auth\/profile\/upload-image)\/?$/;
+  /^\/api\/v1\/(?:(?:matches|tournaments)\/[^/]+\/upload-screenshot|upload\/dispute-evidence\/[^/]+|auth\/profile\/upload-image|wallet\/manual-payment\/upload-screenshot)\/?$/;
 
 const EMPTY = Buffer.alloc(0);
 

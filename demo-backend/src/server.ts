@@ -5,6 +5,7 @@ import { decodePath, HttpError, json, Router, send, type Ctx } from './http';
 import { ClientGoneError, readJsonBody } from './requestBody';
 import { featureRoutes, featureTestConfig } from './routes';
 import { placeholderPicture } from './routes/home';
+import { attachNotificationSockets } from './routes/notificationSockets';
 import { serveStatic } from './static';
 import { recordRequest, takeFault, testRoutes } from './testControls';
 
@@ -138,6 +139,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   });
 
+  // The real-time namespace shares the port; socket.io answers its own requests first.
+  const closeSockets = attachNotificationSockets(server);
+
   // A client that sends its headers or its body slowly holds a connection: it is cut.
   server.headersTimeout = HEADERS_TIMEOUT_MS;
   server.requestTimeout = REQUEST_TIMEOUT_MS;
@@ -152,6 +156,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     close: () =>
       new Promise((ok) => {
+        void closeSockets();
         server.closeAllConnections();
         server.close(() => ok());
       }),

@@ -26,7 +26,7 @@ describe('sign-out during a Bitcoin deposit watch, against the demo backend', ()
     await signIn(DEMO_PLAYER_US, 'demoplayerus');
     const bitcoin = registry.read(BitcoinWalletProvider);
     await bitcoin.initialize();
-    expect(bitcoin.transactions).toHaveLength(2);
+    expect(bitcoin.transactions).toHaveLength(7);
     expect(bitcoin.currentBitcoinRate).toBe(43250.5);
     const deposit = await new BitcoinWalletService(app.service, app.net.http).generateDepositAddress();
     expect(deposit.success).toBe(true);

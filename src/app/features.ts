@@ -3,6 +3,7 @@ import { authFeature } from '../features/auth/feature';
 import { bitcoinFeature } from '../features/bitcoin/feature';
 import { currencyFeature } from '../features/currency/feature';
 import { homeFeature } from '../features/home/feature';
+import { manualPaymentFeature } from '../features/manual-payment/feature';
 import { matchPlayFeature } from '../features/match-play/feature';
 import { notificationsFeature } from '../features/notifications/feature';
 import { organiserFeature } from '../features/organiser/feature';
@@ -10,6 +11,8 @@ import { profileFeature } from '../features/profile/feature';
 import { resultsFeature } from '../features/results/feature';
 import { rewardsFeature } from '../features/rewards/feature';
 import { settingsFeature } from '../features/settings/feature';
+import { shopFeature } from '../features/shop/feature';
+import { supportFeature } from '../features/support/feature';
 import { tournamentPlayerFeature } from '../features/tournament-player/feature';
 import { tournamentWizardFeature } from '../features/tournament-wizard/feature';
 import { tournamentsFeature } from '../features/tournaments/feature';
@@ -37,6 +40,8 @@ export const appFeatures: readonly FeatureContract[] = [
   notificationsFeature,
   walletFeature,
   bitcoinFeature,
+  manualPaymentFeature,
+  shopFeature,
   currencyFeature,
   tournamentsFeature,
   homeFeature,
@@ -47,6 +52,7 @@ export const appFeatures: readonly FeatureContract[] = [
   resultsFeature,
   rewardsFeature,
   settingsFeature,
+  supportFeature,
   updateFeature,
 ];
 

@@ -67,6 +67,7 @@ describe('the sign-out clean-up list', () => {
       'ReferralProvider',
       'DailyChestProvider',
       'BitcoinWalletProvider',
+      'CartService',
       'CreateTournamentFlowProvider',
       'match history cache',
       'UserService user data',
@@ -78,8 +79,11 @@ describe('the sign-out clean-up list', () => {
       'reward loading flags',
       'reward cache',
       'tournament status polling',
+      'notification socket',
+      'notification client memory',
       'notification list in memory',
       'stored notification list',
+      'received push messages',
       'tournament wizard drafts',
     ]);
   });

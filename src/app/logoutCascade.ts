@@ -2,6 +2,7 @@ import type { CleanUpEntry, HolderEntry } from '../core/featureContract';
 import { registry } from '../core/registry';
 import { isUserDataOwner, type UserDataOwner } from '../core/UserDataOwner';
 import { LogoutService, UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
+import { cartVerificationCheck } from '../features/shop';
 import { app } from './features';
 
 /**
@@ -34,5 +35,6 @@ export function performCompleteLogout(authService: UnifiedAuthService): Promise<
   return new LogoutService({
     authService,
     cleanUps: () => logoutCleanUps(authService),
+    checks: () => [cartVerificationCheck],
   }).performCompleteLogout();
 }

@@ -6,6 +6,7 @@ import { CurrencyProvider } from '../features/currency';
 import { NotificationProvider } from '../features/notifications';
 import { PaymentProvider, WalletProvider } from '../features/wallet';
 import { TournamentProvider } from '../features/tournaments';
+import { CartService } from '../features/shop';
 import { FakePackageInfo, setPackageInfoForTests } from '../platform/packageInfo';
 import { createMemoryPreferences, setPreferencesForTests } from '../platform/preferences';
 import { setPushCoreForTests } from '../platform/pushCore';
@@ -100,6 +101,12 @@ describe('startApp', () => {
       expect(registry.read(type), row.key).toBeInstanceOf(type);
       expect(registry.createdByKey(row.key)).toBe(registry.read(type));
     }
+  });
+
+  it("the cart's row answers the cart's one instance, which its own code reaches too", async () => {
+    record();
+    await startApp();
+    expect(registry.read(CartService)).toBe(CartService.instance);
   });
 
   it('prints the push-core failure and goes on', async () => {

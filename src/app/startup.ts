@@ -125,6 +125,8 @@ export async function startApp(): Promise<void> {
   // Each later sign-in reads that user's list afresh.
   notifications.followSignIn(holders.auth);
   registerHolders({ ...holders, currency, notifications });
+  if (import.meta.env.VITE_E2E_CONTROLS === '1')
+    await (await import('./browserTestSwitches')).seedBrowserTestCart();
   // Hooks of the bars: in place before any bar is drawn, as a hook must not change while it is shown.
   Object.assign(BottomNavIndicators, app.barIndicators);
 }

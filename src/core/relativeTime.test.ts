@@ -40,6 +40,7 @@ describe('timeAgoText', () => {
   const hours = (h: number) => new Date(NOW.getTime() - h * 3_600_000);
   it.each([
     [hours(25), '1 day ago'],
+    [hours(49), '2 days ago'],
     [hours(72), '3 days ago'],
     [hours(2), '2 hours ago'],
     [hours(1), '1 hour ago'],

@@ -114,6 +114,25 @@ describe('the page stack', () => {
     expect(AppNavigator.canPop()).toBe(false);
   });
 
+  it('popToFirst closes every page above the first, which shows again as it was', async () => {
+    const { user } = renderScreen(routes);
+    await user.click(await screen.findByRole('button', { name: 'count 0' }));
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    await screen.findByRole('heading', { name: 'Picker 7 at /pick/7' });
+    let second: Promise<unknown> | undefined;
+    act(() => void (second = AppNavigator.push('/pick/8')));
+    await screen.findByRole('heading', { name: 'Picker 8 at /pick/8' });
+    expect(AppNavigator.pages).toHaveLength(3);
+
+    act(() => AppNavigator.popToFirst());
+    expect(await screen.findByText('picked: nothing')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    await expect(second).resolves.toBeUndefined();
+    expect(AppNavigator.pages).toHaveLength(1);
+    expect(AppNavigator.canPop()).toBe(false);
+    expect(screen.queryByText(/Picker/)).toBeNull();
+  });
+
   it('a deep location opened directly is a one-page stack', async () => {
     renderScreen(routes, { at: '/pick/3' });
     await screen.findByRole('heading', { name: 'Picker 3 at /pick/3' });

@@ -60,6 +60,57 @@ describe('the Bitcoin endpoints', () => {
     const rows = (await call('/transactions?limit=50&offset=0', token)).body.data as {
       transactions: unknown[];
     };
-    expect(rows.transactions).toHaveLength(3);
+    expect(rows.transactions).toHaveLength(8);
+  });
+});
+
+describe('the Bitcoin test controls and status reads', () => {
+  it('give a waiting transaction one more confirmation on each read, up to confirmed', async () => {
+    const token = await usPlayer();
+    const read = async () =>
+      (await call('/transaction/btc-1003-02/status', token)).body.data as Record<string, unknown>;
+    expect(await read()).toMatchObject({ status: 'pending', confirmations: 0 });
+    expect(await read()).toMatchObject({
+      status: 'confirming',
+      confirmations: 1,
+      blockchain_explorer_url: expect.stringMatching(
+        /^https:\/\/blockstream\.info\/testnet\/tx\/[0-9a-f]{64}$/,
+      ),
+    });
+    await read();
+    expect(await read()).toMatchObject({
+      status: 'confirmed',
+      confirmations: 3,
+      confirmed_at: expect.any(String),
+    });
+    expect(await read()).toMatchObject({ status: 'confirmed', confirmations: 3 });
+  });
+
+  it('leave a failed transaction as it is, without an explorer link', async () => {
+    const token = await usPlayer();
+    for (let i = 0; i < 2; i++)
+      expect((await call('/transaction/btc-1003-03/status', token)).body.data).not.toHaveProperty(
+        'blockchain_explorer_url',
+      );
+    expect((await call('/transaction/btc-1003-03/status', token)).body.data).toMatchObject({
+      status: 'failed',
+      confirmations: 0,
+    });
+  });
+
+  it('hold back the check of one address only, so that it answers after a later one', async () => {
+    const delay = { address: 'tb1qslow0000000', delayMs: 300 };
+    expect((await server.post('/__test/config/bitcoin-address-delay', delay)).ok).toBe(true);
+    const order: string[] = [];
+    const check = (address: string) =>
+      call('/validate-address', null, { address }).then((res) => order.push(`${address} ${res.status}`));
+    await Promise.all([check('tb1qslow0000000'), check('tb1qfast0000000')]);
+    expect(order).toEqual(['tb1qfast0000000 200', 'tb1qslow0000000 200']);
+  });
+
+  it('replace the rows of a user', async () => {
+    expect((await server.post('/__test/config/bitcoin-rows', { user: 'u1003', rows: [] })).ok).toBe(true);
+    const rows = (await call('/transactions', await usPlayer())).body.data as { transactions: unknown[] };
+    expect(rows.transactions).toEqual([]);
   });
 });

@@ -26,7 +26,14 @@ const store = defineStore<BitcoinState>('bitcoin', () => ({
 const DAY_MS = 24 * 3_600_000;
 const MAX_LIMIT = 50;
 let handOutExpired = false;
-onReset(() => (handOutExpired = false));
+// Per-address answer delays of the address check, so that a test can make an earlier text answer last.
+let validationDelays = new Map<string, number>();
+onReset(() => {
+  handOutExpired = false;
+  validationDelays = new Map();
+});
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Main-net and test-net forms: legacy, script and bech32 addresses.
 const ADDRESS = /^(?:[13mn2][1-9A-HJ-NP-Za-km-z]{25,34}|(?:bc|tb)1[02-9ac-hj-np-z]{11,71})$/;
@@ -35,6 +42,39 @@ const ADDRESS = /^(?:[13mn2][1-9A-HJ-NP-Za-km-z]{25,34}|(?:bc|tb)1[02-9ac-hj-np-
 const BECH32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
 const bech32Digits = (text: string): string =>
   text.replace(/\D/g, '').replace(/\d/g, (d) => BECH32[Number(d)]);
+
+const EXPLORER = 'https://blockstream.info/testnet/tx/';
+
+const DESCRIPTIONS: Record<string, string> = {
+  pending: 'Waiting to be broadcast to the Bitcoin network',
+  confirming: 'On the blockchain, gathering confirmations',
+  confirmed: 'Confirmed on the Bitcoin network',
+  failed: 'The transaction could not be processed',
+};
+
+/** The network moves on between two reads: one more confirmation for a transaction that waits. */
+function confirmOnce(row: Row): void {
+  if (row.status !== 'pending' && row.status !== 'confirming') return;
+  const confirmations = (typeof row.confirmations === 'number' ? row.confirmations : 0) + 1;
+  const required = typeof row.required_confirmations === 'number' ? row.required_confirmations : 3;
+  row.confirmations = confirmations;
+  if (!row.bitcoin_tx_hash) row.bitcoin_tx_hash = txHashOf(String(row.transaction_id));
+  if (confirmations >= required) {
+    row.status = 'confirmed';
+    row.confirmed_at = new Date().toISOString();
+  } else row.status = 'confirming';
+}
+
+/** A deterministic 64-digit hex hash for a broadcast transaction. */
+function txHashOf(id: string): string {
+  let h = 0x811c9dc5;
+  let out = '';
+  while (out.length < 64) {
+    for (const c of id + out.length) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193) >>> 0;
+    out += h.toString(16).padStart(8, '0');
+  }
+  return out.slice(0, 64);
+}
 
 const rowsOf = (user: DemoUser): Row[] => (store().transactions[user.id] ??= []);
 
@@ -63,6 +103,9 @@ export function bitcoinRoutes(api: Router): void {
   api.post('/wallet/bitcoin/validate-address', (ctx) => {
     const address = bodyOf(ctx).address;
     if (typeof address !== 'string') return json(400, { success: false, error: 'address is required' });
+    const delay = validationDelays.get(address);
+    if (delay)
+      return sleep(delay).then(() => json(200, { success: true, data: { is_valid: ADDRESS.test(address) } }));
     return json(200, { success: true, data: { is_valid: ADDRESS.test(address) } });
   });
 
@@ -150,14 +193,18 @@ export function bitcoinRoutes(api: Router): void {
     withBitcoinUser(ctx, (user) => {
       const row = rowsOf(user).find((r) => r.transaction_id === ctx.params.id);
       if (!row) return json(404, { success: false, error: 'Transaction not found' });
-      return json(200, {
+      const hash = typeof row.bitcoin_tx_hash === 'string' ? row.bitcoin_tx_hash : '';
+      const answer = json(200, {
         success: true,
         data: {
           ...row,
-          status_description: `Transaction is ${row.status}`,
+          status_description: DESCRIPTIONS[row.status as string] ?? `Transaction is ${row.status}`,
           bitcoin_amount_btc: ((row.bitcoin_amount as number) / 1e8).toFixed(8),
+          ...(hash ? { blockchain_explorer_url: `${EXPLORER}${hash}` } : {}),
         },
       });
+      confirmOnce(row);
+      return answer;
     }),
   );
 
@@ -181,6 +228,8 @@ export function bitcoinRoutes(api: Router): void {
  * POST /__test/config/bitcoin-deposit: { user, status } gives the row of the user's latest deposit
  * address that status ("pending" first, then "confirming", as the network sees the deposit).
  * POST /__test/config/bitcoin-expired-address: { expired } makes new addresses already expired.
+ * POST /__test/config/bitcoin-address-delay: { address, delayMs } holds back the check of that address.
+ * POST /__test/config/bitcoin-rows: { user, rows } replaces the user's Bitcoin transactions.
  */
 export function bitcoinTestConfig(config: Router): void {
   config.post('/bitcoin-deposit', (ctx) => {
@@ -207,6 +256,20 @@ export function bitcoinTestConfig(config: Router): void {
     row.status = b.status;
     row.confirmations = b.status === 'pending' ? 0 : 1;
     return json(200, { ok: true, transaction: row });
+  });
+  config.post('/bitcoin-address-delay', (ctx) => {
+    const b = bodyOf(ctx);
+    if (typeof b.address !== 'string' || typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 30_000)
+      return json(400, { error: 'address (text) and delayMs (0 to 30000) are required' });
+    validationDelays.set(b.address, b.delayMs);
+    return json(200, { ok: true });
+  });
+  config.post('/bitcoin-rows', (ctx) => {
+    const b = bodyOf(ctx);
+    if (typeof b.user !== 'string' || !Array.isArray(b.rows))
+      return json(400, { error: 'user (text) and rows (a list) are required' });
+    store().transactions[b.user] = b.rows.filter((r): r is Row => typeof r === 'object' && r !== null);
+    return json(200, { ok: true });
   });
   config.post('/bitcoin-expired-address', (ctx) => {
     handOutExpired = bodyOf(ctx).expired === true;

@@ -7,12 +7,15 @@ import { countryRoutes } from './countries';
 import { matchDeadlineRoutes, matchDeadlinesTestConfig } from './matchDeadlines';
 import { disputeRoutes } from './disputes';
 import { homeTestConfig, streamerRoutes } from './home';
+import { manualPaymentRoutes } from './manualPayments';
 import { matchHistoryRoutes } from './matchHistory';
 import { matchRoutes } from './matches';
-import { notificationRoutes } from './notifications';
+import { notificationRoutes, notificationsTestConfig } from './notifications';
 import { profileRoutes, profileTestConfig } from './profile';
 import { rewardRoutes, rewardsTestConfig } from './rewards';
+import { shopRoutes, shopTestConfig } from './shop';
 import { snsRoutes } from './sns';
+import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 import { tournamentOrganiserRoutes } from './tournamentOrganiser';
 import { tournamentRoundsTestConfig } from './tournamentRounds';
@@ -38,6 +41,7 @@ export const featureRoutes: ((api: Router) => void)[] = [
   walletRoutes,
   walletPaymentRoutes,
   walletWithdrawalRoutes,
+  manualPaymentRoutes,
   bitcoinRoutes,
   currencyRoutes,
   profileRoutes,
@@ -46,6 +50,8 @@ export const featureRoutes: ((api: Router) => void)[] = [
   snsRoutes,
   notificationRoutes,
   streamerRoutes,
+  shopRoutes,
+  supportRoutes,
 ];
 
 /** Test-mode settings per feature, reached at POST /__test/config/<name>. */
@@ -62,4 +68,6 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   rewardsTestConfig,
   bitcoinTestConfig,
   profileTestConfig,
+  notificationsTestConfig,
+  shopTestConfig,
 ];

@@ -87,6 +87,8 @@ describe('the profile endpoints of the demo backend', () => {
       pubg_name: 'P',
       id: 'u1001',
     });
+    const check = await call(token, 'GET', '/auth/verify-token');
+    expect(check.body.user).toMatchObject({ username: 'sniper' });
     for (const bad of [{ bio: 'x' }, { username: 'a', ff_level: 'high' }, { username: 'a', phone: 5 }])
       expect((await call(token, 'PUT', '/profile', JSON.stringify(bad))).status).toBe(400);
   });
@@ -123,6 +125,44 @@ describe('the profile endpoints of the demo backend', () => {
   ])('refuses an upload with %s', async (_case, who, form, status) => {
     const token = who ? await player() : 'none';
     expect((await call(token, 'POST', '/auth/profile/upload-image', form)).status).toBe(status);
+  });
+
+  it.each([
+    [
+      'the player',
+      'player@ploxen.test',
+      'Player#2024',
+      { ff_name: 'DemoSniper', ff_rank: 'Heroic', ff_preferred_mode: 'Squad' },
+      'pubg_name',
+    ],
+    [
+      'the host',
+      'host@ploxen.test',
+      'Host#2024',
+      { pubg_name: 'HostPrime', pubg_rank: 'Ace', pubg_preferred_mode: 'TPP' },
+      'ff_name',
+    ],
+    ['the organiser', 'organiser@ploxen.test', 'Organiser#2024', {}, 'ff_name'],
+  ])(
+    'gives %s its game accounts with their ranks and modes, or none',
+    async (_who, email, password, game, absent) => {
+      const { body } = await call(await server.signIn(email, password), 'GET', '/profile');
+      expect(body.profile).toMatchObject(game);
+      expect(body.profile).not.toHaveProperty(absent);
+    },
+  );
+
+  it('refuses every picture upload with the status the test setting names, until it is lifted', async () => {
+    const token = await player();
+    expect((await server.post('/__test/config/profile-upload', { refuseWith: 503 })).status).toBe(200);
+    const up = await call(token, 'POST', '/auth/profile/upload-image', pictureForm(PNG));
+    expect(up).toMatchObject({ status: 503, body: { success: false } });
+    expect((await call(token, 'GET', '/profile')).body.profile).toMatchObject({ profile_image: null });
+    for (const bad of [200, 'x', 99]) {
+      expect((await server.post('/__test/config/profile-upload', { refuseWith: bad })).status).toBe(400);
+    }
+    await server.post('/__test/config/profile-upload', { refuseWith: null });
+    expect((await call(token, 'POST', '/auth/profile/upload-image', pictureForm(PNG))).status).toBe(200);
   });
 
   it('takes no other multipart body', async () => {

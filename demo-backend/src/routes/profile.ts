@@ -1,6 +1,7 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { defineStore, fixture } from '../state';
+import { onReset } from '../testControls';
 import { authenticatedUser, publicUser, unauthorized, type DemoUser } from './auth';
 import { imageTypeOf, keepUpload, MAX_SCREENSHOT_BYTES } from './uploads';
 
@@ -74,6 +75,10 @@ const TEXT_KEYS = [
 const LEVEL_KEYS = ['ff_level', 'pubg_level'];
 const MAX_TEXT = 200;
 
+/** Set by the test setting: every picture upload is refused with this status until a reset. */
+let uploadRefusal: number | null = null;
+onReset(() => (uploadRefusal = null));
+
 const refused = (status: number, error: string): Reply =>
   json(status, { success: false, error, message: error });
 
@@ -122,6 +127,8 @@ export function profileRoutes(api: Router): void {
     const change = changeOf(ctx);
     if (typeof change === 'string') return refused(400, change);
     store()[user.id] = { ...(store()[user.id] ?? {}), ...change, updated_at: new Date().toISOString() };
+    // The account's own name changes too: the sign-in and the token check answer it.
+    user.username = change.username as string;
     return json(200, { success: true, message: 'Profile updated', profile: profileOf(user) });
   });
 
@@ -146,6 +153,7 @@ export function profileRoutes(api: Router): void {
   api.post('/auth/profile/upload-image', (ctx) => {
     const user = authenticatedUser(ctx);
     if (!user) return unauthorized();
+    if (uploadRefusal !== null) return refused(uploadRefusal, 'Image storage is unavailable');
     const parts = parseMultipart(ctx.rawBody, ctx.header('content-type'));
     if (!parts) return refused(400, 'Expected a multipart/form-data body');
     const file = parts.find((p) => p.name === 'profile_image' && p.filename !== undefined);
@@ -170,11 +178,22 @@ export function profileRoutes(api: Router): void {
 }
 
 /**
- * Test-mode settings of the statistics, at POST /__test/config/profile-statistics:
- * `{ user, foreignUserId }` makes that user's statistics answers carry `foreignUserId`;
- * `{ user, figures, minutesAgo }` sets that user's calculated statistics (a profile's "stats" figures).
+ * Test-mode settings of the profile:
+ * POST /__test/config/profile-upload: { refuseWith } refuses every profile picture upload with that
+ * status (any but 200), until a reset or { refuseWith: null }.
+ * POST /__test/config/profile-statistics: `{ user, foreignUserId }` makes that user's statistics answers
+ * carry `foreignUserId`; `{ user, figures, minutesAgo }` sets that user's calculated statistics (a
+ * profile's "stats" figures).
  */
 export function profileTestConfig(config: Router): void {
+  config.post('/profile-upload', (ctx) => {
+    const status = bodyOf(ctx).refuseWith;
+    if (status === null) uploadRefusal = null;
+    else if (typeof status === 'number' && Number.isInteger(status) && status >= 201 && status <= 599)
+      uploadRefusal = status;
+    else return json(400, { error: 'refuseWith must be a status from 201 to 599, or null' });
+    return json(200, { ok: true, refuseWith: uploadRefusal });
+  });
   config.post('/profile-statistics', (ctx) => {
     const b = bodyOf(ctx);
     if (typeof b.user !== 'string') return refused(400, 'A user is required');

@@ -1,6 +1,7 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { defineStore, fixture } from '../state';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { applySidePageSettings } from './rewardSidePages';
 
 type Obj = Record<string, unknown>;
 
@@ -23,10 +24,18 @@ interface RewardState {
   transactions: Obj[];
   userRewards: Obj[];
   diamonds: number;
+  /** While set, the daily claim is refused with it. */
+  dailyRefusal: DailyRefusal | null;
 }
 
+/**
+ * A refusal the daily claim gives although the status said it could be claimed: an answer of its own,
+ * or 'claimedElsewhere', as when another device claimed today's reward after this one read the status.
+ */
+type DailyRefusal = { status: number; message: string } | 'claimedElsewhere';
+
 interface RewardFixture {
-  template: Omit<RewardState, 'diamonds'>;
+  template: Omit<RewardState, 'diamonds' | 'dailyRefusal'>;
   accounts: Record<string, Partial<Omit<RewardState, 'daily'>> & { daily?: Partial<RewardState['daily']> }>;
 }
 
@@ -42,7 +51,13 @@ function stateOf(userId: string): RewardState {
   if (!s) {
     const f = fixture<RewardFixture>('rewards.json');
     const own = f.accounts[userId] ?? {};
-    s = { ...f.template, ...own, daily: { ...f.template.daily, ...own.daily }, diamonds: 0 };
+    s = {
+      ...f.template,
+      ...own,
+      daily: { ...f.template.daily, ...own.daily },
+      diamonds: 0,
+      dailyRefusal: null,
+    };
     states.set(userId, s);
   }
   return s;
@@ -91,6 +106,19 @@ function tierOf(s: RewardState): Obj | undefined {
     .at(-1);
 }
 
+function bookDaily(user: DemoUser, s: RewardState, reward: Obj): void {
+  s.daily.hasClaimedToday = true;
+  s.daily.streak = { ...s.daily.streak, last_login_date: new Date().toISOString() };
+  grant(
+    user,
+    s,
+    num(reward.points),
+    num(reward.diamond_value),
+    'daily_reward',
+    `${String(reward.title)} reward`,
+  );
+}
+
 /**
  * A grant that may be sent again after a lost answer: the same key gets the first answer again and grants
  * nothing more; a request without a key is refused.
@@ -126,21 +154,15 @@ export function rewardRoutes(api: Router): void {
   api.post(
     '/rewards/claim-daily',
     once('claim-daily', (user, s) => {
-      if (s.daily.hasClaimedToday)
-        return refuse(409, 'Daily reward already claimed today', { code: '23505' });
       const day = todaysDay(s);
       const reward = s.daily.rewards.find((r) => (r.requirements as Obj | undefined)?.day === day);
+      const refusal = s.dailyRefusal;
+      if (refusal === 'claimedElsewhere' && reward && !s.daily.hasClaimedToday) bookDaily(user, s, reward);
+      else if (refusal && refusal !== 'claimedElsewhere') return refuse(refusal.status, refusal.message);
+      if (s.daily.hasClaimedToday)
+        return refuse(409, 'Daily reward already claimed today', { code: '23505' });
       if (!reward) return refuse(404, `No daily reward for day ${day}`);
-      s.daily.hasClaimedToday = true;
-      s.daily.streak = { ...s.daily.streak, last_login_date: new Date().toISOString() };
-      grant(
-        user,
-        s,
-        num(reward.points),
-        num(reward.diamond_value),
-        'daily_reward',
-        `${String(reward.title)} reward`,
-      );
+      bookDaily(user, s, reward);
       return ok({
         claimedReward: reward,
         updatedStreak: s.daily.streak,
@@ -274,9 +296,15 @@ const SETTABLE = [
   'achievements',
   'transactions',
   'userRewards',
+  'dailyRefusal',
 ] as const;
 
-/** POST /__test/config/rewards {user, daily?, chest?, quests?, …, referral?}: sets that user's reward state. */
+/**
+ * POST /__test/config/rewards {user, daily?, chest?, quests?, …, dailyRefusal?, referral?}: sets that user's
+ * reward state. `daily` is merged into the daily state: a ladder (`rewards`, days without an entry have no
+ * reward; `[]` is no ladder), `streak`, `hasClaimedToday`. The side pages' named settings: see
+ * `applySidePageSettings`.
+ */
 export function rewardsTestConfig(config: Router): void {
   config.post('/rewards', (ctx) => {
     const b = bodyOf(ctx);
@@ -284,6 +312,8 @@ export function rewardsTestConfig(config: Router): void {
     const s = stateOf(b.user);
     if (typeof b.daily === 'object' && b.daily !== null) s.daily = { ...s.daily, ...(b.daily as Obj) };
     for (const key of SETTABLE) if (key in b) Object.assign(s, { [key]: b[key] });
+    const sidePages = applySidePageSettings(b.user, s, b);
+    if (sidePages) return json(400, { error: sidePages });
     if ('referral' in b) {
       if (b.referral === null) delete referrals()[b.user];
       else referrals()[b.user] = b.referral as Obj;

@@ -227,6 +227,13 @@ export class AppNavigatorImpl {
     void this.r.navigate(-1);
   }
 
+  /** Closes every page above the first one in one step back; the pushes they answer get nothing. */
+  popToFirst(): void {
+    if (!this.canPop()) return;
+    this.popTarget = this.stack[0].key;
+    void this.r.navigate(-(this.stack.length - 1));
+  }
+
   /** Pops as `pop` does; a page with nothing beneath (opened by its link) gives way to `fallback`. */
   popOrGo(fallback: string, result?: unknown): void {
     if (this.canPop()) this.pop(result);

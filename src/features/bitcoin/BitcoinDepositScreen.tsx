@@ -3,7 +3,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import Refresh from '@mui/icons-material/Refresh';
 import Share from '@mui/icons-material/Share';
-import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { QRCodeSVG } from 'qrcode.react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -18,6 +18,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useProvider } from '../../ui/useProvider';
+import { BitcoinSection } from './BitcoinSection';
 import { BitcoinWalletProvider } from './BitcoinWalletProvider';
 import { BitcoinWalletService } from './BitcoinWalletService';
 import { expiryNote, readDepositAddress, type DepositAddress } from './depositAddress';
@@ -27,15 +28,6 @@ const FAILED = 'Failed to generate deposit address';
 const MINUTE_MS = 60_000;
 
 const defaultService = () => new BitcoinWalletService();
-
-function Section({ title, children }: { title?: ReactNode; children: ReactNode }) {
-  return (
-    <Card elevation={2} sx={{ borderRadius: '12px', p: '16px' }}>
-      {title && <Typography sx={{ fontSize: 16, fontWeight: 700, mb: '12px' }}>{title}</Typography>}
-      {children}
-    </Card>
-  );
-}
 
 /** A fresh deposit address as QR code and text, the backend's instructions, and the deposit watch. */
 export default function BitcoinDepositScreen({
@@ -143,7 +135,7 @@ export default function BitcoinDepositScreen({
           />
         ) : (
           <>
-            <Section title="Scan QR Code">
+            <BitcoinSection title="Scan QR Code">
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
                 <Box sx={{ bgcolor: '#FFFFFF', p: '8px', borderRadius: '8px', lineHeight: 0 }}>
                   <QRCodeSVG
@@ -156,8 +148,8 @@ export default function BitcoinDepositScreen({
                 </Box>
                 <Typography sx={{ color: 'text.secondary' }}>Scan with your Bitcoin wallet app</Typography>
               </Box>
-            </Section>
-            <Section title="Bitcoin Address">
+            </BitcoinSection>
+            <BitcoinSection title="Bitcoin Address">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <Typography
                   data-testid="deposit-address"
@@ -188,10 +180,10 @@ export default function BitcoinDepositScreen({
                   onPressed={() => void copyAddress()}
                 />
               </Box>
-            </Section>
+            </BitcoinSection>
           </>
         )}
-        <Section title={d.instructions.title}>
+        <BitcoinSection title={d.instructions.title}>
           <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none' }}>
             {d.instructions.steps.map((step, i) => (
               <Box
@@ -220,7 +212,7 @@ export default function BitcoinDepositScreen({
               </Box>
             ))}
           </Box>
-        </Section>
+        </BitcoinSection>
         <InfoCard
           type="warning"
           look="tinted"
@@ -228,7 +220,7 @@ export default function BitcoinDepositScreen({
           message={d.instructions.warnings.join('\n\n')}
         />
         {bitcoin.isMonitoring && (
-          <Section>
+          <BitcoinSection>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }} role="status">
               <CircularProgress size={20} />
               <Box>
@@ -238,7 +230,7 @@ export default function BitcoinDepositScreen({
                 </Typography>
               </Box>
             </Box>
-          </Section>
+          </BitcoinSection>
         )}
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <CustomButton

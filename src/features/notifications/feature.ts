@@ -1,7 +1,7 @@
 import type { FeatureContract } from '../../core/featureContract';
 import { registry } from '../../core/registry';
 import { preferences } from '../../platform/preferences';
-import { AuthProvider, settlesSignedIn } from '../auth';
+import { AuthProvider, settlesSignedIn, whenSignedIn } from '../auth';
 import { notificationRoutes } from './routes';
 import { ProfileIconBadge } from './state/NotificationBadge';
 import { NotificationProvider } from './state/NotificationProvider';
@@ -24,6 +24,21 @@ export const notificationsFeature: FeatureContract = {
       },
     },
     {
+      // Else it stays connected with the signed-out user's token; the next sign-in connects again.
+      name: 'notification socket',
+      signOut: 23.3,
+      load: async () => {
+        return (await import('./pushLifecycle')).closeSocketForGood;
+      },
+    },
+    {
+      name: 'notification client memory',
+      signOut: 23.4,
+      load: async () => {
+        return (await import('./pushLifecycle')).forgetClientMemory;
+      },
+    },
+    {
       // Kept on the device otherwise, where the next user would see it.
       name: 'stored notification list',
       signOut: 24,
@@ -36,13 +51,25 @@ export const notificationsFeature: FeatureContract = {
         };
       },
     },
+    {
+      // The signed-out user's message ids, titles, bodies and data, which nothing reads.
+      name: 'received push messages',
+      signOut: 24.5,
+      load: async () => {
+        const { removeReceivedMessages } = await import('./pushLifecycle');
+        return () => removeReceivedMessages();
+      },
+    },
   ],
-  // Not awaited: the list loads beside the steps that follow.
+  // Not awaited: the chain and the list load beside the steps that follow.
   // A start that settles signed out has no list to read; the state reads one at the next sign-in.
+  // The push chain and its socket wait for the first sign-in, so a signed-out start loads none of them.
   afterFirstFrame: async () => {
     if (!registry.has(NotificationProvider) || !registry.has(AuthProvider)) return;
+    const auth = registry.read(AuthProvider);
+    void whenSignedIn(auth).then(async () => (await import('./pushLifecycle')).startPushChain(auth));
     const notifications = registry.read(NotificationProvider);
-    void settlesSignedIn(registry.read(AuthProvider)).then((signedIn) => {
+    void settlesSignedIn(auth).then((signedIn) => {
       if (signedIn) void notifications.initialize();
     });
   },

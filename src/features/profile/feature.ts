@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
 import type { UnifiedAuthService } from '../auth';
+import { profileRoutes } from './routes';
 import { UserProvider } from './UserProvider';
 
 export const profileFeature: FeatureContract = {
   name: 'profile',
+  routes: profileRoutes,
   holders: [{ key: UserProvider.holderKey, row: 2, supply: 'handedOver', signOut: 1 }],
   cleanUps: [
     {

@@ -12,7 +12,9 @@ afterEach(() => setPreferencesForTests(null));
 
 const cleanUp = async (name: string, authService: unknown = null) => {
   const entry = rewardsFeature.cleanUps?.find((c) => c.name === name);
-  await (await entry!.load())({ authService });
+  await (
+    await entry!.load()
+  )({ authService });
 };
 
 describe('the rewards sign-out clean-ups', () => {

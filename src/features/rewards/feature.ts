@@ -1,9 +1,12 @@
+import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
 import type { UnifiedAuthService } from '../auth';
 import { useRewardDot } from './rewardDot';
+import { rewardsRoutes } from './routes';
 
 export const rewardsFeature: FeatureContract = {
   name: 'rewards',
+  routes: rewardsRoutes,
   holders: [
     // Each created on its first read, with the session service as its constructor's default.
     { key: 'RewardProvider', row: 4, supply: 'lazy', signOut: 12 },
@@ -48,5 +51,12 @@ export const rewardsFeature: FeatureContract = {
       },
     },
   ],
+  tab: {
+    index: 2,
+    load: async () => {
+      const { RewardsScreen } = await import('./screens/tab/RewardsScreen');
+      return () => createElement(RewardsScreen);
+    },
+  },
   barIndicators: { useRewardDot },
 };

@@ -25,6 +25,7 @@ export { ReferredUser, ReferredUserInfo } from './models/ReferredUser';
 export { DailyChestAvailability, DailyChestOpenResult, type ChestRewardType } from './models/DailyChest';
 export { RewardErrorType } from './errors/RewardErrorType';
 export { RewardError, RewardErrorHandler } from './errors/RewardError';
+export { RewardUnanswered } from './errors/RewardUnanswered';
 export { RewardEdgeCaseHandler } from './errors/RewardEdgeCaseHandler';
 export {
   RewardService,

@@ -32,7 +32,10 @@ describe('the bars reward dot', () => {
   it('creates the reward state on first use and follows whether a claim is possible', async () => {
     const net = new FetchDouble({ base: BASE, unmatched: 404 });
     net.on('GET /rewards/daily-status', ok(status(false)), ok(status(true)));
-    registry.reserve('RewardProvider', () => new RewardProvider(new FakeSession(), { http: net.http, baseUrl: BASE }));
+    registry.reserve(
+      'RewardProvider',
+      () => new RewardProvider(new FakeSession(), { http: net.http, baseUrl: BASE }),
+    );
     expect(registry.createdByKey('RewardProvider')).toBeNull();
     const { result } = renderHook(() => useRewardDot());
     expect(result.current).toBe(false);

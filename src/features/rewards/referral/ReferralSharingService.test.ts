@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { errorText } from '../../../core/AppException';
+import { settings } from '../../../core/settings';
 import { FakeClipboard, setClipboardForTests } from '../../../platform/clipboard';
 import { FakeShare, setShareForTests } from '../../../platform/share';
 import { FakeSession } from '../../../test/fakeSession';
@@ -104,5 +106,57 @@ describe('ReferralSharingService', () => {
     sheet.outcome = 'copied';
     const result = await sharing.shareReferral();
     expect(result).toMatchObject({ status: 'success', platform: 'clipboard' });
+  });
+
+  it.each<[string, Answer[], string]>([
+    ['no answer within 10 seconds', ['timeout'], 'TimeoutException after 10 seconds'],
+    ['no connection', ['refuse'], 'SocketException'],
+    ['a 200 body that is not JSON', [{ body: '<html>' }], 'Invalid JSON in response'],
+    ['a 502 body that is not JSON', [{ status: 502, body: '<html>' }], 'Invalid JSON in response'],
+    ['a record with a bad date', [{ body: { ...RECORD, created_at: 'soon' } }], '"created_at" is not a date'],
+    ['a 201 with its message', [{ status: 201, body: { message: 'Later' } }], 'Exception: Later'],
+  ])('on %s every operation fails with the same text, once', async (_case, answers, text) => {
+    net.on('GET /rewards/referral-info', ...answers, ...answers, ...answers);
+    const failure = await sharing.getReferralShareContent().then(
+      () => 'no failure',
+      (e: unknown) => errorText(e),
+    );
+    expect(failure).toContain(text);
+    expect(await sharing.shareReferral()).toMatchObject({
+      status: 'error',
+      errorMessage: `Failed to share referral: ${failure}`,
+    });
+    expect(await sharing.copyReferralMessageToClipboard()).toBe(false);
+    // Nothing is repeated: one read per operation.
+    expect(net.requestsTo('GET /rewards/referral-info')).toHaveLength(3);
+    expect([sheet.shared, board.written]).toEqual([[], []]);
+  });
+
+  it('builds the invitation from the settings, piece by piece', async () => {
+    net.on('GET /rewards/referral-info', { body: RECORD });
+    const { message, shareUrl } = await sharing.getReferralShareContent();
+    const site = settings.websiteUrl;
+    expect(shareUrl).toBe(`${site}/refer/ABC123`);
+    expect(message).toBe(
+      "🎮 Join me on Ploxen and let's earn rewards together! Use my referral code: ABC123" +
+        ' or click the link below to get started. We both get ₹10 credits + 25 points when you sign up! 🎁' +
+        '\n\n📱 Download Ploxen:\n' +
+        `🤖 Android: ${settings.androidStoreUrl}\n` +
+        `🍎 iOS: ${settings.iosStoreUrl}\n\n` +
+        `🔗 Direct link: ${site}/refer/ABC123`,
+    );
+  });
+
+  it('shares the invitation alone and reports a failing sheet as an error result', async () => {
+    net.on('GET /rewards/referral-info', { body: RECORD });
+    sheet.outcome = 'dismissed';
+    expect(await sharing.shareReferral()).toMatchObject({ status: 'success', platform: undefined });
+    expect(sheet.shared).toHaveLength(1);
+    expect(sheet.shared[0]).toBe((await sharing.getReferralShareContent()).message);
+    sheet.failWith = new Error('No activity');
+    expect(await sharing.shareReferral()).toMatchObject({
+      status: 'error',
+      errorMessage: 'Failed to share referral: No activity',
+    });
   });
 });

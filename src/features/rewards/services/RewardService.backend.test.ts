@@ -103,6 +103,54 @@ describe('claims at the demo backend', () => {
   });
 });
 
+describe('daily ladders and refusals set through the test control', () => {
+  const reward = (day: number, points: number, diamonds: number) => ({
+    id: `d${day}`,
+    title: `Day ${day}`,
+    points,
+    diamond_value: diamonds,
+    requirements: { day },
+  });
+  const streak = (current: number) => ({ id: 's', current_streak: current, longest_streak: current });
+
+  it.each<[string, object, boolean]>([
+    ['today with points only', { rewards: [reward(1, 5, 0), reward(2, 10, 0)], streak: streak(2) }, true],
+    ['today with diamonds only', { rewards: [reward(2, 0, 3)], streak: streak(2) }, true],
+    ['today without a reward', { rewards: [reward(1, 5, 1), reward(3, 9, 2)], streak: streak(2) }, false],
+    ['no ladder', { rewards: [] }, false],
+  ])('reads %s as claimable or not and claims only when it is', async (_case, daily, claimable) => {
+    await setRewards({ daily });
+    const status = await rewards.getDailyRewardStatus();
+    expect(status?.canClaimToday).toBe(claimable);
+    expect((await rewards.claimDailyReward('k1')).success).toBe(claimable);
+  });
+
+  it('refuses a claim with the answer given, grants nothing, and claims once it is lifted', async () => {
+    await setRewards({ dailyRefusal: { status: 429, message: 'Slow down' } });
+    expect((await rewards.getDailyRewardStatus())?.canClaimToday).toBe(true);
+    expect(await rewards.claimDailyReward('k1')).toMatchObject({
+      success: false,
+      error: 'Too many requests. Please wait a moment and try again.',
+    });
+    expect(await points()).toBe(620);
+    await setRewards({ dailyRefusal: null });
+    expect(await rewards.claimDailyReward('k2')).toMatchObject({ success: true, pointsEarned: 20 });
+  });
+
+  it('answers a claim made elsewhere as already claimed, and the status then says claimed', async () => {
+    await setRewards({ dailyRefusal: 'claimedElsewhere' });
+    expect((await rewards.getDailyRewardStatus())?.hasClaimedToday).toBe(false);
+    expect(await rewards.claimDailyReward('k1')).toMatchObject({
+      success: false,
+      error: 'You have already claimed your daily reward today. Come back tomorrow!',
+    });
+    expect(await rewards.getDailyRewardStatus()).toMatchObject({
+      hasClaimedToday: true,
+      canClaimToday: false,
+    });
+  });
+});
+
 describe('failures at the demo backend', () => {
   it.each<[string, object, object]>([
     ['a 503 once', { path: '^/rewards/claim-daily$', status: 503 }, { success: true, pointsEarned: 20 }],

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble, type Answer, type Responder } from '../../../test/fetchDouble';
+import { RewardErrorType } from '../errors/RewardErrorType';
+import { RewardUnanswered } from '../errors/RewardUnanswered';
 import { RewardService } from './RewardService';
 
 const BASE = 'https://api.test/api/v1';
@@ -352,5 +354,29 @@ describe('the other operations', () => {
     await settle(run());
     expect(net.requestsTo(route)).toHaveLength(2);
     expect([session.checks, signOut.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a streak claim without an answer', () => {
+  it.each<[string, Answer[], RewardErrorType | null, number | null]>([
+    [
+      'a lost connection on every attempt',
+      ['refuse', 'refuse', 'refuse'],
+      RewardErrorType.networkError,
+      null,
+    ],
+    ['a 503 on every attempt', [status(503), status(502), status(500)], RewardErrorType.serverError, null],
+    ['a refusal', [status(409, { success: false, message: 'Already claimed' })], null, null],
+    ['a 400 after a 503', [status(503), status(400)], null, null],
+    ['an answer of 0 points', [ok({ pointsAwarded: 0 })], null, 0],
+    ['a lost connection, then 7 points', ['refuse', ok({ pointsAwarded: 7 })], null, 7],
+  ])('after %s', async (_case, answers, unanswered, points) => {
+    net.on('POST /rewards/streak', ...answers);
+    const answer = await settle(service.updateStreak());
+    if (unanswered) {
+      expect(answer).toBeInstanceOf(RewardUnanswered);
+      expect((answer as RewardUnanswered).type).toBe(unanswered);
+    } else if (points === null) expect(answer).toBeNull();
+    else expect(answer).toMatchObject({ pointsAwarded: points });
   });
 });

@@ -3,7 +3,7 @@ import { ApiClient, type ApiPolicy, type ApiRequest, type ApiSession } from '../
 import { seg } from '../../../core/api/ApiConfig';
 import { decodeObject } from '../../../core/api/apiResult';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
-import { isConnectionFailure } from '../../../core/api/HttpErrors';
+import { isConnectionFailure, isNetworkFailure } from '../../../core/api/HttpErrors';
 import { signOutOnce } from '../../../core/api/signOutOnce';
 import { ApiResponseValidator } from '../../../core/ApiResponseValidator';
 import { delay } from '../../../core/delay';
@@ -12,6 +12,7 @@ import { debugLine } from '../../../core/Logger';
 import { appSignOut, UnifiedAuthService } from '../../auth';
 import { RewardError, RewardErrorHandler } from '../errors/RewardError';
 import { RewardErrorType } from '../errors/RewardErrorType';
+import { RewardUnanswered } from '../errors/RewardUnanswered';
 import { AchievementModel } from '../models/AchievementModel';
 import { DailyChestAvailability, DailyChestOpenResult } from '../models/DailyChest';
 import { DailyRewardStatusModel } from '../models/DailyRewardStatusModel';
@@ -256,14 +257,22 @@ export class RewardService {
     }
   }
 
-  async updateStreak(idempotencyKey = newActionKey('streak')): Promise<StreakUpdateResult | null> {
+  /**
+   * None when the backend refused or sent what cannot be read; `RewardUnanswered` when it gave no answer
+   * at all (a lost connection, or server errors on every attempt), so the day may not be recorded.
+   */
+  async updateStreak(
+    idempotencyKey = newActionKey('streak'),
+  ): Promise<StreakUpdateResult | RewardUnanswered | null> {
     try {
       const res = await this.withRetry('POST', '/rewards/streak', { [IDEMPOTENCY_HEADER]: idempotencyKey });
       const data = this.objectOf(res, 'streak_update');
-      return data ? StreakUpdateResult.fromJson(data) : null;
+      if (data) return StreakUpdateResult.fromJson(data);
+      // The wrapper hands back a 5xx only after its last attempt.
+      return res.status >= 500 ? new RewardUnanswered(RewardErrorType.serverError) : null;
     } catch (e) {
       log(`Error updating streak: ${errorText(e)}`);
-      return null;
+      return isNetworkFailure(e) ? new RewardUnanswered(RewardErrorType.networkError) : null;
     }
   }
 

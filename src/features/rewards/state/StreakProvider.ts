@@ -1,5 +1,7 @@
 import { UnifiedAuthService } from '../../auth';
 import type { ApiSession } from '../../../core/api/ApiClient';
+import type { RewardErrorType } from '../errors/RewardErrorType';
+import { RewardUnanswered } from '../errors/RewardUnanswered';
 import type { StreakInfoModel } from '../models/StreakInfoModel';
 import type { RewardServiceOptions } from '../services/RewardService';
 import { SideRewardHolder } from './sideHolder';
@@ -9,6 +11,7 @@ export class StreakProvider extends SideRewardHolder {
   private _streakInfo: StreakInfoModel | null = null;
   private _isLoading = false;
   private _isClaiming = false;
+  private _claimFailure: RewardErrorType | null = null;
 
   constructor(session: ApiSession = UnifiedAuthService.instance, options: RewardServiceOptions = {}) {
     super(session, options);
@@ -22,6 +25,10 @@ export class StreakProvider extends SideRewardHolder {
   }
   get isClaiming(): boolean {
     return this._isClaiming;
+  }
+  /** Why the last claim got no answer from the backend; none after an answer, a refusal included. */
+  get claimFailure(): RewardErrorType | null {
+    return this._claimFailure;
   }
 
   fetch(): Promise<void> {
@@ -39,11 +46,17 @@ export class StreakProvider extends SideRewardHolder {
   /** Answers the points awarded; without a streak in the answer, the streak is loaded again. */
   claimToday(): Promise<number> {
     return this.run(
-      (b) => (this._isClaiming = b),
+      (b) => {
+        this._isClaiming = b;
+        if (b) this._claimFailure = null;
+      },
       'Failed to update streak: ',
       0,
       () => this.service.updateStreak(),
-      async (result) => {
+      async (answer) => {
+        const unanswered = answer instanceof RewardUnanswered;
+        const result = unanswered ? null : answer;
+        if (unanswered) this._claimFailure = answer.type;
         if (result?.streak) this._streakInfo = result.streak;
         else await this.fetch();
         return result?.pointsAwarded ?? 0;
@@ -55,5 +68,6 @@ export class StreakProvider extends SideRewardHolder {
     this._streakInfo = null;
     this._isLoading = false;
     this._isClaiming = false;
+    this._claimFailure = null;
   }
 }

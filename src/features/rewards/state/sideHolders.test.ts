@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble, type Answer } from '../../../test/fetchDouble';
+import { RewardErrorType } from '../errors/RewardErrorType';
 import type { RewardServiceOptions } from '../services/RewardService';
 import { DailyChestProvider } from './DailyChestProvider';
 import { QuestsProvider } from './QuestsProvider';
@@ -82,6 +83,55 @@ describe('the streak', () => {
     expect(await settled(streak.claimToday())).toBe(points);
     expect(net.requestsTo('GET /rewards/streak')).toHaveLength(reloads);
     expect(streak.streakInfo?.currentStreak).toBe(reloads ? 4 : 5);
+  });
+});
+
+describe('a streak claim the backend did not answer', () => {
+  it.each<[string, Answer[], RewardErrorType | null]>([
+    ['a dropped connection', ['refuse', 'refuse', 'refuse'], RewardErrorType.networkError],
+    [
+      'a 5xx after the repeats',
+      [
+        { status: 503, body: {} },
+        { status: 500, body: {} },
+        { status: 503, body: {} },
+      ],
+      RewardErrorType.serverError,
+    ],
+    ['an answer of 0 points', [ok({ pointsAwarded: 0, streak: STREAK })], null],
+    ['a refusal', [{ status: 409, body: { success: false, message: 'Already claimed' } }], null],
+  ])(
+    'after %s answers 0 points and names the failure only without an answer',
+    async (_case, answers, kind) => {
+      net.on('POST /rewards/streak', ...answers);
+      net.on('GET /rewards/streak', ok(STREAK));
+      const streak = new StreakProvider(session(), options);
+      expect(await settled(streak.claimToday())).toBe(0);
+      expect(streak.claimFailure).toBe(kind);
+      expect([streak.error, streak.isClaiming]).toEqual([null, false]);
+    },
+  );
+
+  it('the next claim forgets the failure, and so does sign-out', async () => {
+    net.on(
+      'POST /rewards/streak',
+      'refuse',
+      'refuse',
+      'refuse',
+      ok({ pointsAwarded: 5, streak: STREAK }),
+      'refuse',
+      'refuse',
+      'refuse',
+    );
+    net.on('GET /rewards/streak', ok(STREAK));
+    const streak = new StreakProvider(session(), options);
+    await settled(streak.claimToday());
+    expect(streak.claimFailure).toBe(RewardErrorType.networkError);
+    expect(await settled(streak.claimToday())).toBe(5);
+    expect(streak.claimFailure).toBeNull();
+    await settled(streak.claimToday());
+    streak.clearUserData();
+    expect(streak.claimFailure).toBeNull();
   });
 });
 

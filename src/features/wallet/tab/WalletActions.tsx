@@ -1,6 +1,7 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import History from '@mui/icons-material/History';
 import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
@@ -15,14 +16,17 @@ export interface WalletActionsProps {
   onAddMoney: () => void;
   onWithdraw: () => void;
   onHistory: () => void;
+  /** The manual payments, for a wallet in Nepalese rupees; no tile when absent. */
+  onManual?: () => void;
 }
 
 /** The row of wallet actions. */
-export function WalletActions({ onAddMoney, onWithdraw, onHistory }: WalletActionsProps) {
+export function WalletActions({ onAddMoney, onWithdraw, onHistory, onManual }: WalletActionsProps) {
   const tiles: Tile[] = [
     { label: 'Add Money', Icon: AddCircleOutline, onTap: onAddMoney },
     { label: 'Withdraw', Icon: MonetizationOnOutlined, onTap: onWithdraw },
     { label: 'History', Icon: History, onTap: onHistory },
+    ...(onManual ? [{ label: 'Manual', Icon: ReceiptLongOutlined, onTap: onManual }] : []),
   ];
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: '20px' }}>

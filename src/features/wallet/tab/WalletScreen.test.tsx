@@ -60,6 +60,7 @@ function open() {
     { path: '/wallet/withdraw', name: 'withdraw', build: () => <ClosingPage /> },
     { path: '/wallet/transactions', name: 'wallet_transactions', build: () => <h1>History page</h1> },
     { path: '/bitcoin-deposit', name: 'bitcoin_deposit', build: () => <h1>Deposit page</h1> },
+    { path: '/wallet/manual-payments', name: 'my_manual_payments', build: () => <h1>My payments page</h1> },
   ];
   return renderScreen(routes);
 }
@@ -167,16 +168,26 @@ describe('WalletScreen', () => {
     },
   );
 
-  it.each(['NPR', 'INR'])('has the three tiles and no Bitcoin card in %s', async (code) => {
+  it.each([
+    ['NPR', ['Add Money', 'Withdraw', 'History', 'Manual']],
+    ['npr', ['Add Money', 'Withdraw', 'History', 'Manual']],
+    ['INR', ['Add Money', 'Withdraw', 'History']],
+  ])('has no Bitcoin card in %s, and the tiles %j', async (code, tiles) => {
     wallet({ balance: 1, currency: code });
     open();
-    await screen.findByText(code === 'NPR' ? 'Rs. 1.00' : '₹ 1.00');
+    await screen.findByText(code === 'INR' ? '₹ 1.00' : 'Rs. 1.00');
     expect(screen.getByText('No transactions yet.')).toBeInTheDocument();
-    for (const label of ['Add Money', 'Withdraw', 'History'])
-      expect(screen.getByText(label)).toBeInTheDocument();
-    expect(screen.queryByText('Manual')).toBeNull();
+    for (const label of ['Add Money', 'Withdraw', 'History', 'Manual'])
+      expect(screen.queryByText(label) !== null, label).toBe(tiles.includes(label));
     expect(screen.queryByText('Bitcoin Payments')).toBeNull();
     expect(bitcoinReads()).toEqual([]);
+  });
+
+  it('opens the manual payments from the Manual tile of a rupee wallet', async () => {
+    wallet({ balance: 1, currency: 'NPR' });
+    const { user } = open();
+    await user.click(await screen.findByRole('button', { name: 'Manual' }));
+    expect(await screen.findByRole('heading', { name: 'My payments page' })).toBeInTheDocument();
   });
 
   it.each(['USD', 'usd'])(

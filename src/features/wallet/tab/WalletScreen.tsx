@@ -9,6 +9,7 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../../bitcoin';
+import { MY_MANUAL_PAYMENTS_PATH } from '../../manual-payment/paths';
 import { ReferralSharingService } from '../../rewards';
 import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../../currency';
@@ -115,6 +116,11 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
             onAddMoney={() => void pushThenRefresh(ADD_MONEY_PATH)}
             onWithdraw={() => void pushThenRefresh(WITHDRAW_PATH)}
             onHistory={() => AppNavigator.go(TRANSACTION_HISTORY_PATH)}
+            onManual={
+              currency.toUpperCase() === 'NPR'
+                ? () => void AppNavigator.push(MY_MANUAL_PAYMENTS_PATH)
+                : undefined
+            }
           />
           {usd && <BitcoinCard />}
           <CreditsChips

@@ -14,7 +14,7 @@ import { walletRoutes } from '../routes';
 import { RazorpayService } from '../services/RazorpayService';
 import { WalletService } from '../services/WalletService';
 import { WalletProvider } from '../state/WalletProvider';
-import { CONVERSION_FAILED, MANUAL_UNAVAILABLE } from './AddMoneyScreen';
+import { CONVERSION_FAILED } from './AddMoneyScreen';
 
 configure({ asyncUtilTimeout: 5_000 });
 
@@ -22,6 +22,12 @@ const routes: AppRouteEntry[] = [
   ...walletRoutes,
   { path: '/', name: 'home', build: () => <h1>Wallet tab</h1> },
   { path: '/bitcoin-deposit', name: 'bitcoin_deposit', build: () => <h1>Deposit page</h1> },
+  {
+    path: '/wallet/manual-payment',
+    name: 'nepal_manual_payment',
+    build: ({ extra }) => <h1>QR payment {JSON.stringify(extra)}</h1>,
+  },
+  { path: '/wallet/manual-payments', name: 'my_manual_payments', build: () => <h1>My payments page</h1> },
 ];
 
 const METHODS = [
@@ -115,7 +121,7 @@ describe('the add-money form', () => {
     expect(rowText('Amount to be Added to Wallet')).toContain('₹488.20');
   });
 
-  it('gives an NPR wallet the two manual QR methods, and hands over nothing yet', async () => {
+  it('gives an NPR wallet the two manual QR methods, and hands the method and amount to the QR payment', async () => {
     wallet('NPR', 900);
     await open();
     expect(await top().findByRole('radio', { name: 'eSewa (Manual QR)' })).toHaveAttribute(
@@ -128,12 +134,23 @@ describe('the add-money form', () => {
     await enter('99');
     await addMoney();
     expect(top().getByText('Minimum amount is Rs.100')).toBeInTheDocument();
+    await shown.user.click(top().getByRole('radio', { name: 'Khalti (Manual QR)' }));
     await enter('500');
     await addMoney();
-    expect(await screen.findByText(MANUAL_UNAVAILABLE)).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'QR payment {"gateway":"khalti","amount":500}' }),
+    ).toBeInTheDocument();
     expect(net.requestsTo('POST /wallet/topup')).toEqual([]);
     expect(net.requestsTo('GET /wallet/payment-methods')).toEqual([]);
-    expect(top().getByRole('button', { name: 'Add Money' })).toBeEnabled();
+    act(() => AppNavigator.pop());
+    await waitFor(() => expect(top().getByRole('button', { name: 'Add Money' })).toBeEnabled());
+  });
+
+  it.each(['INR', 'NPR'])('opens the manual payments from the link, in %s', async (code) => {
+    wallet(code);
+    await open();
+    await shown.user.click(await top().findByRole('button', { name: 'View my manual payments' }));
+    expect(await screen.findByRole('heading', { name: 'My payments page' })).toBeInTheDocument();
   });
 
   it('converts the international fixed fee into a USD wallet, and charges the converted amount in INR', async () => {

@@ -15,11 +15,15 @@ import { OutlinedTextInput } from '../../../ui/OutlinedTextInput';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
-import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { BITCOIN_DEPOSIT_PATH } from '../../bitcoin/paths';
+import {
+  MANUAL_PAYMENT_PATH,
+  MY_MANUAL_PAYMENTS_PATH,
+  type ManualPaymentArgs,
+} from '../../manual-payment/paths';
 import { InfoDialog, ResultDialog } from '../components/ResultDialog';
 import { CurrencyConversionService, CurrencyHelper } from '../../currency';
 import {
@@ -47,7 +51,6 @@ import { TopUpSummaryCard } from './TopUpSummaryCard';
 
 export const CONVERSION_FAILED =
   'The amount could not be converted to the payment currency, so nothing was charged. Please try again.';
-export const MANUAL_UNAVAILABLE = 'Manual QR payments are not available in the app yet.';
 
 const DOMESTIC_LINES = [
   '• UPI: Instant payments using UPI apps.',
@@ -80,7 +83,6 @@ type Shown =
 export default function AddMoneyScreen() {
   const wallet = useProvider(WalletProvider);
   const isMounted = useIsMounted();
-  const snack = useSnackBar();
   const razorpay = RazorpayService.instance;
   const [amountText, setAmountText] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -179,8 +181,10 @@ export default function AddMoneyScreen() {
     try {
       const user = registry.has(AuthProvider) ? readProvider(AuthProvider).user : null;
       if (!user) throw new AppException('User not authenticated');
+      // A rupee wallet pays eSewa and Khalti by their QR code, verified by hand, not through the gateway.
       if (manual) {
-        snack.rule(MANUAL_UNAVAILABLE);
+        const args: ManualPaymentArgs = { gateway: selectedId, amount: entered };
+        void AppNavigator.push(MANUAL_PAYMENT_PATH, args);
         return;
       }
       const entry = selected ?? DEFAULT_METHOD;
@@ -353,7 +357,10 @@ export default function AddMoneyScreen() {
             By continuing, you agree to our Terms & Conditions
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button onClick={() => snack.rule(MANUAL_UNAVAILABLE)} sx={{ color: AppColors.gold }}>
+            <Button
+              onClick={() => void AppNavigator.push(MY_MANUAL_PAYMENTS_PATH)}
+              sx={{ color: AppColors.gold }}
+            >
               View my manual payments
             </Button>
           </Box>

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../testServer';
+
+const server = setUpTestServer();
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
+const organiser = () => server.signIn('organiser@ploxen.test', 'Organiser#2024');
+const player = () => server.signIn('player@ploxen.test', 'Player#2024');
+
+async function upload(token: string, data: Buffer = PNG): Promise<Response> {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), 'paid.jpg');
+  return fetch(`${server.url}/api/v1/wallet/manual-payment/upload-screenshot`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+}
+
+describe('demo backend: manual payments', () => {
+  it('keeps the screenshot, records the payment, and lists it first for that account only', async () => {
+    const token = await organiser();
+    const res = await upload(token);
+    expect(res.status).toBe(200);
+    const { url } = (await res.json()) as { url: string };
+    expect(url).toMatch(/\/api\/v1\/uploads\/[\w-]+\.png$/);
+    expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
+
+    const recorded = await server.call(
+      'POST',
+      '/api/v1/wallet/manual-payment',
+      { amount: 1500.0, gateway: 'esewa', screenshot: url, transactionId: 'TX-1' },
+      token,
+    );
+    expect(recorded.status).toBe(201);
+    const mine = await server.call(
+      'GET',
+      '/api/v1/wallet/manual-payments/my-payments?limit=50',
+      undefined,
+      token,
+    );
+    expect(mine.body.payments).toEqual([
+      expect.objectContaining({ amount: 1500, gateway: 'esewa', status: 'pending', transactionId: 'TX-1' }),
+      expect.objectContaining({ id: 'mp-1002-01', status: 'verified' }),
+    ]);
+    const other = await server.call(
+      'GET',
+      '/api/v1/wallet/manual-payments/my-payments',
+      undefined,
+      await player(),
+    );
+    expect(other.body.payments).toEqual([]);
+  });
+
+  it.each([
+    ['an amount below the least', { amount: 99, gateway: 'esewa' }, 'Amount must be between 100 and 50000'],
+    ['another gateway', { amount: 500, gateway: 'paypal' }, 'Unknown gateway'],
+    [
+      'a picture kept elsewhere',
+      { amount: 500, gateway: 'khalti', screenshot: 'https://x.test/a.png' },
+      'A payment screenshot is required',
+    ],
+  ])('refuses %s', async (_, body, error) => {
+    const res = await server.call('POST', '/api/v1/wallet/manual-payment', body, await organiser());
+    expect([res.status, res.body.error]).toEqual([400, error]);
+  });
+
+  it('records manual payments only for rupee wallets', async () => {
+    const res = await server.call(
+      'POST',
+      '/api/v1/wallet/manual-payment',
+      { amount: 500, gateway: 'esewa' },
+      await player(),
+    );
+    expect(res.status).toBe(403);
+  });
+
+  it('refuses an upload that is no image', async () => {
+    const res = await upload(await organiser(), Buffer.from('not an image'));
+    expect(res.status).toBe(400);
+  });
+
+  it('answers the active codes, one over https and others a careful client refuses', async () => {
+    const res = await server.call('GET', '/api/v1/wallet/qr-codes/active', undefined, await organiser());
+    expect(res.body.map).toMatchObject({
+      esewa: { qr_image_url: expect.stringMatching(/^http:/) },
+      khalti: { qr_image_url: expect.stringMatching(/^https:/) },
+    });
+  });
+});

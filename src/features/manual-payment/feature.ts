@@ -1,0 +1,7 @@
+import type { FeatureContract } from '../../core/featureContract';
+import { manualPaymentRoutes } from './routes';
+
+export const manualPaymentFeature: FeatureContract = {
+  name: 'manual-payment',
+  routes: manualPaymentRoutes,
+};

@@ -1,0 +1,15 @@
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { MANUAL_PAYMENT_PATH, MY_MANUAL_PAYMENTS_PATH } from './paths';
+
+export const manualPaymentRoutes: AppRouteEntry[] = [
+  {
+    path: MANUAL_PAYMENT_PATH,
+    name: 'nepal_manual_payment',
+    lazy: () => import('./NepalManualPaymentScreen'),
+  },
+  {
+    path: MY_MANUAL_PAYMENTS_PATH,
+    name: 'my_manual_payments',
+    lazy: () => import('./MyManualPaymentsScreen'),
+  },
+];

@@ -1,0 +1,11 @@
+import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { ACCOUNT_DETAILS_PATH, PROFILE_EDIT_PATH } from './paths';
+
+export const profileRoutes: AppRouteEntry[] = [
+  { path: PROFILE_EDIT_PATH, name: 'profile_edit', lazy: () => import('./screens/ProfileEditScreen') },
+  {
+    path: ACCOUNT_DETAILS_PATH,
+    name: 'account_details',
+    lazy: () => import('./screens/AccountDetailsScreen'),
+  },
+];

@@ -1,0 +1,111 @@
+import Refresh from '@mui/icons-material/Refresh';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../ui/colors';
+import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+
+const poppins = '"Poppins", sans-serif';
+
+/** A reward side page: the golden bar with back and refresh, and the body below it. */
+export function SidePage({
+  title,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
+      <GoldenAppBar
+        title={title}
+        showBackButton
+        actions={
+          <IconButton aria-label="Refresh" onClick={onRefresh}>
+            <Refresh />
+          </IconButton>
+        }
+      />
+      {children}
+    </Box>
+  );
+}
+
+/** The body's column, scrollable whatever its height. */
+export function ScrollingColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        p: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        p: '16px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function GoldSpinner() {
+  return (
+    <Centred>
+      <CircularProgress aria-label="Loading" sx={{ color: AppColors.gold }} />
+    </Centred>
+  );
+}
+
+/** The gold banner at the top of a page. */
+export function GoldBanner({
+  icon: Icon,
+  title,
+  line,
+}: {
+  icon: SvgIconComponent;
+  title: string;
+  line: string;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '16px',
+        borderRadius: '16px',
+        backgroundImage: AppColors.goldGradient,
+        color: '#000000',
+      }}
+    >
+      <Icon sx={{ fontSize: 32, color: '#000000' }} />
+      <Box>
+        <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 18, fontWeight: 700, color: '#000' }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: '#000' }}>{line}</Typography>
+      </Box>
+    </Box>
+  );
+}

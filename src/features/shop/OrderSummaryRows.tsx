@@ -1,0 +1,49 @@
+import { Box, Divider, Typography } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { AppColors } from '../../ui/colors';
+import { ConvertedAmountText } from '../wallet';
+import type { OrderSummary } from './cartLines';
+
+const TOTAL_STYLE: CSSProperties = {
+  fontFamily: 'Poppins, sans-serif',
+  fontSize: 16,
+  fontWeight: 700,
+  color: AppColors.orange,
+};
+
+/** A US-dollar amount as the shop shows it: converted for a deposit, two decimals, no tooltip. */
+export function ShopAmount({ amount, style }: { amount: number; style?: CSSProperties }) {
+  return (
+    <ConvertedAmountText amount={amount} currency="USD" operation="deposit" decimals={2} style={style} />
+  );
+}
+
+function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
+  return (
+    <Box role="row" sx={{ display: 'flex', justifyContent: 'space-between', py: '4px' }}>
+      <Typography
+        sx={{
+          fontWeight: total ? 700 : 400,
+          fontSize: total ? 16 : 14,
+          color: total ? AppColors.orange : undefined,
+        }}
+      >
+        {label}
+      </Typography>
+      <ShopAmount amount={amount} style={total ? TOTAL_STYLE : undefined} />
+    </Box>
+  );
+}
+
+/** Subtotal, shipping, tax, a divider and the total. */
+export function OrderSummaryRows({ summary }: { summary: OrderSummary }) {
+  return (
+    <Box>
+      <Row label="Subtotal" amount={summary.subtotal} />
+      <Row label="Shipping" amount={summary.shipping} />
+      <Row label="Tax" amount={summary.tax} />
+      <Divider sx={{ my: '8px' }} />
+      <Row label="Total" amount={summary.total} total />
+    </Box>
+  );
+}
