@@ -288,3 +288,33 @@ test('"Check for Updates" checks at once and tells the outcome', async ({ page }
   expect((await checked).status()).toBe(200);
   await expect(snackBar(page, "You're up to date!")).toBeVisible();
 });
+
+test('the edit page’s result refreshes the tab: after a save it does, after back it does not', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page);
+  await expect(statCard(page, 'Wins')).toHaveText('9Wins');
+  await statisticsSetting(request, { user: 'u1001', figures: { wins: 12 } });
+  const usernameField = page
+    .locator('[data-page="top"]')
+    .getByRole('textbox', { name: 'Username *', exact: true });
+
+  await profile(page).getByRole('button', { name: 'Edit Profile' }).tap();
+  await expect(usernameField).toHaveValue('demoplayer');
+  const recalculations = await requests(request, 'POST', '/profile/statistics/refresh');
+  await page.goBack();
+  await expect(profile(page).getByRole('region', { name: 'Actions' })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+  await expect(statCard(page, 'Wins')).toHaveText('9Wins');
+  expect(await requests(request, 'POST', '/profile/statistics/refresh')).toBe(recalculations);
+
+  await action(page, 'Personal Information').tap();
+  await expect(usernameField).toHaveValue('demoplayer');
+  await usernameField.fill('sniper_ann');
+  await page.locator('[data-page="top"]').getByRole('button', { name: 'Save Profile' }).tap();
+  await expect(profile(page).getByText('sniper_ann', { exact: true })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+  await expect(statCard(page, 'Wins')).toHaveText('12Wins');
+  expect(await requests(request, 'POST', '/profile/statistics/refresh')).toBeGreaterThan(recalculations);
+});

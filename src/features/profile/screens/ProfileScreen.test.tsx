@@ -223,6 +223,19 @@ describe('ProfileScreen', () => {
     }
   });
 
+  it('keeps the name just saved when the sign-in record still holds the old one', async () => {
+    await signIn({ username: 'demo player' }, { username: 'sniper' });
+    await open();
+    expect(screen.getByText('sniper')).toBeInTheDocument();
+    const reads = requests('GET', '/profile');
+    await shown.user.click(screen.getByRole('button', { name: 'Edit Profile' }));
+    await shown.user.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(requests('GET', '/profile')).toBe(reads + 1));
+    await screen.findByRole('region', { name: 'Actions' });
+    expect(screen.getByText('sniper')).toBeInTheDocument();
+    expect(screen.queryByText('demo player')).toBeNull();
+  });
+
   it('says nothing when the picking is cancelled, uploads nothing it could not compress, and tells a failure', async () => {
     const picker = new FakeImagePicker().answer(
       null,

@@ -26,7 +26,7 @@ import { changeProfilePicture } from './pictureChange';
 import { ProfileActions } from './ProfileActions';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileStatsSection } from './ProfileStatsSection';
-import { currentUserIdOf, currentUserNameOf } from './profileText';
+import { currentUserIdOf, currentUserNameOf, shownEmail, shownName } from './profileText';
 import { RecentMatchesCard } from './RecentMatchesCard';
 import { RecentMatchesRule } from './RecentMatchesRule';
 import { loadUserStatistics, log } from './statisticsLoad';
@@ -98,9 +98,15 @@ export function ProfileScreen() {
     if (!isMounted()) return;
     setIsLoading(true);
     const { user } = serviceSet();
+    const users = readProvider(UserProvider);
     try {
+      const shownBefore = [shownName(users), shownEmail(users)].join('\n');
       await user.syncUserDataFromAuth();
-      if (await readProvider(UserProvider).needsProfileRefresh()) await user.fetchUserProfile();
+      // The sign-in record is older than a profile saved since: when it changed what shows, the backend's
+      // profile decides.
+      const overwritten =
+        users.profile !== null && [shownName(users), shownEmail(users)].join('\n') !== shownBefore;
+      if (overwritten || (await users.needsProfileRefresh())) await user.fetchUserProfile();
     } catch (e) {
       log(`Error loading user profile: ${errorText(e)}`);
     }
