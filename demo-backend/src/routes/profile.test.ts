@@ -41,6 +41,40 @@ describe('the profile endpoints of the demo backend', () => {
     expect((await call(newcomer, 'GET', '/profile/statistics')).body.data).toEqual(refreshed.body.data);
   });
 
+  it('seeds statistics older than a quarter of an hour, which a recalculation makes current', async () => {
+    const token = await player();
+    const age = (data: Record<string, unknown> | undefined) =>
+      Date.now() - Date.parse(String(data?.lastCalculated));
+    expect(age((await call(token, 'GET', '/profile/statistics')).body.data)).toBeGreaterThan(15 * 60_000);
+    expect(age((await call(token, 'POST', '/profile/statistics/refresh')).body.data)).toBeLessThan(60_000);
+  });
+
+  it('answers statistics under another id, and given figures, under its test setting', async () => {
+    const setting = (data: unknown) =>
+      fetch(`${server.url}/__test/config/profile-statistics`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(data),
+      });
+    expect((await setting({ user: 'u1001', foreignUserId: 'u1002' })).status).toBe(200);
+    expect(
+      (await setting({ user: 'u1003', figures: { wins: 4, totalEarnings: 500 }, minutesAgo: 5 })).status,
+    ).toBe(200);
+    const token = await player();
+    for (const [method, path] of [
+      ['GET', '/profile/statistics'],
+      ['POST', '/profile/statistics/refresh'],
+    ])
+      expect((await call(token, method, path)).body.data).toMatchObject({ userId: 'u1002', wins: 9 });
+    const us = await server.signIn('player.us@ploxen.test', 'PlayerUs#2024');
+    expect((await call(us, 'GET', '/profile/statistics')).body.data).toMatchObject({
+      userId: 'u1003',
+      wins: 4,
+      totalEarnings: 500,
+      gamesPlayed: 0,
+    });
+  });
+
   it('keeps a change of the profile, and refuses a bad one', async () => {
     const token = await player();
     const change = JSON.stringify({ username: 'sniper', bio: 'new', ff_level: 60, pubg_name: 'P' });

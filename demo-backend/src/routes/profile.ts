@@ -10,17 +10,29 @@ type Fields = Record<string, unknown>;
 /** What the profile adds to the account: bio, location, counters, game accounts, playing figures. */
 const store = defineStore('profile', () => fixture<Record<string, Fields>>('profiles.json'));
 
+/** How long before the start the seeded statistics were calculated: older than the app's 15 minutes. */
+const SEEDED_STATS_AGE_MS = 60 * 60_000;
+
 /**
- * The calculated statistics per user. Only an account whose profile has "stats" starts with them;
- * the others have none until a recalculation.
+ * The calculated statistics per user. Only an account whose profile has "stats" starts with them, an
+ * hour old; the others have none until a recalculation.
  */
 const statistics = defineStore('profile-statistics', () => {
   const calculated = new Map<string, Fields>();
-  const at = new Date().toISOString();
+  const at = new Date(Date.now() - SEEDED_STATS_AGE_MS).toISOString();
   for (const [id, profile] of Object.entries(store()))
     if (isRecord(profile.stats)) calculated.set(id, statsRecord(id, profile.stats, at));
   return calculated;
 });
+
+/** Test setting: the statistics answers of a user carry another user's id, as a mixed-up backend's would. */
+const foreignIds = defineStore('profile-statistics-foreign-ids', () => new Map<string, string>());
+
+/** The record as answered: under the foreign id when the test setting gives one. */
+const answered = (user: DemoUser, record: Fields): Fields => {
+  const foreign = foreignIds().get(user.id);
+  return foreign === undefined ? record : { ...record, userId: foreign };
+};
 
 const FIGURES = [
   'gamesPlayed',
@@ -125,13 +137,17 @@ export function profileRoutes(api: Router): void {
     if (!user) return unauthorized();
     const record = statistics().get(user.id);
     if (!record) return refused(404, 'Statistics not calculated yet');
-    return json(200, { success: true, data: record });
+    return json(200, { success: true, data: answered(user, record) });
   });
 
   api.post('/profile/statistics/refresh', (ctx) => {
     const user = authenticatedUser(ctx);
     if (!user) return unauthorized();
-    return json(200, { success: true, message: 'Statistics recalculated', data: recalculate(user) });
+    return json(200, {
+      success: true,
+      message: 'Statistics recalculated',
+      data: answered(user, recalculate(user)),
+    });
   });
 
   api.post('/auth/profile/upload-image', (ctx) => {
@@ -162,8 +178,12 @@ export function profileRoutes(api: Router): void {
 }
 
 /**
+ * Test-mode settings of the profile:
  * POST /__test/config/profile-upload: { refuseWith } refuses every profile picture upload with that
  * status (any but 200), until a reset or { refuseWith: null }.
+ * POST /__test/config/profile-statistics: `{ user, foreignUserId }` makes that user's statistics answers
+ * carry `foreignUserId`; `{ user, figures, minutesAgo }` sets that user's calculated statistics (a
+ * profile's "stats" figures).
  */
 export function profileTestConfig(config: Router): void {
   config.post('/profile-upload', (ctx) => {
@@ -173,5 +193,17 @@ export function profileTestConfig(config: Router): void {
       uploadRefusal = status;
     else return json(400, { error: 'refuseWith must be a status from 201 to 599, or null' });
     return json(200, { ok: true, refuseWith: uploadRefusal });
+  });
+  config.post('/profile-statistics', (ctx) => {
+    const b = bodyOf(ctx);
+    if (typeof b.user !== 'string') return refused(400, 'A user is required');
+    if (typeof b.foreignUserId === 'string') foreignIds().set(b.user, b.foreignUserId);
+    if (isRecord(b.figures)) {
+      const minutesAgo = typeof b.minutesAgo === 'number' ? b.minutesAgo : 0;
+      const at = new Date(Date.now() - minutesAgo * 60_000).toISOString();
+      store()[b.user] = { ...(store()[b.user] ?? {}), stats: b.figures };
+      statistics().set(b.user, statsRecord(b.user, b.figures, at));
+    }
+    return json(200, { ok: true });
   });
 }

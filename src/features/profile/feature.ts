@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
 import type { UnifiedAuthService } from '../auth';
 import { profileRoutes } from './routes';
@@ -35,4 +36,11 @@ export const profileFeature: FeatureContract = {
       },
     },
   ],
+  tab: {
+    index: 4,
+    load: async () => {
+      const { ProfileScreen } = await import('./screens/ProfileScreen');
+      return () => createElement(ProfileScreen);
+    },
+  },
 };
