@@ -108,3 +108,39 @@ test.describe('support chat', () => {
     await expect(page.getByRole('button', { name: 'Close chat' })).toHaveCount(0);
   });
 });
+
+test.describe('the assistant', () => {
+  test.beforeEach(async ({ page }) => signIn(page));
+
+  test('opens from the profile tab, answers, shows a 429 under the conversation, and clears after asking', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/?tab=profile');
+    await page.getByRole('button', { name: 'Open assistant' }).click();
+    await expect(page.getByRole('heading', { name: 'Ploxen Chatbot' })).toBeVisible();
+    await expect(page.getByText('Say hello to get started')).toBeVisible();
+    const question = page.getByRole('textbox', { name: 'Question' });
+    await question.fill('hello');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('assistant-answer')).toContainText('Hello! I can help');
+    await expect(page.getByTestId('assistant-question')).toHaveText('hello');
+
+    await injectFault(request, { method: 'POST', path: '^/ai/chat/send$', status: 429, body: {}, times: 1 });
+    await question.fill('and wallets?');
+    await question.press('Enter');
+    await expect(page.getByText('Exception: too_many_requests')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Clear chat history' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('assistant-answer')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Clear chat history' }).click();
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(page.getByText('Say hello to get started')).toBeVisible();
+
+    // Back closes the sheet and leaves the tab where it was.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Ploxen Chatbot' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/\?tab=profile$/);
+  });
+});

@@ -1,3 +1,5 @@
+import { debugLine } from '../core/Logger';
+
 /** What the Android shell's bridge puts on the page before any script runs. */
 interface ShellBridge {
   isNativePlatform?: () => boolean;
@@ -23,7 +25,6 @@ export async function choosePlatformAdapters(
 ): Promise<'native' | 'browser'> {
   if (!inShell) return 'browser';
   const { installNativeAdapters } = await import('./native/install');
-  const { debugLine } = await import('../core/Logger');
   await installNativeAdapters(undefined, (name, e) =>
     debugLine(`[Shell] ${name}: keeping the browser form (${e instanceof Error ? e.message : String(e)})`),
   );

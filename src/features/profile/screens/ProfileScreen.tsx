@@ -16,6 +16,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { NOTIFICATIONS_PATH } from '../../notifications/paths';
 import { MatchHistoryProvider } from '../../results';
+import { AssistantButton } from '../../support';
 import { UpdateManager } from '../../update';
 import { PROFILE_EDIT_PATH } from '../paths';
 import { UserProvider } from '../UserProvider';
@@ -257,6 +258,10 @@ export function ProfileScreen() {
           </PullToRefresh>
         </Box>
       )}
+      {/* The assistant's button: shown only while someone is signed in. */}
+      <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 2 }}>
+        <AssistantButton />
+      </Box>
     </Box>
   );
 }
