@@ -71,17 +71,19 @@ export function WindowedList<T>({
     enabled: laidOut,
   });
 
-  if (!scroller) return <div ref={listRef} />;
+  // How many rows the list holds, drawn or not (tests and tools read it).
+  const rowCount = { 'data-row-count': items.length };
+  if (!scroller) return <div ref={listRef} {...rowCount} />;
   if (!laidOut)
     return (
-      <div ref={listRef} style={{ display: 'flex', flexDirection: 'column', gap }}>
+      <div ref={listRef} {...rowCount} style={{ display: 'flex', flexDirection: 'column', gap }}>
         {items.map((item, i) => (
           <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>
         ))}
       </div>
     );
   return (
-    <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} {...rowCount} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
