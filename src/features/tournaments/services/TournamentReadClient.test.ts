@@ -550,3 +550,34 @@ describe('detail reads', () => {
     await expect(service.getTournamentById('t1')).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });
+
+describe('a polled list answered as before', () => {
+  it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])('%s: keeps the records parsed the first time and stores nothing again', async (_, key, call) => {
+    net.reply({ body: list('a', 'b') });
+    const first = (await call(service)) as unknown[];
+    await flush();
+    await preferences().remove(key);
+    net.reply({ body: list('a', 'b') });
+    const second = (await call(service)) as unknown[];
+    await flush();
+    expect(second).toEqual(first);
+    second.forEach((record, i) => expect(record).toBe(first[i]));
+    expect(await readCache(key)).toBeNull();
+  });
+
+  it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])('%s: a changed answer is parsed and stored', async (_, key, call) => {
+    net.reply({ body: list('a') });
+    await call(service);
+    net.reply({ body: list('a', 'c') });
+    const second = (await call(service)) as { id: string }[];
+    await flush();
+    expect(second.map((r) => r.id)).toEqual(['a', 'c']);
+    expect((await readCache(key))?.data).toHaveLength(2);
+  });
+});
