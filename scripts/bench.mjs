@@ -585,7 +585,7 @@ async function measureList(context, base, list) {
     `${list.name}: first screen ${round(out.firstScreenMs)} ms after its data (${round((Date.now() - started) / 1000)} s in all)`,
   );
 
-  // Scroll the list's own scroller to the bottom a screen at a time; pages that load on the way count.
+  // Scroll the list's own scroller to the bottom; pages that load on the way count.
   await page.evaluate(() => {
     window.__benchLongTasks = [];
   });
@@ -604,8 +604,8 @@ async function measureList(context, base, list) {
       let stillAt = 0;
       while (performance.now() - t0 < limitMs) {
         const before = scroller.scrollTop;
-        scroller.scrollTop += scroller.clientHeight * 0.9;
-        await frame();
+        // Two screens a frame: a quick fling, which draws the most new rows per frame.
+        scroller.scrollTop += scroller.clientHeight * 2;
         await frame();
         if (
           scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
