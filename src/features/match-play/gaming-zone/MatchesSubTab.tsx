@@ -4,7 +4,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readProvider } from '../../../core/registry';
 import { WindowedList } from '../../../ui/WindowedList';
 import { useProvider } from '../../../ui/useProvider';
@@ -13,7 +13,7 @@ import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../../wallet';
 import { BadgeMinute, MatchInfoCardRow } from './MatchInfoCard';
 import { RefreshVeil } from './RefreshVeil';
-import { matchSections, type MatchDisplayStatus } from './matchSections';
+import { matchSections, nextLiveAt, type MatchDisplayStatus } from './matchSections';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
 
 const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
@@ -30,12 +30,18 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
   const currency = useProvider(CurrencyProvider);
   const matches = tournaments.allMatches;
   const minute = Math.floor(Date.now() / 60_000);
-  // Sorting thousands of matches is redone when the list (each refresh brings one), the filter or the
-  // search changes, not on every redraw.
-  const sections = useMemo(
-    () => matchSections(matches, search.filter, search.query, Date.now()),
-    [matches, search.filter, search.query],
-  );
+  // Sorting thousands of matches is redone when the list, the filter or the search changes, and when a
+  // match reaches the time it turns live; a refresh that brings the same list back redoes nothing.
+  const [now, setNow] = useState(Date.now);
+  const { sections, nextChangeAt } = useMemo(() => {
+    const list = matchSections(matches, search.filter, search.query, now);
+    return { sections: list, nextChangeAt: nextLiveAt(list) };
+  }, [matches, search.filter, search.query, now]);
+  useEffect(() => {
+    if (!Number.isFinite(nextChangeAt)) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, nextChangeAt - Date.now()));
+    return () => clearTimeout(timer);
+  }, [nextChangeAt]);
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
       <CircularProgress aria-label="Loading matches" />

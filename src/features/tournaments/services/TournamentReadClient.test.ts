@@ -563,8 +563,7 @@ describe('a polled list answered as before', () => {
     net.reply({ body: list('a', 'b') });
     const second = (await call(service)) as unknown[];
     await flush();
-    expect(second).toEqual(first);
-    second.forEach((record, i) => expect(record).toBe(first[i]));
+    expect(second).toBe(first);
     expect(await readCache(key)).toBeNull();
   });
 

@@ -32,7 +32,8 @@ const SKIP_CACHED_MATCH = 'Skipping invalid cached match data: ';
 /** The public reads: tournament and match lists (with their caches) and one tournament's details. */
 export class TournamentReadClient {
   // The last answer of each list read, by cache key (which names the user): the lists are polled, and an
-  // answer like the last one keeps the list already parsed and stored instead of doing both again.
+  // answer like the last one keeps the list already parsed and stored instead of doing both again. The
+  // very same array comes back (no caller changes a list it is given), so screens see nothing new.
   private readonly lastAnswers = new Map<string, { body: string; list: unknown[] }>();
 
   constructor(
@@ -42,7 +43,7 @@ export class TournamentReadClient {
 
   private sameAnswer<T>(cacheKey: string, body: string): T[] | null {
     const last = this.lastAnswers.get(cacheKey);
-    return last && last.body === body ? ([...last.list] as T[]) : null;
+    return last && last.body === body ? (last.list as T[]) : null;
   }
 
   async clearLegacyMyTournamentsCache(): Promise<void> {
