@@ -3,6 +3,9 @@ import { signIn } from './auth';
 import { expect, test } from './fixtures';
 
 const rows = (page: Page) => page.locator('[data-page="top"] [data-testid="match-history-row"]');
+// The list draws only the rows near the viewport; it says how many it holds.
+const held = (page: Page) =>
+  page.locator('[data-page="top"] [data-testid="match-history-list"] [data-row-count]');
 
 async function historyQueries(page: Page): Promise<number> {
   const res = await page.request.get('/__test/requests');
@@ -18,22 +21,29 @@ test.beforeEach(async ({ page }) => {
 test('shows the statistics and loads the next page as the list scrolls', async ({ page }) => {
   const stats = page.getByRole('region', { name: 'Match Statistics' });
   await expect(stats).toContainText('30Total');
-  await expect(rows(page)).toHaveCount(20);
-  await rows(page).nth(19).scrollIntoViewIfNeeded();
+  await expect(held(page)).toHaveAttribute('data-row-count', '20');
+  await expect(rows(page).first()).toBeVisible();
   await page.getByTestId('match-history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows(page)).toHaveCount(30);
+  await expect(held(page)).toHaveAttribute('data-row-count', '30');
+  // The last row is drawn at the bottom.
+  await page.getByTestId('match-history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('[data-page="top"] [data-index="29"]')).toBeInViewport();
   await expect(page.getByRole('navigation', { name: 'Main' }).locator('[aria-current="page"]')).toHaveText(
     'Profile',
   );
 });
 
 test('"Lost" asks for completed matches and lists the lost ones', async ({ page }) => {
-  await expect(rows(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute('data-row-count', '20');
   const before = await historyQueries(page);
   await page.getByRole('combobox').first().click();
   await page.getByRole('option', { name: 'Lost' }).click();
   await expect.poll(() => historyQueries(page)).toBeGreaterThan(before);
   await expect(rows(page).first()).toContainText('Lost');
+  for (const text of await rows(page).allTextContents()) expect(text).toMatch(/Lost|Cancelled/);
+  // Rows drawn further down are lost ones too.
+  await page.getByTestId('match-history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('[data-page="top"] [data-index="0"]')).toHaveCount(0);
   for (const text of await rows(page).allTextContents()) expect(text).toMatch(/Lost|Cancelled/);
 });
 

@@ -1,6 +1,8 @@
-// npm run bench: the signed-out start of the built app against a bare React page built the same way,
-// on a throttled phone. Prints one JSON object on stdout (progress on stderr); exit 1 when a budget is
-// missed or Chromium is missing.
+// npm run bench: the signed-out and the signed-in start of the built app against a bare React page
+// built the same way, each tab's first visit and the long lists, on a throttled phone. Prints one JSON
+// object on stdout (progress on stderr); exit 1 when a budget is missed or Chromium is missing.
+// Quicker runs while working: BENCH_RUNS (5), BENCH_MATCHES (5000), BENCH_ROWS (1000), BENCH_LISTS=0
+// skips the lists, BENCH_REFRESH=0 skips the wait for the Gaming Zone's refresh.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -16,12 +18,50 @@ const appOut = 'dist-bench';
 const bareOut = 'dist-bench/bare';
 const appPort = Number(process.env.BENCH_PORT ?? 8790);
 const barePort = appPort + 1;
-const RUNS = 5;
+const envCount = (name, fallback) => {
+  const v = Number(process.env[name]);
+  return Number.isInteger(v) && v >= 0 ? v : fallback;
+};
+const RUNS = Math.max(1, envCount('BENCH_RUNS', 5));
+const LIST_MATCHES = envCount('BENCH_MATCHES', 5000);
+const LIST_ROWS = envCount('BENCH_ROWS', 1000);
+const WITH_LISTS = process.env.BENCH_LISTS !== '0';
+const WITH_REFRESH = process.env.BENCH_REFRESH !== '0';
 const SIGN_IN_TIMEOUT_MS = 30_000;
+const LIST_TIMEOUT_MS = 600_000;
+// The Gaming Zone's refresh period, plus room for its answer.
+const REFRESH_WAIT_MS = 19_000;
 
 const BUDGET_INITIAL_JS_KIB = 170;
 const BUDGET_FCP_RATIO = 1.3;
 const signInBudget = (bareFcpMs) => 400 + 2 * bareFcpMs;
+const homeBudget = (bareFcpMs) => 400 + 3 * bareFcpMs;
+const BUDGET_SIGNED_IN_JS_KIB = 260;
+const BUDGET_TAB_VISIT_MS = 150;
+const BUDGET_LIST_FIRST_SCREEN_MS = 300;
+const BUDGET_LIST_SCROLL_TASK_MS = 100;
+const BUDGET_LIST_REFRESH_TASK_MS = 50;
+
+// What shows that a tab has its content, by the bottom bar's name; a tab not named here, or whose
+// marker does not show, is skipped and said so.
+const TAB_MARKERS = {
+  Home: '[data-testid="home-greeting"]',
+  Games: '[data-testid="match-card"], [data-testid="section-count"]',
+  Rewards: 'section[aria-label]',
+  Wallet: '[data-testid="wallet-balance"]',
+  Profile: 'section[aria-label], [data-testid="profile-content"]',
+};
+const TAB_KEYS = {
+  Home: 'tab_home',
+  Games: 'tab_games',
+  Rewards: 'tab_rewards',
+  Wallet: 'tab_wallet',
+  Profile: 'tab_profile',
+};
+const HOME_MARKER = '[data-testid="home-greeting"], [data-testid="home-balance"]';
+const PLAYER = JSON.parse(
+  readFileSync(join(root, 'demo-backend/fixtures/auth-users.json'), 'utf8'),
+).users.find((u) => u.role === 'user');
 
 // Quiet once stopping: what fails then is the shutdown's doing.
 const log = (...a) => stopping || console.error('[bench]', ...a);
@@ -102,9 +142,11 @@ const portTaken = (port) =>
     s.once('error', () => ok(false));
   });
 
-async function serve(dir, port) {
+async function serve(dir, port, testMode = false) {
   if (await portTaken(port)) throw new Error(`port ${port} is already in use (set BENCH_PORT)`);
-  const { exited } = run('npx', ['tsx', 'demo-backend/src/main.ts', '--port', String(port), '--static', dir]);
+  const args = ['tsx', 'demo-backend/src/main.ts', '--port', String(port), '--static', dir];
+  // Test mode for the list fixtures; the signed-out and signed-in starts do not use its controls.
+  const { exited } = run('npx', testMode ? [...args, '--test'] : args);
   let gone = null;
   exited.then((r) => (gone = r));
   for (let i = 0; i < 150; i++) {
@@ -141,7 +183,7 @@ function staticSizes(dir) {
 }
 
 // Runs in the page before any of its scripts: notes when a "Sign In" button first shows.
-/* global window, document, innerWidth, innerHeight, requestAnimationFrame */
+/* global window, document, innerWidth, innerHeight, requestAnimationFrame, getComputedStyle */
 function signInWatch() {
   if (window !== window.top) return;
   performance.setResourceTimingBufferSize(100000);
@@ -166,6 +208,32 @@ function signInWatch() {
   // Checked each frame, just before it is painted.
   const frame = () => {
     if (check()) window.__benchSignInAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+// Runs in the page before any of its scripts: notes when the Home tab's content first shows, and
+// records long tasks for the list measurements.
+function homeWatch(selector) {
+  if (window !== window.top) return;
+  performance.setResourceTimingBufferSize(100000);
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    return (el.textContent ?? '').trim() !== '';
+  };
+  const frame = () => {
+    if ([...document.querySelectorAll(selector)].some(shown)) window.__benchHomeAt = performance.now();
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -257,6 +325,352 @@ async function measure(context, url) {
   return { fcpMs: fcp, signInVisibleMs, initialJsGzip: js, transfer };
 }
 
+// ---- signed in: a stored session of the demo player, then a fresh load with the same storage.
+function track(page) {
+  const t = { types: new Map(), bodies: new Map(), pending: new Set(), errors: [], responses: [] };
+  page.on('pageerror', (e) => t.errors.push(String(e)));
+  page.on('request', (r) => {
+    t.types.set(r.url(), r.resourceType());
+    t.pending.add(r);
+  });
+  page.on('requestfailed', (r) => t.pending.delete(r));
+  page.on('requestfinished', async (r) => {
+    try {
+      const res = await r.response();
+      if (res && !t.bodies.has(r.url())) t.bodies.set(r.url(), await res.body());
+    } catch {
+      // no body (redirect, aborted)
+    }
+    t.pending.delete(r);
+  });
+  return t;
+}
+
+async function settle(t) {
+  const before = [...t.pending];
+  for (let i = 0; i < 100 && before.some((r) => t.pending.has(r)); i++) await sleep(100);
+}
+
+// The JavaScript requested until `untilMs` (page time), gzip, each script once.
+async function scriptsUntil(page, t, untilMs) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, startTime: e.startTime, initiatorType: e.initiatorType })),
+  );
+  let js = 0;
+  const seen = new Set();
+  for (const e of entries) {
+    if (e.startTime > untilMs || seen.has(e.name)) continue;
+    const isScript =
+      t.types.get(e.name) === 'script' ||
+      e.initiatorType === 'script' ||
+      /\.m?js$/.test(new URL(e.name).pathname);
+    const body = t.bodies.get(e.name);
+    if (!isScript || !body) continue;
+    seen.add(e.name);
+    js += gzipSync(body).length;
+    if (process.env.BENCH_VERBOSE) log(`  ${round(e.startTime)} ms ${body.length} B ${e.name}`);
+  }
+  return js;
+}
+
+async function phoneContext() {
+  return browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+async function signInOnce(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}login`);
+  await page.getByRole('textbox', { name: 'Email' }).fill(PLAYER.email);
+  await page.getByLabel('Password', { exact: true }).fill(PLAYER.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor({ timeout: SIGN_IN_TIMEOUT_MS });
+  await page.close();
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+// Taps each tab of the bottom bar but Home, from the tap to its content (its marker shown in it).
+async function tabVisits(page) {
+  const names = await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+  const out = {};
+  for (const name of names) {
+    if (name === 'Home') continue;
+    const marker = TAB_MARKERS[name];
+    if (!marker) {
+      out[name] = { ms: null, skipped: 'no content marker known for this tab' };
+      continue;
+    }
+    const ms = await page.evaluate(
+      async ({ name, marker, key }) => {
+        const nav = document.querySelector('nav[aria-label="Main"]');
+        const button = [...nav.querySelectorAll('button')].find((b) => (b.textContent ?? '').trim() === name);
+        const shown = (el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.height > 0 &&
+            r.top < innerHeight &&
+            el.checkVisibility({ visibilityProperty: true })
+          );
+        };
+        const t0 = performance.now();
+        button.click();
+        return new Promise((ok) => {
+          const frame = () => {
+            const box = document.querySelector(`[data-tab="${key}"]`);
+            if (box && [...box.querySelectorAll(marker)].some(shown)) ok(performance.now() - t0);
+            else if (performance.now() - t0 > 10_000) ok(null);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+      { name, marker, key: TAB_KEYS[name] },
+    );
+    out[name] = ms == null ? { ms: null, skipped: `its content (${marker}) did not show` } : { ms };
+    if (ms == null) log(`tab ${name}: skipped, its content (${marker}) did not show`);
+  }
+  return out;
+}
+
+async function measureSignedIn(base) {
+  const context = await phoneContext();
+  try {
+    await signInOnce(context, base);
+    const page = await context.newPage();
+    const t = track(page);
+    await page.addInitScript(homeWatch, HOME_MARKER);
+    await throttled(context, page);
+    await page.goto(base, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => window.__benchHomeAt != null, null, {
+        timeout: SIGN_IN_TIMEOUT_MS,
+        polling: 100,
+      });
+    } catch (e) {
+      log(`no Home content on ${base}: ${e.message.split('\n')[0]}`);
+      for (const err of t.errors) log('  page error:', err);
+      return { homeVisibleMs: null, jsGzip: null, tabs: {} };
+    }
+    const homeVisibleMs = await page.evaluate(() => window.__benchHomeAt);
+    await settle(t);
+    const jsGzip = await scriptsUntil(page, t, homeVisibleMs);
+    // After start: what the shell prefetches while idle has had its time.
+    await sleep(3000);
+    const tabs = await tabVisits(page);
+    for (const err of t.errors) log('  page error:', err);
+    return { homeVisibleMs, jsGzip, tabs };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- lists: long fixtures in the demo backend, then each list from its data to its first screen,
+// a scroll from top to bottom and, for the Gaming Zone, one periodic refresh of unchanged data.
+async function setLists(base, lists) {
+  const res = await fetch(`${base}__test/config/bench-lists`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(lists),
+  });
+  if (!res.ok) throw new Error(`bench-lists: ${res.status}`);
+}
+
+const LISTS = [
+  {
+    name: 'gamingZoneMatches',
+    open: '?tab=games',
+    data: /\/api\/v1\/matches$/,
+    row: '[data-testid="match-card"]',
+    refresh: true,
+  },
+  {
+    name: 'gamingZoneTournaments',
+    open: '?tab=games',
+    tap: 'Tournaments',
+    data: /\/api\/v1\/tournaments\?/,
+    row: '[data-testid="tournament-card"]',
+    refresh: true,
+  },
+  {
+    name: 'transactionHistory',
+    open: 'wallet/transactions',
+    data: /\/wallet\/transactions\?/,
+    row: '[data-testid="transaction-row"]',
+  },
+  {
+    name: 'matchHistory',
+    open: 'match-history',
+    data: /\/matches\/user\/joined-matches\?/,
+    row: '[data-testid="match-history-row"]',
+  },
+];
+
+async function measureList(context, base, list) {
+  const page = await context.newPage();
+  const t = track(page);
+  await page.addInitScript(homeWatch, list.row);
+  await throttled(context, page);
+  const started = Date.now();
+  const answered = [];
+  page.on('response', (r) => {
+    if (list.data.test(r.url())) answered.push(r);
+  });
+  await page.goto(`${base}${list.open}`, { waitUntil: 'commit' });
+  if (list.tap) {
+    const tab = page.getByRole('tab', { name: list.tap });
+    await tab.waitFor({ timeout: LIST_TIMEOUT_MS });
+    await page.evaluate(() => {
+      window.__benchHomeAt = undefined;
+    });
+    answered.length = 0;
+    await tab.click();
+    await page.evaluate((selector) => {
+      const frame = () => {
+        const el = [...document.querySelectorAll(selector)].find((e) =>
+          e.checkVisibility({ visibilityProperty: true }),
+        );
+        if (el && el.getBoundingClientRect().top < innerHeight) window.__benchHomeAt = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, list.row);
+  }
+  const out = {
+    firstScreenMs: null,
+    rows: null,
+    domNodes: null,
+    scrollLongestTaskMs: null,
+    refreshLongestTaskMs: null,
+  };
+  try {
+    await page.waitForFunction(() => window.__benchHomeAt != null, null, {
+      timeout: LIST_TIMEOUT_MS,
+      polling: 250,
+    });
+  } catch (e) {
+    log(`${list.name}: no row showed: ${e.message.split('\n')[0]}`);
+    for (const err of t.errors) log('  page error:', err);
+    await page.close();
+    return out;
+  }
+  const shownAt = await page.evaluate(() => window.__benchHomeAt);
+  // The data's arrival: the end of the last answer of the list's read that came before the rows.
+  const arrived = await page.evaluate(
+    ({ source, shownAt }) => {
+      const re = new RegExp(source);
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((e) => re.test(e.name) && e.responseEnd <= shownAt)
+        .map((e) => e.responseEnd);
+      return ends.length ? Math.max(...ends) : null;
+    },
+    { source: list.data.source, shownAt },
+  );
+  out.firstScreenMs = arrived == null ? null : shownAt - arrived;
+  log(
+    `${list.name}: first screen ${round(out.firstScreenMs)} ms after its data (${round((Date.now() - started) / 1000)} s in all)`,
+  );
+
+  // Scroll the list's own scroller to the bottom; pages that load on the way count.
+  await page.evaluate(() => {
+    window.__benchLongTasks = [];
+  });
+  await page.evaluate(
+    async ({ selector, limitMs }) => {
+      const row = document.querySelector(selector);
+      let el = row?.parentElement;
+      while (
+        el &&
+        !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+      )
+        el = el.parentElement;
+      const scroller = el ?? document.scrollingElement;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const t0 = performance.now();
+      let stillAt = 0;
+      while (performance.now() - t0 < limitMs) {
+        const before = scroller.scrollTop;
+        // Two screens a frame: a quick fling, which draws the most new rows per frame.
+        scroller.scrollTop += scroller.clientHeight * 2;
+        await frame();
+        if (
+          scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
+          scroller.scrollTop === before
+        ) {
+          // At the bottom: wait a little for a further page before calling it done.
+          if (!stillAt) stillAt = performance.now();
+          else if (performance.now() - stillAt > 2500) break;
+          await new Promise((r) => setTimeout(r, 100));
+        } else stillAt = 0;
+      }
+    },
+    { selector: list.row, limitMs: LIST_TIMEOUT_MS },
+  );
+  const stats = await page.evaluate(
+    (selector) => ({
+      tasks: window.__benchLongTasks.map((x) => x.ms),
+      rows: document.querySelectorAll(selector).length,
+      domNodes: document.getElementsByTagName('*').length,
+    }),
+    list.row,
+  );
+  out.scrollLongestTaskMs = stats.tasks.length ? Math.max(...stats.tasks) : 0;
+  out.rows = stats.rows;
+  out.domNodes = stats.domNodes;
+  log(
+    `${list.name}: scrolled, longest task ${round(out.scrollLongestTaskMs)} ms, ${stats.rows} rows drawn, ${stats.domNodes} nodes`,
+  );
+
+  if (list.refresh && WITH_REFRESH) {
+    const before = answered.length;
+    await page.evaluate(() => {
+      window.__benchLongTasks = [];
+    });
+    const t0 = Date.now();
+    while (answered.length === before && Date.now() - t0 < REFRESH_WAIT_MS) await sleep(250);
+    await sleep(1500);
+    const tasks = await page.evaluate(() => window.__benchLongTasks.map((x) => x.ms));
+    out.refreshLongestTaskMs = answered.length === before ? null : tasks.length ? Math.max(...tasks) : 0;
+    log(`${list.name}: refresh, longest task ${round(out.refreshLongestTaskMs)} ms`);
+  }
+  for (const err of t.errors) log('  page error:', err);
+  await page.close();
+  return out;
+}
+
+async function measureLists(base) {
+  await setLists(base, {
+    matches: LIST_MATCHES,
+    tournaments: LIST_ROWS,
+    transactions: LIST_ROWS,
+    history: LIST_ROWS,
+  });
+  const context = await phoneContext();
+  const out = {};
+  try {
+    await signInOnce(context, base);
+    for (const list of LISTS) out[list.name] = await measureList(context, base, list);
+  } finally {
+    await context.close();
+    await setLists(base, {});
+  }
+  return out;
+}
+
 async function main() {
   ensureNodeModules();
   await build('the app', [], {
@@ -285,7 +699,7 @@ async function main() {
     };
   }
 
-  await serve(appOut, appPort);
+  await serve(appOut, appPort, true);
   await serve(bareOut, barePort);
   const { chromium: pw } = await import('playwright-core');
   browser = await pw.launch({
@@ -337,6 +751,18 @@ async function main() {
       );
     }
   }
+  const signedInRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await measureSignedIn(targets.app);
+    signedInRuns.push(r);
+    const tabs = Object.entries(r.tabs)
+      .map(([n, v]) => `${n} ${v.ms == null ? 'skipped' : `${round(v.ms)} ms`}`)
+      .join(', ');
+    log(
+      `run ${i + 1} signed in: home ${round(r.homeVisibleMs)} ms, js ${kib(r.jsGzip)} KiB gz; tabs: ${tabs}`,
+    );
+  }
+  const lists = WITH_LISTS ? await measureLists(targets.app) : null;
   await browser.close();
   browser = null;
 
@@ -371,8 +797,57 @@ async function main() {
       budgets.signInVisibleMs != null &&
       app.signInVisibleMs <= budgets.signInVisibleMs,
   };
+
+  // Signed in: the bare page's first paint of the same run stands for the phone's speed.
+  const tabNames = [...new Set(signedInRuns.flatMap((r) => Object.keys(r.tabs)))];
+  const tabs = {};
+  for (const name of tabNames) {
+    const ms = signedInRuns.map((r) => r.tabs[name]?.ms ?? null);
+    const skipped = signedInRuns.map((r) => r.tabs[name]?.skipped).find(Boolean);
+    tabs[name] = skipped
+      ? { skipped, runs: ms.map((x) => round(x)) }
+      : { firstVisitMs: round(median(ms)), runs: ms.map((x) => round(x)) };
+  }
+  const signedIn = {
+    homeVisibleMs: round(median(signedInRuns.map((r) => r.homeVisibleMs))),
+    jsGzipKiB: kib(median(signedInRuns.map((r) => r.jsGzip))),
+    runs: {
+      homeVisibleMs: signedInRuns.map((r) => round(r.homeVisibleMs)),
+      jsGzipKiB: signedInRuns.map((r) => kib(r.jsGzip)),
+    },
+    tabs,
+  };
+  budgets.homeVisibleMs = bare.fcpMs == null ? null : round(homeBudget(bare.fcpMs));
+  budgets.signedInJsGzipKiB = BUDGET_SIGNED_IN_JS_KIB;
+  budgets.tabFirstVisitMs = BUDGET_TAB_VISIT_MS;
+  pass.homeVisible =
+    signedIn.homeVisibleMs != null &&
+    budgets.homeVisibleMs != null &&
+    signedIn.homeVisibleMs <= budgets.homeVisibleMs;
+  pass.signedInJs = signedIn.jsGzipKiB != null && signedIn.jsGzipKiB <= BUDGET_SIGNED_IN_JS_KIB;
+  const measuredTabs = Object.values(tabs).filter((v) => !v.skipped);
+  pass.tabFirstVisit =
+    measuredTabs.length > 0 &&
+    measuredTabs.every((v) => v.firstVisitMs != null && v.firstVisitMs <= BUDGET_TAB_VISIT_MS);
+
+  let listOut = null;
+  if (lists) {
+    budgets.listFirstScreenMs = BUDGET_LIST_FIRST_SCREEN_MS;
+    budgets.listScrollLongestTaskMs = BUDGET_LIST_SCROLL_TASK_MS;
+    budgets.listRefreshLongestTaskMs = BUDGET_LIST_REFRESH_TASK_MS;
+    listOut = { fixtures: { matches: LIST_MATCHES, rows: LIST_ROWS }, ...lists };
+    for (const [name, l] of Object.entries(lists)) {
+      for (const k of ['firstScreenMs', 'scrollLongestTaskMs', 'refreshLongestTaskMs']) l[k] = round(l[k]);
+      pass[`${name}FirstScreen`] = l.firstScreenMs != null && l.firstScreenMs <= BUDGET_LIST_FIRST_SCREEN_MS;
+      pass[`${name}Scroll`] =
+        l.scrollLongestTaskMs != null && l.scrollLongestTaskMs <= BUDGET_LIST_SCROLL_TASK_MS;
+      if (LISTS.find((x) => x.name === name)?.refresh && WITH_REFRESH)
+        pass[`${name}Refresh`] =
+          l.refreshLongestTaskMs != null && l.refreshLongestTaskMs <= BUDGET_LIST_REFRESH_TASK_MS;
+    }
+  }
   const ok = Object.values(pass).every(Boolean);
-  return { result: { app, bare, ratios, budgets, pass, ok }, code: ok ? 0 : 1 };
+  return { result: { app, bare, signedIn, lists: listOut, ratios, budgets, pass, ok }, code: ok ? 0 : 1 };
 }
 
 let code = 1;

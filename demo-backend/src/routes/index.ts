@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import { appUpdateRoutes, appUpdatesTestConfig } from './appUpdates';
 import { authRoutes, authTestConfig } from './auth';
+import { benchListsTestConfig } from './benchLists';
 import { bitcoinRoutes, bitcoinTestConfig } from './bitcoin';
 import { currencyRoutes } from './currency';
 import { countryRoutes } from './countries';
@@ -70,4 +71,5 @@ export const featureTestConfig: ((config: Router) => void)[] = [
   profileTestConfig,
   notificationsTestConfig,
   shopTestConfig,
+  benchListsTestConfig,
 ];

@@ -13,6 +13,13 @@ export const disputes = defineStore(
   () => fixture<{ disputes: Dispute[] }>('disputes.json').disputes,
 );
 
+/** The user's stored rows, for test settings that grow them. */
+export function historyRowsOf(userId: string): HistoryRow[] {
+  const all = rows();
+  all[userId] ??= [];
+  return all[userId];
+}
+
 export const disputeOf = (user: DemoUser, matchId: string): Dispute | undefined =>
   disputes().find((d) => d.user_id === user.id && d.match_id === matchId);
 

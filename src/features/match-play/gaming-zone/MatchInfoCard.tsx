@@ -4,7 +4,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Box, Card, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
@@ -15,7 +15,11 @@ import { matchDetailsPath } from '../paths';
 
 const DEFAULT_MAX = 10;
 
+/** The current minute: the time-left badges follow it while the cards themselves are not redrawn. */
+export const BadgeMinute = createContext(0);
+
 function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) {
+  useContext(BadgeMinute);
   const [bg, content]: [string, ReactNode] =
     status === 'completed'
       ? [green[600], 'COMPLETED']
@@ -89,7 +93,7 @@ export function MatchInfoCard({
     />
   );
   return (
-    <Card data-testid="match-card" sx={{ borderRadius: '12px', mb: '12px', contentVisibility: 'auto' }}>
+    <Card data-testid="match-card" sx={{ borderRadius: '12px', mb: '12px' }}>
       <Box sx={{ p: '12px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{game}</Typography>
@@ -128,3 +132,15 @@ export function MatchInfoCard({
     </Card>
   );
 }
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** A card drawn again only when what it shows changed: a refresh brings new objects for the same data. */
+export const MatchInfoCardRow = memo(
+  MatchInfoCard,
+  (a, b) =>
+    a.status === b.status &&
+    a.viewerCurrency === b.viewerCurrency &&
+    (a.match === b.match ||
+      (sameJson(a.match.toJson(), b.match.toJson()) && sameJson(a.match.participants, b.match.participants))),
+);

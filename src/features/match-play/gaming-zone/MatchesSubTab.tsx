@@ -4,14 +4,16 @@ import Schedule from '@mui/icons-material/Schedule';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readProvider } from '../../../core/registry';
+import { WindowedList } from '../../../ui/WindowedList';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../../wallet';
-import { MatchInfoCard } from './MatchInfoCard';
-import { matchSections, type MatchDisplayStatus } from './matchSections';
+import { BadgeMinute, MatchInfoCardRow } from './MatchInfoCard';
+import { RefreshVeil } from './RefreshVeil';
+import { matchSections, nextLiveAt, type MatchDisplayStatus } from './matchSections';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
 
 const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
@@ -20,15 +22,33 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
   completed: { color: green[500], icon: <CheckCircle /> },
 };
 
+// A card with its bottom margin, before it is measured.
+const CARD_HEIGHT = 232;
+
 export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { query: string } }) {
   const tournaments = useProvider(TournamentProvider);
   const currency = useProvider(CurrencyProvider);
-  if (tournaments.isLoadingMatches)
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
-        <CircularProgress aria-label="Loading matches" />
-      </Box>
-    );
+  const matches = tournaments.allMatches;
+  const minute = Math.floor(Date.now() / 60_000);
+  // Sorting thousands of matches is redone when the list, the filter or the search changes, and when a
+  // match reaches the time it turns live; a refresh that brings the same list back redoes nothing.
+  const [now, setNow] = useState(Date.now);
+  const { sections, nextChangeAt } = useMemo(() => {
+    const list = matchSections(matches, search.filter, search.query, now);
+    return { sections: list, nextChangeAt: nextLiveAt(list) };
+  }, [matches, search.filter, search.query, now]);
+  useEffect(() => {
+    if (!Number.isFinite(nextChangeAt)) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, nextChangeAt - Date.now()));
+    return () => clearTimeout(timer);
+  }, [nextChangeAt]);
+  const spinner = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
+      <CircularProgress aria-label="Loading matches" />
+    </Box>
+  );
+  // A refresh over a list on screen keeps the list drawn beneath its spinner, so it shows again as it was.
+  if (tournaments.isLoadingMatches && matches.length === 0) return spinner;
   if (tournaments.matchesError)
     return (
       <Box sx={{ textAlign: 'center', pt: '48px', px: '16px' }}>
@@ -43,9 +63,8 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
     currency.storageCurrency ||
     'INR'
   ).toUpperCase();
-  const sections = matchSections(tournaments.allMatches, search.filter, search.query, Date.now());
   return (
-    <Box>
+    <RefreshVeil loading={tournaments.isLoadingMatches} spinner={spinner}>
       <SearchAndFilters {...search} />
       {sections.length === 0 ? (
         <Box sx={{ textAlign: 'center', pt: '48px', px: '16px', color: 'text.secondary' }}>
@@ -54,40 +73,45 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
           <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or create a new match</Typography>
         </Box>
       ) : (
-        sections.map((s) => (
-          <Box component="section" key={s.status} aria-label={s.title} sx={{ px: '16px', mt: '12px' }}>
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                mb: '8px',
-                color: LOOK[s.status].color,
-              }}
-            >
-              {LOOK[s.status].icon}
-              <Typography component="h3" sx={{ fontWeight: 700, color: 'text.primary' }}>
-                {s.title}
-              </Typography>
+        <BadgeMinute.Provider value={minute}>
+          {sections.map((s) => (
+            <Box component="section" key={s.status} aria-label={s.title} sx={{ px: '16px', mt: '12px' }}>
               <Box
-                data-testid="section-count"
                 sx={{
-                  px: '8px',
-                  borderRadius: '10px',
-                  bgcolor: LOOK[s.status].color,
-                  color: '#fff',
-                  fontSize: 12,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '8px',
+                  mb: '8px',
+                  color: LOOK[s.status].color,
                 }}
               >
-                {s.matches.length}
+                {LOOK[s.status].icon}
+                <Typography component="h3" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                  {s.title}
+                </Typography>
+                <Box
+                  data-testid="section-count"
+                  sx={{
+                    px: '8px',
+                    borderRadius: '10px',
+                    bgcolor: LOOK[s.status].color,
+                    color: '#fff',
+                    fontSize: 12,
+                  }}
+                >
+                  {s.matches.length}
+                </Box>
               </Box>
+              <WindowedList
+                items={s.matches}
+                itemKey={(m) => m.id}
+                estimateSize={CARD_HEIGHT}
+                renderItem={(m) => <MatchInfoCardRow match={m} status={s.status} viewerCurrency={viewer} />}
+              />
             </Box>
-            {s.matches.map((m) => (
-              <MatchInfoCard key={m.id} match={m} status={s.status} viewerCurrency={viewer} />
-            ))}
-          </Box>
-        ))
+          ))}
+        </BadgeMinute.Provider>
       )}
-    </Box>
+    </RefreshVeil>
   );
 }

@@ -5,6 +5,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
+import { memo } from 'react';
 import { isUtc } from '../../../core/dateTime';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
@@ -30,7 +31,7 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
   const colour = PILL[pill.colour];
   const fee = t.entryFee ?? 0;
   return (
-    <Card data-testid="tournament-card" sx={{ borderRadius: '12px', mb: '12px', contentVisibility: 'auto' }}>
+    <Card data-testid="tournament-card" sx={{ borderRadius: '12px', mb: '12px' }}>
       <Box sx={{ p: '12px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
@@ -74,3 +75,14 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
     </Card>
   );
 }
+
+/** A card drawn again only when what it shows changed: a refresh brings new objects for the same data. */
+export const TournamentInfoCardRow = memo(TournamentInfoCard, (a, b) => {
+  const pillA = tournamentPill(a.tournament, a.now);
+  const pillB = tournamentPill(b.tournament, b.now);
+  return (
+    pillA.text === pillB.text &&
+    pillA.colour === pillB.colour &&
+    (a.tournament === b.tournament || JSON.stringify(a.tournament) === JSON.stringify(b.tournament))
+  );
+});

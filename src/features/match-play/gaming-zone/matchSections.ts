@@ -57,3 +57,11 @@ export function matchSections(
   }
   return out;
 }
+
+/** When the first upcoming match of the sections turns live (its 16th minute before its time); Infinity if none will. */
+export function nextLiveAt(sections: readonly MatchSection[]): number {
+  let next = Infinity;
+  for (const m of sections.find((s) => s.status === 'upcoming')?.matches ?? [])
+    if (m.matchTime) next = Math.min(next, m.matchTime.getTime() - (LIVE_WINDOW_MINUTES + 1) * 60_000 + 1);
+  return next;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Match, Tournament } from '../../tournaments';
-import { displayStatusOf, matchSections } from './matchSections';
+import { displayStatusOf, matchSections, nextLiveAt } from './matchSections';
 import { tournamentPhase, tournamentPill, tournamentSections } from './tournamentSections';
 
 const NOW = Date.parse('2026-12-16T12:00:00Z');
@@ -131,5 +131,26 @@ describe('tournament groups', () => {
     const t = tournament({ name: 'X', games: null, game_id: '1' });
     expect(tournamentSections([t], 1, '', NOW).sections[0].tournaments).toEqual([t]);
     expect(tournamentSections([t], 2, '', NOW).sections).toEqual([]);
+  });
+});
+
+describe('when the sections change by the clock alone', () => {
+  it.each([
+    ['the nearest upcoming match', [at(90), at(30), at(-5)], NOW + 14 * 60_000 + 1],
+    ['no upcoming match', [at(-5), at(10)], Infinity],
+  ])('follows %s', (_, times, expected) => {
+    const sections = matchSections(
+      times.map((t) => match({ match_time: t })),
+      0,
+      '',
+      NOW,
+    );
+    const next = nextLiveAt(sections);
+    expect(next).toBe(expected);
+    if (Number.isFinite(next)) {
+      const nearest = sections[0].matches[0];
+      expect(displayStatusOf(nearest, next - 1)).toBe('upcoming');
+      expect(displayStatusOf(nearest, next)).toBe('live');
+    }
   });
 });

@@ -13,10 +13,14 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
 import { useProvider } from '../../../ui/useProvider';
+import { WindowedList } from '../../../ui/WindowedList';
 import type { MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
 import { MatchHistoryTile } from './MatchHistoryTile';
 import { capitalizeFirst, winRateText } from './matchHistoryText';
+
+// A tile before it is measured.
+const TILE_HEIGHT = 180;
 
 const PROFILE_TAB = 4;
 const LOAD_MORE_WITHIN_PX = 200;
@@ -146,9 +150,13 @@ export default function MatchHistoryScreen() {
         >
           <PullToRefresh onRefresh={() => history.refreshAll()}>
             <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {rows.map((row, i) => (
-                <MatchHistoryTile key={`${row.id}-${i}`} row={row} now={now} />
-              ))}
+              <WindowedList
+                items={rows}
+                itemKey={(row, i) => `${row.id}-${i}`}
+                estimateSize={TILE_HEIGHT}
+                gap={12}
+                renderItem={(row) => <MatchHistoryTile row={row} now={now} />}
+              />
               {history.hasMore && (
                 <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 32 }}>
                   {history.isLoadingMore && (

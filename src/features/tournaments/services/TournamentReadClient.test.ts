@@ -550,3 +550,36 @@ describe('detail reads', () => {
     await expect(service.getTournamentById('t1')).rejects.toBeInstanceOf(HttpConnectionError);
   });
 });
+
+describe('a polled list answered as before', () => {
+  it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])(
+    '%s: keeps the records parsed the first time, and the stored copy counts its age from the new answer',
+    async (_, key, call) => {
+      net.reply({ body: list('a', 'b') });
+      const first = (await call(service)) as unknown[];
+      await flush();
+      await preferences().remove(key);
+      net.reply({ body: list('a', 'b') });
+      const second = (await call(service)) as unknown[];
+      await flush();
+      expect(second).toBe(first);
+      expect((await readCache(key))?.data).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])('%s: a changed answer is parsed and stored', async (_, key, call) => {
+    net.reply({ body: list('a') });
+    await call(service);
+    net.reply({ body: list('a', 'c') });
+    const second = (await call(service)) as { id: string }[];
+    await flush();
+    expect(second.map((r) => r.id)).toEqual(['a', 'c']);
+    expect((await readCache(key))?.data).toHaveLength(2);
+  });
+});

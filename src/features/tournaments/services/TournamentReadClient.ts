@@ -31,10 +31,23 @@ const SKIP_CACHED_MATCH = 'Skipping invalid cached match data: ';
 
 /** The public reads: tournament and match lists (with their caches) and one tournament's details. */
 export class TournamentReadClient {
+  // The last answer of each list read, by cache key (which names the user): the lists are polled, and an
+  // answer like the last one keeps the list already parsed instead of parsing it again. The very same
+  // array comes back (no caller changes a list it is given), so screens see nothing new.
+  private readonly lastAnswers = new Map<string, { body: string; list: unknown[]; data: unknown[] }>();
+
   constructor(
     private readonly api: ApiClient,
     private readonly lists: TournamentLists,
   ) {}
+
+  private sameAnswer<T>(cacheKey: string, body: string): T[] | null {
+    const last = this.lastAnswers.get(cacheKey);
+    if (!last || last.body !== body) return null;
+    // The stored copy is still written again, so its age keeps counting from this answer.
+    void this.lists.save(cacheKey, last.data);
+    return last.list as T[];
+  }
 
   async clearLegacyMyTournamentsCache(): Promise<void> {
     try {
@@ -71,6 +84,8 @@ export class TournamentReadClient {
         log(`Failed to load tournaments: ${res.status} ${bodyForLog(res.body)}`);
         throw new AppException(`Failed to load tournaments: ${res.status}`);
       }
+      const same = this.sameAnswer<Tournament>(cacheKey, res.body);
+      if (same) return same;
       const body = decodeBody(res);
       debugLine(`${tag}Body keys: ${isMap(body) ? Object.keys(body).join(', ') : '(none)'}`);
       const data = isMap(body) ? body.data : undefined;
@@ -79,6 +94,7 @@ export class TournamentReadClient {
       void this.lists.save(cacheKey, data);
       const list = parseEach(data, Tournament.fromJson, 'Skipping invalid tournament data: ');
       debugLine(`${tag}Found ${data.length}, parsed ${list.length}`);
+      this.lastAnswers.set(cacheKey, { body: res.body, list, data });
       return list;
     } catch (e) {
       log(`Error fetching tournaments: ${errorText(e)}`);
@@ -102,12 +118,16 @@ export class TournamentReadClient {
         log(`Failed to load matches: ${res.status} ${bodyForLog(res.body)}`);
         throw new AppException(`Failed to load matches: ${res.status}`);
       }
+      const same = this.sameAnswer<Match>(cacheKey, res.body);
+      if (same) return same;
       const body = decodeBody(res);
       const data = isMap(body) ? body.data : undefined;
       if (!Array.isArray(data))
         throw new AppException(`Unexpected response format for matches: ${bodyForLog(res.body)}`);
       void this.lists.save(cacheKey, data);
-      return parseEach(data, Match.fromJson, 'Skipping invalid match data: ');
+      const list = parseEach(data, Match.fromJson, 'Skipping invalid match data: ');
+      this.lastAnswers.set(cacheKey, { body: res.body, list, data });
+      return list;
     } catch (e) {
       log(`Error fetching matches: ${errorText(e)}`);
       const cached = await this.lists.fallBack(

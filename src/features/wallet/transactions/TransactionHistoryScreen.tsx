@@ -15,6 +15,7 @@ import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
+import { WindowedList } from '../../../ui/WindowedList';
 import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
@@ -42,6 +43,8 @@ import {
 } from './TransactionModel';
 
 export const HISTORY_LIMIT = 50;
+// A row with its divider, before it is measured.
+const ROW_HEIGHT = 72;
 const WALLET_TAB = 3;
 
 function prizeContext(): PrizeContext {
@@ -132,41 +135,46 @@ export default function TransactionHistoryScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
-        {rows.map((row, i) => {
-          const money = listRowMoney(row, currencies, ctx);
-          return (
-            <Box key={`${row.id}-${i}`}>
-              {i > 0 && <Divider />}
-              <ButtonBase
-                data-testid="transaction-row"
-                onClick={() => setOpen(row)}
-                sx={{
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '12px',
-                  py: '12px',
-                  textAlign: 'left',
-                }}
-              >
-                <TransactionIcon icon={row.icon} debit={row.isDebit} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 600, fontSize: 14 }} noWrap>
-                    {row.title}
-                  </Typography>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}>
-                    <CategoryChip text={row.category} />
-                    {money.badge && <InternationalBadge />}
-                    <Typography component="span" sx={{ fontSize: 11, color: 'text.secondary' }} noWrap>
-                      {`${row.date} · ${row.time}`}
+        <WindowedList
+          items={rows}
+          itemKey={(row, i) => `${row.id}-${i}`}
+          estimateSize={ROW_HEIGHT}
+          renderItem={(row, i) => {
+            const money = listRowMoney(row, currencies, ctx);
+            return (
+              <Box>
+                {i > 0 && <Divider />}
+                <ButtonBase
+                  data-testid="transaction-row"
+                  onClick={() => setOpen(row)}
+                  sx={{
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '12px',
+                    py: '12px',
+                    textAlign: 'left',
+                  }}
+                >
+                  <TransactionIcon icon={row.icon} debit={row.isDebit} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600, fontSize: 14 }} noWrap>
+                      {row.title}
                     </Typography>
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}>
+                      <CategoryChip text={row.category} />
+                      {money.badge && <InternationalBadge />}
+                      <Typography component="span" sx={{ fontSize: 11, color: 'text.secondary' }} noWrap>
+                        {`${row.date} · ${row.time}`}
+                      </Typography>
+                    </Box>
                   </Box>
-                </Box>
-                <HistoryAmount row={row} currency={rowCurrency(row, currencies)} money={money} />
-              </ButtonBase>
-            </Box>
-          );
-        })}
+                  <HistoryAmount row={row} currency={rowCurrency(row, currencies)} money={money} />
+                </ButtonBase>
+              </Box>
+            );
+          }}
+        />
       </Box>
     );
   }

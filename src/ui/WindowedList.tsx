@@ -1,0 +1,105 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured, in px. */
+  estimateSize: number;
+  /** Space between rows, in px. */
+  gap?: number;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+}
+
+const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+
+/** The nearest ancestor that scrolls; the document's scroller when none does. */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) if (scrolls(p)) return p;
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/**
+ * A column that draws only the rows near the viewport of the scroller it sits in, so a list of
+ * thousands stays cheap. Rows keep their own heights (measured as drawn); the scroller keeps its
+ * position while the page is covered, so back shows the list where it was. Without a layout (a
+ * scroller with no height, as in jsdom) every row is drawn.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  overscan = 4,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  useLayoutEffect(() => {
+    setScroller(scrollParentOf(listRef.current));
+  }, []);
+
+  // Where the list starts inside the scroller's content; what sits above it may change height.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const place = () => {
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setOffset((o) => (Math.abs(o - top) < 1 ? o : top));
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
+    if (scroller.firstElementChild) ro.observe(scroller.firstElementChild);
+    return () => ro.disconnect();
+  }, [scroller]);
+
+  const laidOut = scroller !== null && scroller.clientHeight > 0;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    scrollMargin: offset,
+    gap,
+    overscan,
+    enabled: laidOut,
+  });
+
+  // How many rows the list holds, drawn or not (tests and tools read it).
+  const rowCount = { 'data-row-count': items.length };
+  if (!scroller) return <div ref={listRef} {...rowCount} />;
+  if (!laidOut)
+    return (
+      <div ref={listRef} {...rowCount} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {items.map((item, i) => (
+          <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>
+        ))}
+      </div>
+    );
+  return (
+    <div ref={listRef} {...rowCount} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
