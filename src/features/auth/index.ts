@@ -22,4 +22,5 @@ export { CountryService } from './countries/CountryService';
 export { validatePasswordComplexity } from './screens/passwordRule';
 export { appSignOut } from './appSignOut';
 export { signInNotice } from './signInNotice';
-export { settlesSignedIn, whenSignedIn } from './signInWaits';
+export { followSettledUser, settlesSignedIn, whenSignedIn } from './signInWaits';
+export type { UserSignInSource } from './signInWaits';

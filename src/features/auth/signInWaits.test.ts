@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { settlesSignedIn, whenSignedIn } from './signInWaits';
+import { followSettledUser, settlesSignedIn, whenSignedIn } from './signInWaits';
 
 class Auth extends ChangeNotifier {
   isLoading = true;
   isAuthenticated = false;
+  userMap: Record<string, unknown> | null = null;
   set(loading: boolean, signedIn: boolean): void {
     this.isLoading = loading;
     this.isAuthenticated = signedIn;
@@ -35,5 +36,32 @@ describe('the sign-in waits', () => {
     await Promise.resolve();
     expect(signedIn).toBe(true);
     await expect(whenSignedIn(auth)).resolves.toBeUndefined();
+  });
+});
+
+describe('following the settled user', () => {
+  it('tells each new user with the one before, skipping loading states and repeats, until stopped', () => {
+    const auth = new Auth();
+    const seen: [string | null, string | null | undefined][] = [];
+    const stop = followSettledUser(auth, (user, previous) => seen.push([user, previous]));
+    auth.set(false, false);
+    auth.userMap = { id: 'u1' };
+    auth.set(true, true);
+    auth.set(false, true);
+    auth.set(false, true);
+    auth.userMap = { id: 2 };
+    auth.set(false, true);
+    auth.userMap = null;
+    auth.set(false, true);
+    auth.set(false, false);
+    stop();
+    auth.set(false, true);
+    expect(seen).toEqual([
+      [null, undefined],
+      ['u1', null],
+      ['2', 'u1'],
+      ['', '2'],
+      [null, ''],
+    ]);
   });
 });

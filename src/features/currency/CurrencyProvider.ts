@@ -1,10 +1,11 @@
 import { errorText } from '../../core/AppException';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { asString, type JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import { preferences } from '../../platform/preferences';
 import type { CurrencyConversionService } from './CurrencyConversionService';
 import { localIsoText, parseDateTime } from '../../core/dateTime';
+import { followSettledUser } from '../auth';
 
 export const CURRENCY_STORAGE_KEY = 'currency_storage';
 export const CURRENCY_DISPLAY_KEY = 'currency_display';
@@ -40,7 +41,6 @@ export class CurrencyProvider extends ChangeNotifier {
   // Bumped by clearUserData, so that a prefetch begun for the previous user writes nothing.
   private _generation = 0;
   // The user the values were fetched for: undefined until the authentication state first settles.
-  private _followedUser: string | null | undefined = undefined;
   // The removal of the stored copy at sign-out; a later prefetch waits for it before reading the store.
   private _clearing: Promise<void> = Promise.resolve();
 
@@ -137,12 +137,7 @@ export class CurrencyProvider extends ChangeNotifier {
    * clearing those of another user). Answers the function that stops following.
    */
   followSignIn(auth: SignInState): () => void {
-    const onChange = (): void => {
-      if (auth.isLoading) return;
-      const user = auth.isAuthenticated ? (asString(auth.userMap?.id) ?? '') : null;
-      if (user === this._followedUser) return;
-      const previous = this._followedUser;
-      this._followedUser = user;
+    return followSettledUser(auth, (user, previous) => {
       if (user === null) {
         void this.clearUserData();
         return;
@@ -151,9 +146,6 @@ export class CurrencyProvider extends ChangeNotifier {
         if (typeof previous === 'string') await this.clearUserData();
         await this.prefetch();
       })();
-    };
-    auth.addListener(onChange);
-    onChange();
-    return () => auth.removeListener(onChange);
+    });
   }
 }

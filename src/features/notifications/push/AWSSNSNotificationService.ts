@@ -1,11 +1,11 @@
 import { ApiClient, NoTokenError, type TokenSession } from '../../../core/api/ApiClient';
 import type { HttpClient } from '../../../core/api/HttpClient';
 import { errorText } from '../../../core/AppException';
-import { asString, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
 import { preferences, type PreferenceStore } from '../../../platform/preferences';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../../platform/pushCore';
-import { UnifiedAuthService } from '../../auth';
+import { followSettledUser, UnifiedAuthService } from '../../auth';
 import { Broadcast } from '../broadcast';
 import type { NotificationModel } from '../NotificationModel';
 import { NotificationService } from '../NotificationService';
@@ -66,7 +66,6 @@ export class AWSSNSNotificationService {
 
   private initialised = false;
   private token: string | null = null;
-  private followedUser: string | null | undefined = undefined;
 
   private readonly push: Push;
   private readonly store: Store;
@@ -124,18 +123,10 @@ export class AWSSNSNotificationService {
    * sign-out closes it (a clean-up of the sign-out).
    */
   followSignIn(auth: SignInState): () => void {
-    const onChange = (): void => {
-      if (auth.isLoading) return;
-      const user = auth.isAuthenticated ? (asString(auth.userMap?.id) ?? '') : null;
-      if (user === this.followedUser) return;
-      const previous = this.followedUser;
-      this.followedUser = user;
+    return followSettledUser(auth, (user, previous) => {
       if (user === null || previous === undefined) return;
       void this.startForUser();
-    };
-    auth.addListener(onChange);
-    onChange();
-    return () => auth.removeListener(onChange);
+    });
   }
 
   private async startForUser(): Promise<void> {

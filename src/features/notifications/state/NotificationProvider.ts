@@ -1,9 +1,10 @@
 import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import { asString, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
 import type { NotificationModel } from '../NotificationModel';
 import type { NotificationService } from '../NotificationService';
+import { followSettledUser } from '../../auth';
 
 type Store = Pick<
   NotificationService,
@@ -37,7 +38,6 @@ export class NotificationProvider extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
   private unfollow: (() => void) | null = null;
-  private _followedUser: string | null | undefined = undefined;
 
   constructor(private readonly store: () => Store | Promise<Store> = sharedStore) {
     super();
@@ -100,21 +100,13 @@ export class NotificationProvider extends ChangeNotifier {
    * after the first frame); sign-out is the cascade's.
    */
   followSignIn(auth: SignInState): () => void {
-    const onChange = (): void => {
-      if (auth.isLoading) return;
-      const user = auth.isAuthenticated ? (asString(auth.userMap?.id) ?? '') : null;
-      if (user === this._followedUser) return;
-      const previous = this._followedUser;
-      this._followedUser = user;
+    return followSettledUser(auth, (user, previous) => {
       if (user === null || previous === undefined) return;
       void (async () => {
         (await this.store()).forgetUser();
         await this.initialize();
       })();
-    };
-    auth.addListener(onChange);
-    onChange();
-    return () => auth.removeListener(onChange);
+    });
   }
 
   override dispose(): void {
