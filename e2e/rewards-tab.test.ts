@@ -158,7 +158,8 @@ test('the four tiles push their pages, and back shows the tab as it was, without
     await expect(quick).toBeVisible();
     expect(await tab(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
   }
-  expect(await allReads(request)).toEqual([2, 2, 2, 2, 2, 2, 1]);
+  // The pages read their own holders (the streak page the streak); the tab read nothing again.
+  expect(await Promise.all(READS.map((p) => reads(request, p)))).toEqual([2, 2, 2, 2, 2, 2]);
 });
 
 test('pulling the tab down reloads both holders; the indicator waits for the slow streak load', async ({
