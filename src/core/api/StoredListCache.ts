@@ -1,5 +1,6 @@
 import { errorText } from '../AppException';
 import { localIsoText, parseDateTime } from '../dateTime';
+import { nextIdle } from '../idle';
 import { isMap } from '../json';
 
 /** The few store operations the cache uses; the feature hands in the app's preference store. */
@@ -23,9 +24,17 @@ export interface StoredListCacheOptions {
   /** The signed-in user's id; a failing or empty one keys the shared list. */
   userId: () => string | null;
   log: (line: string) => void;
-  /** Takes out what must not rest on the device; applied on every save, and on reading an older copy. */
+  /**
+   * Takes out what must not rest on the device; applied on every save, and on reading an older copy. It works
+   * record by record: a save applies it to runs of records in turn.
+   */
   scrub?: (list: unknown[]) => unknown[];
 }
+
+/** Records encoded in one run before the idle period is checked again. */
+const RECORDS_PER_RUN = 50;
+/** Below this much idle time left, the rest waits for the next idle period. */
+const MIN_IDLE_MS = 2;
 
 /**
  * Server lists kept in the preference store, one per user: a list is read back only while it is young
@@ -53,6 +62,7 @@ export class StoredListCache {
   /** The stored list when it is at most `maxAgeSeconds` old; null otherwise. */
   async load(key: string, maxAgeSeconds: number): Promise<unknown[] | null> {
     try {
+      await this.writes.get(key)?.done;
       const text = await this.options.store().getString(key);
       if (text === null) return null;
       const envelope: unknown = JSON.parse(text);
@@ -77,17 +87,49 @@ export class StoredListCache {
     }
   }
 
-  async save(key: string, list: unknown[]): Promise<void> {
+  // The latest write asked for, by key: an older write still under way is dropped when it ends, and a read
+  // of the key waits for the write, so the copy counts as written from the save on.
+  private readonly writes = new Map<string, { id: number; done: Promise<void> }>();
+  private writeCount = 0;
+
+  /**
+   * Stores the list as of now. The copy is encoded and written while the browser is idle, a run of records
+   * at a time, so that showing the list never waits for it; the promise resolves once it is written.
+   */
+  save(key: string, list: unknown[]): Promise<void> {
+    const ts = localIsoText(new Date());
+    const id = ++this.writeCount;
+    const done = this.write(key, id, ts, list);
+    this.writes.set(key, { id, done });
+    return done;
+  }
+
+  private async write(key: string, id: number, ts: string, list: unknown[]): Promise<void> {
+    const current = () => this.writes.get(key)?.id === id;
     try {
-      const data = this.options.scrub ? this.options.scrub(list) : list;
-      const envelope: ListCacheEnvelope = { ts: localIsoText(new Date()), data };
-      await this.options.store().setString(key, JSON.stringify(envelope));
+      const parts: string[] = [];
+      let slice = await nextIdle();
+      for (let i = 0; i < list.length; i += RECORDS_PER_RUN) {
+        if (!current()) return;
+        if (slice.timeRemaining() < MIN_IDLE_MS) slice = await nextIdle();
+        const run = list.slice(i, i + RECORDS_PER_RUN);
+        // The run's array text without its brackets: the runs joined by commas make the whole list's text.
+        const text = JSON.stringify(this.options.scrub ? this.options.scrub(run) : run);
+        if (text.length > 2) parts.push(text.slice(1, -1));
+      }
+      if (!current()) return;
+      const envelope = `{"ts":${JSON.stringify(ts)},"data":[${parts.join(',')}]}`;
+      await this.options.store().setString(key, envelope);
     } catch (e) {
       this.options.log(`Failed to save cache for ${key}: ${errorText(e)}`);
+    } finally {
+      if (current()) this.writes.delete(key);
     }
   }
 
+  /** Removes the stored list; a write still under way for the key is dropped. */
   remove(key: string): Promise<void> {
+    this.writes.delete(key);
     return this.options.store().remove(key);
   }
 }
