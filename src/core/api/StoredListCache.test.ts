@@ -153,3 +153,18 @@ describe('saving while the browser is idle', () => {
     expect(await read).toEqual(['a']);
   });
 });
+
+it('writes the same list handed in again with its new time, without scrubbing it again', async () => {
+  let scrubbed = 0;
+  const scrub = (list: unknown[]) => (scrubbed++, list.map(() => 'clean'));
+  cache = new StoredListCache({ store: () => store, userId: () => 'u1', log: () => {}, scrub });
+  const list = ['a', 'b'];
+  await cache.save('k', list);
+  vi.setSystemTime(new Date(NOW.getTime() + 5000));
+  await cache.save('k', list);
+  expect(scrubbed).toBe(1);
+  const later = localIsoText(new Date(NOW.getTime() + 5000));
+  expect(store.values.get('k')).toBe(`{"ts":"${later}","data":["clean","clean"]}`);
+  await cache.save('k', [...list]);
+  expect(scrubbed).toBe(2);
+});

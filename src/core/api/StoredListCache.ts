@@ -91,6 +91,9 @@ export class StoredListCache {
   // of the key waits for the write, so the copy counts as written from the save on.
   private readonly writes = new Map<string, { id: number; done: Promise<void> }>();
   private writeCount = 0;
+  // The list last written under each key and its encoded records: a polled list answered as before is
+  // handed in again as the very same array, and its copy is then written again without encoding it anew.
+  private readonly written = new Map<string, { list: unknown[]; text: string }>();
 
   /**
    * Stores the list as of now. The copy is encoded and written while the browser is idle, a run of records
@@ -109,17 +112,21 @@ export class StoredListCache {
     try {
       const parts: string[] = [];
       let slice = await nextIdle();
-      for (let i = 0; i < list.length; i += RECORDS_PER_RUN) {
-        if (!current()) return;
-        if (slice.timeRemaining() < MIN_IDLE_MS) slice = await nextIdle();
-        const run = list.slice(i, i + RECORDS_PER_RUN);
-        // The run's array text without its brackets: the runs joined by commas make the whole list's text.
-        const text = JSON.stringify(this.options.scrub ? this.options.scrub(run) : run);
-        if (text.length > 2) parts.push(text.slice(1, -1));
-      }
+      const last = this.written.get(key);
+      if (last?.list === list) parts.push(last.text);
+      else
+        for (let i = 0; i < list.length; i += RECORDS_PER_RUN) {
+          if (!current()) return;
+          if (slice.timeRemaining() < MIN_IDLE_MS) slice = await nextIdle();
+          const run = list.slice(i, i + RECORDS_PER_RUN);
+          // The run's array text without its brackets: the runs joined by commas make the whole list's text.
+          const text = JSON.stringify(this.options.scrub ? this.options.scrub(run) : run);
+          if (text.length > 2) parts.push(text.slice(1, -1));
+        }
       if (!current()) return;
-      const envelope = `{"ts":${JSON.stringify(ts)},"data":[${parts.join(',')}]}`;
-      await this.options.store().setString(key, envelope);
+      const text = parts.join(',');
+      this.written.set(key, { list, text });
+      await this.options.store().setString(key, `{"ts":${JSON.stringify(ts)},"data":[${text}]}`);
     } catch (e) {
       this.options.log(`Failed to save cache for ${key}: ${errorText(e)}`);
     } finally {
@@ -130,6 +137,7 @@ export class StoredListCache {
   /** Removes the stored list; a write still under way for the key is dropped. */
   remove(key: string): Promise<void> {
     this.writes.delete(key);
+    this.written.delete(key);
     return this.options.store().remove(key);
   }
 }
