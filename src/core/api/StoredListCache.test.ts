@@ -168,3 +168,16 @@ it('writes the same list handed in again with its new time, without scrubbing it
   await cache.save('k', [...list]);
   expect(scrubbed).toBe(2);
 });
+
+it('hands a store that takes the stored form the JSON encoding of the very text it would store', async () => {
+  const encodedStore = Object.assign(new MapStore(), {
+    async setEncodedString(key: string, encoded: string) {
+      encodedStore.values.set(key, JSON.parse(encoded) as string);
+    },
+  });
+  cache = new StoredListCache({ store: () => encodedStore, userId: () => 'u1', log: () => {} });
+  const list = Array.from({ length: 120 }, (_, i) => ({ id: i, name: `"é\\\n\u2028 😀 ${i}` }));
+  await cache.save('k', list);
+  expect(encodedStore.values.get('k')).toBe(JSON.stringify({ ts: localIsoText(NOW), data: list }));
+  expect(await cache.load('k', 60)).toEqual(list);
+});

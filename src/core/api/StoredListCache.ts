@@ -7,6 +7,8 @@ import { isMap } from '../json';
 export interface ListStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /** Stores a text given as its JSON encoding (a long text is then encoded in pieces beforehand). */
+  setEncodedString?(key: string, encoded: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
@@ -93,7 +95,7 @@ export class StoredListCache {
   private writeCount = 0;
   // The list last written under each key and its encoded records: a polled list answered as before is
   // handed in again as the very same array, and its copy is then written again without encoding it anew.
-  private readonly written = new Map<string, { list: unknown[]; text: string }>();
+  private readonly written = new Map<string, { list: unknown[]; text: string; encoded: boolean }>();
 
   /**
    * Stores the list as of now. The copy is encoded and written while the browser is idle, a run of records
@@ -110,10 +112,14 @@ export class StoredListCache {
   private async write(key: string, id: number, ts: string, list: unknown[]): Promise<void> {
     const current = () => this.writes.get(key)?.id === id;
     try {
+      const store = this.options.store();
+      // A store that takes the stored form gets the text's JSON encoding, built a run at a time as well.
+      const encoded = typeof store.setEncodedString === 'function';
+      const piece = (text: string) => (encoded ? JSON.stringify(text).slice(1, -1) : text);
       const parts: string[] = [];
       let slice = await nextIdle();
       const last = this.written.get(key);
-      if (last?.list === list) parts.push(last.text);
+      if (last?.list === list && last.encoded === encoded) parts.push(last.text);
       else
         for (let i = 0; i < list.length; i += RECORDS_PER_RUN) {
           if (!current()) return;
@@ -121,12 +127,14 @@ export class StoredListCache {
           const run = list.slice(i, i + RECORDS_PER_RUN);
           // The run's array text without its brackets: the runs joined by commas make the whole list's text.
           const text = JSON.stringify(this.options.scrub ? this.options.scrub(run) : run);
-          if (text.length > 2) parts.push(text.slice(1, -1));
+          if (text.length > 2) parts.push(piece(text.slice(1, -1)));
         }
       if (!current()) return;
       const text = parts.join(',');
-      this.written.set(key, { list, text });
-      await this.options.store().setString(key, `{"ts":${JSON.stringify(ts)},"data":[${text}]}`);
+      this.written.set(key, { list, text, encoded });
+      const head = `{"ts":${JSON.stringify(ts)},"data":[`;
+      if (encoded) await store.setEncodedString!(key, `"${piece(head)}${text}${piece(']}')}"`);
+      else await store.setString(key, `${head}${text}]}`);
     } catch (e) {
       this.options.log(`Failed to save cache for ${key}: ${errorText(e)}`);
     } finally {
