@@ -2,9 +2,10 @@
 // built the same way, each tab's first visit and the long lists, on a throttled phone. Prints one JSON
 // object on stdout (progress on stderr); exit 1 when a budget is missed or Chromium is missing.
 // Quicker runs while working: BENCH_RUNS (5), BENCH_MATCHES (5000), BENCH_ROWS (1000), BENCH_LISTS=0
-// skips the lists, BENCH_REFRESH=0 skips the wait for the Gaming Zone's refresh.
+// skips the lists, BENCH_REFRESH=0 skips the wait for the Gaming Zone's refresh; BENCH_PROFILE=<folder>
+// writes a CPU profile (.cpuprofile, for DevTools) of each start and list phase there.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +28,7 @@ const LIST_MATCHES = envCount('BENCH_MATCHES', 5000);
 const LIST_ROWS = envCount('BENCH_ROWS', 1000);
 const WITH_LISTS = process.env.BENCH_LISTS !== '0';
 const WITH_REFRESH = process.env.BENCH_REFRESH !== '0';
+const PROFILE_DIR = process.env.BENCH_PROFILE || null;
 const SIGN_IN_TIMEOUT_MS = 30_000;
 const LIST_TIMEOUT_MS = 600_000;
 // The Gaming Zone's refresh period, plus room for its answer.
@@ -263,6 +265,7 @@ async function measure(context, url) {
   await page.addInitScript(signInWatch);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stopProfile = await profile(cdp, `signed-out-start-${new URL(url).port}`);
 
   await page.goto(url, { waitUntil: 'commit' });
   let signInVisibleMs = null;
@@ -272,6 +275,7 @@ async function measure(context, url) {
       polling: 100,
     });
     signInVisibleMs = await page.evaluate(() => window.__benchSignInAt);
+    await stopProfile();
     await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 5000 });
   } catch (e) {
     log(`no visible "Sign In" on ${url}: ${e.message.split('\n')[0]}`);
@@ -397,6 +401,20 @@ async function signInOnce(context, base) {
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+// With BENCH_PROFILE: starts a CPU profile; the returned function stops it and writes <name>.cpuprofile.
+async function profile(cdp, name) {
+  if (!PROFILE_DIR) return async () => {};
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile: data } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(data));
+  };
 }
 
 // Taps each tab of the bottom bar but Home, from the tap to its content (its marker shown in it).
@@ -453,7 +471,8 @@ async function measureSignedIn(base) {
     const page = await context.newPage();
     const t = track(page);
     await page.addInitScript(homeWatch, HOME_MARKER);
-    await throttled(context, page);
+    const cdp = await throttled(context, page);
+    const stopProfile = await profile(cdp, 'signed-in-start');
     await page.goto(base, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(() => window.__benchHomeAt != null, null, {
@@ -466,6 +485,7 @@ async function measureSignedIn(base) {
       return { homeVisibleMs: null, jsGzip: null, tabs: {} };
     }
     const homeVisibleMs = await page.evaluate(() => window.__benchHomeAt);
+    await stopProfile();
     await settle(t);
     const jsGzip = await scriptsUntil(page, t, homeVisibleMs);
     // After start: what the shell prefetches while idle has had its time.
@@ -523,7 +543,8 @@ async function measureList(context, base, list) {
   const page = await context.newPage();
   const t = track(page);
   await page.addInitScript(homeWatch, list.row);
-  await throttled(context, page);
+  const cdp = await throttled(context, page);
+  let stopProfile = await profile(cdp, `${list.name}-first-screen`);
   const started = Date.now();
   const answered = [];
   page.on('response', (r) => {
@@ -581,6 +602,8 @@ async function measureList(context, base, list) {
     { source: list.data.source, shownAt },
   );
   out.firstScreenMs = arrived == null ? null : shownAt - arrived;
+  await stopProfile();
+  stopProfile = await profile(cdp, `${list.name}-scroll`);
   log(
     `${list.name}: first screen ${round(out.firstScreenMs)} ms after its data (${round((Date.now() - started) / 1000)} s in all)`,
   );
@@ -629,6 +652,7 @@ async function measureList(context, base, list) {
     list.row,
   );
   out.scrollLongestTaskMs = stats.tasks.length ? Math.max(...stats.tasks) : 0;
+  await stopProfile();
   out.rows = stats.rows;
   out.domNodes = stats.domNodes;
   log(
@@ -640,10 +664,12 @@ async function measureList(context, base, list) {
     await page.evaluate(() => {
       window.__benchLongTasks = [];
     });
+    stopProfile = await profile(cdp, `${list.name}-refresh`);
     const t0 = Date.now();
     while (answered.length === before && Date.now() - t0 < REFRESH_WAIT_MS) await sleep(250);
     await sleep(1500);
     const tasks = await page.evaluate(() => window.__benchLongTasks.map((x) => x.ms));
+    await stopProfile();
     out.refreshLongestTaskMs = answered.length === before ? null : tasks.length ? Math.max(...tasks) : 0;
     log(`${list.name}: refresh, longest task ${round(out.refreshLongestTaskMs)} ms`);
   }

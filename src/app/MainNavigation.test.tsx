@@ -15,6 +15,8 @@ import { registerHolders } from './startup';
 
 /** The tab screens the shell under test shows; the shell is under test here, not the real tab screens. */
 let tabs: Partial<Record<number, () => ReactNode>> = {};
+/** The tabs whose code the shell under test fetches itself. */
+let laterTabs: Partial<Record<number, () => Promise<() => ReactNode>>> = {};
 
 const extraRoutes: AppRouteEntry[] = [
   { path: '/history', name: 'history', build: () => <AppBottomNav currentIndex={4} /> },
@@ -29,7 +31,7 @@ function open(location: string) {
     memory: true,
     initialLocation: location,
     routes: [
-      { path: '/', name: 'home', build: () => <MainNavigation tabs={tabs} /> },
+      { path: '/', name: 'home', build: () => <MainNavigation tabs={tabs} laterTabs={laterTabs} /> },
       ...appRoutes.filter((r) => r.path !== '/'),
       ...extraRoutes,
     ],
@@ -51,6 +53,7 @@ const savedIndicators = { ...BottomNavIndicators };
 beforeEach(() => {
   registerHolders();
   tabs = {};
+  laterTabs = {};
 });
 
 afterEach(() => {
@@ -77,6 +80,42 @@ describe('MainNavigation', () => {
     expect(panel(key)).toBeVisible();
     for (const other of mainTabInfo.filter((t) => t.label !== label))
       expect(panel(other.storageKey)).not.toBeVisible();
+  });
+
+  it("fetches the other tabs' code only once its first frame is painted, and builds each screen once", async () => {
+    const asked: number[] = [];
+    let builds = 0;
+    tabs[0] = () => <p>home screen</p>;
+    laterTabs = Object.fromEntries(
+      [1, 2, 3, 4].map((i) => [
+        i,
+        async () => {
+          asked.push(i);
+          return () => {
+            builds++;
+            return <p>{`screen ${i}`}</p>;
+          };
+        },
+      ]),
+    );
+    open('/');
+    expect(await screen.findByText('home screen')).toBeVisible();
+    expect(asked).toEqual([]);
+    await waitFor(() => expect(asked).toEqual([1, 2, 3, 4]));
+    await waitFor(() => expect(builds).toBe(4));
+    fireEvent.click(item('Wallet'));
+    expect(within(panel(mainTabInfo[3].storageKey)).getByText('screen 3')).toBeVisible();
+    expect(builds).toBe(4);
+  });
+
+  it('opened at a tab whose code is not at hand, fetches that tab at once and shows it', async () => {
+    let arrive: (build: () => ReactNode) => void = () => {};
+    laterTabs[2] = () => new Promise((resolve) => (arrive = resolve));
+    open('/?tab=rewards');
+    await screen.findByRole('navigation', { name: 'Main' });
+    act(() => arrive(() => <p>rewards screen</p>));
+    expect(await screen.findByText('rewards screen')).toBeVisible();
+    expect(selectedLabel()).toBe('Rewards');
   });
 
   it('keeps its tab when only the query changes later', async () => {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav } from '../ui/MainBottomNav';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
@@ -15,6 +16,20 @@ import { useBackHandler } from '../ui/useBackHandler';
 
 const BOTTOM_BAR_HEIGHT = 56;
 
+/** Runs `work` once the frame being drawn has been painted and the page is idle. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => whenIdle(() => !cancelled && work()), 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
  * once, when the shell is created; later changes of the query alone leave the shown tab as it is.
@@ -22,17 +37,58 @@ const BOTTOM_BAR_HEIGHT = 56;
 export function MainNavigation({
   initialIndex = 0,
   tabs = {},
+  laterTabs = {},
 }: {
   initialIndex?: number;
-  /** The screen of each tab that has one, by index; the others stay empty. */
+  /** The screen of each tab that has one at hand, by index; the others stay empty. */
   tabs?: Partial<Record<number, () => ReactNode>>;
+  /**
+   * The tabs whose code is fetched with the shell drawn: the shown one at once, the others once the shell's
+   * first frame is painted, so the start fetches only what the first tab needs.
+   */
+  laterTabs?: Partial<Record<number, () => Promise<() => ReactNode>>>;
 }) {
   const location = useLocation();
   const [selectedIndex, setSelectedIndex] = useState(() =>
     tabIndexFromQuery(new URLSearchParams(location.search).get('tab'), initialIndex),
   );
-  // Built once with the shell and never again, so each keeps its state while hidden.
-  const [screens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
+  // Each built once, with the shell or when its code arrives, and never again: each keeps its state while hidden.
+  const [screens, setScreens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
+  const fetching = useRef(new Set<number>());
+  const mounted = useRef(true);
+  const laterRef = useRef(laterTabs);
+  const fetchTab = useCallback((index: number) => {
+    const load = laterRef.current[index];
+    if (!load || fetching.current.has(index)) return;
+    fetching.current.add(index);
+    load().then(
+      (build) => {
+        if (!mounted.current) return;
+        const screen = build();
+        setScreens((now) => (now[index] ? now : now.map((s, i) => (i === index ? screen : s))));
+      },
+      // A failed download is tried again when the tab is next chosen.
+      () => fetching.current.delete(index),
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!screens[selectedIndex]) fetchTab(selectedIndex);
+  }, [fetchTab, screens, selectedIndex]);
+  // The other tabs' code follows the first tab's first frame, so their first visits find it at hand.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        for (const key of Object.keys(laterRef.current)) fetchTab(Number(key));
+      }),
+    [fetchTab],
+  );
 
   const isTop = usePageIsTop();
   useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);

@@ -9,9 +9,9 @@ export const whenIdle = (work: () => void): void => {
 };
 
 /**
- * The shell's code (and so its tabs) is fetched while the app is idle, as soon as someone is signed in:
- * during the splash when a stored session holds, else after sign-in. The sign-in page's own code comes
- * with the entry. The sign-out clean-up comes with the shell.
+ * The shell's code (with the Home tab's; the shell fetches the other tabs once drawn) is fetched while the app
+ * is idle, as soon as someone is signed in: during the splash when a stored session holds, else after sign-in.
+ * The sign-in page's own code comes with the entry. The sign-out clean-up comes with the shell.
  */
 export function prefetchShellOnceSignedIn(auth: AuthProvider): () => void {
   const check = () => {

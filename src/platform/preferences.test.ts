@@ -32,3 +32,13 @@ describe('JsonPreferenceStore', () => {
     expect(await prefs.containsKey('broken')).toBe(false);
   });
 });
+
+it('stores a text handed over in its stored form as setString would, and reads it back', async () => {
+  const [direct, given] = [new MemoryTextStore(), new MemoryTextStore()];
+  const text = '{"a":"\\"é\\n"} 😀';
+  await new JsonPreferenceStore(direct).setString('k', text);
+  const prefs = new JsonPreferenceStore(given);
+  await prefs.setEncodedString('k', JSON.stringify(text));
+  expect(given.raw.get('k')).toBe(direct.raw.get('k'));
+  expect(await prefs.getString('k')).toBe(text);
+});

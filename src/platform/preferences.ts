@@ -9,6 +9,11 @@ export interface PreferenceStore {
   getDouble(key: string): Promise<number | null>;
   getStringList(key: string): Promise<string[] | null>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Stores a text handed over already in its stored form (the text's JSON encoding), so that a text of
+   * megabytes can be encoded in pieces beforehand; `getString` reads it back as the text.
+   */
+  setEncodedString?(key: string, encoded: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
@@ -66,6 +71,9 @@ export class JsonPreferenceStore implements PreferenceStore {
   }
   setString(key: string, value: string) {
     return this.write(key, value);
+  }
+  async setEncodedString(key: string, encoded: string) {
+    await this.store.setItem(key, encoded);
   }
   setBool(key: string, value: boolean) {
     return this.write(key, value);

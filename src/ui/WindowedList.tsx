@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -59,12 +59,21 @@ export function WindowedList<T>({
     return () => ro.disconnect();
   }, [scroller]);
 
+  // The virtualizer places every row again whenever its key function changes: a new one only with a new
+  // list, else each scroll frame would walk all the rows.
+  const keyOf = useRef(itemKey);
+  useLayoutEffect(() => {
+    keyOf.current = itemKey;
+  }, [itemKey]);
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+  const sizeOf = useCallback(() => estimateSize, [estimateSize]);
+
   const laidOut = scroller !== null && scroller.clientHeight > 0;
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
+    estimateSize: sizeOf,
+    getItemKey,
     scrollMargin: offset,
     gap,
     overscan,

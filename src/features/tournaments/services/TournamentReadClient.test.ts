@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, errorText } from '../../../core/AppException';
 import { HttpConnectionError, HttpTimeoutError } from '../../../core/api/HttpErrors';
 import { preferences } from '../../../platform/preferences';
@@ -135,6 +135,27 @@ describe('list caches', () => {
     const stored = await preferences().getString(key);
     expect(stored).not.toMatch(/secret|room_?password/i);
     expect(JSON.parse(stored!).data).toEqual([{ id: 'r1', room_id: 'ROOM-1', matches: [{ id: 'm1' }] }]);
+  });
+
+  it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])('hand the %s over before the copy is stored, and store it once the browser is idle', async (_, key, call) => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+    try {
+      net.reply({ body: { success: true, data: [{ id: 'r1', room_password: 'secret-1' }] } });
+      const records = (await call(service)) as { id: string }[];
+      expect(records.map((r) => r.id)).toEqual(['r1']);
+      expect(await preferences().getString(key)).toBeNull();
+      while (idle.length) {
+        idle.splice(0).forEach((work) => work({ didTimeout: false, timeRemaining: () => 50 }));
+        await flush();
+      }
+      expect((await readCache(key))?.data).toEqual([{ id: 'r1' }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('drops the room passwords of a copy stored before, on its next read', async () => {
