@@ -18,6 +18,8 @@ export interface ProfileSource {
 
 export interface ProfileServiceOptions {
   http?: HttpClient;
+  /** A fetch of the caller's own, when no `http` is given. */
+  fetch?: typeof fetch;
   /** The backend base URL; the configured one when absent. */
   baseUrl?: string;
 }
@@ -104,6 +106,7 @@ export class ProfileService implements ProfileSource {
     this.api = new ApiClient({
       session: auth,
       http: options.http,
+      fetch: options.fetch,
       baseUrl: options.baseUrl ?? (() => ApiConfig.baseUrl),
       policy: { headers: 'session', on401: 'report' },
     });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../../../demo-backend/src/testServer';
-import { HttpClient } from '../../core/api/HttpClient';
 import type { JsonMap } from '../../core/json';
 import { pickedFileOf, type PickedFile } from '../../platform/imagePicker';
 import {
@@ -28,11 +27,11 @@ let service: UserService;
 /** The service over `double`, keeping each form as fetch was given it (the double records no form bodies). */
 function serviceOver(double: FetchDouble, auth: UserServiceAuth): UserService {
   forms = [];
-  const http = new HttpClient((input, init) => {
+  const keepForms: typeof fetch = (input, init) => {
     if (init?.body instanceof FormData) forms.push(init.body);
     return double.fetch(input, init);
-  });
-  return new UserService(user, auth, { http, baseUrl: TEST_BASE_URL });
+  };
+  return new UserService(user, auth, { fetch: keepForms, baseUrl: TEST_BASE_URL });
 }
 
 describe('UserService against the fetch double', () => {
@@ -168,16 +167,16 @@ describe('the upload as the demo backend receives it', () => {
 
   it('stores the picture as a JPEG part named like the file, and the profile read again carries its address', async () => {
     const answers: string[] = [];
-    const http = new HttpClient(async (input, init) => {
+    const keepAnswers: typeof fetch = async (input, init) => {
       const res = await fetch(input, init);
       answers.push(await res.clone().text());
       return res;
-    });
+    };
     service = new UserService(
       user,
       { authService: auth, isAuthenticated: true, userMap: null },
       {
-        http,
+        fetch: keepAnswers,
         baseUrl: `${server.url}/api/v1`,
       },
     );

@@ -40,6 +40,7 @@ export class UserService {
     this.api = new ApiClient({
       session: auth.authService,
       http: options.http,
+      fetch: options.fetch,
       baseUrl: options.baseUrl ?? (() => ApiConfig.baseUrl),
       policy: { headers: 'session', on401: 'report' },
     });
