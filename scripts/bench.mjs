@@ -10,6 +10,25 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureNodeModules, findChromium } from './ensure.mjs';
+import { homeWatch, signInWatch } from './bench/pageWatch.mjs';
+import {
+  BUDGET_FCP_RATIO,
+  BUDGET_INITIAL_JS_KIB,
+  BUDGET_LIST_FIRST_SCREEN_MS,
+  BUDGET_LIST_REFRESH_TASK_MS,
+  BUDGET_LIST_SCROLL_TASK_MS,
+  BUDGET_SIGNED_IN_JS_KIB,
+  BUDGET_TAB_VISIT_MS,
+  HOME_MARKER,
+  homeBudget,
+  LISTS,
+  signInBudget,
+  TAB_KEYS,
+  TAB_MARKERS,
+} from './bench/targets.mjs';
+
+// Page-side callbacks (page.evaluate, waitForFunction) run in the browser.
+/* global window, document, innerHeight, requestAnimationFrame, getComputedStyle */
 
 const root = new URL('..', import.meta.url).pathname;
 let browser = null;
@@ -34,33 +53,6 @@ const LIST_TIMEOUT_MS = 600_000;
 // The Gaming Zone's refresh period, plus room for its answer.
 const REFRESH_WAIT_MS = 19_000;
 
-const BUDGET_INITIAL_JS_KIB = 170;
-const BUDGET_FCP_RATIO = 1.3;
-const signInBudget = (bareFcpMs) => 400 + 2 * bareFcpMs;
-const homeBudget = (bareFcpMs) => 400 + 3 * bareFcpMs;
-const BUDGET_SIGNED_IN_JS_KIB = 260;
-const BUDGET_TAB_VISIT_MS = 150;
-const BUDGET_LIST_FIRST_SCREEN_MS = 300;
-const BUDGET_LIST_SCROLL_TASK_MS = 100;
-const BUDGET_LIST_REFRESH_TASK_MS = 50;
-
-// What shows that a tab has its content, by the bottom bar's name; a tab not named here, or whose
-// marker does not show, is skipped and said so.
-const TAB_MARKERS = {
-  Home: '[data-testid="home-greeting"]',
-  Games: '[data-testid="match-card"], [data-testid="section-count"]',
-  Rewards: 'section[aria-label]',
-  Wallet: '[data-testid="wallet-balance"]',
-  Profile: 'section[aria-label], [data-testid="profile-content"]',
-};
-const TAB_KEYS = {
-  Home: 'tab_home',
-  Games: 'tab_games',
-  Rewards: 'tab_rewards',
-  Wallet: 'tab_wallet',
-  Profile: 'tab_profile',
-};
-const HOME_MARKER = '[data-testid="home-greeting"], [data-testid="home-balance"]';
 const PLAYER = JSON.parse(
   readFileSync(join(root, 'demo-backend/fixtures/auth-users.json'), 'utf8'),
 ).users.find((u) => u.role === 'user');
@@ -182,63 +174,6 @@ function staticSizes(dir) {
     if (isJs) js += gzipSync(bytes).length;
   }
   return { initialJsGzipKiB: kib(js), transferKiB: kib(transfer) };
-}
-
-// Runs in the page before any of its scripts: notes when a "Sign In" button first shows.
-/* global window, document, innerWidth, innerHeight, requestAnimationFrame, getComputedStyle */
-function signInWatch() {
-  if (window !== window.top) return;
-  performance.setResourceTimingBufferSize(100000);
-  const name = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
-  // Shown to the user: has a box inside the viewport, not hidden or transparent, and not covered
-  // (its centre hit-tests to it), so a button still under a splash overlay does not count.
-  const shown = (el) => {
-    const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0) return false;
-    if (r.top >= innerHeight || r.left >= innerWidth) return false;
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
-    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    return !!hit && (hit === el || el.contains(hit));
-  };
-  const check = () => {
-    for (const el of document.querySelectorAll('button, [role="button"]'))
-      if (name(el) === 'Sign In' && shown(el)) return true;
-    return false;
-  };
-  // Checked each frame, just before it is painted.
-  const frame = () => {
-    if (check()) window.__benchSignInAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-// Runs in the page before any of its scripts: notes when the Home tab's content first shows, and
-// records long tasks for the list measurements.
-function homeWatch(selector) {
-  if (window !== window.top) return;
-  performance.setResourceTimingBufferSize(100000);
-  window.__benchLongTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, ms: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
-  const shown = (el) => {
-    const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    return (el.textContent ?? '').trim() !== '';
-  };
-  const frame = () => {
-    if ([...document.querySelectorAll(selector)].some(shown)) window.__benchHomeAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 async function measure(context, url) {
@@ -508,36 +443,6 @@ async function setLists(base, lists) {
   });
   if (!res.ok) throw new Error(`bench-lists: ${res.status}`);
 }
-
-const LISTS = [
-  {
-    name: 'gamingZoneMatches',
-    open: '?tab=games',
-    data: /\/api\/v1\/matches$/,
-    row: '[data-testid="match-card"]',
-    refresh: true,
-  },
-  {
-    name: 'gamingZoneTournaments',
-    open: '?tab=games',
-    tap: 'Tournaments',
-    data: /\/api\/v1\/tournaments\?/,
-    row: '[data-testid="tournament-card"]',
-    refresh: true,
-  },
-  {
-    name: 'transactionHistory',
-    open: 'wallet/transactions',
-    data: /\/wallet\/transactions\?/,
-    row: '[data-testid="transaction-row"]',
-  },
-  {
-    name: 'matchHistory',
-    open: 'match-history',
-    data: /\/matches\/user\/joined-matches\?/,
-    row: '[data-testid="match-history-row"]',
-  },
-];
 
 async function measureList(context, base, list) {
   const page = await context.newPage();
