@@ -38,6 +38,9 @@ export default defineConfig({
       chromiumSandbox: process.getuid?.() !== 0,
       executablePath: chromium(),
       args: [
+        // A permission request would otherwise hold a prompt open for a second or two, and a tap
+        // made meanwhile only closes it: deny at once, as a user who said no before.
+        '--deny-permission-prompts',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',
