@@ -60,3 +60,38 @@ describe('log lines', () => {
     ]);
   });
 });
+
+describe('redactedJson', () => {
+  const rows = Array.from({ length: 3000 }, (_, i) => ({ id: i, token: `t${i}`, name: `Row ${i}` }));
+  it.each<[string, unknown]>([
+    ['a nested body', { a: [1, 'x', null, true], b: { password: 'p', c: undefined, d: () => 1 }, e: NaN }],
+    ['secret keys whatever their value', { token: undefined, secret: { deep: 1 } }],
+    ['arrays with holes and undefined', [1, , undefined, () => 0]], // eslint-disable-line no-sparse-arrays
+    ['a date, as redact leaves it', { at: new Date(0) }],
+    ['a plain text', 'he said "hi"\n'],
+    ['a number', 12.5],
+    ['null', null],
+  ])('is the redacted body as JSON: %s', (_, value) => {
+    expect(redactedJson(value)).toBe(JSON.stringify(redact(value)));
+  });
+
+  it.each([['undefined', undefined], ['a function', () => 1]])('writes %s as the word undefined', (_, v) => {
+    expect(redactedJson(v)).toBe('undefined');
+  });
+
+  it('stops after the limit, so any cut up to it is the same as of the whole text', () => {
+    const whole = JSON.stringify(redact(rows));
+    const cut = redactedJson(rows, 500);
+    expect(cut.length).toBeGreaterThan(500);
+    expect(cut.length).toBeLessThan(600);
+    expect(whole.startsWith(cut)).toBe(true);
+    expect(cut).not.toContain('t1"');
+  });
+
+  it('falls back to the plain text of what JSON cannot write', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(redactedJson(loop)).toBe('[object Object]');
+    expect(redactedJson({ n: 1n })).toBe('[object Object]');
+  });
+});

@@ -70,11 +70,59 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
-/** A body as log text without its secrets. */
-export function redactedJson(value: unknown): string {
+const TOO_LONG = Symbol('too long');
+
+/**
+ * A body as log text without its secrets. The text stops once it is longer than `limit` (the log
+ * keeps no more), so a list of thousands of rows is not copied and encoded whole to log its start;
+ * up to `limit` characters it is exactly `JSON.stringify(redact(value))`.
+ */
+export function redactedJson(value: unknown, limit = MAX_LOG_LINE): string {
+  const parts: string[] = [];
+  let length = 0;
+  const seen: object[] = [];
+  const put = (text: string) => {
+    parts.push(text);
+    length += text.length;
+    if (length > limit) throw TOO_LONG;
+  };
+  // JSON's own rules: undefined, functions and symbols are left out of objects and null in arrays.
+  const skipped = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
+  const write = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null) {
+      if (typeof v === 'bigint') throw new TypeError('BigInt has no JSON form');
+      put(skipped(v) ? 'null' : JSON.stringify(v));
+      return;
+    }
+    if (seen.includes(v)) throw new TypeError('Converting circular structure to JSON');
+    seen.push(v);
+    if (Array.isArray(v)) {
+      put('[');
+      for (let i = 0; i < v.length; i++) {
+        if (i) put(',');
+        write(v[i]);
+      }
+      put(']');
+    } else {
+      put('{');
+      let first = true;
+      for (const [k, item] of Object.entries(v)) {
+        const secret = SECRET_KEY.test(k);
+        if (!secret && skipped(item)) continue;
+        put(`${first ? '' : ','}${JSON.stringify(k)}:`);
+        first = false;
+        if (secret) put('"***"');
+        else write(item);
+      }
+      put('}');
+    }
+    seen.pop();
+  };
+  if (skipped(value)) return String(JSON.stringify(value));
   try {
-    return JSON.stringify(redact(value));
-  } catch {
-    return String(value);
+    write(value);
+  } catch (e) {
+    if (e !== TOO_LONG) return String(value);
   }
+  return parts.join('');
 }
