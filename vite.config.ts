@@ -78,8 +78,13 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.PLOXEN_OUT_DIR ?? 'dist',
-    // The phone's web view preloads modules itself.
-    modulePreload: { polyfill: false },
+    // The phone's web view preloads modules itself. A lazy chunk's imports are found by the browser
+    // as it loads the chunk: announcing each of them from script first (one <link> per import, for
+    // dozens of imports per screen) cost the signed-in start a third of a second at phone speed.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       output: {
         // Every lazy import in the start names its chunk (and the chunks it needs): short names keep

@@ -44,14 +44,15 @@ export function afterFirstFrame(router: AppRouterInstance, isMounted: () => bool
  */
 export function createAppRouter(): AppRouterInstance {
   const auth = readProvider(AuthProvider);
-  prefetchShellOnceSignedIn(auth);
   const opened = `${window.location.pathname}${window.location.search}${window.location.hash}`;
-  return AppRouter.createRouter({
+  const router = AppRouter.createRouter({
     routes: appRoutes,
     topLevelRedirect: signInGuard(auth),
     refreshListenable: auth,
     initialLocation: startLocation(opened),
   });
+  prefetchShellOnceSignedIn(auth, () => pastSplash(router));
+  return router;
 }
 
 /** The root: applies the theme mode and owns the app's only router. */

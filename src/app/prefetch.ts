@@ -9,21 +9,24 @@ export const whenIdle = (work: () => void): void => {
 };
 
 /**
- * The shell's code (with the Home tab's; the shell fetches the other tabs once drawn) is fetched while the app
- * is idle, as soon as someone is signed in: during the splash when a stored session holds, else after sign-in.
- * The sign-in page's own code comes with the entry. The sign-out clean-up comes with the shell.
+ * The shell's code (with the Home tab's; the shell fetches the other tabs once drawn) is fetched as soon as
+ * someone is signed in: during the splash when a stored session holds, so that it loads while the session
+ * is checked again, else at sign-in. The sign-in page's own code comes with the entry. The sign-out
+ * clean-up's code follows once the first page is drawn and the app is idle, so as not to slow that page.
  */
-export function prefetchShellOnceSignedIn(auth: AuthProvider): () => void {
+export function prefetchShellOnceSignedIn(auth: AuthProvider, whenFirstPageShown: () => Promise<void>): () => void {
   const check = () => {
     if (!auth.isAuthenticated) return;
     auth.removeListener(check);
-    whenIdle(() => {
-      prefetchScreens(appRoutes, ['/']);
-      // So that signing out needs no download.
-      void loadLogoutCascade()
-        .then((cascade) => cascade.prefetchCleanUps())
-        .catch(() => {});
-    });
+    prefetchScreens(appRoutes, ['/']);
+    void whenFirstPageShown().then(() =>
+      whenIdle(() => {
+        // So that signing out needs no download.
+        void loadLogoutCascade()
+          .then((cascade) => cascade.prefetchCleanUps())
+          .catch(() => {});
+      }),
+    );
   };
   auth.addListener(check);
   check();

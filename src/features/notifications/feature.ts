@@ -64,13 +64,19 @@ export const notificationsFeature: FeatureContract = {
   // Not awaited: the chain and the list load beside the steps that follow.
   // A start that settles signed out has no list to read; the state reads one at the next sign-in.
   // The push chain and its socket wait for the first sign-in, so a signed-out start loads none of them.
-  afterFirstFrame: async () => {
+  // Both wait for the first page past the splash to be drawn, so that a signed-in start shows Home first.
+  afterFirstFrame: async ({ whenPastSplash, whenIdle }) => {
     if (!registry.has(NotificationProvider) || !registry.has(AuthProvider)) return;
     const auth = registry.read(AuthProvider);
-    void whenSignedIn(auth).then(async () => (await import('./pushLifecycle')).startPushChain(auth));
+    const drawn = whenPastSplash().then(whenIdle);
+    void whenSignedIn(auth)
+      .then(() => drawn)
+      .then(async () => (await import('./pushLifecycle')).startPushChain(auth));
     const notifications = registry.read(NotificationProvider);
-    void settlesSignedIn(auth).then((signedIn) => {
-      if (signedIn) void notifications.initialize();
+    void settlesSignedIn(auth).then(async (signedIn) => {
+      if (!signedIn) return;
+      await drawn;
+      void notifications.initialize();
     });
   },
   barIndicators: { ProfileBadge: ProfileIconBadge },

@@ -23,12 +23,14 @@ export const walletFeature: FeatureContract = {
       signOut: 11,
     },
   ],
-  afterFirstFrame: async () => {
+  afterFirstFrame: async ({ whenPastSplash, whenIdle }) => {
     // A paid top-up whose verification went unanswered is sent again at each sign-in, this start's
-    // included; its code is fetched once someone is signed in, not with the start.
+    // included; its code is fetched once someone is signed in and the first page is drawn.
     if (!registry.has(AuthProvider)) return;
     const auth = registry.read(AuthProvider);
+    const drawn = whenPastSplash().then(whenIdle);
     void whenSignedIn(auth).then(async () => {
+      await drawn;
       try {
         const [{ PendingPaymentVerifications }, { WalletService }] = await Promise.all([
           import('./services/PendingPaymentVerifications'),
