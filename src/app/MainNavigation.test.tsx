@@ -6,7 +6,7 @@ import { AppBottomNav } from '../ui/AppBottomNav';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { BottomNavIndicators, MainBottomNav } from '../ui/MainBottomNav';
 import { MainNavigation } from './MainNavigation';
-import { mainTabInfo } from '../ui/mainTabs';
+import { mainTabInfo, useNavigateToTab } from '../ui/mainTabs';
 import { MyApp } from './MyApp';
 import { registry } from '../core/registry';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
@@ -167,6 +167,26 @@ describe('MainNavigation', () => {
     expect(builds).toBeLessThanOrEqual(2); // StrictMode may build the initial state twice; never per switch
   });
 
+
+  it('does not draw again the screens that show other tabs when the tab changes, and their taps still work', async () => {
+    let renders = 0;
+    function GoToWallet() {
+      renders++;
+      const navigateToTab = useNavigateToTab();
+      return <button onClick={() => navigateToTab(3)}>to wallet</button>;
+    }
+    tabs[0] = () => <GoToWallet />;
+    tabs[3] = () => <p>wallet screen</p>;
+    open('/');
+    await screen.findByRole('button', { name: 'to wallet' });
+    const before = renders;
+    fireEvent.click(item('Wallet'));
+    fireEvent.click(item('Home'));
+    expect(renders).toBe(before);
+    fireEvent.click(screen.getByRole('button', { name: 'to wallet' }));
+    expect(screen.getByText('wallet screen')).toBeVisible();
+    expect(selectedLabel()).toBe('Wallet');
+  });
   it('answers back on another tab by showing Home, and leaves the shell on Home', async () => {
     open('/somewhere-else');
     await screen.findByText('404 - Page not found');

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav } from '../ui/MainBottomNav';
@@ -95,9 +95,20 @@ export function MainNavigation({
   // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
   useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
 
+  // One value for the shell's life: the screens that read it (to show another tab) are not drawn again on
+  // every tab change, which made the first visit of a tab slow.
+  const selectedRef = useRef(selectedIndex);
+  useLayoutEffect(() => {
+    selectedRef.current = selectedIndex;
+  }, [selectedIndex]);
   const shell = useMemo<MainNavigationState>(
-    () => ({ selectedIndex, selectTab: (index) => setSelectedIndex(index) }),
-    [selectedIndex],
+    () => ({
+      get selectedIndex() {
+        return selectedRef.current;
+      },
+      selectTab: (index) => setSelectedIndex(index),
+    }),
+    [],
   );
 
   return (
