@@ -16,7 +16,7 @@ const changed = () => {
   for (const listener of [...listeners]) listener();
 };
 
-/** The reward state's code loads with the first bar drawn, not with the start. */
+/** The reward state's code loads once the first bar is drawn, not with the start. */
 function bind(): void {
   loading ??= import('./state/RewardProvider')
     .then(({ RewardProvider }) => {
@@ -30,9 +30,18 @@ function bind(): void {
     });
 }
 
+/**
+ * After the bar's first frame is painted: the reward state's code and its first reads would otherwise
+ * come before that frame, and the start's first screen would wait for them.
+ */
+function bindAfterPaint(): void {
+  if (loading) return;
+  requestAnimationFrame(() => setTimeout(bind, 0));
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  bind();
+  bindAfterPaint();
   return () => listeners.delete(listener);
 }
 
