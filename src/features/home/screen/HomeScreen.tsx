@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readProvider } from '../../../core/registry';
+import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { MatchHistoryProvider } from '../../results';
@@ -65,8 +66,11 @@ export function HomeScreen() {
           {/* The user statistics client has not landed: the tiles take the match statistics alone. */}
           <WalletStatsCard userStats={null} />
           <UpcomingMatchesSection />
-          <StreamersSection />
-          <WinnersSection />
+          {/* Below the fold at the start: drawn just after the first frame, which then comes sooner. */}
+          <AfterFirstPaint>
+            <StreamersSection />
+            <WinnersSection />
+          </AfterFirstPaint>
         </Box>
       </PullToRefresh>
     </Box>
