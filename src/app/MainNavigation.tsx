@@ -1,5 +1,14 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav } from '../ui/MainBottomNav';
@@ -52,11 +61,20 @@ export function MainNavigation({
   const [selectedIndex, setSelectedIndex] = useState(() =>
     tabIndexFromQuery(new URLSearchParams(location.search).get('tab'), initialIndex),
   );
+  const selectedRef = useRef(selectedIndex);
+  useLayoutEffect(() => {
+    selectedRef.current = selectedIndex;
+  }, [selectedIndex]);
   // Each built once, with the shell or when its code arrives, and never again: each keeps its state while hidden.
   const [screens, setScreens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
   const fetching = useRef(new Set<number>());
   const mounted = useRef(true);
   const laterRef = useRef(laterTabs);
+  const built = useRef(new Map<number, ReactNode>());
+  const placeTab = useCallback((index: number) => {
+    const screen = built.current.get(index);
+    setScreens((now) => (now[index] ? now : now.map((s, i) => (i === index ? screen : s))));
+  }, []);
   const fetchTab = useCallback((index: number) => {
     const load = laterRef.current[index];
     if (!load || fetching.current.has(index)) return;
@@ -64,13 +82,16 @@ export function MainNavigation({
     load().then(
       (build) => {
         if (!mounted.current) return;
-        const screen = build();
-        setScreens((now) => (now[index] ? now : now.map((s, i) => (i === index ? screen : s))));
+        built.current.set(index, build());
+        // A hidden tab is built in slices the browser can interrupt, so a tap meanwhile is answered at once;
+        // the tab being shown is built at once (also when it is chosen while its slices are under way).
+        if (index === selectedRef.current) placeTab(index);
+        else startTransition(() => placeTab(index));
       },
       // A failed download is tried again when the tab is next chosen.
       () => fetching.current.delete(index),
     );
-  }, []);
+  }, [placeTab]);
 
   useEffect(() => {
     mounted.current = true;
@@ -79,8 +100,10 @@ export function MainNavigation({
     };
   }, []);
   useEffect(() => {
-    if (!screens[selectedIndex]) fetchTab(selectedIndex);
-  }, [fetchTab, screens, selectedIndex]);
+    if (screens[selectedIndex]) return;
+    if (built.current.has(selectedIndex)) placeTab(selectedIndex);
+    else fetchTab(selectedIndex);
+  }, [fetchTab, placeTab, screens, selectedIndex]);
   // The other tabs' code follows the first tab's first frame, so their first visits find it at hand.
   useEffect(
     () =>
@@ -97,10 +120,6 @@ export function MainNavigation({
 
   // One value for the shell's life: the screens that read it (to show another tab) are not drawn again on
   // every tab change, which made the first visit of a tab slow.
-  const selectedRef = useRef(selectedIndex);
-  useLayoutEffect(() => {
-    selectedRef.current = selectedIndex;
-  }, [selectedIndex]);
   const shell = useMemo<MainNavigationState>(
     () => ({
       get selectedIndex() {
