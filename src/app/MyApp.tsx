@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
@@ -6,6 +6,7 @@ import { prefetchShellOnceSignedIn, whenIdle } from './prefetch';
 import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
+import { AppThemeRoot } from '../ui/AppThemeRoot';
 import { AuthProvider, signInGuard, startLocation } from '../features/auth';
 import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
@@ -76,12 +77,12 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
   }, []);
 
   return (
-    <MuiThemeProvider theme={theme.isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
+    <AppThemeRoot theme={theme.isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
       <CssBaseline enableColorScheme />
       <SnackBarProvider>
         <RouterProvider router={router} />
         <UpdateDialogHost />
       </SnackBarProvider>
-    </MuiThemeProvider>
+    </AppThemeRoot>
   );
 }
