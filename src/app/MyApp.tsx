@@ -11,10 +11,11 @@ import { AuthProvider, signInGuard, startLocation } from '../features/auth';
 import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
-import { UserProvider, UserSessionManager } from '../features/profile';
+import type { UserProvider } from '../features/profile';
 import { UpdateDialogHost } from '../features/update';
 import { app } from './features';
-import { followAuthentication } from './startup';
+
+const USER_KEY: typeof UserProvider.holderKey = 'UserProvider';
 
 /** Resolves once the router has settled on a page past the splash. */
 function pastSplash(router: AppRouterInstance): Promise<void> {
@@ -68,12 +69,11 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
   }, [router]);
 
   useEffect(() => {
-    const manager = UserSessionManager.instance;
+    // Not created yet, the user state follows from its creation on; no need to load it here.
+    const user = () => registry.createdByKey(USER_KEY) as UserProvider | null;
     // Strict mode unmounts and mounts the root once in development: follow again after that.
-    if (!manager.initialized && registry.has(AuthProvider) && registry.has(UserProvider)) {
-      followAuthentication(readProvider(AuthProvider), readProvider(UserProvider));
-    }
-    return () => manager.dispose();
+    if (registry.has(AuthProvider)) user()?.followAgain(readProvider(AuthProvider));
+    return () => user()?.stopFollowing();
   }, []);
 
   return (
