@@ -1,5 +1,4 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import Fingerprint from '@mui/icons-material/Fingerprint';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
@@ -13,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { useProvider } from '../../ui/useProvider';
@@ -37,6 +37,9 @@ import { authCentredSx, authCardSx } from './screens/authLayout';
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
+// Most devices that open this page have no biometrics.
+const loadBiometricButton = () => import('./screens/BiometricLoginButton');
+const BiometricLoginButton = lazy(loadBiometricButton);
 
 type Offer = 'repair' | 'enable';
 
@@ -111,11 +114,16 @@ export function LoginScreen() {
   const rowWidth = useWidth(rowRef);
   const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
 
+  // Ready before the first tap, without delaying the page itself.
+  useEffect(() => whenIdle(() => readProvider(AuthProvider).authService.prefetchSignInCalls()), []);
+
   useEffect(() => {
     void (async () => {
       let available: boolean;
       try {
         available = await readProvider(AuthProvider).authService.isBiometricAvailable();
+        // In before it is shown, so that the button comes with the answer, as it would with the page.
+        if (available) await loadBiometricButton();
       } catch {
         available = false;
       }
@@ -297,22 +305,9 @@ export function LoginScreen() {
         )}
 
         {biometricAvailable && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <Button
-              variant="outlined"
-              fullWidth
-              disabled={biometricBusy}
-              aria-busy={biometricBusy || undefined}
-              onClick={biometricBusy ? undefined : () => void loginWithBiometric()}
-              startIcon={biometricBusy ? <CircularProgress size={20} /> : <Fingerprint />}
-              sx={{ height: 56, borderRadius: '12px', textTransform: 'none' }}
-            >
-              Login with Biometric
-            </Button>
-            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-              Face ID / Touch ID enabled on this device
-            </Typography>
-          </Box>
+          <Suspense fallback={null}>
+            <BiometricLoginButton busy={biometricBusy} onPressed={() => void loginWithBiometric()} />
+          </Suspense>
         )}
 
         <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary', letterSpacing: 1 }}>
