@@ -272,7 +272,11 @@ export class UnifiedAuthService {
   }
 
   /** Null when the password was changed, else the error text. */
-  async resetPasswordWithToken(email: string, resetToken: string, newPassword: string): Promise<string | null> {
+  async resetPasswordWithToken(
+    email: string,
+    resetToken: string,
+    newPassword: string,
+  ): Promise<string | null> {
     return (await this._signIns()).resetPasswordWithToken(email, resetToken, newPassword);
   }
 
