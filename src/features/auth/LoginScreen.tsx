@@ -4,9 +4,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
   Box,
   Button,
-  Checkbox,
   CircularProgress,
-  FormControlLabel,
   IconButton,
   InputAdornment,
   Typography,
@@ -22,6 +20,7 @@ import { useSnackBar } from '../../ui/SnackBarProvider';
 import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import { InfoCard, InfoCardType } from '../../ui/InfoCard';
+import { LabelledCheckbox } from '../../ui/LabelledCheckbox';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
@@ -281,12 +280,7 @@ export function LoginScreen() {
             justifyContent: 'space-between',
           }}
         >
-          <FormControlLabel
-            control={
-              <Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked === true)} />
-            }
-            label="Remember me"
-          />
+          <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={setRememberMe} />
           <Button
             variant="text"
             onClick={() => AppNavigator.go('/forgot-password')}
