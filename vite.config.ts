@@ -78,8 +78,16 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.PLOXEN_OUT_DIR ?? 'dist',
-    // The phone's web view preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // The phone's web view preloads modules itself.
+      polyfill: false,
+      // A lazy chunk's own imports are fetched by the browser as soon as it reads that chunk. Listing
+      // them at every lazy import as well put the file names of nearly every chunk into the start
+      // (about 6 KiB compressed, hashes do not compress) to save a round trip on a screen's first
+      // visit; the likely next screens are fetched ahead while idle anyway. Style sheets are only
+      // loaded through these lists, so they stay.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         // Every lazy import in the start names its chunk (and the chunks it needs): short names keep
