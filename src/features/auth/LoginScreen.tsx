@@ -19,7 +19,7 @@ import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
-import { InfoCard, InfoCardType } from '../../ui/InfoCard';
+import type { InfoCard } from '../../ui/InfoCard';
 import { LabelledCheckbox } from '../../ui/LabelledCheckbox';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { signInNotice } from './signInNotice';
@@ -87,8 +87,32 @@ const fieldSx = {
   },
 } as const;
 
-/** Sign-in with e-mail and password, biometric quick login, and the offer to switch it on. */
+/**
+ * Sign-in with e-mail and password, biometric quick login, and the offer to switch it on; with the
+ * notice a feature left, once its card is in (a failed download shows the page without it).
+ */
 export function LoginScreen() {
+  const [notice] = useState(signInNotice.get);
+  const [card, setCard] = useState<{ Card: typeof InfoCard | null } | null>(() => {
+    const loaded = signInNotice.card();
+    return notice === null || loaded ? { Card: loaded } : null;
+  });
+  useEffect(() => {
+    if (card !== null) return;
+    let shown = true;
+    signInNotice.loadCard().then(
+      (Card) => shown && setCard({ Card }),
+      () => shown && setCard({ Card: null }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [card]);
+  if (card === null) return null;
+  return <SignInPage notice={notice} NoticeCard={card.Card} />;
+}
+
+function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard: typeof InfoCard | null }) {
   const auth = useProvider(AuthProvider);
   const isMounted = useIsMounted();
   const snack = useSnackBar();
@@ -101,7 +125,6 @@ export function LoginScreen() {
     password: null,
   });
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [notice] = useState(signInNotice.get);
   const [rememberMe, setRememberMe] = useState(false);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
@@ -232,8 +255,8 @@ export function LoginScreen() {
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
         <AuthErrorBox text={auth.error} />
-        {notice !== null && (
-          <InfoCard type={InfoCardType.info} title="Payment being confirmed" message={notice} />
+        {notice !== null && NoticeCard && (
+          <NoticeCard type="info" title="Payment being confirmed" message={notice} />
         )}
 
         <OutlinedTextInput
