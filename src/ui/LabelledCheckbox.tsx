@@ -1,9 +1,7 @@
 import { Box, ButtonBase, SvgIcon, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 
 // Material's own checkbox glyphs.
-const BLANK =
-  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const BLANK = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
 const CHECKED =
   'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 
@@ -22,7 +20,7 @@ export function LabelledCheckbox({ label, checked, onChange }: LabelledCheckboxP
   return (
     <Box
       component="label"
-      className="MuiFormControlLabel-root"
+      className="MuiFormControlLabel-root MuiFormControlLabel-labelPlacementEnd"
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -40,7 +38,7 @@ export function LabelledCheckbox({ label, checked, onChange }: LabelledCheckboxP
         // The input inside takes the focus, as in Material's checkbox.
         tabIndex={null as unknown as number}
         role={undefined}
-        className={`MuiCheckbox-root MuiCheckbox-colorPrimary${checked ? ' Mui-checked' : ''}`}
+        className={`MuiCheckbox-root MuiCheckbox-colorPrimary MuiCheckbox-sizeMedium PrivateSwitchBase-root${checked ? ' Mui-checked' : ''}`}
         sx={(theme) => ({
           padding: '9px',
           borderRadius: '50%',
@@ -52,7 +50,7 @@ export function LabelledCheckbox({ label, checked, onChange }: LabelledCheckboxP
             },
           }),
           '&:hover': {
-            backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+            backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
             '@media (hover: none)': { backgroundColor: 'transparent' },
           },
         })}
@@ -60,6 +58,7 @@ export function LabelledCheckbox({ label, checked, onChange }: LabelledCheckboxP
         <Box
           component="input"
           type="checkbox"
+          data-indeterminate="false"
           className="PrivateSwitchBase-input"
           checked={checked}
           onChange={(e) => onChange((e.target as HTMLInputElement).checked)}

@@ -1,14 +1,5 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
@@ -25,6 +16,7 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
+import { PasswordToggle } from './screens/PasswordToggle';
 import { validateEmail } from './emailRule';
 import {
   GOOGLE_SIGN_IN_VISIBLE,
@@ -281,15 +273,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           helperText={errors.password ?? undefined}
           inputProps={{ 'aria-label': 'Password' }}
           endAdornment={
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                onClick={() => setPasswordHidden((h) => !h)}
-                edge="end"
-              >
-                {passwordHidden ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
+            <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
           }
           sx={fieldSx}
         />
