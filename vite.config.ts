@@ -7,6 +7,7 @@ import {
   DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
   withCspMeta,
 } from './build/contentSecurityPolicy';
+import { themeWithoutCssVariables } from './build/themeWithoutCssVariables';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -68,6 +69,7 @@ function contentSecurityPolicyMeta(): Plugin {
 
 export default defineConfig({
   plugins: [
+    themeWithoutCssVariables(),
     react(),
     preloadFirstScreens(['src/features/auth/SplashScreen.tsx', 'src/features/auth/LoginScreen.tsx']),
     // Last, so that it sees the finished page.
