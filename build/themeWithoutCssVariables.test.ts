@@ -24,7 +24,9 @@ describe('the build without CSS-variable themes', () => {
     const stub = resolve('./createThemeWithVars.mjs', CREATE_THEME);
     expect(stub).not.toBeNull();
     expect(load(stub!)).toContain('throw new Error');
-    expect(resolve('./createThemeWithVars.mjs', '/app/node_modules/@mui/material/styles/index.mjs')).toBeNull();
+    expect(
+      resolve('./createThemeWithVars.mjs', '/app/node_modules/@mui/material/styles/index.mjs'),
+    ).toBeNull();
     expect(resolve('./createThemeNoVars.mjs', CREATE_THEME)).toBeNull();
     expect(load('/app/src/main.tsx')).toBeNull();
   });
