@@ -1,4 +1,6 @@
 import type { FeatureContract } from '../../core/featureContract';
+import { errorText } from '../../core/AppException';
+import { Logger } from '../../core/Logger';
 import { registry } from '../../core/registry';
 import { AuthProvider, signedInHoldersDue } from '../auth';
 import type { CurrencyProvider } from './CurrencyProvider';
@@ -24,9 +26,11 @@ export const currencyFeature: FeatureContract = {
   // A fetch younger than ten minutes makes this return at once.
   afterFirstFrame: async (page) => {
     if (!registry.has(AuthProvider)) return;
-    void signedInHoldersDue(registry.read(AuthProvider), page).then(async () => {
-      const { CurrencyProvider } = await import('./CurrencyProvider');
-      if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
-    });
+    void signedInHoldersDue(registry.read(AuthProvider), page)
+      .then(async () => {
+        const { CurrencyProvider } = await import('./CurrencyProvider');
+        if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
+      })
+      .catch((e: unknown) => Logger.error(`Error loading the currency state: ${errorText(e)}`));
   },
 };

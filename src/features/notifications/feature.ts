@@ -1,4 +1,6 @@
+import { errorText } from '../../core/AppException';
 import type { FeatureContract } from '../../core/featureContract';
+import { Logger } from '../../core/Logger';
 import { registry } from '../../core/registry';
 import { preferences } from '../../platform/preferences';
 import { AuthProvider, settlesSignedIn, signedInHoldersDue, whenSignedIn } from '../auth';
@@ -80,12 +82,14 @@ export const notificationsFeature: FeatureContract = {
     if (!registry.has(AuthProvider)) return;
     const auth = registry.read(AuthProvider);
     void whenSignedIn(auth).then(async () => (await import('./pushLifecycle')).startPushChain(auth));
-    void signedInHoldersDue(auth, page).then(async () => {
-      const { NotificationProvider } = await import('./state/NotificationProvider');
-      if (!registry.has(NotificationProvider)) return;
-      const notifications = registry.read(NotificationProvider);
-      if (await settlesSignedIn(auth)) void notifications.initialize();
-    });
+    void signedInHoldersDue(auth, page)
+      .then(async () => {
+        const { NotificationProvider } = await import('./state/NotificationProvider');
+        if (!registry.has(NotificationProvider)) return;
+        const notifications = registry.read(NotificationProvider);
+        if (await settlesSignedIn(auth)) void notifications.initialize();
+      })
+      .catch((e: unknown) => Logger.error(`Error loading the notification state: ${errorText(e)}`));
   },
   barIndicators: { ProfileBadge: ProfileBadgeSlot },
 };

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
+import { errorText } from '../../core/AppException';
+import { Logger } from '../../core/Logger';
 import { registry } from '../../core/registry';
 import { AuthProvider, signedInHoldersDue, type UnifiedAuthService } from '../auth';
 import { profileRoutes } from './routes';
@@ -22,10 +24,13 @@ export const profileFeature: FeatureContract = {
   // after a signed-out start, once the sign-in page is up.
   afterFirstFrame: async (page) => {
     if (!registry.has(AuthProvider)) return;
-    void signedInHoldersDue(registry.read(AuthProvider), page).then(async () => {
-      const { UserProvider } = await import('./UserProvider');
-      if (registry.has(UserProvider)) registry.read(UserProvider);
-    });
+    void signedInHoldersDue(registry.read(AuthProvider), page)
+      .then(async () => {
+        const { UserProvider } = await import('./UserProvider');
+        if (registry.has(UserProvider)) registry.read(UserProvider);
+      })
+      // The first page that reads it creates it then.
+      .catch((e: unknown) => Logger.error(`Error loading the user state: ${errorText(e)}`));
   },
   cleanUps: [
     {
