@@ -7,6 +7,7 @@ import {
   DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
   withCspMeta,
 } from './build/contentSecurityPolicy';
+import { themeWithoutCssVariables } from './build/themeWithoutCssVariables';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -68,6 +69,7 @@ function contentSecurityPolicyMeta(): Plugin {
 
 export default defineConfig({
   plugins: [
+    themeWithoutCssVariables(),
     react(),
     preloadFirstScreens(['src/features/auth/SplashScreen.tsx', 'src/features/auth/LoginScreen.tsx']),
     // Last, so that it sees the finished page.
@@ -78,12 +80,15 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.PLOXEN_OUT_DIR ?? 'dist',
-    // The phone's web view preloads modules itself. A lazy chunk's imports are found by the browser
-    // as it loads the chunk: announcing each of them from script first (one <link> per import, for
-    // dozens of imports per screen) cost the signed-in start a third of a second at phone speed.
     modulePreload: {
+      // The phone's web view preloads modules itself.
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      // A lazy chunk's own imports are fetched by the browser as soon as it reads that chunk. Listing
+      // them at every lazy import as well put the file names of nearly every chunk into the start
+      // (about 6 KiB compressed, hashes do not compress) to save a round trip on a screen's first
+      // visit; the likely next screens are fetched ahead while idle anyway. Style sheets are only
+      // loaded through these lists, so they stay.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
     },
     rolldownOptions: {
       output: {

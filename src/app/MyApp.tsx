@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider as MuiThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { SnackBarProvider } from '../ui/SnackBarProvider';
@@ -6,14 +6,16 @@ import { prefetchShellOnceSignedIn, whenIdle } from './prefetch';
 import { appRoutes } from './routeTable';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
 import { AppThemes } from '../ui/AppThemes';
+import { AppThemeRoot } from '../ui/AppThemeRoot';
 import { AuthProvider, signInGuard, startLocation } from '../features/auth';
 import { readProvider, registry } from '../core/registry';
 import { useProvider } from '../ui/useProvider';
 import { ThemeProvider } from '../ui/ThemeProvider';
-import { UserProvider, UserSessionManager } from '../features/profile';
+import type { UserProvider } from '../features/profile';
 import { UpdateDialogHost } from '../features/update';
 import { app } from './features';
-import { followAuthentication } from './startup';
+
+const USER_KEY: typeof UserProvider.holderKey = 'UserProvider';
 
 /** Resolves once the router has settled on a page past the splash. */
 function pastSplash(router: AppRouterInstance): Promise<void> {
@@ -68,21 +70,20 @@ export function MyApp({ router }: { router: AppRouterInstance }) {
   }, [router]);
 
   useEffect(() => {
-    const manager = UserSessionManager.instance;
+    // Not created yet, the user state follows from its creation on; no need to load it here.
+    const user = () => registry.createdByKey(USER_KEY) as UserProvider | null;
     // Strict mode unmounts and mounts the root once in development: follow again after that.
-    if (!manager.initialized && registry.has(AuthProvider) && registry.has(UserProvider)) {
-      followAuthentication(readProvider(AuthProvider), readProvider(UserProvider));
-    }
-    return () => manager.dispose();
+    if (registry.has(AuthProvider)) user()?.followAgain(readProvider(AuthProvider));
+    return () => user()?.stopFollowing();
   }, []);
 
   return (
-    <MuiThemeProvider theme={theme.isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
+    <AppThemeRoot theme={theme.isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
       <CssBaseline enableColorScheme />
       <SnackBarProvider>
         <RouterProvider router={router} />
         <UpdateDialogHost />
       </SnackBarProvider>
-    </MuiThemeProvider>
+    </AppThemeRoot>
   );
 }

@@ -6,7 +6,8 @@ import { AuthProvider } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { createAuthKit, sessionAnswer, type AuthKit } from '../test/authKit';
 import { dashboardGuard } from './guards';
-import { createSessionHolders, registerHolders } from './startup';
+import { createSessionHolders } from './sessionHolders';
+import { registerHolders } from './startup';
 
 let kit: AuthKit;
 let auth: AuthProvider;

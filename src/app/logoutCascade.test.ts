@@ -9,7 +9,8 @@ import { NotificationProvider } from '../features/notifications';
 import { holderClass } from '../test/holderClasses';
 import { app } from './features';
 import { logoutCleanUps } from './logoutCascade';
-import { createSessionHolders, registerHolders } from './startup';
+import { createSessionHolders } from './sessionHolders';
+import { registerHolders } from './startup';
 
 let kit: AuthKit;
 

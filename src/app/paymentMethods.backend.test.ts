@@ -14,7 +14,8 @@ import {
 } from '../platform/preferences';
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { DEMO_ORGANISER, DEMO_PLAYER } from '../test/demoBackend';
-import { createSessionHolders, registerHolders } from './startup';
+import { createSessionHolders } from './sessionHolders';
+import { registerHolders } from './startup';
 
 let server: RunningServer;
 let api: string;

@@ -15,7 +15,8 @@ import {
 import { MemorySecureStorage, setSecureStorageForTests } from '../platform/secureStorage';
 import { DEMO_HOST, DEMO_NEWCOMER, DEMO_PLAYER } from '../test/demoBackend';
 import { dashboardGuard } from './guards';
-import { createSessionHolders, registerHolders } from './startup';
+import { createSessionHolders } from './sessionHolders';
+import { registerHolders } from './startup';
 
 const DASHBOARD: RouteState = {
   path: '/tournaments/dashboard',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTests } from '../core/Logger';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
 import { UserProvider, UserSessionManager } from '../features/profile';
@@ -70,17 +70,20 @@ describe('startApp', () => {
     expect(registry.read(ThemeProvider).themeMode).toBe('dark');
   });
 
-  it('hands over the user and authentication states it created, the latter loading until its first check ends', async () => {
+  it('hands over the authentication state it created, loading until its first check ends; the rest only keep their rows', async () => {
     record();
     await startApp();
     expect(registry.keys()).toEqual(app.holderRows.map((row) => row.key));
-    expect(registry.isCreated(UserProvider)).toBe(true);
-    expect(UserSessionManager.instance.initialized).toBe(true);
-    expect(registry.isCreated(WalletProvider)).toBe(false);
-    expect(registry.isCreated(TournamentProvider)).toBe(false);
-    expect(registry.isCreated(PaymentProvider)).toBe(false);
-    expect(registry.isCreated(CurrencyProvider)).toBe(true);
-    expect(registry.isCreated(NotificationProvider)).toBe(true);
+    for (const type of [
+      UserProvider,
+      CurrencyProvider,
+      NotificationProvider,
+      WalletProvider,
+      TournamentProvider,
+      PaymentProvider,
+    ])
+      expect(registry.isCreated(type), type.name).toBe(false);
+    expect(UserSessionManager.instance.initialized).toBe(false);
     expect(registry.isCreated(AuthProvider)).toBe(true);
     const auth = registry.read(AuthProvider);
     expect(auth.isLoading).toBe(true);
@@ -117,5 +120,36 @@ describe('startApp', () => {
     await startApp();
     expect(steps[0]).toBe('Firebase already initialized: [core/duplicate-app] already exists');
     expect(steps).toContain('edge-to-edge');
+  });
+
+  it('after a signed-out start, creates the signed-in holders once the sign-in page is up, each following the authentication state', async () => {
+    record();
+    await startApp();
+    const auth = registry.read(AuthProvider);
+    await new Promise<void>((resolve) => auth.addListener(() => !auth.isLoading && resolve()));
+    let pageUp!: () => void;
+    const shown = new Promise<void>((resolve) => (pageUp = resolve));
+    // Not awaited: later steps wait for the page too.
+    void app.afterFirstFrame({
+      whenPastSplash: () => shown,
+      whenIdle: async () => {},
+      isMounted: () => true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const signedIn = [UserProvider, CurrencyProvider, NotificationProvider];
+    for (const type of signedIn) expect(registry.isCreated(type), type.name).toBe(false);
+    pageUp();
+    await vi.waitFor(() => {
+      for (const type of signedIn) expect(registry.isCreated(type), type.name).toBe(true);
+    });
+    expect(UserSessionManager.instance.initialized).toBe(true);
+  });
+
+  it('a signed-in holder read before its time is created following the authentication state', async () => {
+    record();
+    await startApp();
+    expect(UserSessionManager.instance.initialized).toBe(false);
+    expect(registry.read(UserProvider)).toBeInstanceOf(UserProvider);
+    expect(UserSessionManager.instance.initialized).toBe(true);
   });
 });

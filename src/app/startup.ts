@@ -2,15 +2,9 @@ import { AnalyticsService } from '../core/AnalyticsService';
 import { debugLine } from '../core/Logger';
 import { settings } from '../core/settings';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';
-import {
-  deferredProfileSource,
-  UserProvider,
-  UserSessionManager,
-  type EnhancedProfileServiceOptions,
-} from '../features/profile';
-import { CurrencyProvider } from '../features/currency';
-// From the contract, not the index: the start carries the holder, not its list's client.
-import { NotificationProvider } from '../features/notifications/feature';
+import type { UserProvider } from '../features/profile';
+import type { CurrencyProvider } from '../features/currency';
+import type { NotificationProvider } from '../features/notifications';
 import { packageInfo } from '../platform/packageInfo';
 import { pushCore } from '../platform/pushCore';
 import { systemUi } from '../platform/systemUi';
@@ -39,7 +33,7 @@ export const EdgeToEdgeHelper = {
   },
 };
 
-/** The holders created before the first frame, handed over to the registry as they are. */
+/** The holders created before the first frame (or by a test), handed over to the registry as they are. */
 export interface HandedOver {
   auth?: AuthProvider;
   user?: UserProvider;
@@ -47,25 +41,23 @@ export interface HandedOver {
   notifications?: NotificationProvider;
 }
 
+const keyOf = (holder: object): string | undefined => (holder.constructor as HolderType<object>).holderKey;
+
 /**
  * The registry rows, in start-up order, from the features' holders: each handed-over holder as it is,
  * every other one reserved by key, so that its class loads with the pages that read it, not with the
  * start, and is created on its first read.
  */
 export function registerHolders(handedOver: HandedOver = {}): void {
-  const given = new Map<string, [HolderType<object>, object | undefined]>([
-    [AuthProvider.holderKey, [AuthProvider, handedOver.auth]],
-    [UserProvider.holderKey, [UserProvider, handedOver.user]],
-    [CurrencyProvider.holderKey, [CurrencyProvider, handedOver.currency]],
-    [NotificationProvider.holderKey, [NotificationProvider, handedOver.notifications]],
-  ]);
+  const given = new Map<string, object>();
+  for (const holder of Object.values(handedOver) as (object | undefined)[]) {
+    const key = holder && keyOf(holder);
+    if (holder && key) given.set(key, holder);
+  }
   for (const row of app.holderRows) {
-    if (row.supply === 'lazy') {
-      registry.reserve(row.key, row.create);
-      continue;
-    }
-    const [type, instance] = given.get(row.key) ?? [];
-    if (type && instance) registry.handOver(type, instance);
+    const instance = given.get(row.key);
+    if (instance) registry.handOver(instance.constructor as HolderType<object>, instance);
+    else if (row.supply === 'lazy') registry.reserve(row.key, row.create);
   }
 }
 
@@ -73,31 +65,16 @@ export function registerHolders(handedOver: HandedOver = {}): void {
 export const loadLogoutCascade = () => import('./logoutCascade');
 
 /**
- * The authentication state with the app's sign-out clean-up, and the user state, which the user-session
- * manager follows it with from here on. The authentication state is loading until its first session check
- * ends; the router shows the splash page meanwhile.
+ * The authentication state with the app's sign-out clean-up. It is loading until its first session check
+ * ends; the router shows the splash page meanwhile. The holders only a signed-in user needs come after
+ * that check (see the features' steps after the first frame), or with the first page that reads them.
  */
-export function createSessionHolders(
-  authService: UnifiedAuthService,
-  profileOptions: EnhancedProfileServiceOptions = {},
-): { auth: AuthProvider; user: UserProvider } {
-  const auth = new AuthProvider({
+export function createAuthHolder(authService: UnifiedAuthService): AuthProvider {
+  return new AuthProvider({
     service: authService,
     // Loaded at the first sign-out (or fetched early once signed in): the start does not need it.
     logoutCascade: async () => (await loadLogoutCascade()).performCompleteLogout(authService),
   });
-  const user = new UserProvider(authService);
-  followAuthentication(auth, user, profileOptions);
-  return { auth, user };
-}
-
-/** Starts (or, after the root was disposed, restarts) the user-session manager. */
-export function followAuthentication(
-  auth: AuthProvider,
-  user: UserProvider,
-  profileOptions: EnhancedProfileServiceOptions = {},
-): void {
-  UserSessionManager.instance.initialize(auth, deferredProfileSource(auth.authService, profileOptions), user);
 }
 
 /** Everything before the first frame, in order. */
@@ -116,15 +93,7 @@ export async function startApp(): Promise<void> {
     .setPreferredOrientations(['portraitUp', 'portraitDown'])
     .catch(() => {});
   await EdgeToEdgeHelper.configureSystemUI();
-  const holders = createSessionHolders(UnifiedAuthService.instance);
-  const currency = new CurrencyProvider();
-  void currency.prefetch();
-  // Each sign-in fetches that user's currency; a sign-out clears it.
-  currency.followSignIn(holders.auth);
-  const notifications = new NotificationProvider();
-  // Each later sign-in reads that user's list afresh.
-  notifications.followSignIn(holders.auth);
-  registerHolders({ ...holders, currency, notifications });
+  registerHolders({ auth: createAuthHolder(UnifiedAuthService.instance) });
   if (import.meta.env.VITE_E2E_CONTROLS === '1')
     await (await import('./browserTestSwitches')).seedBrowserTestCart();
   // Hooks of the bars: in place before any bar is drawn, as a hook must not change while it is shown.

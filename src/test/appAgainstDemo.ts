@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../demo-backend/src/server';
-import { createSessionHolders, registerHolders, type HandedOver } from '../app/startup';
+import { createSessionHolders } from '../app/sessionHolders';
+import { registerHolders, type HandedOver } from '../app/startup';
 import { setLogSinkForTests } from '../core/Logger';
 import { registry } from '../core/registry';
 import { AuthProvider, UnifiedAuthService } from '../features/auth';

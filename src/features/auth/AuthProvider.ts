@@ -5,6 +5,7 @@ import { isMap, type JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import { UnifiedAuthService } from './UnifiedAuthService';
 import { User } from './User';
+import { noteFirstSettledUser } from './signInWaits';
 
 export interface AuthProviderOptions {
   service?: UnifiedAuthService;
@@ -64,6 +65,8 @@ export class AuthProvider extends ChangeNotifier {
     this._analytics = options.analytics ?? AnalyticsService.instance;
     this._logoutCascade = options.logoutCascade ?? (async () => {});
     this._authService.onSessionChangedElsewhere((change) => void this._changedElsewhere(change));
+    // The user state's followers may come after the first check: they begin from its outcome.
+    noteFirstSettledUser(this);
     void this._initAuthState();
   }
 

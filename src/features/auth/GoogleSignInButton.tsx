@@ -6,7 +6,6 @@ import { errorText } from '../../core/AppException';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { AuthProvider } from './AuthProvider';
-import { GoogleSignInService } from './GoogleSignInService';
 
 /** Google sign-in is not offered: its button is built but never shown. */
 export const GOOGLE_SIGN_IN_VISIBLE = false;
@@ -28,6 +27,8 @@ export function useGoogleLogin(): { busy: boolean; run: () => Promise<void> } {
     running.current = true;
     setBusy(true);
     try {
+      // Fetched at the first press: the button is rarely offered and more rarely pressed.
+      const { GoogleSignInService } = await import('./GoogleSignInService');
       const account = await GoogleSignInService.signIn();
       if (!isMounted()) return;
       if (!account) {

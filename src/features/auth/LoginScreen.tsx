@@ -1,18 +1,7 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import Fingerprint from '@mui/icons-material/Fingerprint';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  FormControlLabel,
-  IconButton,
-  InputAdornment,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { useProvider } from '../../ui/useProvider';
@@ -21,11 +10,13 @@ import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
-import { InfoCard, InfoCardType } from '../../ui/InfoCard';
+import type { InfoCard } from '../../ui/InfoCard';
+import { LabelledCheckbox } from '../../ui/LabelledCheckbox';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
+import { PasswordToggle } from './screens/PasswordToggle';
 import { validateEmail } from './emailRule';
 import {
   GOOGLE_SIGN_IN_VISIBLE,
@@ -37,6 +28,9 @@ import { authCentredSx, authCardSx } from './screens/authLayout';
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
+// Most devices that open this page have no biometrics.
+const loadBiometricButton = () => import('./screens/BiometricLoginButton');
+const BiometricLoginButton = lazy(loadBiometricButton);
 
 type Offer = 'repair' | 'enable';
 
@@ -85,8 +79,32 @@ const fieldSx = {
   },
 } as const;
 
-/** Sign-in with e-mail and password, biometric quick login, and the offer to switch it on. */
+/**
+ * Sign-in with e-mail and password, biometric quick login, and the offer to switch it on; with the
+ * notice a feature left, once its card is in (a failed download shows the page without it).
+ */
 export function LoginScreen() {
+  const [notice] = useState(signInNotice.get);
+  const [card, setCard] = useState<{ Card: typeof InfoCard | null } | null>(() => {
+    const loaded = signInNotice.card();
+    return notice === null || loaded ? { Card: loaded } : null;
+  });
+  useEffect(() => {
+    if (card !== null) return;
+    let shown = true;
+    signInNotice.loadCard().then(
+      (Card) => shown && setCard({ Card }),
+      () => shown && setCard({ Card: null }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [card]);
+  if (card === null) return null;
+  return <SignInPage notice={notice} NoticeCard={card.Card} />;
+}
+
+function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard: typeof InfoCard | null }) {
   const auth = useProvider(AuthProvider);
   const isMounted = useIsMounted();
   const snack = useSnackBar();
@@ -99,7 +117,6 @@ export function LoginScreen() {
     password: null,
   });
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [notice] = useState(signInNotice.get);
   const [rememberMe, setRememberMe] = useState(false);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
@@ -111,11 +128,16 @@ export function LoginScreen() {
   const rowWidth = useWidth(rowRef);
   const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
 
+  // Ready before the first tap, without delaying the page itself.
+  useEffect(() => whenIdle(() => readProvider(AuthProvider).authService.prefetchSignInCalls()), []);
+
   useEffect(() => {
     void (async () => {
       let available: boolean;
       try {
         available = await readProvider(AuthProvider).authService.isBiometricAvailable();
+        // In before it is shown, so that the button comes with the answer, as it would with the page.
+        if (available) await loadBiometricButton();
       } catch {
         available = false;
       }
@@ -225,8 +247,8 @@ export function LoginScreen() {
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
         <AuthErrorBox text={auth.error} />
-        {notice !== null && (
-          <InfoCard type={InfoCardType.info} title="Payment being confirmed" message={notice} />
+        {notice !== null && NoticeCard && (
+          <NoticeCard type="info" title="Payment being confirmed" message={notice} />
         )}
 
         <OutlinedTextInput
@@ -251,15 +273,7 @@ export function LoginScreen() {
           helperText={errors.password ?? undefined}
           inputProps={{ 'aria-label': 'Password' }}
           endAdornment={
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                onClick={() => setPasswordHidden((h) => !h)}
-                edge="end"
-              >
-                {passwordHidden ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
+            <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
           }
           sx={fieldSx}
         />
@@ -273,12 +287,7 @@ export function LoginScreen() {
             justifyContent: 'space-between',
           }}
         >
-          <FormControlLabel
-            control={
-              <Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked === true)} />
-            }
-            label="Remember me"
-          />
+          <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={setRememberMe} />
           <Button
             variant="text"
             onClick={() => AppNavigator.go('/forgot-password')}
@@ -297,22 +306,9 @@ export function LoginScreen() {
         )}
 
         {biometricAvailable && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <Button
-              variant="outlined"
-              fullWidth
-              disabled={biometricBusy}
-              aria-busy={biometricBusy || undefined}
-              onClick={biometricBusy ? undefined : () => void loginWithBiometric()}
-              startIcon={biometricBusy ? <CircularProgress size={20} /> : <Fingerprint />}
-              sx={{ height: 56, borderRadius: '12px', textTransform: 'none' }}
-            >
-              Login with Biometric
-            </Button>
-            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-              Face ID / Touch ID enabled on this device
-            </Typography>
-          </Box>
+          <Suspense fallback={null}>
+            <BiometricLoginButton busy={biometricBusy} onPressed={() => void loginWithBiometric()} />
+          </Suspense>
         )}
 
         <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary', letterSpacing: 1 }}>

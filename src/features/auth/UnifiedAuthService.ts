@@ -8,7 +8,7 @@ import { DeviceIdentity } from './session/DeviceIdentity';
 import { SessionCheck } from './session/SessionCheck';
 import type { CrossTab } from '../../platform/crossTab';
 import { log, SESSION_CHANNEL, SessionEnv, type SessionMessage } from './session/SessionEnv';
-import { SignInCalls } from './session/SignInCalls';
+import type { SignInCalls } from './session/SignInCalls';
 import { SignOut } from './session/SignOut';
 import { StoredSession } from './session/StoredSession';
 import { TokenRefresher } from './session/TokenRefresher';
@@ -56,7 +56,7 @@ export class UnifiedAuthService {
   private readonly _tokens: TokenRefresher;
   private readonly _check: SessionCheck;
   private readonly _quickLogin: BiometricQuickLogin;
-  private readonly _signIns: SignInCalls;
+  private _signInCalls: Promise<SignInCalls> | null = null;
   private readonly _signOut: SignOut;
   private readonly _elsewhere = new Set<(change: SessionChangeElsewhere) => void>();
   private readonly _stopListening: () => void;
@@ -86,16 +86,34 @@ export class UnifiedAuthService {
     this._tokens = tokens;
     this._check = new SessionCheck(env, stored, device, tokens);
     this._quickLogin = quickLogin;
-    this._signIns = new SignInCalls(env, device, {
-      signInWith,
-      afterPasswordSignIn: (session) => quickLogin.afterPasswordSignIn(session),
-    });
     this._signOut = new SignOut(env, device, stored, tokens, values, {
       currentUserId,
       isSoft: () => this._isQuickLoginOnForCurrentUser(),
       afterSignOut: () => quickLogin.afterSignOut(),
     });
     this._stopListening = env.tabs.listen(SESSION_CHANNEL, (m) => void this._heardFromOtherTab(m));
+  }
+
+  /** The calls made without a token, fetched on the first of them: the sign-in page draws without them. */
+  private _signIns(): Promise<SignInCalls> {
+    this._signInCalls ??= import('./session/SignInCalls').then(
+      ({ SignInCalls }) =>
+        new SignInCalls(this._env, this._device, {
+          signInWith: (session) => this._signInWith(session),
+          afterPasswordSignIn: (session) => this._quickLogin.afterPasswordSignIn(session),
+        }),
+      (e: unknown) => {
+        // A failed download is tried again at the next call.
+        this._signInCalls = null;
+        throw e;
+      },
+    );
+    return this._signInCalls;
+  }
+
+  /** Fetches the sign-in calls' code ahead of the first of them; failures wait for that call. */
+  prefetchSignInCalls(): void {
+    this._signIns().catch(() => {});
   }
 
   /** Hears when another tab stores a session or signs out; the returned function stops it. */
@@ -229,15 +247,15 @@ export class UnifiedAuthService {
 
   // ---- Sign-in, registration and one-time-code calls ----
 
-  login(email: string, password: string, rememberMe = false): Promise<AuthResult> {
-    return this._signIns.login(email, password, rememberMe);
+  async login(email: string, password: string, rememberMe = false): Promise<AuthResult> {
+    return (await this._signIns()).login(email, password, rememberMe);
   }
 
-  loginWithGoogleIdToken(idToken: string): Promise<AuthResult> {
-    return this._signIns.loginWithGoogleIdToken(idToken);
+  async loginWithGoogleIdToken(idToken: string): Promise<AuthResult> {
+    return (await this._signIns()).loginWithGoogleIdToken(idToken);
   }
 
-  register(
+  async register(
     name: string,
     email: string,
     password: string,
@@ -245,30 +263,34 @@ export class UnifiedAuthService {
     phone?: string | null,
     referralCode?: string | null,
   ): Promise<AuthResult> {
-    return this._signIns.register(name, email, password, countryName, phone, referralCode);
+    return (await this._signIns()).register(name, email, password, countryName, phone, referralCode);
   }
 
   /** Null when the code was sent, else the error text. */
-  requestPasswordReset(email: string): Promise<string | null> {
-    return this._signIns.requestPasswordReset(email);
+  async requestPasswordReset(email: string): Promise<string | null> {
+    return (await this._signIns()).requestPasswordReset(email);
   }
 
   /** Null when the password was changed, else the error text. */
-  resetPasswordWithToken(email: string, resetToken: string, newPassword: string): Promise<string | null> {
-    return this._signIns.resetPasswordWithToken(email, resetToken, newPassword);
+  async resetPasswordWithToken(
+    email: string,
+    resetToken: string,
+    newPassword: string,
+  ): Promise<string | null> {
+    return (await this._signIns()).resetPasswordWithToken(email, resetToken, newPassword);
   }
 
   /** The reset token for a correct code; null for every failure. */
-  verifyResetOTP(email: string, otp: string): Promise<string | null> {
-    return this._signIns.verifyResetOTP(email, otp);
+  async verifyResetOTP(email: string, otp: string): Promise<string | null> {
+    return (await this._signIns()).verifyResetOTP(email, otp);
   }
 
-  resendSignupOTP(email: string): Promise<ResendCodeResult> {
-    return this._signIns.resendSignupOTP(email);
+  async resendSignupOTP(email: string): Promise<ResendCodeResult> {
+    return (await this._signIns()).resendSignupOTP(email);
   }
 
-  verifySignupOTP(email: string, otp: string): Promise<SignupVerificationResult> {
-    return this._signIns.verifySignupOTP(email, otp);
+  async verifySignupOTP(email: string, otp: string): Promise<SignupVerificationResult> {
+    return (await this._signIns()).verifySignupOTP(email, otp);
   }
 
   // ---- Sign-out ----

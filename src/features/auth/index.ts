@@ -22,5 +22,5 @@ export { CountryService } from './countries/CountryService';
 export { validatePasswordComplexity } from './screens/passwordRule';
 export { appSignOut } from './appSignOut';
 export { signInNotice } from './signInNotice';
-export { followSettledUser, settlesSignedIn, whenSignedIn } from './signInWaits';
+export { followSettledUser, settlesSignedIn, signedInHoldersDue, whenSignedIn } from './signInWaits';
 export type { UserSignInSource } from './signInWaits';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { followSettledUser, settlesSignedIn, whenSignedIn } from './signInWaits';
+import { followSettledUser, noteFirstSettledUser, settlesSignedIn, whenSignedIn } from './signInWaits';
 
 class Auth extends ChangeNotifier {
   isLoading = true;
@@ -63,5 +63,38 @@ describe('following the settled user', () => {
       ['', '2'],
       [null, ''],
     ]);
+  });
+
+  it.each([
+    ['signed in at the check', 'u1', [['u1', undefined]]],
+    [
+      'signed in after a signed-out check',
+      null,
+      [
+        [null, undefined],
+        ['u1', null],
+      ],
+    ],
+  ])('begun after the start settled %s, begins from that first state', (_, first, expected) => {
+    const auth = new Auth();
+    noteFirstSettledUser(auth);
+    auth.userMap = first === null ? null : { id: first };
+    auth.set(false, first !== null);
+    auth.userMap = { id: 'u1' };
+    auth.set(false, true);
+    const seen: [string | null, string | null | undefined][] = [];
+    followSettledUser(auth, (user, previous) => seen.push([user, previous]));
+    auth.set(false, true);
+    expect(seen).toEqual(expected);
+  });
+
+  it('without a noted first state, begins from the state it finds', () => {
+    const auth = new Auth();
+    auth.set(false, false);
+    auth.userMap = { id: 'u1' };
+    auth.set(false, true);
+    const seen: [string | null, string | null | undefined][] = [];
+    followSettledUser(auth, (user, previous) => seen.push([user, previous]));
+    expect(seen).toEqual([['u1', undefined]]);
   });
 });

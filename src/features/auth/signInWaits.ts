@@ -27,6 +27,22 @@ export async function settlesSignedIn(auth: SignInSource): Promise<boolean> {
   return signedIn;
 }
 
+/** What the wait for the signed-in holders needs of the steps after the first frame. */
+export interface PageWaits {
+  whenPastSplash(): Promise<void>;
+  whenIdle(): Promise<void>;
+}
+
+/**
+ * Resolves when the holders only a signed-in user needs are due: at once when the start settles signed
+ * in, else once the sign-in page is up, so that the code that page waits for carries none of theirs.
+ */
+export async function signedInHoldersDue(auth: SignInSource, page: PageWaits): Promise<void> {
+  if (await settlesSignedIn(auth)) return;
+  await page.whenPastSplash();
+  await page.whenIdle();
+}
+
 /** Resolves the first time someone is signed in (at once when someone is). */
 export function whenSignedIn(auth: SignInSource): Promise<void> {
   return firstState(auth, (a) => !a.isLoading && a.isAuthenticated);
@@ -35,6 +51,22 @@ export function whenSignedIn(auth: SignInSource): Promise<void> {
 /** The authentication state with the signed-in user's record. */
 export interface UserSignInSource extends SignInSource {
   readonly userMap: Readonly<Record<string, unknown>> | null;
+}
+
+const firstSettled = new WeakMap<SignInSource, string | null>();
+
+const settledUser = (auth: UserSignInSource): string | null =>
+  auth.isAuthenticated ? (asString(auth.userMap?.id) ?? '') : null;
+
+/** Notes the first settled user of `auth` (the start's session check), for followers that come later. */
+export function noteFirstSettledUser(auth: UserSignInSource): void {
+  const check = (): void => {
+    if (auth.isLoading) return;
+    auth.removeListener(check);
+    firstSettled.set(auth, settledUser(auth));
+  };
+  auth.addListener(check);
+  check();
 }
 
 /**
@@ -47,9 +79,15 @@ export function followSettledUser(
   onUser: (user: string | null, previous: string | null | undefined) => void,
 ): () => void {
   let followed: string | null | undefined = undefined;
+  // Begun after the start settled: from that first state on, as if it had followed from the start.
+  const first = firstSettled.get(auth);
+  if (first !== undefined) {
+    followed = first;
+    onUser(first, undefined);
+  }
   const onChange = (): void => {
     if (auth.isLoading) return;
-    const user = auth.isAuthenticated ? (asString(auth.userMap?.id) ?? '') : null;
+    const user = settledUser(auth);
     if (user === followed) return;
     const previous = followed;
     followed = user;

@@ -1,20 +1,36 @@
 import type { FeatureContract } from '../../core/featureContract';
+import { errorText } from '../../core/AppException';
+import { Logger } from '../../core/Logger';
 import { registry } from '../../core/registry';
-import { CurrencyProvider } from './CurrencyProvider';
+import { AuthProvider, signedInHoldersDue } from '../auth';
+import type { CurrencyProvider } from './CurrencyProvider';
 
 export const currencyFeature: FeatureContract = {
   name: 'currency',
   holders: [
     {
-      key: CurrencyProvider.holderKey,
+      key: 'CurrencyProvider',
       row: 22,
-      supply: 'handedOver',
+      supply: 'lazy',
+      create: (type) => {
+        const currency = new (type as unknown as typeof CurrencyProvider)();
+        void currency.prefetch();
+        // Each sign-in fetches that user's currency; a sign-out clears it.
+        currency.followSignIn(registry.read(AuthProvider));
+        return currency;
+      },
       // It follows the authentication state and empties itself once that settles signed out.
       signOut: 'clearsItself',
     },
   ],
   // A fetch younger than ten minutes makes this return at once.
-  afterFirstFrame: async () => {
-    if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
+  afterFirstFrame: async (page) => {
+    if (!registry.has(AuthProvider)) return;
+    void signedInHoldersDue(registry.read(AuthProvider), page)
+      .then(async () => {
+        const { CurrencyProvider } = await import('./CurrencyProvider');
+        if (registry.has(CurrencyProvider)) await registry.read(CurrencyProvider).prefetch();
+      })
+      .catch((e: unknown) => Logger.error(`Error loading the currency state: ${errorText(e)}`));
   },
 };

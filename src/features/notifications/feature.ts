@@ -1,18 +1,30 @@
+import { errorText } from '../../core/AppException';
 import type { FeatureContract } from '../../core/featureContract';
+import { Logger } from '../../core/Logger';
 import { registry } from '../../core/registry';
 import { preferences } from '../../platform/preferences';
-import { AuthProvider, settlesSignedIn, whenSignedIn } from '../auth';
+import { AuthProvider, settlesSignedIn, signedInHoldersDue, whenSignedIn } from '../auth';
 import { notificationRoutes } from './routes';
-import { ProfileIconBadge } from './state/NotificationBadge';
-import { NotificationProvider } from './state/NotificationProvider';
-
-// Start-up creates the holder; its index would bring the list's client into the start.
-export { NotificationProvider };
+import type { NotificationProvider } from './state/NotificationProvider';
+import { ProfileBadgeSlot } from './state/ProfileBadgeSlot';
 
 export const notificationsFeature: FeatureContract = {
   name: 'notifications',
   routes: notificationRoutes,
-  holders: [{ key: NotificationProvider.holderKey, row: 9, supply: 'handedOver', signOut: 4 }],
+  holders: [
+    {
+      key: 'NotificationProvider',
+      row: 9,
+      supply: 'lazy',
+      create: (type) => {
+        const notifications = new (type as unknown as typeof NotificationProvider)();
+        // Each later sign-in reads that user's list afresh.
+        notifications.followSignIn(registry.read(AuthProvider));
+        return notifications;
+      },
+      signOut: 4,
+    },
+  ],
   cleanUps: [
     {
       // Else the next user's first load would find the list in memory and read nothing.
@@ -61,23 +73,28 @@ export const notificationsFeature: FeatureContract = {
       },
     },
   ],
-  // Not awaited: the chain and the list load beside the steps that follow.
-  // A start that settles signed out has no list to read; the state reads one at the next sign-in.
-  // The push chain and its socket wait for the first sign-in, so a signed-out start loads none of them.
-  // Both wait for the first page past the splash to be drawn, so that a signed-in start shows Home first.
-  afterFirstFrame: async ({ whenPastSplash, whenIdle }) => {
-    if (!registry.has(NotificationProvider) || !registry.has(AuthProvider)) return;
+  // Not awaited: the chain and the list load beside the steps that follow. The push chain and its socket
+  // wait for the first sign-in, so a signed-out start loads none of them.
+  // The chain and the list wait for the first page past the splash to be drawn, so that a signed-in start
+  // shows Home first. A start that settles signed out has no list to read, nor code for one: the holder
+  // comes once the sign-in page is up, and reads the list at the next sign-in as it follows.
+  afterFirstFrame: async (page) => {
+    if (!registry.has(AuthProvider)) return;
     const auth = registry.read(AuthProvider);
-    const drawn = whenPastSplash().then(whenIdle);
+    const drawn = page.whenPastSplash().then(() => page.whenIdle());
     void whenSignedIn(auth)
       .then(() => drawn)
       .then(async () => (await import('./pushLifecycle')).startPushChain(auth));
-    const notifications = registry.read(NotificationProvider);
-    void settlesSignedIn(auth).then(async (signedIn) => {
-      if (!signedIn) return;
-      await drawn;
-      void notifications.initialize();
-    });
+    void signedInHoldersDue(auth, page)
+      .then(async () => {
+        const { NotificationProvider } = await import('./state/NotificationProvider');
+        if (!registry.has(NotificationProvider)) return;
+        const notifications = registry.read(NotificationProvider);
+        if (!(await settlesSignedIn(auth))) return;
+        await drawn;
+        void notifications.initialize();
+      })
+      .catch((e: unknown) => Logger.error(`Error loading the notification state: ${errorText(e)}`));
   },
-  barIndicators: { ProfileBadge: ProfileIconBadge },
+  barIndicators: { ProfileBadge: ProfileBadgeSlot },
 };

@@ -3,11 +3,13 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import type { UserDataOwner } from '../../core/UserDataOwner';
-import { UnifiedAuthService } from '../auth';
+import { UnifiedAuthService, type AuthProvider } from '../auth';
 import { preferences } from '../../platform/preferences';
 import type { PickedFile } from '../../platform/imagePicker';
+import { deferredProfileSource } from './deferredProfileSource';
 import { Profile } from './Profile';
 import type { ProfileService, ProfileSource, ProfileUpdate } from './ProfileService';
+import { UserSessionManager } from './UserSessionManager';
 
 const log = (line: string): void => debugLine(`[UserProvider] ${line}`);
 
@@ -45,6 +47,24 @@ export class UserProvider extends ChangeNotifier implements UserDataOwner {
 
   constructor(private readonly auth: UnifiedAuthService = UnifiedAuthService.instance) {
     super();
+  }
+
+  /** The app's user state, kept in step with `auth` by the user-session manager from now on. */
+  static following(auth: AuthProvider): UserProvider {
+    const user = new UserProvider(auth.authService);
+    UserSessionManager.instance.follow(auth, deferredProfileSource(auth.authService), user);
+    return user;
+  }
+
+  /** After the manager was disposed (the root unmounted), it follows `auth` with this state again. */
+  followAgain(auth: AuthProvider): void {
+    const manager = UserSessionManager.instance;
+    if (!manager.initialized) manager.initialize(auth, deferredProfileSource(auth.authService), this);
+  }
+
+  /** The manager stops following (the root unmounted). */
+  stopFollowing(): void {
+    UserSessionManager.instance.dispose();
   }
 
   get username(): string {

@@ -87,6 +87,35 @@ describe('UserSessionManager', () => {
     expect(await kit.prefs.getString('user_session_u1_username')).toBe('ann');
   });
 
+  it('follows from a settled state at once when it starts after the check: prepared signed in, cleared signed out', async () => {
+    auth = new AuthProvider({ service: kit.service });
+    await settle();
+    await signIn(ANN);
+    user = new UserProvider(kit.service);
+    manager = UserSessionManager.instance;
+    manager.follow(
+      auth,
+      new EnhancedProfileService(kit.service, { http: kit.double.http, baseUrl: TEST_BASE_URL }),
+      user,
+    );
+    await settle();
+    expect([user.username, manager.currentUserId]).toEqual(['ann', 'u1']);
+    expect(count('New user login: u1')).toBe(1);
+    await auth.logout();
+    await settle();
+    expect([user.username, manager.currentUserId]).toEqual(['', null]);
+  });
+
+  it('waits for the notification that ends a check still running when it starts', async () => {
+    auth = new AuthProvider({ service: kit.service });
+    user = new UserProvider(kit.service);
+    manager = UserSessionManager.instance;
+    manager.follow(auth, null, user);
+    expect(count('Handling user logout')).toBe(0);
+    await settle();
+    expect(count('Handling user logout')).toBe(1);
+  });
+
   it('prepares the same user again at a later notification', async () => {
     await start();
     await signIn(ANN);

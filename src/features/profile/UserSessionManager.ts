@@ -68,6 +68,15 @@ export class UserSessionManager {
     log('Session manager initialized');
   }
 
+  /**
+   * As `initialize`, for a user state created after the authentication state may have settled: a settled
+   * state is handled at once, as its notification would have been.
+   */
+  follow(auth: AuthProvider, profileService: ProfileSource | null, user: UserProvider): void {
+    this.initialize(auth, profileService, user);
+    this._onAuthStateChanged();
+  }
+
   dispose(): void {
     log('Disposing session manager');
     this._auth?.removeListener(this._listener);

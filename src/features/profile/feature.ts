@@ -1,13 +1,37 @@
 import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
-import type { UnifiedAuthService } from '../auth';
+import { errorText } from '../../core/AppException';
+import { Logger } from '../../core/Logger';
+import { registry } from '../../core/registry';
+import { AuthProvider, signedInHoldersDue, type UnifiedAuthService } from '../auth';
 import { profileRoutes } from './routes';
-import { UserProvider } from './UserProvider';
+import type { UserProvider } from './UserProvider';
 
 export const profileFeature: FeatureContract = {
   name: 'profile',
   routes: profileRoutes,
-  holders: [{ key: UserProvider.holderKey, row: 2, supply: 'handedOver', signOut: 1 }],
+  holders: [
+    {
+      key: 'UserProvider',
+      row: 2,
+      supply: 'lazy',
+      // Follows the authentication state from its creation on, as if it had from the start.
+      create: (type) => (type as unknown as typeof UserProvider).following(registry.read(AuthProvider)),
+      signOut: 1,
+    },
+  ],
+  // Created once the start settles signed in, so that the user is being prepared before a page reads it;
+  // after a signed-out start, once the sign-in page is up.
+  afterFirstFrame: async (page) => {
+    if (!registry.has(AuthProvider)) return;
+    void signedInHoldersDue(registry.read(AuthProvider), page)
+      .then(async () => {
+        const { UserProvider } = await import('./UserProvider');
+        if (registry.has(UserProvider)) registry.read(UserProvider);
+      })
+      // The first page that reads it creates it then.
+      .catch((e: unknown) => Logger.error(`Error loading the user state: ${errorText(e)}`));
+  },
   cleanUps: [
     {
       name: 'UserService user data',
