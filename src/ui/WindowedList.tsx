@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -19,6 +20,62 @@ const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).o
 export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) if (scrolls(p)) return p;
   return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+type OffsetCallback = (offset: number, isScrolling: boolean) => void;
+interface ScrollHub {
+  listeners: Set<OffsetCallback>;
+  stop: () => void;
+}
+const scrollHubs = new Map<Element, ScrollHub>();
+// The virtualizer's own wait before a scroll counts as ended.
+const SCROLL_END_MS = 150;
+
+function startHub(el: HTMLElement): ScrollHub {
+  const listeners = new Set<OffsetCallback>();
+  let ended: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    const offset = el.scrollTop;
+    clearTimeout(ended);
+    ended = setTimeout(() => {
+      const at = el.scrollTop;
+      for (const listener of listeners) listener(at, false);
+    }, SCROLL_END_MS);
+    flushSync(() => {
+      for (const listener of listeners) listener(offset, true);
+    });
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return {
+    listeners,
+    stop: () => {
+      clearTimeout(ended);
+      el.removeEventListener('scroll', onScroll);
+    },
+  };
+}
+
+/**
+ * One scroll listener per scroller for every list in it (a screen of sections has several): the offset
+ * is read once and all their new rows are drawn in one render, before the frame is painted, where each
+ * list on its own would read the layout again after the others had changed it, and render apart.
+ */
+function observeSharedOffset(instance: Virtualizer<HTMLElement, Element>, cb: OffsetCallback) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  let hub = scrollHubs.get(el);
+  if (!hub) {
+    hub = startHub(el);
+    scrollHubs.set(el, hub);
+  }
+  const shared = hub;
+  shared.listeners.add(cb);
+  return () => {
+    shared.listeners.delete(cb);
+    if (shared.listeners.size > 0) return;
+    shared.stop();
+    scrollHubs.delete(el);
+  };
 }
 
 /**
@@ -78,6 +135,9 @@ export function WindowedList<T>({
     gap,
     overscan,
     enabled: laidOut,
+    observeElementOffset: observeSharedOffset,
+    // The shared listener draws the rows of a scroll at once (see above).
+    useFlushSync: false,
   });
 
   // How many rows the list holds, drawn or not (tests and tools read it).
