@@ -1,5 +1,14 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 export interface WindowedListProps<T> {
@@ -12,6 +21,26 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
+}
+
+const NO_ROWS: VirtualItem[] = [];
+
+/**
+ * The rows to draw: those in the viewport as they are now, and of the rows beyond its edges those of
+ * `ahead` (the overscan as it was, while its own render is still to come), placed as they are now.
+ */
+function rowsToDraw(virtualizer: Virtualizer<HTMLElement, Element>, ahead: VirtualItem[]): VirtualItem[] {
+  const now = virtualizer.getVirtualItems();
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const all = virtualizer.measurementsCache;
+  const byIndex = new Map<number, VirtualItem>();
+  for (const row of ahead) {
+    const current = all[row.index];
+    if (current && current.key === row.key) byIndex.set(row.index, current);
+  }
+  for (const row of now) if (row.end > top && row.start < bottom) byIndex.set(row.index, row);
+  return [...byIndex.values()].sort((a, b) => a.index - b.index);
 }
 
 const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
@@ -90,7 +119,7 @@ export function WindowedList<T>({
   renderItem,
   estimateSize,
   gap = 0,
-  overscan = 4,
+  overscan = 2,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -140,6 +169,10 @@ export function WindowedList<T>({
     useFlushSync: false,
   });
 
+  // The rows in view are drawn in the scroll's own render, before the frame is painted; those beyond
+  // its edges follow in a render that yields, so a quick fling does not wait for rows nobody sees yet.
+  const ahead = useDeferredValue(laidOut ? virtualizer.getVirtualItems() : NO_ROWS, NO_ROWS);
+
   // How many rows the list holds, drawn or not (tests and tools read it).
   const rowCount = { 'data-row-count': items.length };
   if (!scroller) return <div ref={listRef} {...rowCount} />;
@@ -153,7 +186,7 @@ export function WindowedList<T>({
     );
   return (
     <div ref={listRef} {...rowCount} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rowsToDraw(virtualizer, ahead).map((row) => (
         <div
           key={row.key}
           data-index={row.index}
