@@ -171,7 +171,7 @@ export function WindowedList<T>({
 
   // The rows in view are drawn in the scroll's own render, before the frame is painted; those beyond
   // its edges follow in a render that yields, so a quick fling does not wait for rows nobody sees yet.
-  const ahead = useDeferredValue(laidOut ? virtualizer.getVirtualItems() : NO_ROWS, NO_ROWS);
+  const ahead = useDeferredValue(laidOut ? virtualizer.getVirtualItems() : NO_ROWS);
 
   // How many rows the list holds, drawn or not (tests and tools read it).
   const rowCount = { 'data-row-count': items.length };

@@ -12,7 +12,6 @@ import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../../wallet';
 import { BadgeMinute, MatchInfoCardRow } from './MatchInfoCard';
-import { CardStyles } from './cardRows';
 import { RefreshVeil } from './RefreshVeil';
 import { matchSections, nextLiveAt, type MatchDisplayStatus } from './matchSections';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
@@ -75,7 +74,6 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
         </Box>
       ) : (
         <BadgeMinute.Provider value={minute}>
-          <CardStyles />
           {sections.map((s) => (
             <Box component="section" key={s.status} aria-label={s.title} sx={{ px: '16px', mt: '12px' }}>
               <Box

@@ -5,7 +5,6 @@ import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
 import { TournamentProvider } from '../../tournaments';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
-import { CardStyles } from './cardRows';
 import { RefreshVeil } from './RefreshVeil';
 import { TournamentInfoCardRow } from './TournamentInfoCard';
 import { tournamentSections } from './tournamentSections';
@@ -49,7 +48,6 @@ function TournamentArea({ search }: { search: { filter: number; query: string } 
   return (
     <RefreshVeil loading={state.isLoading} spinner={spinner}>
       <Box sx={{ px: '16px' }}>
-        <CardStyles />
         {groups.noUpcoming && (
           <Card sx={{ p: '16px', my: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}>
             <EventBusy sx={{ fontSize: 40, color: 'text.secondary' }} />

@@ -1,6 +1,6 @@
 import { Tooltip, Typography } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useProvider } from '../../../ui/useProvider';
 import {
   CurrencyConversionService,
@@ -104,6 +104,8 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
         options,
       );
   const [answer, setAnswer] = useState<{ key: string; value: number } | null>(null);
+  // The tooltip follows in a render of its own that yields to others: a list draws its rows first.
+  const tooltipReady = useDeferredValue(true, false);
 
   useEffect(() => {
     if (p.direct || known !== undefined) return;
@@ -141,7 +143,7 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
       {CurrencyHelper.formatAmount(value, target, { decimals })}
     </Typography>
   );
-  if (!props.showOriginalTooltip) return text;
+  if (!props.showOriginalTooltip || !tooltipReady) return text;
   return (
     <Tooltip title={`Original: ${CurrencyHelper.formatAmount(props.amount, p.source, { decimals })}`}>
       {text}
