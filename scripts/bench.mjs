@@ -3,7 +3,8 @@
 // object on stdout (progress on stderr); exit 1 when a budget is missed or Chromium is missing.
 // Quicker runs while working: BENCH_RUNS (5), BENCH_MATCHES (5000), BENCH_ROWS (1000), BENCH_LISTS=0
 // skips the lists, BENCH_REFRESH=0 skips the wait for the Gaming Zone's refresh; BENCH_PROFILE=<folder>
-// writes a CPU profile (.cpuprofile, for DevTools) of each start and list phase there.
+// writes a CPU profile (.cpuprofile, for DevTools) of each start and list phase there; BENCH_STARTS=0
+// measures the lists only.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -47,6 +48,8 @@ const LIST_MATCHES = envCount('BENCH_MATCHES', 5000);
 const LIST_ROWS = envCount('BENCH_ROWS', 1000);
 const WITH_LISTS = process.env.BENCH_LISTS !== '0';
 const WITH_REFRESH = process.env.BENCH_REFRESH !== '0';
+// BENCH_STARTS=0 skips the start phases and the tab visits (their figures come out null): lists only.
+const WITH_STARTS = process.env.BENCH_STARTS !== '0';
 const PROFILE_DIR = process.env.BENCH_PROFILE || null;
 const SIGN_IN_TIMEOUT_MS = 30_000;
 const LIST_TIMEOUT_MS = 600_000;
@@ -669,10 +672,12 @@ async function main() {
   };
   // One unrecorded load each warms the servers and the disk cache; then the two alternate so drift
   // in the machine's load falls on both alike.
-  log('warm-up…');
-  await once('app');
-  await once('bare');
-  for (let i = 0; i < RUNS; i++) {
+  if (WITH_STARTS) {
+    log('warm-up…');
+    await once('app');
+    await once('bare');
+  }
+  for (let i = 0; WITH_STARTS && i < RUNS; i++) {
     for (const which of ['app', 'bare']) {
       const r = await once(which);
       runs[which].push(r);
@@ -683,7 +688,7 @@ async function main() {
     }
   }
   const signedInRuns = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; WITH_STARTS && i < RUNS; i++) {
     const r = await measureSignedIn(targets.app);
     signedInRuns.push(r);
     const tabs = Object.entries(r.tabs)

@@ -1,5 +1,15 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -13,12 +23,88 @@ export interface WindowedListProps<T> {
   overscan?: number;
 }
 
+const NO_ROWS: VirtualItem[] = [];
+
+/**
+ * The rows to draw: those in the viewport as they are now, and of the rows beyond its edges those of
+ * `ahead` (the overscan as it was, while its own render is still to come), placed as they are now.
+ */
+function rowsToDraw(virtualizer: Virtualizer<HTMLElement, Element>, ahead: VirtualItem[]): VirtualItem[] {
+  const now = virtualizer.getVirtualItems();
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const all = virtualizer.measurementsCache;
+  const byIndex = new Map<number, VirtualItem>();
+  for (const row of ahead) {
+    const current = all[row.index];
+    if (current && current.key === row.key) byIndex.set(row.index, current);
+  }
+  for (const row of now) if (row.end > top && row.start < bottom) byIndex.set(row.index, row);
+  return [...byIndex.values()].sort((a, b) => a.index - b.index);
+}
+
 const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
 
 /** The nearest ancestor that scrolls; the document's scroller when none does. */
 export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) if (scrolls(p)) return p;
   return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+type OffsetCallback = (offset: number, isScrolling: boolean) => void;
+interface ScrollHub {
+  listeners: Set<OffsetCallback>;
+  stop: () => void;
+}
+const scrollHubs = new Map<Element, ScrollHub>();
+// The virtualizer's own wait before a scroll counts as ended.
+const SCROLL_END_MS = 150;
+
+function startHub(el: HTMLElement): ScrollHub {
+  const listeners = new Set<OffsetCallback>();
+  let ended: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    const offset = el.scrollTop;
+    clearTimeout(ended);
+    ended = setTimeout(() => {
+      const at = el.scrollTop;
+      for (const listener of listeners) listener(at, false);
+    }, SCROLL_END_MS);
+    flushSync(() => {
+      for (const listener of listeners) listener(offset, true);
+    });
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return {
+    listeners,
+    stop: () => {
+      clearTimeout(ended);
+      el.removeEventListener('scroll', onScroll);
+    },
+  };
+}
+
+/**
+ * One scroll listener per scroller for every list in it (a screen of sections has several): the offset
+ * is read once and all their new rows are drawn in one render, before the frame is painted, where each
+ * list on its own would read the layout again after the others had changed it, and render apart.
+ */
+function observeSharedOffset(instance: Virtualizer<HTMLElement, Element>, cb: OffsetCallback) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  let hub = scrollHubs.get(el);
+  if (!hub) {
+    hub = startHub(el);
+    scrollHubs.set(el, hub);
+  }
+  const shared = hub;
+  shared.listeners.add(cb);
+  return () => {
+    shared.listeners.delete(cb);
+    if (shared.listeners.size > 0) return;
+    shared.stop();
+    scrollHubs.delete(el);
+  };
 }
 
 /**
@@ -33,7 +119,7 @@ export function WindowedList<T>({
   renderItem,
   estimateSize,
   gap = 0,
-  overscan = 4,
+  overscan = 2,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -78,7 +164,14 @@ export function WindowedList<T>({
     gap,
     overscan,
     enabled: laidOut,
+    observeElementOffset: observeSharedOffset,
+    // The shared listener draws the rows of a scroll at once (see above).
+    useFlushSync: false,
   });
+
+  // The rows in view are drawn in the scroll's own render, before the frame is painted; those beyond
+  // its edges follow in a render that yields, so a quick fling does not wait for rows nobody sees yet.
+  const ahead = useDeferredValue(laidOut ? virtualizer.getVirtualItems() : NO_ROWS);
 
   // How many rows the list holds, drawn or not (tests and tools read it).
   const rowCount = { 'data-row-count': items.length };
@@ -93,7 +186,7 @@ export function WindowedList<T>({
     );
   return (
     <div ref={listRef} {...rowCount} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rowsToDraw(virtualizer, ahead).map((row) => (
         <div
           key={row.key}
           data-index={row.index}

@@ -107,14 +107,29 @@ export class CurrencyConversionService {
     return (await this.tryConvertAmount(source, target, operation, amount, options)) ?? amount;
   }
 
-  /** Like `convertAmount`, but answers null when the conversion failed instead of the amount unchanged. */
-  async tryConvertAmount(
+  /**
+   * The conversion when it needs no request (no charge to work out across currencies, or one already
+   * answered); undefined when only `convertAmount` can tell.
+   */
+  knownConversion(
     source: string,
     target: string,
     operation: MoneyOperation,
     amount: number,
-    { applyPrizeCommission = false, applyInternationalCharge = false }: ConvertOptions = {},
-  ): Promise<number | null> {
+    options: ConvertOptions = {},
+  ): number | undefined {
+    const known = this.withoutRequest(source, target, operation, amount, options);
+    return typeof known === 'number' ? known : this._cache.get(known.key);
+  }
+
+  // The value when it is worked out here, else the cache key of the backend's answer.
+  private withoutRequest(
+    source: string,
+    target: string,
+    operation: MoneyOperation,
+    amount: number,
+    { applyPrizeCommission = false, applyInternationalCharge = false }: ConvertOptions,
+  ): number | { key: string; from: string; to: string } {
     if (amount === 0) return 0;
     const from = source.toUpperCase();
     const to = target.toUpperCase();
@@ -127,6 +142,20 @@ export class CurrencyConversionService {
     const key =
       `${from}_${to}_${operation}_pc:${applyPrizeCommission ? 1 : 0}` +
       `_ic:${applyInternationalCharge ? 1 : 0}_${hundredths(amount)}`;
+    return { key, from, to };
+  }
+
+  /** Like `convertAmount`, but answers null when the conversion failed instead of the amount unchanged. */
+  async tryConvertAmount(
+    source: string,
+    target: string,
+    operation: MoneyOperation,
+    amount: number,
+    options: ConvertOptions = {},
+  ): Promise<number | null> {
+    const known = this.withoutRequest(source, target, operation, amount, options);
+    if (typeof known === 'number') return known;
+    const { key, from, to } = known;
     const cached = this._cache.get(key);
     if (cached !== undefined) return cached;
     const generation = this._generation;
@@ -134,9 +163,9 @@ export class CurrencyConversionService {
       if (generation === this._generation) this._cache.set(key, value);
       return value;
     };
-    if (prize && from === 'INR' && to === 'NPR') {
+    if (options.applyPrizeCommission && operation === 'withdrawal' && from === 'INR' && to === 'NPR') {
       const commissioned = amount * INR_TO_NPR * PRIZE_COMMISSION;
-      return remember(applyInternationalCharge ? commissioned * INTERNATIONAL_CHARGE : commissioned);
+      return remember(options.applyInternationalCharge ? commissioned * INTERNATIONAL_CHARGE : commissioned);
     }
     try {
       const body = await this.read('/currencies/convert', {

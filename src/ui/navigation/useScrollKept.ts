@@ -42,15 +42,29 @@ export function useScrollKept(isTop: boolean): RefObject<HTMLDivElement | null> 
       if (el.isConnected) stops.push(restoreScroll(el, top));
       else positions.current.delete(el);
     }
+    // Read once a frame, after that frame's rows are drawn (the layout is worked out then anyway): read in
+    // the scroll event, it would lay the page out once more before the lists draw their new rows.
+    const moved = new Set<Element>();
+    let frame = 0;
+    const record = () => {
+      frame = 0;
+      for (const el of moved) positions.current.set(el, el.scrollTop);
+      moved.clear();
+    };
     // Scroll events do not bubble: heard on the way down.
     const onScroll = (e: Event) => {
-      if (e.target instanceof Element && root.contains(e.target))
-        positions.current.set(e.target, e.target.scrollTop);
+      if (!(e.target instanceof Element) || !root.contains(e.target)) return;
+      moved.add(e.target);
+      if (typeof requestAnimationFrame !== 'function') record();
+      else if (!frame) frame = requestAnimationFrame(record);
     };
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    // Layout effect: stops listening in the commit that covers the page, before its content can move.
+    // Layout effect: stops listening in the commit that covers the page, before its content can move; a
+    // scroll not yet read counts as it stands.
     return () => {
       root.removeEventListener('scroll', onScroll, { capture: true });
+      if (frame) cancelAnimationFrame(frame);
+      record();
       for (const stop of stops) stop();
     };
   }, [isTop]);

@@ -16,6 +16,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { CreateTournamentFlowProvider } from '../../tournament-wizard';
 import { TournamentProvider } from '../../tournaments';
+import { CardStyles } from './cardRows';
 import { MatchesSubTab } from './MatchesSubTab';
 import { TournamentsSubTab } from './TournamentsSubTab';
 import { WIZARD_BASIC_PATH } from '../../tournament-wizard/paths';
@@ -188,6 +189,8 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
   return (
     <Box sx={{ minHeight: '100%', pb: '88px' }}>
       <GoldenAppBar title="Gaming Zone" showBackButton={false} />
+      {/* Here, not in each sub-tab: a switch of sub-tab writes no style sheet again. */}
+      <CardStyles />
       <Box role="tablist" sx={{ display: 'flex', gap: '8px', p: '8px', background: AppColors.goldGradient }}>
         <Half
           selected={tab === TOURNAMENTS}

@@ -2,14 +2,14 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
-import { Box, Card, Typography } from '@mui/material';
+import { Card } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import type { MatchDisplayStatus } from './matchSections';
-import { EntryFeeText, IconRow } from './cardRows';
+import { card, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { matchDetailsPath } from '../paths';
 
@@ -27,36 +27,15 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
         ? [
             red[600],
             <>
-              <Box
-                component="span"
-                sx={{
-                  width: 6,
-                  height: 6,
-                  borderRadius: '50%',
-                  bgcolor: '#fff',
-                  display: 'inline-block',
-                  mr: '4px',
-                }}
-              />
+              <span className={card.dot} />
               LIVE
             </>,
           ]
         : [orange[700], MatchUtils.getTimeRemainingBadge(match.matchTime)];
   return (
-    <Box
-      data-testid="match-badge"
-      sx={{
-        px: '8px',
-        py: '2px',
-        borderRadius: '10px',
-        bgcolor: bg,
-        color: '#fff',
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
+    <div data-testid="match-badge" className={card.badge} style={{ backgroundColor: bg }}>
       {content}
-    </Box>
+    </div>
   );
 }
 
@@ -93,38 +72,36 @@ export function MatchInfoCard({
     />
   );
   return (
-    <Card data-testid="match-card" sx={{ borderRadius: '12px', mb: '12px' }}>
-      <Box sx={{ p: '12px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{game}</Typography>
+    <Card data-testid="match-card" className={card.root}>
+      <div className={card.body}>
+        <div className={card.head}>
+          <p className={card.game}>{game}</p>
           <Badge status={status} match={match} />
-        </Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
+        </div>
+        <p className={card.title}>
           {MatchUtils.generateMatchTitle(match.title, match.games?.name ?? '', match.id)}
-        </Typography>
+        </p>
         <IconRow icon={<SportsEsports />}>
-          <Typography sx={{ fontSize: 13 }}>
+          <p className={card.text}>
             {MatchUtils.formatMatchDisplay(match.gameFormat, match.games?.name ?? '')}
-          </Typography>
+          </p>
         </IconRow>
         <IconRow icon={<AttachMoney />}>
           <EntryFeeText fee={fee} currency={currency} />
         </IconRow>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+        <div className={card.pair}>
           <IconRow icon={<AccessTime />}>
-            <Typography noWrap sx={{ fontSize: 13 }}>
-              {MatchUtils.formatLocalDateTime(match.matchTime)}
-            </Typography>
+            <p className={card.textOneLine}>{MatchUtils.formatLocalDateTime(match.matchTime)}</p>
           </IconRow>
           <IconRow icon={<EmojiEvents />}>
             {/* The amounts are inline texts: each gets a line of its own. */}
-            <Box>
-              <Box>{prize('Current: ', count < 1 ? 0 : fee * count)}</Box>
-              <Box>{prize('Max: ', max < 1 ? 0 : fee * max)}</Box>
-            </Box>
+            <div>
+              <div>{prize('Current: ', count < 1 ? 0 : fee * count)}</div>
+              <div>{prize('Max: ', max < 1 ? 0 : fee * max)}</div>
+            </div>
           </IconRow>
-        </Box>
-      </Box>
+        </div>
+      </div>
       <ViewDetailsBar
         label={`View details of ${match.title ?? game}`}
         onClick={() => void AppNavigator.push(matchDetailsPath(match.id))}

@@ -1,7 +1,7 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import People from '@mui/icons-material/People';
-import { Box, Card, Typography } from '@mui/material';
+import { Card } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
@@ -10,7 +10,7 @@ import { isUtc } from '../../../core/dateTime';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
 import { tournamentPill, type PillColour } from './tournamentSections';
-import { EntryFeeText, IconRow } from './cardRows';
+import { card, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
 
@@ -31,43 +31,29 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
   const colour = PILL[pill.colour];
   const fee = t.entryFee ?? 0;
   return (
-    <Card data-testid="tournament-card" sx={{ borderRadius: '12px', mb: '12px' }}>
-      <Box sx={{ p: '12px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {t.games?.name ?? 'Unknown Game'}
-          </Typography>
-          <Box
+    <Card data-testid="tournament-card" className={card.root}>
+      <div className={card.body}>
+        <div className={card.head}>
+          <p className={card.game}>{t.games?.name ?? 'Unknown Game'}</p>
+          <div
             data-testid="tournament-pill"
-            sx={{
-              px: '8px',
-              py: '2px',
-              borderRadius: '10px',
-              fontSize: 12,
-              fontWeight: 600,
-              color: colour,
-              bgcolor: alpha(colour, 0.15),
-              border: `1px solid ${colour}`,
-            }}
+            className={card.pill}
+            style={{ color: colour, backgroundColor: alpha(colour, 0.15), border: `1px solid ${colour}` }}
           >
             {pill.text}
-          </Box>
-        </Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, mt: '4px' }}>
-          {t.name || 'Unnamed Tournament'}
-        </Typography>
+          </div>
+        </div>
+        <p className={card.title}>{t.name || 'Unnamed Tournament'}</p>
         <IconRow icon={<People />}>
-          <Typography sx={{ fontSize: 13 }}>
-            {`${t.currentParticipants}/${t.maxParticipants} registered`}
-          </Typography>
+          <p className={card.text}>{`${t.currentParticipants}/${t.maxParticipants} registered`}</p>
         </IconRow>
         <IconRow icon={<AttachMoney />}>
           <EntryFeeText fee={fee} currency={t.currency} />
         </IconRow>
         <IconRow icon={<AccessTime />}>
-          <Typography sx={{ fontSize: 13 }}>{startText(t.startDate)}</Typography>
+          <p className={card.text}>{startText(t.startDate)}</p>
         </IconRow>
-      </Box>
+      </div>
       <ViewDetailsBar
         label={`View details of ${t.name || 'Unnamed Tournament'}`}
         onClick={() => void AppNavigator.push(tournamentDetailsPath(t.id))}

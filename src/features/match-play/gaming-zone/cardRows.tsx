@@ -1,20 +1,91 @@
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
 import { ConvertedAmountText } from '../../wallet';
+
+/** The look of the Gaming Zone's cards, written once by `CardStyles` for the lists that draw them. */
+export const { cls: card, Styles: CardStyles } = rowStyles(
+  'gz-card',
+  [
+    'root',
+    'body',
+    'head',
+    'game',
+    'title',
+    'text',
+    'textOneLine',
+    'row',
+    'icon',
+    'pair',
+    'badge',
+    'dot',
+    'pill',
+    'divider',
+    'bar',
+  ],
+  (theme) => ({
+    root: { '&&': { borderRadius: '12px', marginBottom: '12px' } },
+    body: { padding: '12px' },
+    head: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+    game: { ...bodyText(theme), fontSize: 13, color: theme.palette.text.secondary },
+    title: { ...bodyText(theme), fontSize: 16, fontWeight: 700, marginTop: '4px' },
+    text: { ...bodyText(theme), fontSize: 13 },
+    textOneLine: { ...bodyText(theme), ...oneLine, fontSize: 13 },
+    row: { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '6px', minWidth: 0 },
+    icon: { display: 'flex', color: theme.palette.text.secondary, '& svg': { fontSize: 18 } },
+    pair: { display: 'flex', justifyContent: 'space-between', gap: '8px' },
+    badge: {
+      padding: '2px 8px',
+      borderRadius: '10px',
+      color: '#fff',
+      fontSize: 12,
+      fontWeight: 700,
+    },
+    dot: {
+      width: 6,
+      height: 6,
+      borderRadius: '50%',
+      backgroundColor: '#fff',
+      display: 'inline-block',
+      marginRight: '4px',
+    },
+    pill: { padding: '2px 8px', borderRadius: '10px', fontSize: 12, fontWeight: 600 },
+    divider: {
+      margin: 0,
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: theme.palette.divider,
+      borderBottomWidth: 'thin',
+    },
+    bar: {
+      '&&': {
+        width: '100%',
+        padding: '10px 0',
+        backgroundColor: '#FF9800',
+        color: '#000',
+        fontWeight: 700,
+        borderRadius: '0 0 12px 12px',
+      },
+      // The card clips below the bar.
+      '&&::after': touchTargetAreaUpwards['&::after'],
+    },
+  }),
+);
 
 /** A list card's line: a small icon and its text. */
 export function IconRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', minWidth: 0 }}>
-      <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 18 } }}>{icon}</Box>
+    <div className={card.row}>
+      <div className={card.icon}>{icon}</div>
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** The entry fee in the viewer's currency with the original in a tooltip; "Free Entry" without one. */
 export function EntryFeeText({ fee, currency }: { fee: number | undefined; currency: string | undefined }) {
-  if (!fee || fee <= 0) return <Typography sx={{ fontSize: 13 }}>Free Entry</Typography>;
+  if (!fee || fee <= 0) return <p className={card.text}>Free Entry</p>;
   return (
     <ConvertedAmountText
       prefix="Entry Fee: "

@@ -16,7 +16,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
 import type { MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
-import { MatchHistoryTile } from './MatchHistoryTile';
+import { MatchHistoryTile, MatchHistoryTileStyles } from './MatchHistoryTile';
 import { capitalizeFirst, winRateText } from './matchHistoryText';
 
 // A tile before it is measured.
@@ -150,6 +150,7 @@ export default function MatchHistoryScreen() {
         >
           <PullToRefresh onRefresh={() => history.refreshAll()}>
             <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              <MatchHistoryTileStyles />
               <WindowedList
                 items={rows}
                 itemKey={(row, i) => `${row.id}-${i}`}

@@ -11,13 +11,13 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import Visibility from '@mui/icons-material/Visibility';
 import Warning from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { relativeTimeText } from '../../../core/relativeTime';
-import { LabelChip } from '../../../ui/LabelChip';
+import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
 import type { MatchHistoryItem } from './MatchHistoryItem';
 import {
   capitalizeFirst,
@@ -44,18 +44,63 @@ export const TONES: Record<ResultTone, string> = {
   grey: grey[500],
 };
 
-function Detail({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+/** The look of the history's tiles, written once by `MatchHistoryTileStyles` for the list. */
+export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
+  'mh-tile',
+  [
+    'tile',
+    'head',
+    'title',
+    'status',
+    'chips',
+    'chip',
+    'details',
+    'detailsNext',
+    'detail',
+    'detailText',
+    'small',
+  ],
+  (theme) => ({
+    tile: {
+      padding: '14px',
+      borderRadius: '14px',
+      backgroundColor: theme.palette.background.paper,
+      border: `1px solid ${theme.palette.divider}`,
+    },
+    head: { display: 'flex', alignItems: 'center', gap: '10px' },
+    title: { ...bodyText(theme), ...oneLine, flex: 1, minWidth: 0, fontWeight: 700 },
+    status: { padding: '2px 8px', borderRadius: '8px', fontSize: 12, fontWeight: 600 },
+    chips: { display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '10px' },
+    chip: {
+      padding: '3px 10px',
+      borderRadius: '12px',
+      backgroundColor: theme.palette.action.hover,
+      fontSize: 12,
+    },
+    details: { display: 'flex', gap: '8px', marginTop: '10px' },
+    detailsNext: { display: 'flex', gap: '8px', marginTop: '6px' },
+    detail: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' },
+    detailText: { ...bodyText(theme), ...oneLine, fontSize: 13 },
+    small: { '&&': { fontSize: 16, color: theme.palette.text.secondary } },
+  }),
+);
+
+function Detail({ icon: Icon, label, value }: { icon: SvgIconComponent; label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
-      {icon}
-      <Typography sx={{ fontSize: 13 }} noWrap>
+    <div className={cls.detail}>
+      <Icon className={cls.small} />
+      <p className={cls.detailText}>
         {label}: {value}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
-const small = { fontSize: 16, color: 'text.secondary' } as const;
+const Chip = ({ label, value }: { label: string; value: string }) => (
+  <span className={cls.chip}>
+    {label}: {value}
+  </span>
+);
 
 /** One match of the history; its only action leads to the match's dispute. */
 export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Date }) {
@@ -87,46 +132,28 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
       </Button>
     );
   return (
-    <Box
-      data-testid="match-history-row"
-      sx={{ p: '14px', borderRadius: '14px', bgcolor: 'background.paper', border: 1, borderColor: 'divider' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <div data-testid="match-history-row" className={cls.tile}>
+      <div className={cls.head}>
         <Icon color="primary" />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }} noWrap>
-          {row.displayTitle}
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: '8px',
-            py: '2px',
-            borderRadius: '8px',
-            fontSize: 12,
-            fontWeight: 600,
-            color: tone,
-            bgcolor: `${tone}26`,
-          }}
-        >
+        <p className={cls.title}>{row.displayTitle}</p>
+        <span className={cls.status} style={{ color: tone, backgroundColor: `${tone}26` }}>
           {row.resultStatus}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '10px' }}>
-        <LabelChip label="Game" value={row.gameName ?? 'Unknown'} />
-        <LabelChip label="Type" value={capitalizeFirst(row.matchType)} />
-        {row.gameFormat !== null && <LabelChip label="Format" value={capitalizeFirst(row.gameFormat)} />}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
-        <Detail icon={<AttachMoney sx={small} />} label="Entry Fee" value={row.formattedEntryFee} />
-        <Detail icon={<EmojiEvents sx={small} />} label="Prize Pool" value={row.formattedPrizePool} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: '8px', mt: '6px' }}>
-        <Detail icon={<AccessTime sx={small} />} label="Joined" value={relativeTimeText(row.joinedAt, now)} />
-        {row.resultScore !== null && (
-          <Detail icon={<Star sx={small} />} label="Score" value={String(row.resultScore)} />
-        )}
-      </Box>
+        </span>
+      </div>
+      <div className={cls.chips}>
+        <Chip label="Game" value={row.gameName ?? 'Unknown'} />
+        <Chip label="Type" value={capitalizeFirst(row.matchType)} />
+        {row.gameFormat !== null && <Chip label="Format" value={capitalizeFirst(row.gameFormat)} />}
+      </div>
+      <div className={cls.details}>
+        <Detail icon={AttachMoney} label="Entry Fee" value={row.formattedEntryFee} />
+        <Detail icon={EmojiEvents} label="Prize Pool" value={row.formattedPrizePool} />
+      </div>
+      <div className={cls.detailsNext}>
+        <Detail icon={AccessTime} label="Joined" value={relativeTimeText(row.joinedAt, now)} />
+        {row.resultScore !== null && <Detail icon={Star} label="Score" value={String(row.resultScore)} />}
+      </div>
       {action}
-    </Box>
+    </div>
   );
 }

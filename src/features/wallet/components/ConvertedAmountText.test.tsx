@@ -105,6 +105,30 @@ describe('ConvertedAmountText', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Original: $ 100');
   });
 
+  it('draws a prize in its own currency at once, with its commission', () => {
+    currency.storageCurrency = 'INR';
+    show({
+      amount: 100,
+      currency: 'INR',
+      operation: 'withdrawal',
+      applyPrizeCommission: true,
+      prefix: 'Max: ',
+    });
+    expect(screen.getByText('Max: ₹ 90.00')).toBeInTheDocument();
+    expect(net.requestsTo('GET /currencies/convert')).toEqual([]);
+  });
+
+  it('draws an amount converted before at once, without asking again', async () => {
+    currency.storageCurrency = 'INR';
+    net.on('GET /currencies/convert', { body: { success: true, convertedAmount: 8300 } });
+    const first = show({ amount: 100, currency: 'USD', decimals: 0 });
+    expect(await screen.findByText('₹ 8300')).toBeInTheDocument();
+    first.unmount();
+    show({ amount: 100, currency: 'USD', decimals: 0 });
+    expect(screen.getByText('₹ 8300')).toBeInTheDocument();
+    expect(net.requestsTo('GET /currencies/convert')).toHaveLength(1);
+  });
+
   it('shows the amount unconverted in the target format when the conversion fails', async () => {
     await walletIn('INR');
     net.on('GET /currencies/convert', { status: 500, body: {} });

@@ -1,6 +1,6 @@
 import { Tooltip, Typography } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useProvider } from '../../../ui/useProvider';
 import {
   CurrencyConversionService,
@@ -89,16 +89,29 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
   const target = targetCurrencyOf(props.targetCurrency, wallet.walletCurrency, currencyState);
   const p = plan(props, target);
   const key = `${p.source}|${p.target}|${props.operation}|${p.working}|${p.passCommission}|${props.applyInternationalCharge === true}`;
+  const options = {
+    applyPrizeCommission: p.passCommission,
+    applyInternationalCharge: p.passCommission && props.applyInternationalCharge === true,
+  };
+  // Known without a request: drawn at once, where waiting for the answer would draw the row twice.
+  const known = p.direct
+    ? undefined
+    : CurrencyConversionService.instance.knownConversion(
+        p.source,
+        p.target,
+        props.operation,
+        p.working,
+        options,
+      );
   const [answer, setAnswer] = useState<{ key: string; value: number } | null>(null);
+  // The tooltip follows in a render of its own that yields to others: a list draws its rows first.
+  const tooltipReady = useDeferredValue(true, false);
 
   useEffect(() => {
-    if (p.direct) return;
+    if (p.direct || known !== undefined) return;
     let current = true;
     void CurrencyConversionService.instance
-      .convertAmount(p.source, p.target, props.operation, p.working, {
-        applyPrizeCommission: p.passCommission,
-        applyInternationalCharge: p.passCommission && props.applyInternationalCharge === true,
-      })
+      .convertAmount(p.source, p.target, props.operation, p.working, options)
       .then((value) => {
         if (current) setAnswer({ key, value });
       });
@@ -107,7 +120,7 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
     };
     // The key names everything the conversion depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, p.direct]);
+  }, [key, p.direct, known]);
 
   const amountStyle = props.style ?? AMOUNT_STYLE;
   if (p.direct)
@@ -117,7 +130,8 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
         {CurrencyHelper.formatAmount(props.amount, target, { decimals })}
       </Typography>
     );
-  if (answer === null || answer.key !== key)
+  const value = known ?? (answer !== null && answer.key === key ? answer.value : null);
+  if (value === null)
     return (
       <Typography component="span" style={props.style ?? WAITING_STYLE}>
         {prefix}…
@@ -126,10 +140,10 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
   const text = (
     <Typography component="span" style={amountStyle}>
       {prefix}
-      {CurrencyHelper.formatAmount(answer.value, target, { decimals })}
+      {CurrencyHelper.formatAmount(value, target, { decimals })}
     </Typography>
   );
-  if (!props.showOriginalTooltip) return text;
+  if (!props.showOriginalTooltip || !tooltipReady) return text;
   return (
     <Tooltip title={`Original: ${CurrencyHelper.formatAmount(props.amount, p.source, { decimals })}`}>
       {text}

@@ -1,7 +1,7 @@
 import Download from '@mui/icons-material/Download';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { registry } from '../../../core/registry';
@@ -27,12 +27,10 @@ import {
   sheetRowMoney,
   type RowCurrencies,
 } from './historyRows';
-import { HistoryAmount, InternationalBadge } from './HistoryAmount';
 import { emptyPrizeContext, type PrizeContext } from './prizeInternational';
 import { receiptFileName, receiptText, statementCsv, statementFileName } from './statement';
-import { CategoryChip } from './StatusChip';
 import { TransactionDetailsSheet } from './TransactionDetailsSheet';
-import { TransactionIcon } from './TransactionIcon';
+import { TransactionRow, TransactionRowStyles } from './TransactionRow';
 import {
   DATE_RANGES,
   filterTransactions,
@@ -44,7 +42,7 @@ import {
 
 export const HISTORY_LIMIT = 50;
 // A row with its divider, before it is measured.
-const ROW_HEIGHT = 72;
+const ROW_HEIGHT = 65;
 const WALLET_TAB = 3;
 
 function prizeContext(): PrizeContext {
@@ -135,45 +133,20 @@ export default function TransactionHistoryScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
+        <TransactionRowStyles />
         <WindowedList
           items={rows}
           itemKey={(row, i) => `${row.id}-${i}`}
           estimateSize={ROW_HEIGHT}
-          renderItem={(row, i) => {
-            const money = listRowMoney(row, currencies, ctx);
-            return (
-              <Box>
-                {i > 0 && <Divider />}
-                <ButtonBase
-                  data-testid="transaction-row"
-                  onClick={() => setOpen(row)}
-                  sx={{
-                    width: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '12px',
-                    py: '12px',
-                    textAlign: 'left',
-                  }}
-                >
-                  <TransactionIcon icon={row.icon} debit={row.isDebit} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600, fontSize: 14 }} noWrap>
-                      {row.title}
-                    </Typography>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}>
-                      <CategoryChip text={row.category} />
-                      {money.badge && <InternationalBadge />}
-                      <Typography component="span" sx={{ fontSize: 11, color: 'text.secondary' }} noWrap>
-                        {`${row.date} · ${row.time}`}
-                      </Typography>
-                    </Box>
-                  </Box>
-                  <HistoryAmount row={row} currency={rowCurrency(row, currencies)} money={money} />
-                </ButtonBase>
-              </Box>
-            );
-          }}
+          renderItem={(row, i) => (
+            <TransactionRow
+              row={row}
+              first={i === 0}
+              currency={rowCurrency(row, currencies)}
+              money={listRowMoney(row, currencies, ctx)}
+              onOpen={setOpen}
+            />
+          )}
         />
       </Box>
     );

@@ -31,6 +31,9 @@ const ICONS: Record<RecentIcon | HistoryIcon, SvgIconComponent> = {
   receipt: Receipt,
 };
 
+/** The icon component for a transaction's icon name. */
+export const iconOf = (icon: RecentIcon | HistoryIcon): SvgIconComponent => ICONS[icon];
+
 /** Red for money that left the wallet, green for money that came in. */
 export const directionColor = (debit: boolean): string => (debit ? red[500] : green[500]);
 

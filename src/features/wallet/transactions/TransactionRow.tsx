@@ -1,0 +1,100 @@
+import { ButtonBase } from '@mui/material';
+import { orange } from '@mui/material/colors';
+import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
+import type { RowMoney } from './historyRows';
+import { HistoryAmount } from './HistoryAmount';
+import { directionColor, iconOf } from './TransactionIcon';
+import type { TransactionModel } from './TransactionModel';
+
+const chip = { padding: '1px 6px', borderRadius: '6px', fontSize: 10 } as const;
+
+/** The look of the history's rows, written once by `TransactionRowStyles` for the list. */
+export const { cls, Styles: TransactionRowStyles } = rowStyles(
+  'tx-row',
+  ['divider', 'button', 'icon', 'text', 'title', 'line', 'category', 'badge', 'when'],
+  (theme) => ({
+    divider: {
+      margin: 0,
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: theme.palette.divider,
+      borderBottomWidth: 'thin',
+    },
+    button: {
+      '&&': {
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        padding: '12px 0',
+        textAlign: 'left',
+      },
+    },
+    icon: {
+      width: 40,
+      height: 40,
+      flexShrink: 0,
+      borderRadius: '10px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      '& svg': { fontSize: 22 },
+    },
+    text: { flex: 1, minWidth: 0 },
+    title: { ...bodyText(theme), ...oneLine, fontWeight: 600, fontSize: 14 },
+    line: { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '2px', minWidth: 0 },
+    category: {
+      ...chip,
+      backgroundColor: theme.palette.action.hover,
+      color: theme.palette.text.secondary,
+      ...oneLine,
+      minWidth: 0,
+    },
+    badge: {
+      ...chip,
+      fontWeight: 600,
+      color: orange[500],
+      border: `1px solid ${orange[500]}`,
+      whiteSpace: 'nowrap',
+    },
+    when: { ...bodyText(theme), ...oneLine, fontSize: 11, color: theme.palette.text.secondary },
+  }),
+);
+
+/** One row of the transaction history; a tap opens its details. */
+export function TransactionRow({
+  row,
+  first,
+  currency,
+  money,
+  onOpen,
+}: {
+  row: TransactionModel;
+  first: boolean;
+  currency: string;
+  money: RowMoney;
+  onOpen: (row: TransactionModel) => void;
+}) {
+  const Icon = iconOf(row.icon);
+  const color = directionColor(row.isDebit);
+  return (
+    <div>
+      {!first && <hr className={cls.divider} />}
+      <ButtonBase data-testid="transaction-row" onClick={() => onOpen(row)} className={cls.button}>
+        <div data-icon={row.icon} className={cls.icon} style={{ backgroundColor: `${color}1A` }}>
+          <Icon style={{ color }} />
+        </div>
+        <div className={cls.text}>
+          <p className={cls.title}>{row.title}</p>
+          <div className={cls.line}>
+            <span className={cls.category}>{row.category}</span>
+            {money.badge && <span className={cls.badge}>International</span>}
+            <span className={cls.when}>{`${row.date} · ${row.time}`}</span>
+          </div>
+        </div>
+        <HistoryAmount row={row} currency={currency} money={money} />
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { GlobalStyles } from '@mui/material';
+import type { CSSObject, Theme } from '@mui/material/styles';
+
+/** A plain text in the theme's body type, as a `Typography` draws it. */
+export const bodyText = (theme: Theme): CSSObject => ({
+  ...(theme.typography.body1 as CSSObject),
+  margin: 0,
+});
+
+/** A single line cut with an ellipsis (`Typography noWrap`). */
+export const oneLine: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/**
+ * Class names for the rows of a long list, with their rules written once by `Styles` (drawn once by
+ * the list): a row drawn with them does no style work of its own, where each `sx` is worked out
+ * again for every element of every row drawn. A rule that must beat a MUI component's own styles
+ * doubles its class with `'&&'`.
+ */
+export function rowStyles<const K extends string>(
+  prefix: string,
+  keys: readonly K[],
+  rules: (theme: Theme) => Record<K, CSSObject>,
+) {
+  const cls = Object.fromEntries(keys.map((k) => [k, `${prefix}-${k}`])) as Record<K, string>;
+  const sheet = (theme: Theme) => {
+    const r = rules(theme);
+    return Object.fromEntries(keys.map((k) => [`.${cls[k]}`, r[k]]));
+  };
+  function Styles() {
+    return <GlobalStyles styles={sheet} />;
+  }
+  return { cls, Styles };
+}
