@@ -7,6 +7,16 @@ export const bodyText = (theme: Theme): CSSObject => ({
   margin: 0,
 });
 
+/** A thin line between rows in the theme's divider colour, as a `Divider` draws it. */
+export const dividerRule = (theme: Theme): CSSObject => ({
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: 'solid',
+  borderColor: theme.palette.divider,
+  borderBottomWidth: 'thin',
+});
+
 /** A single line cut with an ellipsis (`Typography noWrap`). */
 export const oneLine: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
 import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
 import { ConvertedAmountText } from '../../wallet';
 
@@ -50,14 +50,7 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
       marginRight: '4px',
     },
     pill: { padding: '2px 8px', borderRadius: '10px', fontSize: 12, fontWeight: 600 },
-    divider: {
-      margin: 0,
-      flexShrink: 0,
-      borderWidth: 0,
-      borderStyle: 'solid',
-      borderColor: theme.palette.divider,
-      borderBottomWidth: 'thin',
-    },
+    divider: dividerRule(theme),
     bar: {
       '&&': {
         width: '100%',

@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { orange } from '@mui/material/colors';
-import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
 import type { RowMoney } from './historyRows';
 import { HistoryAmount } from './HistoryAmount';
 import { directionColor, iconOf } from './TransactionIcon';
@@ -13,14 +13,7 @@ export const { cls, Styles: TransactionRowStyles } = rowStyles(
   'tx-row',
   ['divider', 'button', 'icon', 'text', 'title', 'line', 'category', 'badge', 'when'],
   (theme) => ({
-    divider: {
-      margin: 0,
-      flexShrink: 0,
-      borderWidth: 0,
-      borderStyle: 'solid',
-      borderColor: theme.palette.divider,
-      borderBottomWidth: 'thin',
-    },
+    divider: dividerRule(theme),
     button: {
       '&&': {
         width: '100%',
