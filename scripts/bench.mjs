@@ -1,10 +1,9 @@
 // npm run bench: the signed-out and the signed-in start of the built app against a bare React page
 // built the same way, each tab's first visit and the long lists, on a throttled phone. Prints one JSON
 // object on stdout (progress on stderr); exit 1 when a budget is missed or Chromium is missing.
-// Quicker runs while working: BENCH_RUNS (5), BENCH_MATCHES (5000), BENCH_ROWS (1000), BENCH_LISTS=0
-// skips the lists, BENCH_REFRESH=0 skips the wait for the Gaming Zone's refresh; BENCH_PROFILE=<folder>
-// writes a CPU profile (.cpuprofile, for DevTools) of each start and list phase there; BENCH_STARTS=0
-// measures the lists only.
+// Knobs: BENCH_RUNS (5), BENCH_MATCHES (5000), BENCH_ROWS (1000); BENCH_LISTS=0 skips the lists,
+// BENCH_STARTS=0 the starts and tab visits (null figures), BENCH_REFRESH=0 the Gaming Zone's refresh;
+// BENCH_PROFILE=<folder> writes a CPU profile (.cpuprofile, for DevTools) of each phase there.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -48,7 +47,6 @@ const LIST_MATCHES = envCount('BENCH_MATCHES', 5000);
 const LIST_ROWS = envCount('BENCH_ROWS', 1000);
 const WITH_LISTS = process.env.BENCH_LISTS !== '0';
 const WITH_REFRESH = process.env.BENCH_REFRESH !== '0';
-// BENCH_STARTS=0 skips the start phases and the tab visits (their figures come out null): lists only.
 const WITH_STARTS = process.env.BENCH_STARTS !== '0';
 const PROFILE_DIR = process.env.BENCH_PROFILE || null;
 const SIGN_IN_TIMEOUT_MS = 30_000;
@@ -672,11 +670,7 @@ async function main() {
   };
   // One unrecorded load each warms the servers and the disk cache; then the two alternate so drift
   // in the machine's load falls on both alike.
-  if (WITH_STARTS) {
-    log('warm-up…');
-    await once('app');
-    await once('bare');
-  }
+  if (WITH_STARTS) for (const which of ['app', 'bare']) await once(which);
   for (let i = 0; WITH_STARTS && i < RUNS; i++) {
     for (const which of ['app', 'bare']) {
       const r = await once(which);

@@ -3,7 +3,6 @@ import type { JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import type { AuthProvider } from '../auth';
 import type { ProfileSource } from './EnhancedProfileService';
-import type { UserProvider } from './UserProvider';
 
 const log = (line: string): void => debugLine(`[SessionManager] ${line}`);
 
@@ -16,6 +15,15 @@ function idOf(map: JsonMap | null): string | null {
   if (typeof id === 'string') return id === '' ? null : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;
+}
+
+/** What the manager asks of the user state (the user holder), named here so it needs none of its code. */
+export interface SessionUser {
+  initializeForUser(userId: string): Promise<void>;
+  syncUserDataFromAuth(userMap: JsonMap): Promise<void>;
+  needsProfileRefresh(): Promise<boolean>;
+  fetchProfileFromApi(service: ProfileSource): Promise<boolean>;
+  clearUserData(): Promise<void>;
 }
 
 /**
@@ -37,7 +45,7 @@ export class UserSessionManager {
   }
 
   private _auth: AuthProvider | null = null;
-  private _user: UserProvider | null = null;
+  private _user: SessionUser | null = null;
   private _profileService: ProfileSource | null = null;
   private _currentUserId: string | null = null;
   private _initialized = false;
@@ -57,7 +65,7 @@ export class UserSessionManager {
   }
 
   /** Follows every later notification of `auth`; a null profile service means no profile is fetched. */
-  initialize(auth: AuthProvider, profileService: ProfileSource | null, user: UserProvider): void {
+  initialize(auth: AuthProvider, profileService: ProfileSource | null, user: SessionUser): void {
     log('Initializing session manager');
     if (this._auth && this._auth !== auth) this._auth.removeListener(this._listener);
     this._auth = auth;
@@ -72,7 +80,7 @@ export class UserSessionManager {
    * As `initialize`, for a user state created after the authentication state may have settled: a settled
    * state is handled at once, as its notification would have been.
    */
-  follow(auth: AuthProvider, profileService: ProfileSource | null, user: UserProvider): void {
+  follow(auth: AuthProvider, profileService: ProfileSource | null, user: SessionUser): void {
     this.initialize(auth, profileService, user);
     this._onAuthStateChanged();
   }
