@@ -109,11 +109,13 @@ describe('MainNavigation', () => {
   });
 
   it('opened at a tab whose code is not at hand, fetches that tab at once and shows it', async () => {
-    let arrive: (build: () => ReactNode) => void = () => {};
+    let arrive: ((build: () => ReactNode) => void) | null = null;
     laterTabs[2] = () => new Promise((resolve) => (arrive = resolve));
     open('/?tab=rewards');
     await screen.findByRole('navigation', { name: 'Main' });
-    act(() => arrive(() => <p>rewards screen</p>));
+    // The shell asks for the code in an effect after its first frame, which may follow the bar's showing.
+    await waitFor(() => expect(arrive).not.toBeNull());
+    act(() => arrive?.(() => <p>rewards screen</p>));
     expect(await screen.findByText('rewards screen')).toBeVisible();
     expect(selectedLabel()).toBe('Rewards');
   });
