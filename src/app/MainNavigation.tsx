@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { whenIdle } from '../core/idle';
+import { afterNextPaint, whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav } from '../ui/MainBottomNav';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
@@ -27,15 +27,11 @@ const BOTTOM_BAR_HEIGHT = 56;
 
 /** Runs `work` once the frame being drawn has been painted and the page is idle. */
 function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => whenIdle(() => !cancelled && work()), 0);
-  });
+  const cancelPaint = afterNextPaint(() => whenIdle(() => !cancelled && work()));
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelPaint();
   };
 }
 

@@ -25,3 +25,18 @@ export function whenIdle(work: (slice: IdleSlice) => void, timeoutMs = 2000): vo
 export function nextIdle(timeoutMs?: number): Promise<IdleSlice> {
   return new Promise((resolve) => whenIdle(resolve, timeoutMs));
 }
+
+/**
+ * Runs `work` once the frame being drawn has been painted: the frame callback runs before that frame's
+ * paint, the task it queues after it. Returns a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../../core/idle';
 import { debugLine } from '../../core/Logger';
 import { registry } from '../../core/registry';
 
@@ -36,7 +37,7 @@ function bind(): void {
  */
 function bindAfterPaint(): void {
   if (loading) return;
-  requestAnimationFrame(() => setTimeout(bind, 0));
+  afterNextPaint(bind);
 }
 
 function subscribe(listener: () => void): () => void {
