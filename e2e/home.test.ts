@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, pathOf, signIn } from './auth';
 import { expect, injectFault, test } from './fixtures';
+import { homeSettled, homeTab as home } from './homeTab';
 import { touchPull } from './touch';
 
-const home = (page: Page) => page.locator('[data-page="top"] [data-tab="tab_home"]');
 const section = (page: Page, name: string) => home(page).getByRole('region', { name });
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
@@ -34,6 +34,7 @@ test('a streamer card opens "/streamer/details" with its seven values', async ({
   await signIn(page);
   const card = section(page, 'Live Streamers').getByTestId('streamer-card').first();
   await expect(card).toContainText('1.5k viewers');
+  await homeSettled(page);
   await card.click();
   await expect.poll(() => pathOf(page)).toBe('/streamer/details');
   const extra = await page.evaluate(() => (history.state as { usr?: { extra?: unknown } }).usr?.extra);
@@ -58,6 +59,7 @@ test('the latest winners show, and "View All" opens "/winners"', async ({ page }
   await expect(cards.nth(0)).toContainText('₹ 5000.00');
   await expect(cards.nth(1)).toContainText('₹ 0.00');
   await expect(home(page).getByText('Broken Board Open')).toHaveCount(0);
+  await homeSettled(page);
   await winners.getByRole('button', { name: 'View All' }).click();
   await expect.poll(() => pathOf(page)).toBe('/winners');
 });

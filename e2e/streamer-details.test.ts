@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { pathOf, signIn } from './auth';
 import { expect, test } from './fixtures';
+import { homeSettled, homeTab } from './homeTab';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 const controls = (page: Page) => top(page).getByRole('button', { name: /^(Previous|Play|Next)$/ });
@@ -43,8 +44,8 @@ test('opened by its path, the page shows its defaults', async ({ page }) => {
 async function openFromHome(page: Page, request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
   await signIn(page);
-  const home = page.locator('[data-page="top"] [data-tab="tab_home"]');
-  await home.getByRole('region', { name: 'Live Streamers' }).getByTestId('streamer-card').first().click();
+  await homeSettled(page);
+  await homeTab(page).getByRole('region', { name: 'Live Streamers' }).getByTestId('streamer-card').first().click();
   await expect.poll(() => pathOf(page)).toBe('/streamer/details');
   await expect(top(page).getByText('BoomHeadshot')).toBeVisible();
 }

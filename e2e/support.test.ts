@@ -20,8 +20,11 @@ test.describe('help and support', () => {
 
     await page.getByRole('button', { name: /How do I join a tournament/ }).click();
     await expect(page.getByText(/Open the Games tab/)).toBeVisible();
+    // Only once the answer has opened: a tap on a button still sliding down would miss it.
+    const helpful = page.getByRole('button', { name: 'Helpful', exact: true });
+    await expect(helpful).toBeInViewport({ ratio: 1 });
     const feedback = page.waitForRequest((r) => r.url().endsWith('/support/faq/items/f1/feedback'));
-    await page.getByRole('button', { name: 'Helpful', exact: true }).click();
+    await helpful.click();
     expect((await feedback).postDataJSON()).toEqual({ is_helpful: true });
     await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
   });
