@@ -29,12 +29,10 @@ import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider, isOrganiserRole, organiserRoleOf } from '../../auth';
 import { DASHBOARD_PATH } from '../../organiser/paths';
 import { MATCH_HISTORY_PATH } from '../../results/paths';
+import { HELP_SUPPORT_PATH } from '../../support/paths';
 import { ACCOUNT_DETAILS_PATH } from '../paths';
 import { UserProvider } from '../UserProvider';
 import type { BiometricSwitch } from './useBiometricSwitch';
-
-/** The help and support page, which the support feature brings. */
-const HELP_SUPPORT_PATH = '/help-support';
 
 const RED = '#F44336';
 

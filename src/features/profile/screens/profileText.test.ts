@@ -1,5 +1,6 @@
 import { blue, green, grey, orange, purple, red } from '@mui/material/colors';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseDateTime } from '../../../core/dateTime';
 import { MatchHistoryItem } from '../../results';
 import { Profile } from '../Profile';
 import {
@@ -82,6 +83,25 @@ describe('lastUpdatedText', () => {
     [new Date(2024, 10, 30, 8, 0, 0), '30/11/2024'],
   ])('%s gives %j', (at, text) => {
     expect(lastUpdatedText(at, now)).toBe(text);
+  });
+
+  describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles'])('with the device in %s', (zone) => {
+    let before: string | undefined;
+    beforeAll(() => {
+      before = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = before;
+    });
+
+    it.each([
+      ['2025-03-05T00:30:00Z', '5/3/2025'],
+      ['2025-03-05T23:30:00Z', '5/3/2025'],
+      ['2025-03-05T23:30:00', '5/3/2025'],
+    ])('%s, weeks old, shows as %s', (text, shown) => {
+      expect(lastUpdatedText(parseDateTime(text)!, new Date('2025-04-01T12:00:00Z'))).toBe(shown);
+    });
   });
 });
 

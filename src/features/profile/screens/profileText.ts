@@ -1,4 +1,5 @@
 import { blue, green, grey, orange, purple, red } from '@mui/material/colors';
+import { wallClockOf } from '../../../core/dateTime';
 import { asString, type JsonMap } from '../../../core/json';
 import type { Profile } from '../Profile';
 import type { UserStats } from '../UserStats';
@@ -83,7 +84,9 @@ export function lastUpdatedText(at: Date, now: Date = new Date()): string {
   if (ago < HOUR_MS) return `${Math.floor(ago / MINUTE_MS)} minutes ago`;
   if (ago < DAY_MS) return `${Math.floor(ago / HOUR_MS)} hours ago`;
   if (ago < 7 * DAY_MS) return `${Math.floor(ago / DAY_MS)} days ago`;
-  return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
+  // In the zone the time came in: a backend time in UTC keeps its UTC date on any device.
+  const { day, month, year } = wallClockOf(at);
+  return `${day}/${month}/${year}`;
 }
 
 /** The preview's badge of a history row. */

@@ -20,6 +20,7 @@ import { ThemeProvider } from '../../../ui/ThemeProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { IntroCard, SectionTitle, SettingsRow } from '../components/SettingsRow';
+import { HELP_SUPPORT_PATH } from '../../support/paths';
 import { ABOUT_PATH } from '../paths';
 import { checkForUpdates, sendTestPush } from './hubActions';
 
@@ -100,7 +101,7 @@ export default function SettingsScreen() {
           Icon={HelpOutlined}
           title="Help & Support"
           subtitle="Get help and contact support"
-          onTap={() => AppNavigator.go('/help-support')}
+          onTap={() => AppNavigator.go(HELP_SUPPORT_PATH)}
         />
         <SettingsRow
           Icon={InfoOutlined}
