@@ -148,6 +148,22 @@ describe('AWSSNSService on a device', () => {
     expect(published).toEqual([{ k: '1' }, { k: '2' }]);
   });
 
+  it.each<[string, string | null, Record<string, string>]>([
+    ['another user', 'u1', { user_id: 'u2' }],
+    ['anyone while signed out', null, { user_id: 'u1' }],
+  ])('drops a foreground message for %s', async (_, signedIn, data) => {
+    session.currentUserId = signedIn;
+    const service = new AWSSNSService(session, net.http, undefined, device());
+    const published: unknown[] = [];
+    service.foregroundStream.listen((d) => published.push(d));
+    await service.initialize();
+    messaging.deliver({ messageId: 'x', notification: { title: 'Hi' }, data });
+    await settle();
+    expect(notices.shown).toHaveLength(0);
+    expect(published).toEqual([]);
+    expect(lines.some((l) => l.startsWith('Push message dropped: '))).toBe(true);
+  });
+
   it.each<[string, string | null]>([
     ['{"type":"MATCH_COMPLETED"}', null],
     ['{"type":"MATCH_COMPLETED","match_id":"m-4"}', 'Navigate to: /match/m-4'],

@@ -10,9 +10,11 @@ import { preferences, type PreferenceStore } from '../../platform/preferences';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/pushCore';
 import { UnifiedAuthService } from '../auth';
 import { Broadcast } from './broadcast';
+import { pushRefusal } from './push/pushMessages';
 
 interface TokenSource {
   getValidToken(): Promise<string | null>;
+  readonly currentUserId: string | null;
 }
 
 /** What the test push asks the backend to send to this device. */
@@ -77,6 +79,7 @@ export class AWSSNSService {
   private token: string | null = null;
   private endpointArn: string | null = null;
   private readonly api: ApiClient;
+  private readonly auth: TokenSource;
   private readonly setUp: () => Promise<void>;
   private readonly messaging: PushMessaging;
   private readonly notices: LocalNotifications;
@@ -90,6 +93,7 @@ export class AWSSNSService {
     device: AWSSNSDevice = {},
   ) {
     // The bearer token alone, with the JSON type; a 401 is only a refusal here.
+    this.auth = auth;
     this.api = new ApiClient({ session: auth, http, policy: { headers: 'token', on401: 'report' } });
     this.setUp = setUp ?? (() => this.setUpDevice());
     this.messaging = device.messaging ?? pushMessaging();
@@ -174,6 +178,12 @@ export class AWSSNSService {
   private setUpHandlers(): void {
     this.messaging.onMessage((message) => {
       debugLine(`Received foreground message: ${message.messageId ?? 'null'}`);
+      // The same rule as the app's own push chain: never another user's message, nor one while signed out.
+      const refusal = pushRefusal(message, this.auth.currentUserId);
+      if (refusal) {
+        debugLine(`Push message dropped: ${refusal}`);
+        return;
+      }
       if (message.notification) void this.showNotice(message);
       this.foregroundStream.add(message.data);
     });
