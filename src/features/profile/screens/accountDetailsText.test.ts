@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { Profile } from '../Profile';
 import {
@@ -10,6 +10,7 @@ import {
   winRate,
   type AccountUserState,
 } from './accountDetailsText';
+import { withDeviceTimeZone } from '../../../test/deviceTimeZone';
 
 /** A fresh user state: its defaults, with the name and e-mail the sign-in gave. */
 const freshState = (profile: Profile | null = null): AccountUserState => ({
@@ -28,14 +29,7 @@ describe.each([
   ['America/Los_Angeles', 480],
   ['Asia/Kathmandu', -345],
 ])('accountDate with the device in %s', (zone, offsetMinutes) => {
-  let before: string | undefined;
-  beforeAll(() => {
-    before = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+  withDeviceTimeZone(zone);
 
   it('runs with the device in that zone', () => {
     expect(new Date('2025-03-05T12:00:00Z').getTimezoneOffset()).toBe(offsetMinutes);

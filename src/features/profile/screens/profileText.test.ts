@@ -1,5 +1,5 @@
 import { blue, green, grey, orange, purple, red } from '@mui/material/colors';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../../../core/dateTime';
 import { MatchHistoryItem } from '../../results';
 import { Profile } from '../Profile';
@@ -15,6 +15,7 @@ import {
   winRateText,
   type ProfileView,
 } from './profileText';
+import { withDeviceTimeZone } from '../../../test/deviceTimeZone';
 
 describe('initialsOf', () => {
   it.each([
@@ -86,14 +87,7 @@ describe('lastUpdatedText', () => {
   });
 
   describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles'])('with the device in %s', (zone) => {
-    let before: string | undefined;
-    beforeAll(() => {
-      before = process.env.TZ;
-      process.env.TZ = zone;
-    });
-    afterAll(() => {
-      process.env.TZ = before;
-    });
+    withDeviceTimeZone(zone);
 
     it.each([
       ['2025-03-05T00:30:00Z', '5/3/2025'],
