@@ -15,8 +15,8 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height before it is measured, in px: one for every row, or by row. */
-  estimateSize: number | ((item: T) => number);
+  /** A row's height before it is measured, in px. */
+  estimateSize: number;
   /** Space between rows, in px. */
   gap?: number;
   /** Rows drawn beyond each edge of the viewport. */
@@ -152,10 +152,7 @@ export function WindowedList<T>({
     keyOf.current = itemKey;
   }, [itemKey]);
   const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
-  const sizeOf = useCallback(
-    (i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i])),
-    [estimateSize, items],
-  );
+  const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
   const laidOut = scroller !== null && scroller.clientHeight > 0;
   const virtualizer = useVirtualizer({

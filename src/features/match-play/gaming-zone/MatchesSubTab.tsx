@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readProvider } from '../../../core/registry';
 import { WindowedList } from '../../../ui/WindowedList';
 import { useProvider } from '../../../ui/useProvider';
-import { TournamentProvider, type Match } from '../../tournaments';
+import { TournamentProvider } from '../../tournaments';
 import { CurrencyProvider } from '../../currency';
 import { WalletProvider } from '../../wallet';
 import { BadgeMinute, MatchInfoCardRow } from './MatchInfoCard';
@@ -24,8 +24,8 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
 
 // A card with its bottom margin, before it is measured: its height as drawn on a phone. A row whose
 // estimate is right is not placed again (nor the rows after it, nor the scroll) when it is measured.
-// An entry fee, in the amount's larger type, makes its line taller than "Free Entry".
-const cardHeight = (m: Match) => ((m.entryFee ?? 0) > 0 ? 228.5 : 227);
+// The time-left badge stands a little taller than the others.
+const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 228.5, live: 227, completed: 227 };
 
 export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { query: string } }) {
   const tournaments = useProvider(TournamentProvider);
@@ -107,7 +107,7 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
               <WindowedList
                 items={s.matches}
                 itemKey={(m) => m.id}
-                estimateSize={cardHeight}
+                estimateSize={CARD_HEIGHT[s.status]}
                 renderItem={(m) => <MatchInfoCardRow match={m} status={s.status} viewerCurrency={viewer} />}
               />
             </Box>

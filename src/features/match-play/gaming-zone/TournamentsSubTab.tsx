@@ -3,7 +3,7 @@ import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
-import { TournamentProvider, type Tournament } from '../../tournaments';
+import { TournamentProvider } from '../../tournaments';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
 import { RefreshVeil } from './RefreshVeil';
 import { TournamentInfoCardRow } from './TournamentInfoCard';
@@ -15,8 +15,7 @@ function Centred({ text }: { text: string }) {
 
 // A card with its bottom margin, before it is measured: its height as drawn on a phone. A row whose
 // estimate is right is not placed again (nor the rows after it, nor the scroll) when it is measured.
-// An entry fee, in the amount's larger type, makes its line taller than "Free Entry".
-const cardHeight = (t: Tournament) => ((t.entryFee ?? 0) > 0 ? 202 : 200.5);
+const CARD_HEIGHT = 202;
 
 function TournamentArea({ search }: { search: { filter: number; query: string } }) {
   const state = useProvider(TournamentProvider);
@@ -69,7 +68,7 @@ function TournamentArea({ search }: { search: { filter: number; query: string } 
             <WindowedList
               items={s.tournaments}
               itemKey={(t) => t.id}
-              estimateSize={cardHeight}
+              estimateSize={CARD_HEIGHT}
               renderItem={(t) => <TournamentInfoCardRow tournament={t} now={now} />}
             />
           </Box>
