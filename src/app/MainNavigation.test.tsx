@@ -108,6 +108,28 @@ describe('MainNavigation', () => {
     expect(builds).toBe(4);
   });
 
+  it('builds the hidden tabs one at a time, none while the shown tab is being scrolled', async () => {
+    const arrive: Record<number, (build: () => ReactNode) => void> = {};
+    tabs[0] = () => <p>home screen</p>;
+    for (const i of [3, 4]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
+    open('/');
+    expect(await screen.findByText('home screen')).toBeVisible();
+    await waitFor(() => expect(Object.keys(arrive)).toEqual(['3', '4']));
+    fireEvent.scroll(panel(mainTabInfo[0].storageKey));
+    await act(async () => {
+      arrive[3](() => <p>screen 3</p>);
+      arrive[4](() => <p>screen 4</p>);
+    });
+    expect(screen.queryByText('screen 3')).toBeNull();
+    expect(screen.queryByText('screen 4')).toBeNull();
+    // Still from now on: both follow, in the order their code came.
+    expect(await screen.findByText('screen 3')).toBeInTheDocument();
+    expect(screen.queryByText('screen 4')).toBeNull();
+    expect(await screen.findByText('screen 4')).toBeInTheDocument();
+    fireEvent.click(item('Profile'));
+    expect(within(panel(mainTabInfo[4].storageKey)).getByText('screen 4')).toBeVisible();
+  });
+
   it('opened at a tab whose code is not at hand, fetches that tab at once and shows it', async () => {
     let arrive: ((build: () => ReactNode) => void) | null = null;
     laterTabs[2] = () => new Promise((resolve) => (arrive = resolve));

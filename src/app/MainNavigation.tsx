@@ -24,6 +24,8 @@ import { useSnackBarInset } from '../ui/SnackBarProvider';
 import { useBackHandler } from '../ui/useBackHandler';
 
 const BOTTOM_BAR_HEIGHT = 56;
+// How long the shown tab must have been still before a hidden tab is built.
+const SCROLL_QUIET_MS = 400;
 
 /** Runs `work` once the frame being drawn has been painted and the page is idle. */
 function afterPaint(work: () => void): () => void {
@@ -71,6 +73,41 @@ export function MainNavigation({
     const screen = built.current.get(index);
     setScreens((now) => (now[index] ? now : now.map((s, i) => (i === index ? screen : s))));
   }, []);
+  const screensRef = useRef(screens);
+  useLayoutEffect(() => {
+    screensRef.current = screens;
+  }, [screens]);
+  // Hidden tabs are built one at a time, when the page is idle and the shown tab is not being scrolled:
+  // a build that a fling keeps interrupting is finally drawn by React in one piece, several tabs at once.
+  const lastScroll = useRef(-Infinity);
+  const waiting = useRef<number[]>([]);
+  const building = useRef<number | null>(null);
+  const buildNextHidden = useCallback(() => {
+    if (building.current !== null) return;
+    waiting.current = waiting.current.filter((i) => !screensRef.current[i]);
+    const index = waiting.current.shift();
+    if (index === undefined) return;
+    building.current = index;
+    const attempt = () => {
+      if (!mounted.current) return;
+      const still = performance.now() - lastScroll.current;
+      if (still < SCROLL_QUIET_MS) {
+        setTimeout(attempt, SCROLL_QUIET_MS - still);
+        return;
+      }
+      whenIdle(() => {
+        if (!mounted.current) return;
+        if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) attempt();
+        else startTransition(() => placeTab(index));
+      });
+    };
+    attempt();
+  }, [placeTab]);
+  useEffect(() => {
+    if (building.current === null || !screens[building.current]) return;
+    building.current = null;
+    buildNextHidden();
+  }, [buildNextHidden, screens]);
   const fetchTab = useCallback((index: number) => {
     const load = laterRef.current[index];
     if (!load || fetching.current.has(index)) return;
@@ -82,12 +119,15 @@ export function MainNavigation({
         // A hidden tab is built in slices the browser can interrupt, so a tap meanwhile is answered at once;
         // the tab being shown is built at once (also when it is chosen while its slices are under way).
         if (index === selectedRef.current) placeTab(index);
-        else startTransition(() => placeTab(index));
+        else {
+          waiting.current.push(index);
+          buildNextHidden();
+        }
       },
       // A failed download is tried again when the tab is next chosen.
       () => fetching.current.delete(index),
     );
-  }, [placeTab]);
+  }, [buildNextHidden, placeTab]);
 
   useEffect(() => {
     mounted.current = true;
@@ -129,7 +169,12 @@ export function MainNavigation({
   return (
     <MainShellContext.Provider value={shell}>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box
+          sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+          onScrollCapture={() => {
+            lastScroll.current = performance.now();
+          }}
+        >
           {screens.map((screen, i) => {
             const shown = i === selectedIndex;
             return (

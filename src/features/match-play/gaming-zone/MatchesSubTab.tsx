@@ -22,8 +22,10 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
   completed: { color: green[500], icon: <CheckCircle /> },
 };
 
-// A card with its bottom margin, before it is measured.
-const CARD_HEIGHT = 232;
+// A card with its bottom margin, before it is measured: its height as drawn on a phone. A row whose
+// estimate is right is not placed again (nor the rows after it, nor the scroll) when it is measured.
+// The time-left badge stands a little taller than the others.
+const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 228.5, live: 227, completed: 227 };
 
 export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { query: string } }) {
   const tournaments = useProvider(TournamentProvider);
@@ -105,7 +107,7 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
               <WindowedList
                 items={s.matches}
                 itemKey={(m) => m.id}
-                estimateSize={CARD_HEIGHT}
+                estimateSize={CARD_HEIGHT[s.status]}
                 renderItem={(m) => <MatchInfoCardRow match={m} status={s.status} viewerCurrency={viewer} />}
               />
             </Box>
