@@ -15,7 +15,10 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height before it is measured, in px. */
+  /**
+   * A row's height before it is measured, in px. Best the height as drawn: a row measured at another
+   * height moves the rows after it, and the scroll, when it is drawn.
+   */
   estimateSize: number;
   /** Space between rows, in px. */
   gap?: number;

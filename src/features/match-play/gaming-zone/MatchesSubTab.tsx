@@ -22,9 +22,7 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
   completed: { color: green[500], icon: <CheckCircle /> },
 };
 
-// A card with its bottom margin, before it is measured: its height as drawn on a phone. A row whose
-// estimate is right is not placed again (nor the rows after it, nor the scroll) when it is measured.
-// The time-left badge stands a little taller than the others.
+// A card with its bottom margin, as drawn on a phone; the time-left badge stands a little taller.
 const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 228.5, live: 227, completed: 227 };
 
 export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { query: string } }) {

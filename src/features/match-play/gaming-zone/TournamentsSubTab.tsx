@@ -13,8 +13,7 @@ function Centred({ text }: { text: string }) {
   return <Typography sx={{ textAlign: 'center', pt: '32px', px: '16px' }}>{text}</Typography>;
 }
 
-// A card with its bottom margin, before it is measured: its height as drawn on a phone. A row whose
-// estimate is right is not placed again (nor the rows after it, nor the scroll) when it is measured.
+// A card with its bottom margin, as drawn on a phone.
 const CARD_HEIGHT = 202;
 
 function TournamentArea({ search }: { search: { filter: number; query: string } }) {
