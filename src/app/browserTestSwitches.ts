@@ -8,6 +8,8 @@ import {
 import type { CartItemInput } from '../features/shop';
 import { registry } from '../core/registry';
 import { FakePushMessaging, setPushMessagingForTests } from '../platform/pushCore';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { ThemeProvider } from '../ui/ThemeProvider';
 
 /** What a browser test drives of the push fakes, from the page. */
 export interface BrowserTestPush {
@@ -15,18 +17,34 @@ export interface BrowserTestPush {
   notices: FakeLocalNotifications;
 }
 
+/** What a browser test drives of the app itself: moves made as a tap would, and the theme. */
+export interface BrowserTestApp {
+  go(path: string): void;
+  push(path: string, extra?: unknown): void;
+  popToFirst(): void;
+  setDark(dark: boolean): void;
+}
+
 declare global {
   interface Window {
     e2ePush?: BrowserTestPush;
+    e2eApp?: BrowserTestApp;
   }
 }
 
 /**
  * Browser-test builds only: a stored switch puts a biometric device in place, for the flows a browser has
  * no hardware for, another scripts the payment checkout's outcome, and a third puts a push service and
- * local notifications in place that the test drives through `window.e2ePush`.
+ * local notifications in place that the test drives through `window.e2ePush`. `window.e2eApp` moves
+ * through the app without loading the page again.
  */
 export function applyBrowserTestSwitches(): void {
+  window.e2eApp = {
+    go: (path) => AppNavigator.go(path),
+    push: (path, extra) => void AppNavigator.push(path, extra),
+    popToFirst: () => AppNavigator.popToFirst(),
+    setDark: (dark) => registry.read(ThemeProvider).toggleTheme(dark),
+  };
   if (localStorage.getItem('e2e:biometrics') === 'on') setBiometricsForTests(new FakeBiometrics().enable());
   const checkout = localStorage.getItem('e2e:checkout');
   if (checkout) setPaymentCheckoutForTests(new ScriptedCheckout(checkout as ScriptedOutcome));

@@ -11,9 +11,15 @@ export interface PullToRefreshProps {
   enabled?: boolean;
   /** The arrow's and spinner's colour; gold unless given. */
   color?: string;
-  /** Fills its parent's height, for a list that scrolls inside it. */
+  /** Fills its parent's height; what is taller scrolls inside it. */
   fill?: boolean;
 }
+
+// The library's own sheet gives both of its boxes their parent's height and clips them, which cut the
+// end off any content taller than that. In the flow, the boxes are as tall as their content and the
+// page around scrolls; filled, they take the parent's height and the content scrolls inside them.
+const flowLayout = { '& > .ptr, & > .ptr > .ptr__children': { height: 'auto', overflow: 'visible' } };
+const fillLayout = { height: '100%', '& > .ptr > .ptr__children': { overflowY: 'auto' } };
 
 /** The pull-to-refresh of every list: pull down at the top, the gold spinner shows until the refresh ends. */
 export function PullToRefresh({
@@ -41,22 +47,24 @@ export function PullToRefresh({
   }, [onRefresh]);
 
   return (
-    <LibraryPullToRefresh
-      onRefresh={refresh}
-      isPullable={enabled}
-      backgroundColor="transparent"
-      pullingContent={
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
-          <ArrowDownward sx={{ color }} />
-        </Box>
-      }
-      refreshingContent={
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
-          <CircularProgress size={28} aria-label="Refreshing" sx={{ color }} />
-        </Box>
-      }
-    >
-      <div style={fill ? { height: '100%' } : undefined}>{children}</div>
-    </LibraryPullToRefresh>
+    <Box sx={fill ? fillLayout : flowLayout}>
+      <LibraryPullToRefresh
+        onRefresh={refresh}
+        isPullable={enabled}
+        backgroundColor="transparent"
+        pullingContent={
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
+            <ArrowDownward sx={{ color }} />
+          </Box>
+        }
+        refreshingContent={
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
+            <CircularProgress size={28} aria-label="Refreshing" sx={{ color }} />
+          </Box>
+        }
+      >
+        <div style={fill ? { height: '100%' } : undefined}>{children}</div>
+      </LibraryPullToRefresh>
+    </Box>
   );
 }

@@ -140,11 +140,20 @@ function StackPageView({
   return (
     <Box
       ref={ref}
+      // The page is the screen's main landmark; the pages beneath are hidden from assistive technology.
+      component="main"
       data-page={isTop ? 'top' : 'covered'}
       aria-hidden={!isTop || undefined}
       inert={!isTop}
-      // Covered pages stay mounted (state, timers and scroll kept) but are not drawn.
-      sx={{ position: 'fixed', inset: 0, overflowY: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
+      // Covered pages stay mounted (state, timers and scroll kept) but are not drawn. Each page paints
+      // the theme's ground, so a page shorter than the screen never shows the root's black beneath.
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        visibility: isTop ? 'visible' : 'hidden',
+      }}
     >
       <PageContext.Provider value={{ isTop, id: page.id }}>
         <Routes location={page.location}>

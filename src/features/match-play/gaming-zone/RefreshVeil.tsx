@@ -23,7 +23,8 @@ export function RefreshVeil({
       <Box
         aria-hidden={loading || undefined}
         inert={loading}
-        sx={{ visibility: loading ? 'hidden' : 'visible' }}
+        // 'inherit', not 'visible': a hidden tab or a covered page must hide the content too.
+        sx={{ visibility: loading ? 'hidden' : 'inherit' }}
       >
         {children}
       </Box>

@@ -108,7 +108,7 @@ function Content({ calendar, isDarkMode, openedAt, rewards, onClaim }: ContentPr
       ? { ...fadeSlideIn(OPENING_MS, Curves.easeOutCubic), animationDelay: `${-late}ms, ${-late}ms` }
       : {};
   return (
-    <PullToRefresh onRefresh={() => rewards.fetchDailyRewardStatus()} fill>
+    <PullToRefresh onRefresh={() => rewards.fetchDailyRewardStatus()}>
       <Box
         sx={{
           ...opening,

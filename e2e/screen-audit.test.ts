@@ -1,0 +1,360 @@
+// The screen audit: every page a user can reach, in both themes, checked for what only the eye sees:
+// nothing hidden is painted, the page paints its own ground, its end can be reached by a finger and by
+// the wheel, no text is cut, and text and icons can be read. A screenshot of each is saved.
+import AxeBuilder from '@axe-core/playwright';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { ADMIN, fillSignIn, ORGANISER, PLAYER } from './auth';
+import {
+  clippedTexts,
+  lastContentOutOfView,
+  lowContrast,
+  markLastContent,
+  paintFindings,
+  scrollToStart,
+} from './screenChecks';
+
+/** The browser-test build's hook for moving through the app without loading the page again. */
+interface AppWindow {
+  e2eApp: {
+    push(path: string, extra?: unknown): void;
+    popToFirst(): void;
+    setDark(dark: boolean): void;
+  };
+}
+
+const PLAYER_US = { email: 'player.us@ploxen.test', password: 'PlayerUs#2024' };
+const SHOTS = 'test-results/screens';
+const GRID = 24;
+
+// Each pair here is a colour that the app's own design fixes; the contrast rules pass over it.
+const ALLOWED: { screen: RegExp; finding: RegExp; why: string }[] = [];
+
+interface Screen {
+  name: string;
+  /** How the screen is reached from the shell (or, signed out, from the sign-in page). */
+  open: (page: Page) => Promise<void>;
+}
+
+const push =
+  (path: string, extra?: unknown) =>
+  (page: Page): Promise<void> =>
+    page.evaluate(([p, e]) => (window as unknown as AppWindow).e2eApp.push(p as string, e), [
+      path,
+      extra,
+    ] as const);
+const tab = (label: string) => async (page: Page) => {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label }).click();
+};
+const pages = (paths: string[]): Screen[] => paths.map((p) => ({ name: p, open: push(p) }));
+
+const PLAYER_SCREENS: Screen[] = [
+  { name: 'tab Home', open: tab('Home') },
+  { name: 'tab Games', open: tab('Games') },
+  {
+    name: 'tab Games: Tournaments',
+    open: async (page) => {
+      await tab('Games')(page);
+      await page
+        .locator('[data-page="top"] [data-tab="tab_games"]')
+        .getByRole('tab', { name: /Tournaments/ })
+        .click();
+    },
+  },
+  { name: 'tab Rewards', open: tab('Rewards') },
+  { name: 'tab Wallet', open: tab('Wallet') },
+  { name: 'tab Profile', open: tab('Profile') },
+  ...pages([
+    '/notifications',
+    '/settings/notifications',
+    '/rewards/daily',
+    '/rewards/daily-chest',
+    '/rewards/quests',
+    '/rewards/streaks',
+    '/rewards/referrals',
+    '/loyalty/rewards-info',
+    '/wallet/add-money',
+    '/wallet/withdraw',
+    '/wallet/transactions',
+    '/settings/payment',
+    '/match-history',
+    '/matches/create',
+    '/matches/m-ff-open',
+    '/matches/m-ff-open/join',
+    '/matches/m-ff-won',
+    '/matches/m-ff-won/raise-dispute',
+    '/matches/m-ff-won/dispute-status',
+    '/matches/m-ff-winners/verification-status',
+    '/matches/m-ff-result-open/submit-result',
+    '/matches/m-duo-live/spectate',
+    '/tournaments/t-ff-weekend',
+    '/tournaments/t-pubg-squads/register',
+    '/tournaments/t-ff-arena/match-details',
+    '/tournaments/t-ff-showdown/submit-result',
+    '/winners',
+    '/streamer/details',
+    '/profile/edit',
+    '/account-details',
+    '/settings',
+    '/settings/language-region',
+    '/settings/privacy-security',
+    '/about',
+    '/privacy',
+    '/terms',
+    '/fair-play',
+    '/help-support',
+    '/chat',
+    '/cart',
+  ]),
+  {
+    name: '/cart/checkout',
+    open: async (page) => {
+      await push('/cart')(page);
+      await page
+        .locator('[data-page="top"]')
+        .getByRole('button', { name: /Checkout/ })
+        .click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/cart/checkout');
+    },
+  },
+];
+
+const PLAYER_US_SCREENS: Screen[] = [
+  { name: 'tab Wallet', open: tab('Wallet') },
+  ...pages([
+    '/bitcoin-deposit',
+    '/bitcoin-withdrawal',
+    '/bitcoin-transactions',
+    '/bitcoin-transaction-status?transactionId=btc-1003-02',
+  ]),
+];
+
+const dashboardTab = (label: string): Screen => ({
+  name: `dashboard: ${label}`,
+  open: async (page) => {
+    await push('/tournaments/dashboard')(page);
+    await page.locator('[data-page="top"]').getByRole('tab', { name: label }).click();
+  },
+});
+
+const ORGANISER_SCREENS: Screen[] = [
+  ...['My Tournaments', 'Match Results', 'Stats', 'Earnings', 'Verifications'].map(dashboardTab),
+  ...pages([
+    '/tournaments/dashboard/rounds/t-ff-rounds',
+    '/tournaments/dashboard/participants/t-ff-rounds/t-ff-rounds-round-1',
+    '/tournaments/dashboard/winners/t-ff-rounds',
+    '/tournaments/dashboard/results/r-clash-1',
+    '/tournaments/create/basic',
+    '/wallet/manual-payments',
+  ]),
+  {
+    name: '/wallet/manual-payment',
+    open: push('/wallet/manual-payment', { gateway: 'esewa', amount: 2500 }),
+  },
+];
+
+const ADMIN_SCREENS: Screen[] = pages(['/admin/verification']);
+
+const SIGNED_OUT_SCREENS: Screen[] = [
+  { name: '/login', open: async () => {} },
+  ...pages(['/register', '/forgot-password', '/no-such-page']),
+];
+
+/** Waits until the page has what it loads: no request in flight for a moment, no spinner, no animation. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __auditQuietSince?: number; __auditBusy?: number };
+        return (w.__auditBusy ?? 0) === 0 && performance.now() - (w.__auditQuietSince ?? 0) > 350;
+      },
+      undefined,
+      { timeout: 8_000, polling: 100 },
+    )
+    .catch(() => {});
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[data-page="top"] [role="progressbar"]:not([aria-hidden="true"])'),
+      undefined,
+      { timeout: 4_000, polling: 100 },
+    )
+    .catch(() => {});
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.race([
+      Promise.all(running.map((a) => a.finished.catch(() => {}))),
+      new Promise((r) => setTimeout(r, 1500)),
+    ]);
+  });
+  await page.waitForTimeout(100);
+}
+
+/** Counts the page's requests in flight (the socket's long polls aside), for `settle`. */
+async function trackRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __auditQuietSince: number; __auditBusy: number };
+    w.__auditBusy = 0;
+    w.__auditQuietSince = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = async (...args) => {
+      w.__auditBusy++;
+      try {
+        return await original(...args);
+      } finally {
+        w.__auditBusy--;
+        w.__auditQuietSince = performance.now();
+      }
+    };
+  });
+}
+
+async function touchSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 206;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await send('touchStart', 640);
+  for (let y = 610; y >= 190; y -= 30) await send('touchMove', y);
+  await send('touchEnd', 190);
+  await cdp.detach();
+}
+
+/** Scrolls to the end as a user would, by wheel and then by finger, and reports what stays out of view. */
+async function endOutOfReach(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  for (const how of ['wheel', 'touch'] as const) {
+    await page.evaluate(scrollToStart);
+    let before = '';
+    for (let i = 0; i < 30; i++) {
+      const { scrolls, atEnd } = await page.evaluate(markLastContent);
+      const now = JSON.stringify(scrolls);
+      if (atEnd || now === before) break;
+      before = now;
+      if (how === 'wheel') {
+        await page.mouse.move(206, 420);
+        await page.mouse.wheel(0, 2400);
+      } else await touchSwipe(page);
+      await page.waitForTimeout(how === 'touch' ? 300 : 150);
+    }
+    await page.evaluate(markLastContent);
+    for (const p of await page.evaluate(lastContentOutOfView)) problems.push(`${how}: ${p}`);
+  }
+  await page.evaluate(scrollToStart);
+  return problems;
+}
+
+async function axeFindings(page: Page, onlyContrast: boolean): Promise<string[]> {
+  let axe = new AxeBuilder({ page }).exclude('[data-page="covered"]');
+  // The second theme changes colours only.
+  if (onlyContrast) axe = axe.withRules(['color-contrast']);
+  const result = await axe.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        const text = n.html
+          .replace(/<[^>]*>/g, ' ')
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, 40);
+        const why = (n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? '';
+        return `${v.id} "${text}": ${why.replace(/\. Expected.*$/, '')}`;
+      }),
+    );
+}
+
+const slug = (s: string) =>
+  s
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase() || 'root';
+
+async function audit(page: Page, who: string, screen: Screen): Promise<void> {
+  await test.step(screen.name, async () => {
+    await screen.open(page);
+    await settle(page);
+    const findings: string[] = [];
+    const reach = await endOutOfReach(page);
+    findings.push(...reach.map((r) => `reach ${r}`));
+    findings.push(...(await page.evaluate(clippedTexts)).map((t) => `text ${t}`));
+    for (const dark of [true, false]) {
+      const theme = dark ? 'dark' : 'light';
+      await page.evaluate((d) => (window as unknown as AppWindow).e2eApp.setDark(d), dark);
+      await settle(page);
+      const paint = await page.evaluate(paintFindings, GRID);
+      findings.push(
+        ...paint.hiddenDrawn.map((f) => `${theme}: hidden part drawn: ${f}`),
+        ...paint.hiddenOnTop.map((f) => `${theme}: hidden part on top at ${f}`),
+        ...paint.noGround.map((f) => `${theme}: no ground at ${f}`),
+      );
+      findings.push(...(await page.evaluate(lowContrast)).map((f) => `${theme}: ${f}`));
+      findings.push(...(await axeFindings(page, !dark)).map((f) => `${theme}: ${f}`));
+      await page.screenshot({ path: `${SHOTS}/${who}-${slug(screen.name)}-${theme}.png` });
+    }
+    await page.evaluate(() => (window as unknown as AppWindow).e2eApp.setDark(true));
+    const left = findings.filter(
+      (f) => !ALLOWED.some((a) => a.screen.test(`${who} ${screen.name}`) && a.finding.test(f)),
+    );
+    appendFileSync(`${SHOTS}/findings.txt`, left.map((f) => `${who} ${screen.name} | ${f}\n`).join(''));
+    expect.soft(left, `${who} ${screen.name}`).toEqual([]);
+    await page.evaluate(() => (window as unknown as AppWindow).e2eApp.popToFirst());
+  });
+}
+
+// Lines for the cart, which no page of the app fills yet: the cart and its checkout have something to show.
+const CART = [
+  {
+    itemId: 'gold-pack',
+    itemType: 'currency_pack',
+    title: 'Gold Pack',
+    description: 'Coins',
+    imageUrl: '',
+    price: 4.99,
+    quantity: 2,
+  },
+];
+
+async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  account: { email: string; password: string },
+) {
+  expect((await request.post('/__test/reset')).ok()).toBeTruthy();
+  // The home tab's live streamers and winners, which a fresh backend leaves out.
+  expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
+  await trackRequests(page);
+  await page.addInitScript((lines) => localStorage.setItem('e2e:cart', lines), JSON.stringify(CART));
+  await page.goto('/login');
+  await fillSignIn(page, account.email, account.password);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+test.describe('screen audit', () => {
+  test.use({ bypassCSP: true });
+  test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+  const groups: [string, { email: string; password: string } | null, Screen[]][] = [
+    ['signed-out', null, SIGNED_OUT_SCREENS],
+    ['player', PLAYER, PLAYER_SCREENS],
+    ['player-usd', PLAYER_US, PLAYER_US_SCREENS],
+    ['organiser', ORGANISER, ORGANISER_SCREENS],
+    ['admin', ADMIN, ADMIN_SCREENS],
+  ];
+  for (const [who, account, screens] of groups) {
+    test(`${who}: every screen in both themes`, async ({ page, request }) => {
+      test.setTimeout(20_000 + screens.length * 20_000);
+      // A screen that lacks what its opening taps wants fails here, not at the end of the suite's time.
+      page.setDefaultTimeout(10_000);
+      if (account) await signInAs(page, request, account);
+      else {
+        expect((await request.post('/__test/reset')).ok()).toBeTruthy();
+        await trackRequests(page);
+        await page.goto('/login');
+        await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+      }
+      for (const screen of screens) await audit(page, who, screen);
+    });
+  }
+});
