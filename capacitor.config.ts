@@ -11,6 +11,10 @@ const config = {
     backgroundColor: '#000000',
   },
   plugins: {
+    // Google is the only sign-in provider: the others' SDKs stay out of the app.
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    },
     // The launch screen of index.html: the splash picture on black, until the app hides it.
     SplashScreen: {
       launchAutoHide: false,

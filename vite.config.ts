@@ -6,8 +6,8 @@ import {
   DEFAULT_API_BASE_URL,
   DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
   withCspMeta,
-} from './build/contentSecurityPolicy';
-import { themeWithoutCssVariables } from './build/themeWithoutCssVariables';
+} from './build/contentSecurityPolicy.ts';
+import { themeWithoutCssVariables } from './build/themeWithoutCssVariables.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -80,6 +80,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: process.env.PLOXEN_OUT_DIR ?? 'dist',
+    // What the start may weigh is the benchmark's budget (npm run bench), measured compressed; this
+    // warning only sees single chunks before compression, where the shared libraries' chunk is larger.
+    chunkSizeWarningLimit: 1024,
     modulePreload: {
       // The phone's web view preloads modules itself.
       polyfill: false,

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { androidBuildEnv, PLACEHOLDER_API_BASE_URL } from '../scripts/android-tools.mjs';
+import { INSTALL_PERMISSION_PLUGIN } from '../src/platform/native/installPermission';
 
 const root = new URL('..', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, root), 'utf8');
@@ -42,11 +43,14 @@ describe('the Android project', () => {
     expect(manifest).toContain('android:screenOrientation="portrait"');
   });
 
-  it('asks only for the permissions the app uses', () => {
+  it('asks, merged with its plugins, only for the permissions the app uses, as the README lists them', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const asked = [
-      ...manifest.matchAll(/uses-permission android:name="android\.permission\.([A-Z_]+)"/g),
-    ].map((m) => m[1]);
+    const permissions = (xml: string, removed: boolean) =>
+      [...xml.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"([^>]*)>/g)]
+        .filter((m) => m[2].includes('tools:node="remove"') === removed)
+        .map((m) => m[1]);
+    const asked = permissions(manifest, false);
+    const removed = permissions(manifest, true);
     expect(asked.sort()).toEqual([
       'CAMERA',
       'INTERNET',
@@ -54,6 +58,50 @@ describe('the Android project', () => {
       'REQUEST_INSTALL_PACKAGES',
       'USE_BIOMETRIC',
     ]);
+    expect(removed.sort()).toEqual(['RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM', 'USE_CREDENTIALS']);
+    const pluginDirs = [
+      ...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/([^']+)'\)/g),
+    ].map((m) => m[1]);
+    const fromPlugins = pluginDirs
+      .map((dir) => `${dir}/src/main/AndroidManifest.xml`)
+      .filter((path) => existsSync(new URL(path, root)))
+      .flatMap((path) => permissions(read(path), false));
+    // Each one the app removes is one a plugin asks for.
+    for (const p of removed) expect(fromPlugins).toContain(p);
+    const merged = [...new Set([...asked, ...fromPlugins])].filter((p) => !removed.includes(p)).sort();
+    const inReadme: Record<string, string> = {
+      ACCESS_NETWORK_STATE: 'the network state',
+      CAMERA: 'camera',
+      INTERNET: 'internet',
+      POST_NOTIFICATIONS: 'notifications',
+      REQUEST_INSTALL_PACKAGES: 'installing packages',
+      USE_BIOMETRIC: 'biometrics',
+      WAKE_LOCK: 'the wake lock',
+    };
+    expect(merged).toEqual(Object.keys(inReadme));
+    const readme = read('README.md').replace(/\n\s+/g, ' ');
+    const line = /- The merged manifest asks for [^.]*\./.exec(readme)?.[0];
+    for (const words of Object.values(inReadme)) expect(line).toContain(words);
+  });
+
+  it('builds the Google sign-in only, leaving the other providers out', () => {
+    const script = read('node_modules/@capgo/capacitor-social-login/scripts/configure-dependencies.js');
+    const defaults = /const defaultProviders = \{([^}]*)\}/.exec(script)?.[1] ?? '';
+    const known = [...defaults.matchAll(/(\w+):/g)].map((m) => m[1]).sort();
+    expect(known).toContain('google');
+    const providers = config.plugins.SocialLogin.providers as Record<string, boolean>;
+    expect(Object.keys(providers).sort()).toEqual(known);
+    expect(Object.entries(providers).filter(([, on]) => on)).toEqual([['google', true]]);
+  });
+
+  it("registers the app's own install-permission plugin under the name its adapter uses", () => {
+    const dir = 'android/app/src/main/java/com/ploxen/app';
+    expect(read(`${dir}/MainActivity.java`)).toContain('registerPlugin(InstallPermissionPlugin.class);');
+    const plugin = read(`${dir}/InstallPermissionPlugin.java`);
+    expect(plugin).toContain(`@CapacitorPlugin(name = "${INSTALL_PERMISSION_PLUGIN}")`);
+    expect(plugin).toContain('getPackageManager().canRequestPackageInstalls()');
+    expect(plugin).toContain('Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES');
+    expect(plugin).toContain('Uri.parse("package:" + getContext().getPackageName())');
   });
 
   it('keeps no build output or synced copy of the app in the repository', () => {

@@ -224,3 +224,27 @@ test('"View All Rewards" opens the tier page: tiers by minimum with their states
   await expect(bar(page).locator('[aria-current="page"]')).toHaveText('Rewards');
   await expect(section(page, 'Loyalty Status').getByText('1600 points')).toBeVisible();
 });
+
+test('a tier icon and a benefit type named "constructor" read as words the app does not know', async ({
+  page,
+  request,
+}) => {
+  await configure(request, {
+    loyaltyPoints: 10,
+    tiers: [
+      {
+        id: 't',
+        name: 'Odd',
+        icon: 'constructor',
+        min_points: 0,
+        benefits: [{ type: 'constructor', description: 'Odd perk' }],
+      },
+    ],
+  });
+  await signIn(page);
+  await openTab(page);
+  await expect(section(page, 'Loyalty Status').getByText('Odd', { exact: true })).toBeVisible();
+  await section(page, 'Loyalty Status').getByRole('button', { name: 'View All Rewards' }).tap();
+  await expect.poll(() => pathOf(page)).toBe('/loyalty/rewards-info');
+  await expect(page.getByText('Odd perk')).toBeVisible();
+});

@@ -1,18 +1,15 @@
 // npm start: install what is missing, build the app, serve it with the demo backend on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureNodeModules } from './ensure.mjs';
+import { START_BUILD_ARGS, startBuild } from './start-build.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const port = process.env.PORT ?? '8787';
+const { port, env: settings } = startBuild(process.env);
 
 ensureNodeModules();
-const env = {
-  ...process.env,
-  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${port}/api/v1`,
-  // The demo backend's orders are not the gateway's: payments go through the scripted checkout.
-  VITE_DEMO_CHECKOUT: process.env.VITE_DEMO_CHECKOUT ?? '1',
-};
-const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env });
+console.log('Building the app…');
+const env = { ...process.env, ...settings };
+const build = spawnSync('npx', START_BUILD_ARGS, { cwd: root, stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 // The server runs in a group of its own: npx and tsx start processes beneath it, and a signal to the
 // group reaches them all. (The npm script execs this file, so npm's signal reaches us, not its shell.)

@@ -18,7 +18,7 @@ export interface FilesAndInstaller {
   openWithInstaller(path: string): Promise<InstallerAnswer>;
   /** Whether the permission to request package installs is granted; only read, never requested. */
   canRequestPackageInstalls(): Promise<boolean>;
-  /** The app's own page in the system settings. */
+  /** The system settings page where the user allows this app to install packages. */
   openAppSettings(): Promise<void>;
   /** Hands a file the user asked for (a statement, a receipt) to the device: in a browser, a download. */
   saveFile(name: string, bytes: Uint8Array, mimeType: string): Promise<void>;

@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTests } from '../../core/Logger';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { registry } from '../../core/registry';
@@ -109,6 +109,27 @@ describe('BitcoinDepositScreen', () => {
     expect(screen.queryByTitle('Bitcoin address QR code')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Copy Address' })).toBeNull();
     expect(screen.queryByText('bc1qold')).toBeNull();
+    expect(screen.queryByText('Monitoring for transactions...')).toBeNull();
+    expect(bitcoin.isMonitoring).toBe(false);
+  });
+
+  it('ends the watch of an address when it expires on the page, and watches the next one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      net.on(DEPOSIT, deposit('bc1qbrief', 90_000), deposit('bc1qnext'));
+      const shown = open();
+      await screen.findByText('bc1qbrief');
+      expect(bitcoin.isMonitoring).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(2 * 60_000));
+      expect(await screen.findByText('Address Expired')).toBeInTheDocument();
+      expect(screen.queryByText('Monitoring for transactions...')).toBeNull();
+      expect(bitcoin.isMonitoring).toBe(false);
+      await shown.user.click(screen.getByRole('button', { name: 'Generate New Address' }));
+      expect(await screen.findByText('bc1qnext')).toBeInTheDocument();
+      expect(screen.getByText('Monitoring for transactions...')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Answer | null, string]>([

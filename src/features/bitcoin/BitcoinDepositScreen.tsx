@@ -60,9 +60,13 @@ export default function BitcoinDepositScreen({
         setError(FAILED);
         return;
       }
+      const at = new Date();
       setDeposit(read);
-      setNow(new Date());
-      readProvider(BitcoinWalletProvider).startTransactionMonitoring(read.address);
+      setNow(at);
+      // An address that has expired takes no deposit: it is not watched, and it ends the previous watch.
+      const wallet = readProvider(BitcoinWalletProvider);
+      if (expiryNote(read.expiresAt, at)?.kind === 'expired') wallet.stopTransactionMonitoring();
+      else wallet.startTransactionMonitoring(read.address);
     } catch (e) {
       if (isMounted()) setError(`Network error: ${errorText(e)}`);
     } finally {
@@ -80,6 +84,13 @@ export default function BitcoinDepositScreen({
     const timer = setInterval(() => setNow(new Date()), MINUTE_MS);
     return () => clearInterval(timer);
   }, [deposit]);
+
+  const expired = deposit !== null && expiryNote(deposit.expiresAt, now)?.kind === 'expired';
+
+  // The shown address expiring while the page is open ends its watch.
+  useEffect(() => {
+    if (expired) readProvider(BitcoinWalletProvider).stopTransactionMonitoring();
+  }, [expired]);
 
   async function copyAddress() {
     if (!deposit) return;
@@ -120,7 +131,6 @@ export default function BitcoinDepositScreen({
 
   function depositView(d: DepositAddress) {
     const note = expiryNote(d.expiresAt, now);
-    const expired = note?.kind === 'expired';
     return (
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         {note?.kind === 'soon' && (
@@ -219,7 +229,7 @@ export default function BitcoinDepositScreen({
           title="Important Warnings"
           message={d.instructions.warnings.join('\n\n')}
         />
-        {bitcoin.isMonitoring && (
+        {bitcoin.isMonitoring && !expired && (
           <BitcoinSection>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }} role="status">
               <CircularProgress size={20} />

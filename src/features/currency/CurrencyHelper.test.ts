@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_WORDS } from '../../test/prototypeWords';
 import { CurrencyHelper } from './CurrencyHelper';
+import { CurrencyInputFormatter } from './CurrencyInputFormatter';
 
 describe('CurrencyHelper.getCurrencySymbol', () => {
   it.each([
@@ -13,6 +15,16 @@ describe('CurrencyHelper.getCurrencySymbol', () => {
     ['jpy', 'JPY'],
   ])('%j gives %s', (code, symbol) => {
     expect(CurrencyHelper.getCurrencySymbol(code)).toBe(symbol);
+  });
+});
+
+describe('the currency lookups by a backend code', () => {
+  it.each(PROTOTYPE_WORDS)('write "%s" as the code itself, grouped like a dollar', (code) => {
+    const upper = code.toUpperCase();
+    expect(CurrencyHelper.getCurrencySymbol(code)).toBe(upper);
+    const field = CurrencyInputFormatter.forCurrency(code);
+    const at = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
+    expect(field.formatEditUpdate(at(''), at('1234567')).text).toBe(`${upper} 1,234,567`);
   });
 });
 

@@ -1,3 +1,5 @@
+import { ownEntry } from '../../core/lookup';
+
 const SYMBOLS: Record<string, string> = {
   '': '₹',
   NPR: 'Rs.',
@@ -31,7 +33,7 @@ function truncatedText(value: number, decimals: number): string {
 export const CurrencyHelper = {
   getCurrencySymbol(code: string): string {
     const upper = code.toUpperCase();
-    return SYMBOLS[upper] ?? upper;
+    return ownEntry(SYMBOLS, upper) ?? upper;
   },
 
   truncateToDecimals(value: number, decimals: number): number {

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../core/lookup';
 import { CurrencyHelper } from './CurrencyHelper';
 
 /** A text field's value: its text and caret (selection start and end). */
@@ -22,7 +23,7 @@ export class CurrencyInputFormatter {
    */
   static forCurrency(currency: string): CurrencyInputFormatter {
     const upper = currency.toUpperCase();
-    const grouping = new Intl.NumberFormat(LOCALES[upper] ?? 'en-US', { maximumFractionDigits: 0 });
+    const grouping = new Intl.NumberFormat(ownEntry(LOCALES, upper) ?? 'en-US', { maximumFractionDigits: 0 });
     const symbol = CurrencyHelper.getCurrencySymbol(upper);
     return new CurrencyInputFormatter((n) => `${symbol} ${grouping.format(n)}`);
   }

@@ -4,11 +4,9 @@ import { Box, Card, Chip, CircularProgress, Typography } from '@mui/material';
 import { green, grey, orange, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { Logger } from '../../core/Logger';
-import { displayGateway } from './qrCodes';
+import { builtInQrFile, displayGateway } from './qrCodes';
 
 const log = (message: string): void => Logger.dev('NepalManualPaymentScreen', message);
-
-const BUILT_IN: Record<string, string> = { esewa: 'eSewa.png', khalti: 'khalti.png' };
 
 export interface QrPanelProps {
   gateway: string;
@@ -89,8 +87,7 @@ function ComingSoon({ name }: { name: string }) {
 /** The payment code to scan: the live one, else the gateway's built-in one, else a notice. */
 export function QrPanel({ gateway, amount, busy, liveUrl }: QrPanelProps) {
   const amountText = amount.toFixed(2);
-  const id = gateway.toLowerCase();
-  const builtIn = BUILT_IN[id];
+  const builtIn = builtInQrFile(gateway);
   let content;
   if (busy) content = <CircularProgress aria-label="Loading QR code" />;
   else if (liveUrl) content = <LiveCode url={liveUrl} amountText={amountText} />;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedQrUrl, displayGateway, liveQrUrl } from './qrCodes';
+import type { JsonMap } from '../../core/json';
+import { PROTOTYPE_WORDS } from '../../test/prototypeWords';
+import { acceptedQrUrl, builtInQrFile, displayGateway, liveQrUrl } from './qrCodes';
 
 describe('the payment code address', () => {
   it.each([
@@ -41,6 +43,12 @@ describe('the live code of a gateway', () => {
     ['an entry without an address', { map: { esewa: {} } }, 'esewa', null],
   ])('%s', (_, body, gateway, expected) => {
     expect(liveQrUrl(body, gateway, false)).toBe(expected);
+  });
+
+  it.each(PROTOTYPE_WORDS)('finds neither a live nor a built-in code for the gateway "%s"', (gateway) => {
+    expect(liveQrUrl(JSON.parse('{"map":{}}') as JsonMap, gateway, false)).toBeUndefined();
+    expect(builtInQrFile(gateway)).toBeUndefined();
+    expect(builtInQrFile('eSewa')).toBe('eSewa.png');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { checkDownloadUrl } from '../../core/httpsUrl';
 import { isMap, kindOf, type JsonMap } from '../../core/json';
+import { ownEntry } from '../../core/lookup';
 
 /** "eSewa" and "Khalti" by their own spelling, any other gateway in capitals. */
 export function displayGateway(gateway: string): string {
@@ -8,6 +9,12 @@ export function displayGateway(gateway: string): string {
   if (id === 'khalti') return 'Khalti';
   return gateway.toUpperCase();
 }
+
+const BUILT_IN: Record<string, string> = { esewa: 'eSewa.png', khalti: 'khalti.png' };
+
+/** The picture of the gateway's built-in code, whatever the gateway's case; none for another gateway. */
+export const builtInQrFile = (gateway: string): string | undefined =>
+  ownEntry(BUILT_IN, gateway.toLowerCase());
 
 // Addresses that show a sample, not a code anyone is paid through.
 const SAMPLE_MARKS = ['placeholder', 'example.com', 'localhost'];
@@ -31,7 +38,7 @@ export function acceptedQrUrl(url: string | null, dev: boolean = import.meta.env
 export function liveQrUrl(answer: JsonMap, gateway: string, dev?: boolean): string | null | undefined {
   const map = answer.map ?? {};
   if (!isMap(map)) throw new TypeError(`"map" must be an object, got ${kindOf(map)}`);
-  const entry = map[gateway];
+  const entry = ownEntry(map, gateway);
   if (!isMap(entry)) return undefined;
   const url = entry.qr_image_url ?? null;
   if (url !== null && typeof url !== 'string')

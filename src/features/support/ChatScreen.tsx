@@ -6,6 +6,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import { Avatar, Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppException, errorText } from '../../core/AppException';
+import { ownEntry } from '../../core/lookup';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { relativeTimeText } from '../../core/relativeTime';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
@@ -22,7 +23,7 @@ const STATUS_LABELS: Record<string, string> = {
   transferred: 'Transferred',
 };
 
-export const statusLabel = (status: string): string => STATUS_LABELS[status] ?? status;
+export const statusLabel = (status: string): string => ownEntry(STATUS_LABELS, status) ?? status;
 
 /** A message of the device's copy, shown as the backend would send it. */
 export const fromStored = (m: StoredChatMessage, sessionId: string): ChatMessage =>

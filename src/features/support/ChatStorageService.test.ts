@@ -4,6 +4,7 @@ import {
   setPreferencesForTests,
   type PreferenceStore,
 } from '../../platform/preferences';
+import { PROTOTYPE_WORDS } from '../../test/prototypeWords';
 import { fromStored, statusLabel, toStored } from './ChatScreen';
 import { chatMessagesKey, ChatStorageService } from './ChatStorageService';
 import { ChatMessage } from './models';
@@ -74,5 +75,9 @@ describe('the device copy of a support session', () => {
     ['escalated', 'escalated'],
   ])('labels the status %s as %s', (status, label) => {
     expect(statusLabel(status)).toBe(label);
+  });
+
+  it.each(PROTOTYPE_WORDS)('labels the status %s as itself', (status) => {
+    expect(statusLabel(status)).toBe(status);
   });
 });

@@ -18,7 +18,8 @@ function fakePlugins() {
       EXTERNAL: 'file:///storage/emulated/0/Android/data/com.ploxen.app/files',
     } as Record<string, string | Error>,
     openerFailure: null as Error | null,
-    settingsStatus: true,
+    installAllowed: true,
+    settingsFailure: null as Error | null,
     statFailure: null as Error | null,
   };
   const plugins: FilePlugins = {
@@ -58,10 +59,14 @@ function fakePlugins() {
         if (state.openerFailure) throw state.openerFailure;
       },
     },
-    settings: {
-      openAndroid: async (options) => {
-        calls.push({ method: 'openAndroid', options });
-        return { status: state.settingsStatus };
+    installPermission: {
+      canRequestPackageInstalls: async () => {
+        calls.push({ method: 'canRequestPackageInstalls', options: undefined });
+        return { allowed: state.installAllowed };
+      },
+      openInstallSettings: async () => {
+        calls.push({ method: 'openInstallSettings', options: undefined });
+        if (state.settingsFailure) throw state.settingsFailure;
       },
     },
   };
@@ -135,6 +140,7 @@ describe('nativeFiles installer and settings', () => {
     const path = `${CACHE_URI}/ploxen_update_1.2.0.apk`;
     expect(await nativeFiles(plugins).openWithInstaller(path)).toEqual({ type: 'done' });
     expect(calls).toEqual([
+      { method: 'canRequestPackageInstalls', options: undefined },
       {
         method: 'open',
         options: {
@@ -156,19 +162,29 @@ describe('nativeFiles installer and settings', () => {
     expect(await nativeFiles(plugins).openWithInstaller('/x.apk')).toEqual({ type: 'error', message });
   });
 
-  it("opens the app's own page of the system settings, and fails when the system would not", async () => {
+  it("opens this app's page of installs from unknown apps, and fails when the system would not", async () => {
     const { plugins, calls, state } = fakePlugins();
     const files = nativeFiles(plugins);
     await files.openAppSettings();
-    expect(calls).toEqual([{ method: 'openAndroid', options: { option: 'application_details' } }]);
-    state.settingsStatus = false;
-    await expect(files.openAppSettings()).rejects.toThrow("The app's settings could not be opened");
+    expect(calls).toEqual([{ method: 'openInstallSettings', options: undefined }]);
+    state.settingsFailure = new Error('The install settings could not be opened');
+    await expect(files.openAppSettings()).rejects.toThrow('The install settings could not be opened');
   });
 
-  it('lets a cached package go to the installer, which asks for the install permission itself', async () => {
-    const { plugins, calls } = fakePlugins();
-    expect(await nativeFiles(plugins).canRequestPackageInstalls()).toBe(true);
-    expect(calls).toEqual([]);
+  it.each([true, false])('reads the install permission as the phone holds it: %s', async (allowed) => {
+    const { plugins, state } = fakePlugins();
+    state.installAllowed = allowed;
+    expect(await nativeFiles(plugins).canRequestPackageInstalls()).toBe(allowed);
+  });
+
+  it('reports a missing install permission instead of handing the package over', async () => {
+    const { plugins, calls, state } = fakePlugins();
+    state.installAllowed = false;
+    expect(await nativeFiles(plugins).openWithInstaller(`${CACHE_URI}/u.apk`)).toEqual({
+      type: 'permissionDenied',
+      message: 'Installing packages from this app is not allowed',
+    });
+    expect(calls.map((c) => c.method)).toEqual(['canRequestPackageInstalls']);
   });
 });
 

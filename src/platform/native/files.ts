@@ -1,7 +1,7 @@
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import type { AndroidSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 import { installFiles, type FilesAndInstaller } from '../files';
+import { INSTALL_PERMISSION_PLUGIN, type InstallPermissionPlugin } from './installPermission';
 
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
@@ -11,12 +11,11 @@ const NO_SUCH_FILE = 'OS-PLUG-FILE-0008';
 // The plugins' enums are values of their modules, which only install() may load.
 const CACHE = 'CACHE' as Directory;
 const EXTERNAL = 'EXTERNAL' as Directory;
-const APP_DETAILS = 'application_details' as AndroidSettings;
 
 export interface FilePlugins {
   filesystem: Pick<FilesystemPlugin, 'getUri' | 'stat' | 'writeFile' | 'appendFile' | 'deleteFile'>;
   opener: FileOpenerPlugin;
-  settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
+  installPermission: InstallPermissionPlugin;
 }
 
 const isMissing = (e: unknown): boolean =>
@@ -45,8 +44,8 @@ async function directoryUri(filesystem: FilePlugins['filesystem'], directory: Di
   return uri.replace(/\/+$/, '');
 }
 
-/** The app's own files on the phone, its system installer and its settings page. */
-export function nativeFiles({ filesystem, opener, settings }: FilePlugins): FilesAndInstaller {
+/** The app's own files on the phone, its system installer and the page that allows this app to install. */
+export function nativeFiles({ filesystem, opener, installPermission }: FilePlugins): FilesAndInstaller {
   return {
     temporaryDirectory: () => directoryUri(filesystem, CACHE),
 
@@ -86,25 +85,22 @@ export function nativeFiles({ filesystem, opener, settings }: FilePlugins): File
 
     async openWithInstaller(path) {
       try {
+        // The opener does not say when the installer refuses the package: the permission is read first.
+        const { allowed } = await installPermission.canRequestPackageInstalls();
+        if (!allowed)
+          return { type: 'permissionDenied', message: 'Installing packages from this app is not allowed' };
         await opener.open({ filePath: path, contentType: PACKAGE_MIME_TYPE, openWithDefault: true });
         return { type: 'done' };
       } catch (e) {
-        // Never 'permissionDenied': the opener does not report it; the system installer itself asks
-        // the user to allow installs from this app.
         const message = e instanceof Error && e.message ? e.message : 'The package could not be opened';
         return { type: 'error', message };
       }
     },
 
-    // No plugin reads whether installs from this app are allowed; the system installer asks the user
-    // itself when a package is opened, so the app does not stop short of handing it over.
-    canRequestPackageInstalls: async () => true,
+    canRequestPackageInstalls: async () => (await installPermission.canRequestPackageInstalls()).allowed,
 
-    async openAppSettings() {
-      // The settings plugin has no page for installs from unknown apps; the app's own page links to it.
-      const { status } = await settings.openAndroid({ option: APP_DETAILS });
-      if (!status) throw new Error("The app's settings could not be opened");
-    },
+    // The "Install unknown apps" page of this app, where the user allows it to install its update.
+    openAppSettings: () => installPermission.openInstallSettings(),
 
     // The page's downloads go nowhere inside the shell: the file is written to the app's cache and
     // handed to an app that opens it, from which the user can keep or share it.
@@ -117,10 +113,11 @@ export function nativeFiles({ filesystem, opener, settings }: FilePlugins): File
 }
 
 export async function install(): Promise<void> {
-  const [{ Filesystem }, { FileOpener }, { NativeSettings }] = await Promise.all([
+  const [{ Filesystem }, { FileOpener }, { registerPlugin }] = await Promise.all([
     import('@capacitor/filesystem'),
     import('@capacitor-community/file-opener'),
-    import('capacitor-native-settings'),
+    import('@capacitor/core'),
   ]);
-  installFiles(nativeFiles({ filesystem: Filesystem, opener: FileOpener, settings: NativeSettings }));
+  const installPermission = registerPlugin<InstallPermissionPlugin>(INSTALL_PERMISSION_PLUGIN);
+  installFiles(nativeFiles({ filesystem: Filesystem, opener: FileOpener, installPermission }));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import { formatBitcoinAmount, historyRow } from './historyRows';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -38,6 +39,10 @@ describe('a history row', () => {
     [undefined, 'unknown', 'other'],
   ])('status %j shows the chip %s', (status, label, look) => {
     expect(historyRow({ status }, NOW).chip).toEqual({ label, look });
+  });
+
+  it.each(PROTOTYPE_WORDS)('status %s shows itself on the chip of any other status', (status) => {
+    expect(historyRow({ status }, NOW).chip).toEqual({ label: status, look: 'other' });
   });
 
   it.each<[unknown, string]>([

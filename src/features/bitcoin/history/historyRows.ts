@@ -1,5 +1,6 @@
 import { parseDateTime } from '../../../core/dateTime';
 import type { JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 import { timeAgoText } from '../../../core/relativeTime';
 import { CurrencyHelper } from '../../currency';
 
@@ -39,9 +40,7 @@ export function historyRow(row: JsonMap, now: Date = new Date()): HistoryRow {
   const usd = typeof row.usd_amount === 'number' && Number.isFinite(row.usd_amount) ? row.usd_amount : 0;
   const deposit = usd > 0;
   const status = typeof row.status === 'string' ? row.status : 'unknown';
-  const [label, look] = Object.hasOwn(CHIPS, status.toLowerCase())
-    ? CHIPS[status.toLowerCase()]
-    : [status, 'other' as const];
+  const [label, look] = ownEntry(CHIPS, status.toLowerCase()) ?? [status, 'other' as const];
   const created = typeof row.created_at === 'string' ? parseDateTime(row.created_at) : null;
   const sats = row.bitcoin_amount;
   const id = row.transaction_id;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import { progressOf, readTransactionStatus, statusWords } from './transactionStatus';
 
 describe('the status vocabulary', () => {
@@ -9,10 +10,13 @@ describe('the status vocabulary', () => {
     ['failed', 'Failed', 'Transaction Failed'],
     ['Confirmed', 'Unknown', undefined],
     ['refunded', 'Unknown', undefined],
-    ['toString', 'Unknown', undefined],
   ])('%s reads %s', (status, label, note) => {
     expect(statusWords(status).label).toBe(label);
     expect(statusWords(status).note?.title).toBe(note);
+  });
+
+  it.each(PROTOTYPE_WORDS)('%s reads Unknown, without a note', (status) => {
+    expect(statusWords(status)).toEqual({ look: 'unknown', label: 'Unknown', note: null });
   });
 });
 

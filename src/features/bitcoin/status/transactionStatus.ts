@@ -1,4 +1,5 @@
 import { asInt, isMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 import { parseDateTime } from '../../../core/dateTime';
 import type { InfoCardType } from '../../../ui/InfoCard';
 
@@ -60,8 +61,7 @@ const WORDS: Record<string, StatusWords> = {
 const UNKNOWN: StatusWords = { look: 'unknown', label: 'Unknown', note: null };
 
 /** The label, look and note of a status; statuses are compared exactly. */
-export const statusWords = (status: string): StatusWords =>
-  Object.hasOwn(WORDS, status) ? WORDS[status] : UNKNOWN;
+export const statusWords = (status: string): StatusWords => ownEntry(WORDS, status) ?? UNKNOWN;
 
 export interface TransactionStatus {
   status: string;

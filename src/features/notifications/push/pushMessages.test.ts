@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../../../platform/pushCore';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import { recordFromPush } from './pushMessages';
 
 const NOW = new Date(Date.UTC(2026, 11, 27, 8, 0, 0));
@@ -66,11 +67,6 @@ describe('the record of a push message', () => {
       },
     ],
     ['an unreadable expiry', { messageId: 'm4', data: { expires_at: 'soon' } }, { expiresAt: undefined }],
-    [
-      'the inherited name "constructor" as type',
-      { messageId: 'm5', data: { type: 'constructor' } },
-      { type: 'general' },
-    ],
   ])('with %s', (_, message, expected) => {
     const record = recordFromPush(message, NOW);
     expect(record).toMatchObject({
@@ -83,5 +79,13 @@ describe('the record of a push message', () => {
     });
     for (const [key, value] of Object.entries(expected))
       expect(record[key as keyof typeof record]).toEqual(value);
+  });
+
+  it.each(PROTOTYPE_WORDS)('with the inherited name "%s" as type, category and priority', (word) => {
+    const record = recordFromPush(
+      { messageId: 'm5', data: { type: word, category: word, priority: word } },
+      NOW,
+    );
+    expect(record).toMatchObject({ type: 'general', category: 'general', priority: 'normal' });
   });
 });

@@ -1,4 +1,5 @@
 import { parseDateTime } from '../../../core/dateTime';
+import { ownEntry } from '../../../core/lookup';
 import type { PushMessage } from '../../../platform/pushCore';
 import {
   DeliveryMethod,
@@ -53,9 +54,7 @@ export function recordFromPush(message: PushMessage, now: Date = new Date()): No
     userId: data.user_id ?? '',
     title: message.notification?.title ?? data.title ?? 'Notification',
     message: message.notification?.body ?? data.body ?? '',
-    type:
-      (type !== undefined && Object.hasOwn(TYPE_BY_PUSH_TEXT, type) && TYPE_BY_PUSH_TEXT[type]) ||
-      NotificationType.general,
+    type: ownEntry(TYPE_BY_PUSH_TEXT, type) ?? NotificationType.general,
     category: CATEGORIES.includes(category)
       ? (category as NotificationCategory)
       : NotificationCategory.general,

@@ -11,6 +11,7 @@ import {
   moveTargets,
 } from './participantMaps';
 import { blue, green, grey, red } from '@mui/material/colors';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ user_id: `u${i}` }));
 
@@ -70,6 +71,10 @@ describe('matchStatusColor', () => {
     ['unknown', grey[500]],
   ])('%s', (status, color) => {
     expect(matchStatusColor(status)).toBe(color);
+  });
+
+  it.each(PROTOTYPE_WORDS)('gives "%s" the grey of any other status', (status) => {
+    expect(matchStatusColor(status)).toBe(grey[500]);
   });
 });
 

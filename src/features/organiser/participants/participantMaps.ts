@@ -1,6 +1,7 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { isUtc, parseDateTime } from '../../../core/dateTime';
 import { isMap, type JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 
 export const PARTICIPANT_LOG = 'ParticipantManagement';
 const DEFAULT_CAPACITY = 4;
@@ -73,7 +74,8 @@ const STATUS_COLORS: Record<string, string> = {
   cancelled: red[500],
 };
 
-export const matchStatusColor = (status: string): string => STATUS_COLORS[status.toLowerCase()] ?? grey[500];
+export const matchStatusColor = (status: string): string =>
+  ownEntry(STATUS_COLORS, status.toLowerCase()) ?? grey[500];
 
 /** Day/month/year hour:minute as the text states the time ("5/3/2025 09:07"); a zone means UTC. */
 export function formatDateTime(text: unknown): string {

@@ -7,6 +7,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Schedule from '@mui/icons-material/Schedule';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, green, grey, orange } from '@mui/material/colors';
+import { ownEntry } from '../../../core/lookup';
 
 export interface StatusStyle {
   color: string;
@@ -34,7 +35,9 @@ const OTHER_MATCH: StatusStyle = { color: grey[500], Icon: RadioButtonUnchecked 
 const key = (status: unknown): string => (typeof status === 'string' ? status.toLowerCase() : '');
 
 /** Colour and badge icon of a round's status (the status card and the round cards). */
-export const roundStatusStyle = (status: unknown): StatusStyle => ROUND_STATUS[key(status)] ?? OTHER_ROUND;
+export const roundStatusStyle = (status: unknown): StatusStyle =>
+  ownEntry(ROUND_STATUS, key(status)) ?? OTHER_ROUND;
 
 /** Colour and icon of a match row's status. */
-export const matchStatusStyle = (status: unknown): StatusStyle => MATCH_STATUS[key(status)] ?? OTHER_MATCH;
+export const matchStatusStyle = (status: unknown): StatusStyle =>
+  ownEntry(MATCH_STATUS, key(status)) ?? OTHER_MATCH;

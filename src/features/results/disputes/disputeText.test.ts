@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import { disputeDateText, isPictureFile, isVideoFile, statusLook, timelineSteps } from './disputeText';
 
 describe('dispute texts', () => {
@@ -36,6 +37,16 @@ describe('dispute texts', () => {
     expect(steps[2].title).toBe(last);
     expect(steps[0].date).toBe('2/1/2025 10:05');
   });
+
+  it.each(PROTOTYPE_WORDS)(
+    'gives the status "%s" the look and timeline of one it does not know',
+    (status) => {
+      expect(statusLook(status)).toMatchObject({ text: status.toUpperCase(), tone: 'grey' });
+      const steps = timelineSteps(status, '2025-01-02T10:05:00Z', null);
+      expect(steps.map((s) => s.done)).toEqual([true, false, false]);
+      expect(steps[2].title).toBe('Outcome');
+    },
+  );
 
   it('keeps the first step done under a date that does not parse, and dates the outcome', () => {
     const steps = timelineSteps('rejected', 'soon', '2025-02-03T04:05:00Z');

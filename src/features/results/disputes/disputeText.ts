@@ -1,5 +1,6 @@
 import { parseDateTime, twoDigits, wallClockOf } from '../../../core/dateTime';
 import { textForm } from '../../../core/json';
+import { hasOwnEntry, ownEntry } from '../../../core/lookup';
 
 /** "7/3/2025 09:05", in the zone of the text received; "Unknown" for none, "Invalid date" when unreadable. */
 export function disputeDateText(value: unknown): string {
@@ -50,10 +51,10 @@ export function timelineSteps(status: string, createdAt: unknown, resolvedAt: un
   const submitted = textForm(createdAt) !== undefined;
   return [
     { title: 'Submitted', done: submitted, date: submitted ? disputeDateText(createdAt) : null },
-    { title: 'Under Review', done: s === 'under_review' || s in ENDED, date: null },
+    { title: 'Under Review', done: s === 'under_review' || hasOwnEntry(ENDED, s), date: null },
     {
-      title: ENDED[s] ?? 'Outcome',
-      done: s in ENDED,
+      title: ownEntry(ENDED, s) ?? 'Outcome',
+      done: hasOwnEntry(ENDED, s),
       date: textForm(resolvedAt) !== undefined ? disputeDateText(resolvedAt) : null,
     },
   ];

@@ -6,10 +6,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Repairs the reward state applies to data from the backend before it uses it. */
 export const RewardEdgeCaseHandler = {
-  /** Two whole days or more since the last login break the streak: it starts again at day 1. */
+  /**
+   * Two whole days or more since the last login break the streak: it starts again at day 1. A day the
+   * backend says is claimed stays claimed: the reset would offer its claim again.
+   */
   handleExpiredDailyRewards(status: DailyRewardStatusModel): DailyRewardStatusModel {
     const last = status.streak.lastLoginDate;
-    if (!last) return status;
+    if (!last || status.hasClaimedToday) return status;
     const days = Math.trunc((Date.now() - last.getTime()) / DAY_MS);
     if (days <= 1) return status;
     debugLine(`Potential streak break detected: ${days} days since last login`);

@@ -164,13 +164,14 @@ describe('RewardEdgeCaseHandler', () => {
     });
   const hoursAgo = (h: number) => new Date(NOW.getTime() - h * 3_600_000);
 
-  it.each<[string, Date | null, boolean]>([
-    ['47 hours', hoursAgo(47), false],
-    ['48 hours', hoursAgo(48), true],
-    ['no last login', null, false],
-  ])('after %s resets the streak: %s', (_case, last, reset) => {
+  it.each<[string, Date | null, boolean, boolean]>([
+    ['47 hours', hoursAgo(47), false, false],
+    ['48 hours', hoursAgo(48), false, true],
+    ['72 hours with today claimed', hoursAgo(72), true, false],
+    ['no last login', null, false, false],
+  ])('after %s resets the streak: %s', (_case, last, claimed, reset) => {
     vi.useFakeTimers({ now: NOW });
-    const before = status(last);
+    const before = status(last, claimed);
     const after = RewardEdgeCaseHandler.handleExpiredDailyRewards(before);
     expect(after === before).toBe(!reset);
     if (!reset) return;

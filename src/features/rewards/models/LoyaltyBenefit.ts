@@ -1,4 +1,5 @@
 import { isMap, strictNumber, textForm, type JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 import { text } from './readers';
 
 const YES_NO: Record<string, [string, string]> = {
@@ -26,9 +27,9 @@ const titleWords = (key: string): string =>
 /** The text of a benefit given as a key and a value; an amount that is not a number fails the read. */
 export function benefitDescription(key: string, value: unknown): string {
   const k = key.toLowerCase();
-  const yesNo = YES_NO[k];
+  const yesNo = ownEntry(YES_NO, k);
   if (yesNo) return value === true ? yesNo[0] : yesNo[1];
-  const amount = AMOUNTS[k];
+  const amount = ownEntry(AMOUNTS, k);
   if (amount) {
     const n = Math.trunc(strictNumber({ [key]: value }, key) ?? 0);
     return n >= 1 ? amount[0](n) : amount[1];

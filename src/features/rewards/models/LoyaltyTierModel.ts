@@ -8,6 +8,7 @@ import { amber, blue, brown, cyan, grey, purple } from '@mui/material/colors';
 import { isoText } from '../../../core/dateTime';
 import { isMap, requireMap, textForm, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import { ownEntry } from '../../../core/lookup';
 import { LoyaltyBenefit } from './LoyaltyBenefit';
 import { epochMs, int, lenientDate, now, shown, text } from './readers';
 
@@ -89,11 +90,11 @@ export class LoyaltyTierModel {
 
   get displayIcon(): SvgIconComponent {
     if (this.icon === undefined) return MilitaryTechIcon;
-    return ICONS[this.icon.toLowerCase()] ?? MilitaryTechIcon;
+    return ownEntry(ICONS, this.icon.toLowerCase()) ?? MilitaryTechIcon;
   }
 
   get emojiIcon(): string | undefined {
-    const byIcon = this.icon === undefined ? undefined : MEDAL_EMOJI[this.icon.toLowerCase()];
+    const byIcon = this.icon === undefined ? undefined : ownEntry(MEDAL_EMOJI, this.icon.toLowerCase());
     if (byIcon) return byIcon;
     const name = this.name.toLowerCase();
     if (name.includes('bronze')) return '🥉';

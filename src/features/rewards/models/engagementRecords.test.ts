@@ -83,6 +83,22 @@ describe('LoyaltyTierModel', () => {
   });
 });
 
+describe('the loyalty lookups by a backend word', () => {
+  it.each([
+    ['constructor', 'Constructor: 3'],
+    ['toString', 'Tostring: 3'],
+    ['__proto__', '  Proto  : 3'],
+    ['hasOwnProperty', 'Hasownproperty: 3'],
+  ])('take the icon and benefit "%s" as words they do not know', (word, benefitText) => {
+    const t = LoyaltyTierModel.fromJson(
+      JSON.parse(`{"id":"t","name":"Odd","icon":"${word}","benefits":{"${word}":3}}`),
+    );
+    expect(t.displayIcon).toBe(MilitaryTechIcon);
+    expect(t.emojiIcon).toBeUndefined();
+    expect(t.benefits.map((b) => b.description)).toEqual([benefitText]);
+  });
+});
+
 describe('UserLoyaltyModel', () => {
   it.each<[object, string, string | undefined]>([
     [{ tier: tier('a', 0), loyalty_tiers: tier('b', 0), tier_id: 'c' }, 'a', 'a'],

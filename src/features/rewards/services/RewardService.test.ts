@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorText } from '../../../core/AppException';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble, type Answer, type Responder } from '../../../test/fetchDouble';
 import { RewardErrorType } from '../errors/RewardErrorType';
@@ -214,6 +215,40 @@ describe('the chest, quest and streak claims', () => {
       expect(keys[3]).not.toBe(keys[0]);
     },
   );
+});
+
+describe('the chest opening', () => {
+  it.each<[string, Answer[], string]>([
+    [
+      'three 503s with a JSON body',
+      [
+        status(503, { success: true, data: { rewardAmount: 0 } }),
+        status(503),
+        status(503, { message: 'Down' }),
+      ],
+      'Exception: Down',
+    ],
+    ['a 409 with no message', [status(409)], 'Exception: The chest could not be opened (409)'],
+    [
+      'a 502 that is not JSON',
+      [status(502), status(502), { status: 502, body: '<html>' }],
+      'Exception: The chest could not be opened (502)',
+    ],
+  ])('raises on %s, opening nothing', async (_case, answers, text) => {
+    net.on('POST /rewards/daily-chest/open', ...answers);
+    const opening = service.openDailyChest().then(
+      () => 'answered',
+      (e: unknown) => errorText(e),
+    );
+    expect(await settle(opening)).toBe(text);
+  });
+
+  it('answers none for a lost connection and for a 2xx that is not JSON', async () => {
+    net.on('POST /rewards/daily-chest/open', 'refuse', 'refuse', 'refuse');
+    expect(await settle(service.openDailyChest())).toBeNull();
+    net.on('POST /rewards/daily-chest/open', { body: 'oops' });
+    expect(await settle(service.openDailyChest())).toBeNull();
+  });
 });
 
 describe('the other operations', () => {

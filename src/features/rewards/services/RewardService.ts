@@ -1,7 +1,7 @@
-import { errorText } from '../../../core/AppException';
+import { AppException, errorText } from '../../../core/AppException';
 import { ApiClient, type ApiPolicy, type ApiRequest, type ApiSession } from '../../../core/api/ApiClient';
 import { seg } from '../../../core/api/ApiConfig';
-import { decodeObject } from '../../../core/api/apiResult';
+import { decodeBody, decodeObject, firstText } from '../../../core/api/apiResult';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isConnectionFailure, isNetworkFailure } from '../../../core/api/HttpErrors';
 import { signOutOnce } from '../../../core/api/signOutOnce';
@@ -57,8 +57,8 @@ function objects(list: readonly unknown[]): JsonMap[] {
 }
 
 /**
- * The client of every reward endpoint. Nothing reaches the caller as an error: a failure is an empty
- * list, none, false or a failure result. The daily status and claim, the chest, quests, the streak and
+ * The client of every reward endpoint. Nothing but a refused chest opening reaches the caller as an
+ * error: a failure is an empty list, none, false or a failure result. The daily status and claim, the chest, quests, the streak and
  * the referral reads go through a wrapper that renews the token once on 401 and repeats a 5xx answer or a
  * lost connection after one and then two seconds.
  */
@@ -212,12 +212,34 @@ export class RewardService {
     }
   }
 
-  /** One key per opening, sent on every attempt, so a repeat after a lost answer opens nothing more. */
+  /**
+   * One key per opening, sent on every attempt, so a repeat after a lost answer opens nothing more. An
+   * answer outside 2xx opened nothing, whatever its body holds: it raises with the backend's message, so
+   * that the holder reports it instead of a reward.
+   */
   async openDailyChest(idempotencyKey = newActionKey('chest')): Promise<DailyChestOpenResult | null> {
+    let res: HttpResponse;
     try {
-      const res = await this.withRetry('POST', '/rewards/daily-chest/open', {
+      res = await this.withRetry('POST', '/rewards/daily-chest/open', {
         [IDEMPOTENCY_HEADER]: idempotencyKey,
       });
+    } catch (e) {
+      log(`Error opening daily chest: ${errorText(e)}`);
+      return null;
+    }
+    if (res.status < 200 || res.status > 299) {
+      let body: unknown = null;
+      try {
+        body = decodeBody(res);
+      } catch {
+        // A body that is not JSON carries no message.
+      }
+      const message =
+        firstText(body, ['message', 'error']) ?? `The chest could not be opened (${res.status})`;
+      log(`Error opening daily chest: ${res.status} ${message}`);
+      throw new AppException(message);
+    }
+    try {
       return DailyChestOpenResult.fromJson(decodeObject(res));
     } catch (e) {
       log(`Error opening daily chest: ${errorText(e)}`);

@@ -162,6 +162,51 @@ describe('claimDailyReward', () => {
   });
 });
 
+describe('a day the backend says is claimed', () => {
+  const lastLoginHoursAgo = (hours: number, hasClaimedToday: boolean) => ({
+    ...status(3, hasClaimedToday),
+    streak: {
+      id: 's',
+      current_streak: 3,
+      last_login_date: new Date(Date.now() - hours * 3_600_000).toISOString(),
+    },
+  });
+
+  it('stays claimed after a login three days ago, with no claim offered', async () => {
+    backend({ 'GET /rewards/daily-status': [ok(lastLoginHoursAgo(72, true))] });
+    const p = await started();
+    expect(p.calendar?.hasClaimedToday).toBe(true);
+    expect(p.canClaimDailyReward).toBe(false);
+    expect(await p.claimDailyReward()).toBe(false);
+    expect(net.requestsTo('POST /rewards/claim-daily')).toEqual([]);
+  });
+
+  it.each<[string, Answer[]]>([
+    [
+      '"already claimed"',
+      [{ status: 409, body: { success: false, message: 'Reward already claimed today' } }],
+    ],
+    ['three 500s with the code 23505', Array(3).fill({ status: 500, body: { success: false, code: 23505 } })],
+  ])('reads claimed until the next day after %s, however the status reads', async (_case, answers) => {
+    backend({ 'GET /rewards/daily-status': [ok(lastLoginHoursAgo(72, false))] });
+    net.on('POST /rewards/claim-daily', ...answers);
+    const p = await started();
+    expect(p.canClaimDailyReward).toBe(true);
+    const first = p.claimDailyReward();
+    await settle();
+    expect(await first).toBe(true);
+    expect(p.calendar?.hasClaimedToday).toBe(true);
+    expect(p.canClaimDailyReward).toBe(false);
+    const again = p.claimDailyReward();
+    await settle();
+    expect(await again).toBe(false);
+    expect(net.requestsTo('POST /rewards/claim-daily')).toHaveLength(answers.length);
+    vi.setSystemTime(new Date(2026, 2, 2, 0, 0, 1));
+    await p.fetchDailyRewardStatus();
+    expect(p.canClaimDailyReward).toBe(true);
+  });
+});
+
 describe('countdownText', () => {
   it.each<[string, boolean, string | null]>([
     ['18:30', true, 'Next reward in 05:30'],

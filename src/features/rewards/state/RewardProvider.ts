@@ -10,6 +10,7 @@ import { RewardEdgeCaseHandler } from '../errors/RewardEdgeCaseHandler';
 import { RewardErrorHandler } from '../errors/RewardError';
 import type { AchievementModel } from '../models/AchievementModel';
 import { DailyRewardsCalendar } from '../models/DailyRewardsCalendar';
+import { DailyRewardStatusModel } from '../models/DailyRewardStatusModel';
 import type { LoyaltyTierModel } from '../models/LoyaltyTierModel';
 import type { RewardTransactionModel } from '../models/RewardTransactionModel';
 import type { UserLoyaltyModel } from '../models/UserLoyaltyModel';
@@ -25,6 +26,9 @@ export type RewardSession = ApiSession & { readonly currentUserId: string | null
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local day, as the countdown to the next reward counts it. */
+const localDay = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 const alreadyClaimed = (error: string | undefined): boolean => {
   const t = (error ?? '').toLowerCase();
@@ -55,6 +59,8 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
   private _isLoadingLoyalty = false;
   private _loyaltyError: string | null = null;
   private _isInitialized = false;
+  /** The local day on which the backend answered a claim with "already claimed". */
+  private _claimRefusedOn: string | null = null;
   /** Bumped by `clearUserData`: work begun for the last user lands nowhere. */
   private _generation = 0;
 
@@ -208,7 +214,12 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
         this._dailyRewardError = 'Failed to load daily rewards';
         this.monitor.endOperation(op, false, { error: 'No data returned' });
       } else {
-        const repaired = RewardEdgeCaseHandler.handleExpiredDailyRewards(status);
+        // A status that still offers a day the backend refused as claimed reads claimed until the next day.
+        const given =
+          this._claimRefusedOn === localDay(new Date()) && !status.hasClaimedToday
+            ? new DailyRewardStatusModel(status.streak, status.rewards, true, false)
+            : status;
+        const repaired = RewardEdgeCaseHandler.handleExpiredDailyRewards(given);
         let calendar: DailyRewardsCalendar | null = null;
         try {
           calendar = DailyRewardsCalendar.fromStatus(repaired);
@@ -262,6 +273,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
         claimed = true;
       } else if (alreadyClaimed(result.error)) {
         debugLine('✅ [PROVIDER] Reward already claimed today - counted as a success');
+        this._claimRefusedOn = localDay(new Date());
         await this.cache.clearDailyRewardStatusCache();
         await this.fetchDailyRewardStatus();
         if (!this.live(generation)) return false;
@@ -381,6 +393,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
 
   reset(): void {
     this._calendar = null;
+    this._claimRefusedOn = null;
     this._userRewards.length = 0;
     this._rewardTransactions = [];
     this._achievements.length = 0;

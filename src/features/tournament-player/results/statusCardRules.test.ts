@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blue, green, orange, red } from '@mui/material/colors';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import { detailedRows, formattedTournamentStatus, statusLook } from './statusCardRules';
 
 describe('the status icon and colour', () => {
@@ -36,6 +37,11 @@ describe('the formatted status', () => {
     ['paused', undefined, 'PAUSED'],
   ])('tournament %s, verification %s: %s', (tournament, verification, text) => {
     expect(formattedTournamentStatus(tournament, verification)).toBe(text);
+  });
+
+  it.each(PROTOTYPE_WORDS)('reads the status "%s" as one it does not know', (word) => {
+    expect(formattedTournamentStatus(undefined, word)).toBe('UNDER REVIEW');
+    expect(formattedTournamentStatus(word, undefined)).toBe(word.toUpperCase());
   });
 });
 

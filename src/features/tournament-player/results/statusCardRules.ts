@@ -1,5 +1,6 @@
 import { blue, green, orange, red } from '@mui/material/colors';
 import { isMap, textForm, type JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 import { relativeTimeText } from '../../../core/relativeTime';
 
 export type StatusIconKind = 'trophy' | 'checkCircle' | 'hourglass' | 'cancel' | 'info';
@@ -41,10 +42,11 @@ const BY_TOURNAMENT: Record<string, string> = {
 /** Compared in lower case, unlike the icon and colour. */
 export function formattedTournamentStatus(tournamentStatus: unknown, verificationStatus: unknown): string {
   const verification = textForm(verificationStatus);
-  if (verification !== undefined) return BY_VERIFICATION[verification.toLowerCase()] ?? 'UNDER REVIEW';
+  if (verification !== undefined)
+    return ownEntry(BY_VERIFICATION, verification.toLowerCase()) ?? 'UNDER REVIEW';
   const tournament = textForm(tournamentStatus);
   if (tournament === undefined) return 'STATUS LOADING...';
-  return BY_TOURNAMENT[tournament.toLowerCase()] ?? tournament.toUpperCase();
+  return ownEntry(BY_TOURNAMENT, tournament.toLowerCase()) ?? tournament.toUpperCase();
 }
 
 export const tournamentStatusOf = (status: JsonMap): unknown =>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import {
   computePlayersPerMatch,
   configFromLayout,
@@ -132,6 +133,10 @@ describe('players and winners per match', () => {
     ['arena', 'squad', 2, 4],
   ])('mode %s with format %s gives %i players and %i winners', (mode, format, players, winners) => {
     expect([computePlayersPerMatch(format, mode), winnersForFormat(format)]).toEqual([players, winners]);
+  });
+
+  it.each(PROTOTYPE_WORDS)('takes the format "%s" as one it does not know', (format) => {
+    expect([computePlayersPerMatch(format, 'clash_squad'), winnersForFormat(format)]).toEqual([2, 1]);
   });
 
   it('follows the chips outside custom, and keeps the values in custom', () => {

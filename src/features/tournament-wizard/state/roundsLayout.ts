@@ -1,5 +1,6 @@
 import { isoText, localIsoText, parseDateTime, toUtc } from '../../../core/dateTime';
 import { asString, isMap, type JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 
 export const MAX_ROUNDS = 10;
 export const MAX_MATCHES = 20;
@@ -50,15 +51,18 @@ export function modeLabel(mode: string): string {
   return mode;
 }
 
+const CLASH_SQUAD_PLAYERS: Record<string, number> = { duo: 4, squad: 8 };
+const WINNERS_BY_FORMAT: Record<string, number> = { duo: 2, squad: 4 };
+
 export function computePlayersPerMatch(format: string, mode: string): number {
   const m = mode.toLowerCase();
   if (m === 'battle_royale') return 48;
-  if (m === 'clash_squad') return ({ duo: 4, squad: 8 } as Record<string, number>)[format.toLowerCase()] ?? 2;
+  if (m === 'clash_squad') return ownEntry(CLASH_SQUAD_PLAYERS, format.toLowerCase()) ?? 2;
   return 2;
 }
 
 export function winnersForFormat(format: string): number {
-  return ({ duo: 2, squad: 4 } as Record<string, number>)[format.toLowerCase()] ?? 1;
+  return ownEntry(WINNERS_BY_FORMAT, format.toLowerCase()) ?? 1;
 }
 
 export function makeMatch(

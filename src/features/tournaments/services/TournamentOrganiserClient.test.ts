@@ -3,6 +3,7 @@ import { errorText } from '../../../core/AppException';
 import type { ApiActionResult } from '../../../core/api/apiResult';
 import { preferences } from '../../../platform/preferences';
 import type { FakeSession } from '../../../test/fakeSession';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import type { CannedReply, FetchDouble } from '../../../test/fetchDouble';
 import { AUTH_ACCEPT, freshClient, restoreClientGlobals } from '../../../test/tournamentClient';
 import { UtcDate } from '../../../core/dateTime';
@@ -507,6 +508,12 @@ describe('createTournament', () => {
     net.reply({ body: {} });
     await service.createTournament(input({ gameKey: key }));
     expect((net.last.body as { game_id: unknown }).game_id).toBe(id);
+  });
+
+  it.each(PROTOTYPE_WORDS)('sends the game key %s as it is, naming no known game', async (key) => {
+    net.reply({ body: {} });
+    await service.createTournament(input({ gameKey: key }));
+    expect((net.last.body as { game_id: unknown }).game_id).toBe(key);
   });
 
   it.each<[string, string | null, string]>([

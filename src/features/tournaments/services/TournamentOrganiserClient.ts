@@ -9,6 +9,7 @@ import {
 } from '../../../core/api/apiResult';
 import { AppException, errorText } from '../../../core/AppException';
 import { realText, type JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 import { preferences } from '../../../platform/preferences';
 import { isoText } from '../../../core/dateTime';
 import { textForm } from '../../../core/json';
@@ -373,7 +374,7 @@ export class TournamentOrganiserClient {
 
 /** A known game name gives its id, a decimal number itself; anything else is sent as the text. */
 function resolveGameId(key: string): number | string {
-  const known = GAME_IDS[key.toLowerCase()];
+  const known = ownEntry(GAME_IDS, key.toLowerCase());
   if (known !== undefined) return known;
   return /^[+-]?\d+$/.test(key.trim()) && key.trim() === key ? Number(key) : key;
 }

@@ -201,6 +201,32 @@ describe('paying', () => {
     expect(checkout.opened).toEqual([]);
   });
 
+  it('says that Bitcoin is for USD wallets when an INR wallet chooses it, and keeps the form as filled', async () => {
+    wallet('INR');
+    net.on('GET /wallet/payment-methods', {
+      body: { data: { region: 'india', methods: [...METHODS, { gateway: 'bitcoin', is_active: true }] } },
+    });
+    await open();
+    await shown.user.click(await top().findByRole('radio', { name: 'Bitcoin' }));
+    await enter('500');
+    const notice =
+      'Bitcoin payments are available for USD wallets only. Please choose another payment method.';
+    expect(top().getByText(notice)).toBeInTheDocument();
+    expect(top().queryByText(/Transaction Fee/)).toBeNull();
+    await addMoney();
+    expect(
+      await screen.findByText('Bitcoin payments are available for USD wallets only'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Deposit page')).toBeNull();
+    expect(top().getByLabelText('Amount')).toHaveValue('500');
+    expect(top().getByRole('radio', { name: 'Bitcoin' })).toHaveAttribute('aria-checked', 'true');
+    expect(net.requestsTo('POST /wallet/topup')).toEqual([]);
+    expect(checkout.opened).toEqual([]);
+    await shown.user.click(top().getByRole('radio', { name: 'UPI' }));
+    expect(top().queryByText(notice)).toBeNull();
+    expect(rowText('Transaction Fee (2%)')).toContain('₹10.00');
+  });
+
   it('charges nothing when the amount cannot be converted, and pays once it can', async () => {
     wallet('USD', 42.5);
     let failing = true;

@@ -13,6 +13,7 @@ import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { OutlinedTextInput } from '../../../ui/OutlinedTextInput';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -42,6 +43,7 @@ import {
   isManualRoute,
   METHOD_DESCRIPTIONS,
   methodFees,
+  methodUnavailable,
   NPR_METHODS,
   offeredMethods,
   type PaymentMethodModel,
@@ -83,6 +85,7 @@ type Shown =
 export default function AddMoneyScreen() {
   const wallet = useProvider(WalletProvider);
   const isMounted = useIsMounted();
+  const snack = useSnackBar();
   const razorpay = RazorpayService.instance;
   const [amountText, setAmountText] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -102,6 +105,7 @@ export default function AddMoneyScreen() {
   const symbol = CurrencyHelper.getCurrencySymbol(walletCurrency);
   const manual = isManualRoute(walletCurrency, selectedId);
   const selected = methods.find((m) => m.id === selectedId) ?? null;
+  const unavailable = selected ? methodUnavailable(walletCurrency, selected.id) : null;
 
   useEffect(() => {
     razorpay.initialize();
@@ -175,6 +179,11 @@ export default function AddMoneyScreen() {
   async function pay() {
     setSubmitted(true);
     if (validateTopUpAmount(amountText, symbol, manual) !== null || inFlight.current) return;
+    // Nothing is started for a method this wallet cannot take: the form stays as filled.
+    if (unavailable !== null) {
+      snack.rule(unavailable);
+      return;
+    }
     inFlight.current = true;
     setProcessing(true);
     const entered = Number(amountText);
@@ -344,6 +353,7 @@ export default function AddMoneyScreen() {
               amount={amountOf(amountText)}
               walletCurrency={walletCurrency}
               manual={manual}
+              unavailable={unavailable}
               fees={fees}
               onLearnDomestic={() => setShown({ kind: 'domestic' })}
               onLearnInternational={() => setShown({ kind: 'international' })}

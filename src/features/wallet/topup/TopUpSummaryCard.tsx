@@ -18,6 +18,8 @@ export interface TopUpSummaryCardProps {
   amount: number;
   walletCurrency: string;
   manual: boolean;
+  /** Why the chosen method cannot top this wallet up: said instead of a summary. */
+  unavailable?: string | null;
   fees: { percentage: number; fixed: number };
   onLearnDomestic: () => void;
   onLearnInternational: () => void;
@@ -47,6 +49,12 @@ export function TopUpSummaryCard(p: TopUpSummaryCardProps) {
   let body: ReactNode;
   if (p.loading) body = <Typography>Loading payment methods…</Typography>;
   else if (!p.method) body = <Typography>Select a payment method to see summary</Typography>;
+  else if (p.unavailable)
+    body = (
+      <Notice color={AppColors.orange} icon={<WarningAmber fontSize="small" />}>
+        {`${p.unavailable}. Please choose another payment method.`}
+      </Notice>
+    );
   else {
     const symbol = CurrencyHelper.getCurrencySymbol(p.walletCurrency);
     const money = (n: number) => CurrencyHelper.formatEstimate(n, p.walletCurrency);

@@ -1,4 +1,5 @@
 import { asList, asMap, isMap, type JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 
 export type MethodIcon = 'bank' | 'card' | 'wallet' | 'globe' | 'bitcoin' | 'qrScanner' | 'qrCode';
 
@@ -102,7 +103,7 @@ export function offeredMethods(answer: JsonMap, walletCurrency: string): Offered
   for (const m of asList(data.methods) ?? []) {
     if (!isMap(m) || m.is_active !== true || typeof m.gateway !== 'string') continue;
     if (!domestic && DOMESTIC_GATEWAYS.includes(m.gateway)) continue;
-    const t = BY_GATEWAY[m.gateway];
+    const t = ownEntry(BY_GATEWAY, m.gateway);
     if (!t) continue;
     methods.push({
       id: t.id,
@@ -136,6 +137,13 @@ export function methodFees(m: PaymentMethodModel): { percentage: number; fixed: 
   const fixed = (m.feeFixed ?? 0) > 0 ? (m.feeFixed as number) : international ? 3 : 0;
   return { percentage, fixed };
 }
+
+/** Bitcoin is paid into a US-dollar wallet only: what to tell a wallet in any other currency that chose it. */
+export const BITCOIN_USD_ONLY = 'Bitcoin payments are available for USD wallets only';
+
+/** Why the method cannot top this wallet up, or null when it can. */
+export const methodUnavailable = (walletCurrency: string, methodId: string): string | null =>
+  methodId === BITCOIN_ID && walletCurrency.toUpperCase() !== 'USD' ? BITCOIN_USD_ONLY : null;
 
 export const isManualRoute = (walletCurrency: string, methodId: string): boolean =>
   walletCurrency === 'NPR' && MANUAL_IDS.includes(methodId);

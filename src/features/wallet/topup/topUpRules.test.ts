@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyHelper } from '../../currency';
 import { feeBadge, filterMoneyText, topUpSummary, validateTopUpAmount } from './topUpAmount';
-import { methodFees, offeredMethods, type PaymentMethodModel } from './topUpMethods';
+import { methodFees, methodUnavailable, offeredMethods, type PaymentMethodModel } from './topUpMethods';
 import { analyticsReference, backendTransactionId, shortDateTime, topUpFailureMessage } from './topUpOutcome';
 import type { JsonMap } from '../../../core/json';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 
 const ALL_GATEWAYS = [
   { gateway: 'razorpay_card', is_active: true },
@@ -53,6 +54,27 @@ describe('offeredMethods', () => {
     const offered = offeredMethods(answer(region), currency);
     expect(offered.methods.map((m) => m.id)).toEqual(ids);
     expect(offered.selectedId).toBe(selected);
+  });
+
+  it.each(PROTOTYPE_WORDS)('gives the gateway "%s" no entry, as any gateway it does not know', (gateway) => {
+    const offered = offeredMethods(answer('india', [{ gateway, is_active: true }, ...ALL_GATEWAYS]), 'INR');
+    expect(offered.methods.map((m) => m.id)).toEqual([
+      'card',
+      'upi',
+      'wallet',
+      'razorpay_international',
+      'bitcoin',
+    ]);
+  });
+
+  it.each([
+    ['USD', null],
+    ['usd', null],
+    ['INR', 'Bitcoin payments are available for USD wallets only'],
+    ['GBP', 'Bitcoin payments are available for USD wallets only'],
+  ])('tells whether a %s wallet can take Bitcoin: %s', (currency, why) => {
+    expect(methodUnavailable(currency, 'bitcoin')).toBe(why);
+    expect(methodUnavailable(currency, 'razorpay_international')).toBeNull();
   });
 
   it('offers Bitcoin with its 1 % fee unless the backend gives its own', () => {

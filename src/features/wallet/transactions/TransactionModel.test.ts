@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
+import { PROTOTYPE_WORDS } from '../../../test/prototypeWords';
 import {
   filterTransactions,
   historyDateAndTime,
@@ -9,6 +10,10 @@ import {
 } from './TransactionModel';
 
 describe('toTransactionModel', () => {
+  it.each(PROTOTYPE_WORDS)('reads the status "%s" as Unknown', (status) => {
+    expect(toTransactionModel({ type: 'deposit', amount: 10, status }).status).toBe('Unknown');
+  });
+
   it.each<[JsonMap, Partial<ReturnType<typeof toTransactionModel>>]>([
     [
       { type: 'deposit', amount: 10 },

@@ -1,5 +1,6 @@
 import { twoDigits } from '../../../core/dateTime';
 import type { JsonMap } from '../../../core/json';
+import { ownEntry } from '../../../core/lookup';
 import { TransactionHelpers } from './TransactionHelpers';
 import { metadataOf, readAmount, textOf, writtenTime, type StatusTone } from './transactionValues';
 
@@ -49,7 +50,7 @@ const READABLE: Record<string, string> = {
   cancelled: 'Cancelled',
 };
 
-export const formatStatus = (status: string): string => READABLE[status.toLowerCase()] ?? 'Unknown';
+export const formatStatus = (status: string): string => ownEntry(READABLE, status.toLowerCase()) ?? 'Unknown';
 
 const ENTRY_TYPES = new Set(['purchase', 'tournament_fee', 'tournament_creation']);
 

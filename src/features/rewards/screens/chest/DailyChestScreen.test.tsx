@@ -66,6 +66,29 @@ describe('DailyChestScreen', () => {
     expect(screen.getByText('Come back tomorrow')).toBeTruthy();
   });
 
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal with a message',
+      { status: 409, body: { success: false, message: 'The daily chest was already opened today' } },
+      'Failed to open chest: Exception: The daily chest was already opened today',
+    ],
+    [
+      'a refusal whose body reads like a reward',
+      { status: 400, body: { success: true, data: { rewardType: 'diamonds', rewardAmount: 0 } } },
+      'Failed to open chest: Exception: The chest could not be opened (400)',
+    ],
+  ])('reports %s as a failure and keeps the chest openable', async (_case, answer, text) => {
+    net.on('GET /rewards/daily-chest', ok({ available: true }));
+    net.on('POST /rewards/daily-chest/open', answer);
+    const { user } = renderScreen(routes, { at: REWARDS_DAILY_CHEST_PATH });
+    await waitFor(async () => expect((await openButton()).hasAttribute('disabled')).toBe(false));
+    await user.click(await openButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^Congrats!/)).toBeNull();
+    expect(screen.getByText('Open now for a random bonus')).toBeTruthy();
+    await waitFor(async () => expect((await openButton()).hasAttribute('disabled')).toBe(false));
+  });
+
   it('keeps the button off and spinning while the opening runs', async () => {
     const held = deferred<void>();
     net.on('GET /rewards/daily-chest', ok({ available: true }));

@@ -7,6 +7,7 @@ import SportsEsports from '@mui/icons-material/SportsEsports';
 import Star from '@mui/icons-material/Star';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { describe, expect, it } from 'vitest';
+import { PROTOTYPE_WORDS } from '../../../../test/prototypeWords';
 import { LoyaltyTierModel } from '../../models/LoyaltyTierModel';
 import { benefitIcon, tierViews } from './tierStates';
 
@@ -59,5 +60,11 @@ describe('the benefit icons', () => {
     ['daily_bonus_extra', CheckCircle],
   ])('%s', (type, icon) => {
     expect(benefitIcon(type).Icon).toBe(icon);
+  });
+});
+
+describe('the benefit icon of a backend word', () => {
+  it.each(PROTOTYPE_WORDS)('is the check for "%s"', (word) => {
+    expect(benefitIcon(word)).toEqual({ name: 'check', Icon: CheckCircle });
   });
 });

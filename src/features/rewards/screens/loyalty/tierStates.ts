@@ -7,6 +7,7 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import Star from '@mui/icons-material/Star';
 import SupportAgent from '@mui/icons-material/SupportAgent';
+import { ownEntry } from '../../../../core/lookup';
 import type { LoyaltyTierModel } from '../../models/LoyaltyTierModel';
 
 export type TierState = 'achieved' | 'next' | 'locked';
@@ -57,4 +58,5 @@ const BENEFIT_ICONS: Record<string, BenefitIcon> = {
 };
 
 /** A benefit's icon by its type, whatever its case; a check for any other type. */
-export const benefitIcon = (type: string): BenefitIcon => BENEFIT_ICONS[type.toLowerCase()] ?? CHECK;
+export const benefitIcon = (type: string): BenefitIcon =>
+  ownEntry(BENEFIT_ICONS, type.toLowerCase()) ?? CHECK;
