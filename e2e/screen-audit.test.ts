@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { ADMIN, fillSignIn, ORGANISER, PLAYER } from './auth';
+import { MANAGER } from './organiser';
 import {
   clippedTexts,
   lastContentOutOfView,
@@ -27,8 +28,23 @@ const PLAYER_US = { email: 'player.us@ploxen.test', password: 'PlayerUs#2024' };
 const SHOTS = 'test-results/screens';
 const GRID = 24;
 
-// Each pair here is a colour that the app's own design fixes; the contrast rules pass over it.
-const ALLOWED: { screen: RegExp; finding: RegExp; why: string }[] = [];
+interface Allowance {
+  /** Matched against "<account> <screen>". */
+  screen: RegExp;
+  finding: RegExp;
+  why: string;
+}
+
+/** Colour pairs that the app's own design fixes: the contrast rules pass over them. */
+const DESIGNED: Allowance[] = [];
+
+/**
+ * Colour pairs still to be mended, each on the screens where the audit found it. This list only
+ * shrinks: a finding not on it fails, so no new one comes in while these are worked off.
+ */
+const NOT_YET_MENDED: Allowance[] = [];
+
+const ALLOWED = [...DESIGNED, ...NOT_YET_MENDED];
 
 interface Screen {
   name: string;
@@ -87,6 +103,9 @@ const PLAYER_SCREENS: Screen[] = [
     '/matches/m-ff-winners/verification-status',
     '/matches/m-ff-result-open/submit-result',
     '/matches/m-duo-live/spectate',
+    '/matches/m-solo-evening/start',
+    '/tournaments/t-ff-showdown/verification-status',
+    '/settings/payment/edit',
     '/tournaments/t-ff-weekend',
     '/tournaments/t-pubg-squads/register',
     '/tournaments/t-ff-arena/match-details',
@@ -140,9 +159,7 @@ const dashboardTab = (label: string): Screen => ({
 const ORGANISER_SCREENS: Screen[] = [
   ...['My Tournaments', 'Match Results', 'Stats', 'Earnings', 'Verifications'].map(dashboardTab),
   ...pages([
-    '/tournaments/dashboard/rounds/t-ff-rounds',
-    '/tournaments/dashboard/participants/t-ff-rounds/t-ff-rounds-round-1',
-    '/tournaments/dashboard/winners/t-ff-rounds',
+    '/tournaments/dashboard/winners/t-ff-clash',
     '/tournaments/dashboard/results/r-clash-1',
     '/tournaments/create/basic',
     '/wallet/manual-payments',
@@ -152,6 +169,12 @@ const ORGANISER_SCREENS: Screen[] = [
     open: push('/wallet/manual-payment', { gateway: 'esewa', amount: 2500 }),
   },
 ];
+
+// The round-robin tournament's organiser manages its rounds and participants.
+const MANAGER_SCREENS: Screen[] = pages([
+  '/tournaments/dashboard/rounds/t-ff-rounds',
+  '/tournaments/dashboard/participants/t-ff-rounds/t-ff-rounds-round-1',
+]);
 
 const ADMIN_SCREENS: Screen[] = pages(['/admin/verification']);
 
@@ -210,32 +233,40 @@ async function trackRequests(page: Page): Promise<void> {
   });
 }
 
-async function touchSwipe(page: Page): Promise<void> {
+/** A finger drawn up the given band of the screen, as one flick. */
+async function touchSwipe(page: Page, x: number, from: number, to: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const x = 206;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await send('touchStart', 640);
-  for (let y = 610; y >= 190; y -= 30) await send('touchMove', y);
-  await send('touchEnd', 190);
+  await send('touchStart', from);
+  const steps = 14;
+  for (let i = 1; i <= steps; i++) await send('touchMove', from + ((to - from) * i) / steps);
+  await send('touchEnd', to);
   await cdp.detach();
 }
 
-/** Scrolls to the end as a user would, by wheel and then by finger, and reports what stays out of view. */
+/**
+ * Scrolls to the end as a user would, by wheel and then by finger, each scroller in turn where it is
+ * seen, and reports what of the last row stays out of view.
+ */
 async function endOutOfReach(page: Page): Promise<string[]> {
   const problems: string[] = [];
   for (const how of ['wheel', 'touch'] as const) {
     await page.evaluate(scrollToStart);
     let before = '';
-    for (let i = 0; i < 30; i++) {
-      const { scrolls, atEnd } = await page.evaluate(markLastContent);
+    for (let i = 0; i < 40; i++) {
+      const { scrolls, next } = await page.evaluate(markLastContent);
       const now = JSON.stringify(scrolls);
-      if (atEnd || now === before) break;
+      if (!next || now === before) break;
       before = now;
+      const middle = (next.top + next.bottom) / 2;
       if (how === 'wheel') {
-        await page.mouse.move(206, 420);
+        await page.mouse.move(next.x, middle);
         await page.mouse.wheel(0, 2400);
-      } else await touchSwipe(page);
+      } else {
+        const reach = (next.bottom - next.top) * 0.35;
+        await touchSwipe(page, next.x, middle + reach, middle - reach);
+      }
       await page.waitForTimeout(how === 'touch' ? 300 : 150);
     }
     await page.evaluate(markLastContent);
@@ -250,19 +281,22 @@ async function axeFindings(page: Page, onlyContrast: boolean): Promise<string[]>
   // The second theme changes colours only.
   if (onlyContrast) axe = axe.withRules(['color-contrast']);
   const result = await axe.analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => {
-        const text = n.html
-          .replace(/<[^>]*>/g, ' ')
-          .replace(/\s+/g, ' ')
-          .trim()
-          .slice(0, 40);
-        const why = (n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? '';
-        return `${v.id} "${text}": ${why.replace(/\. Expected.*$/, '')}`;
-      }),
-    );
+  return (
+    result.violations
+      // Content outside every landmark ("region") is only moderate, but leaves a screen reader's user lost.
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const text = n.html
+            .replace(/<[^>]*>/g, ' ')
+            .replace(/\s+/g, ' ')
+            .trim()
+            .slice(0, 40);
+          const why = (n.any[0] ?? n.all[0] ?? n.none[0])?.message ?? '';
+          return `${v.id} "${text}": ${why.replace(/\. Expected.*$/, '')}`;
+        }),
+      )
+  );
 }
 
 const slug = (s: string) =>
@@ -322,8 +356,11 @@ async function signInAs(
   account: { email: string; password: string },
 ) {
   expect((await request.post('/__test/reset')).ok()).toBeTruthy();
-  // The home tab's live streamers and winners, which a fresh backend leaves out.
+  // The home tab's live streamers and winners, which a fresh backend leaves out, and a tournament's
+  // winners to choose from.
   expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
+  const winners = { tournament_id: 't-ff-clash', match_winners: { 'm-clash-r1-1': ['u1001'] } };
+  expect((await request.post('/__test/config/winners-summary', { data: winners })).ok()).toBeTruthy();
   await trackRequests(page);
   await page.addInitScript((lines) => localStorage.setItem('e2e:cart', lines), JSON.stringify(CART));
   await page.goto('/login');
@@ -340,6 +377,7 @@ test.describe('screen audit', () => {
     ['player', PLAYER, PLAYER_SCREENS],
     ['player-usd', PLAYER_US, PLAYER_US_SCREENS],
     ['organiser', ORGANISER, ORGANISER_SCREENS],
+    ['manager', MANAGER, MANAGER_SCREENS],
     ['admin', ADMIN, ADMIN_SCREENS],
   ];
   for (const [who, account, screens] of groups) {
@@ -354,7 +392,9 @@ test.describe('screen audit', () => {
         await page.goto('/login');
         await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
       }
-      for (const screen of screens) await audit(page, who, screen);
+      // AUDIT_SCREENS (a regular expression on "<account> <screen>") narrows a run while mending.
+      const only = new RegExp(process.env.AUDIT_SCREENS ?? '');
+      for (const screen of screens) if (only.test(`${who} ${screen.name}`)) await audit(page, who, screen);
     });
   }
 });

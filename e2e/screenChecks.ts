@@ -83,9 +83,14 @@ export function paintFindings(step: number): PaintFindings {
  * The scrollers of what is shown, each with how far it is scrolled; marks the last row of content (the
  * leaves whose bottom is lowest, as far down as the scrollers reach) with `data-audit-last`.
  */
-export function markLastContent(): { scrolls: number[]; atEnd: boolean; last: string[] } {
+export function markLastContent(): {
+  scrolls: number[];
+  atEnd: boolean;
+  next: { x: number; top: number; bottom: number } | null;
+  last: string[];
+} {
   const top = document.querySelector('[data-page="top"]');
-  if (!top) return { scrolls: [], atEnd: true, last: [] };
+  if (!top) return { scrolls: [], atEnd: true, next: null, last: [] };
   const hiddenTabs = [...top.querySelectorAll('[data-tab][aria-hidden="true"]')];
   for (const el of document.querySelectorAll('[data-audit-last]')) el.removeAttribute('data-audit-last');
   const fixed = (el: Element) => {
@@ -119,6 +124,19 @@ export function markLastContent(): { scrolls: number[]; atEnd: boolean; last: st
   return {
     scrolls: scrollers.map((s) => s.scrollTop),
     atEnd: scrollers.every((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1),
+    // Where a finger or the pointer goes to scroll the first scroller not yet at its end: the middle of
+    // what is seen of it.
+    next: (() => {
+      for (const s of scrollers) {
+        if (s.scrollTop + s.clientHeight >= s.scrollHeight - 1) continue;
+        const r = s.getBoundingClientRect();
+        const topEdge = Math.max(r.top, 0);
+        const bottom = Math.min(r.bottom, window.innerHeight);
+        if (bottom - topEdge < 40) continue;
+        return { x: Math.round(r.left + r.width / 2), top: topEdge, bottom };
+      }
+      return null;
+    })(),
     last: last.map((l) => (l.el.textContent ?? l.el.tagName).trim().slice(0, 30)),
   };
 }
@@ -154,6 +172,8 @@ export function lastContentOutOfView(): string[] {
     const x = Math.min(Math.max(r.left + r.width / 2, 0), vw - 1);
     const y = r.top + r.height / 2;
     const at = document.elementFromPoint(x, y);
+    // A snack bar passes over what is beneath it for a few seconds; it covers nothing for good.
+    if (at?.closest('.MuiSnackbar-root')) continue;
     if (at && !el.contains(at) && !at.contains(el)) {
       const by = at.closest('button, [role="button"], nav, header') ?? at;
       out.push(
@@ -214,10 +234,15 @@ export function clippedTexts(): string[] {
       }
     }
     // Cut by an ancestor that clips (a scroller only hides what the user can scroll to).
-    for (let e = box.parentElement; e && e !== top.parentElement; e = e.parentElement) {
+    // Up to the first scroller on each axis: what lies beyond it is reached by scrolling it.
+    let checkX = true;
+    let checkY = true;
+    for (let e = box.parentElement; e && e !== top.parentElement && (checkX || checkY); e = e.parentElement) {
       const s = getComputedStyle(e);
-      const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
-      const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
+      const clipsX = checkX && (s.overflowX === 'hidden' || s.overflowX === 'clip');
+      const clipsY = checkY && (s.overflowY === 'hidden' || s.overflowY === 'clip');
+      if (scrolls(s.overflowX)) checkX = false;
+      if (scrolls(s.overflowY)) checkY = false;
       if (!clipsX && !clipsY) continue;
       const c = e.getBoundingClientRect();
       if (c.width <= 1 || c.height <= 1 || s.clip !== 'auto') break;

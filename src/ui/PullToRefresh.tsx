@@ -17,8 +17,11 @@ export interface PullToRefreshProps {
 
 // The library's own sheet gives both of its boxes their parent's height and clips them, which cut the
 // end off any content taller than that. In the flow, the boxes are as tall as their content and the
-// page around scrolls; filled, they take the parent's height and the content scrolls inside them.
-const flowLayout = { '& > .ptr, & > .ptr > .ptr__children': { height: 'auto', overflow: 'visible' } };
+// page around scrolls (above the library's inline styles, which it sets again after every touch);
+// filled, they take the parent's height and the content scrolls inside them.
+const flowLayout = {
+  '& > .ptr, & > .ptr > .ptr__children': { height: 'auto', overflow: 'visible !important' },
+};
 const fillLayout = { height: '100%', '& > .ptr > .ptr__children': { overflowY: 'auto' } };
 
 /** The pull-to-refresh of every list: pull down at the top, the gold spinner shows until the refresh ends. */

@@ -124,7 +124,7 @@ export default function BitcoinDepositScreen({
   else if (!deposit)
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
-        <CircularProgress />
+        <CircularProgress aria-label="Loading deposit address" />
       </Box>
     );
   else body = depositView(deposit);
@@ -232,7 +232,8 @@ export default function BitcoinDepositScreen({
         {bitcoin.isMonitoring && !expired && (
           <BitcoinSection>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }} role="status">
-              <CircularProgress size={20} />
+              {/* The status's own text says what runs. */}
+              <CircularProgress size={20} aria-hidden />
               <Box>
                 <Typography sx={{ fontWeight: 700 }}>Monitoring for transactions...</Typography>
                 <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>

@@ -213,7 +213,11 @@ function Checkout({ args }: { args: CheckoutArgs }) {
                     border: chosen ? `2px solid ${AppColors.orange}` : '2px solid transparent',
                   }}
                 >
+                  {/* The whole card is the radio's label: the radio is the one control, the card where it is tapped. */}
                   <CardActionArea
+                    component="label"
+                    role="presentation"
+                    tabIndex={-1}
                     onClick={() => setMethod(index)}
                     sx={{
                       display: 'flex',

@@ -242,6 +242,9 @@ export default function TournamentParticipantManagementScreen() {
           fontFamily: POPPINS,
           minHeight: 48,
           textTransform: 'none',
+          // Three labels with their icons fit a phone's width on one line each.
+          px: '8px',
+          minWidth: 0,
         },
         '& .MuiTab-root.Mui-selected': { color: '#000' },
         '& .MuiTabs-indicator': { bgcolor: '#000' },

@@ -1,0 +1,1 @@
+import{i as e}from"./V625omXK.js";var t=e;export{t};

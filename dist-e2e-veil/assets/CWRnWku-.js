@@ -1,0 +1,1 @@
+var e=`#FFA500`;export{e as t};

@@ -1,0 +1,1 @@
+import{di as e,si as t}from"./gYwnaPKn.js";var n=e,r=t;export{n,r as t};

@@ -1,0 +1,1 @@
+import{a as e}from"./DS-HnR64.js";var t=e(`PushNotifications`,{});export{t as PushNotifications};

@@ -1,0 +1,1 @@
+import{D as e}from"./gYwnaPKn.js";function t(){e.popOrGo(`/?tab=wallet`)}export{t};
