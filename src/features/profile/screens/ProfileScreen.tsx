@@ -27,7 +27,7 @@ import { changeProfilePicture } from './pictureChange';
 import { ProfileActions } from './ProfileActions';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileStatsSection } from './ProfileStatsSection';
-import { currentUserIdOf, currentUserNameOf, shownEmail, shownName } from './profileText';
+import { currentUserIdOf, currentUserNameOf } from './profileText';
 import { RecentMatchesCard } from './RecentMatchesCard';
 import { RecentMatchesRule } from './RecentMatchesRule';
 import { loadUserStatistics, log } from './statisticsLoad';
@@ -101,13 +101,10 @@ export function ProfileScreen() {
     const { user } = serviceSet();
     const users = readProvider(UserProvider);
     try {
-      const shownBefore = [shownName(users), shownEmail(users)].join('\n');
-      await user.syncUserDataFromAuth();
-      // The sign-in record is older than a profile saved since: when it changed what shows, the backend's
-      // profile decides.
-      const overwritten =
-        users.profile !== null && [shownName(users), shownEmail(users)].join('\n') !== shownBefore;
-      if (overwritten || (await users.needsProfileRefresh())) await user.fetchUserProfile();
+      // A sign-in record that differs from the profile held is older than a profile saved since: the
+      // backend's profile decides.
+      const differs = await user.syncUserDataFromAuth();
+      if (differs || (await users.needsProfileRefresh())) await user.fetchUserProfile();
     } catch (e) {
       log(`Error loading user profile: ${errorText(e)}`);
     }
