@@ -9,6 +9,7 @@ import { useNavigateToTab } from '../../../ui/mainTabs';
 import { useProvider } from '../../../ui/useProvider';
 import { UserProvider } from '../../profile';
 import { greetingName, initials } from './homeText';
+import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 const REWARDS_TAB = 2;
 const NOTIFICATIONS_PATH = '/notifications';
@@ -24,7 +25,7 @@ export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
   const image = user.profileImageUrl;
   return (
     <Slide appear={false} direction="down" in={!hidden}>
-      <AppBar position="sticky" elevation={0} sx={{ background: AppColors.goldGradient, color: '#000' }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: AppColors.goldGradient, ...blackOnGoldBar }}>
         <Toolbar sx={{ gap: '15px', pr: '10px' }}>
           <Box
             sx={{
