@@ -33,6 +33,10 @@ import { RecentMatchesRule } from './RecentMatchesRule';
 import { loadUserStatistics, log } from './statisticsLoad';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
+/** The assistant's button: 56 high, 16 above the bottom bar; the page ends 16 clear of it. */
+const ASSISTANT_BOTTOM = 56 + 16;
+const ASSISTANT_ROOM = 16 + 56 + 16;
+
 interface Services {
   user: UserService;
   stats: UserStatsService;
@@ -232,6 +236,8 @@ export function ProfileScreen() {
               sx={{
                 minHeight: 'calc(100dvh - 56px - 56px + 1px)',
                 p: '16px',
+                // Room under the last row for the assistant's button, which floats 16 above the bar.
+                pb: `${ASSISTANT_ROOM}px`,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'stretch',
@@ -256,7 +262,7 @@ export function ProfileScreen() {
         </Box>
       )}
       {/* The assistant's button: shown only while someone is signed in. */}
-      <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 2 }}>
+      <Box sx={{ position: 'fixed', right: 16, bottom: ASSISTANT_BOTTOM, zIndex: 2 }}>
         <AssistantButton />
       </Box>
     </Box>
