@@ -29,6 +29,24 @@ test('the US wallet shows the Bitcoin card with the rate and the pending badge',
   await expect(bitcoinCard(page).getByRole('button', { name: 'Bitcoin Withdraw' })).toBeVisible();
 });
 
+test('"Bitcoin Deposit" and "Bitcoin Withdraw" each keep their label whole on one line', async ({ page }) => {
+  await openWallet(page);
+  for (const name of ['Bitcoin Deposit', 'Bitcoin Withdraw']) {
+    const button = bitcoinCard(page).getByRole('button', { name });
+    const label = await button.evaluate((el) => {
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      const range = document.createRange();
+      range.selectNodeContents(text!);
+      const [box, words] = [el.getBoundingClientRect(), range.getBoundingClientRect()];
+      return {
+        lines: range.getClientRects().length,
+        inside: words.left >= box.left && words.right <= box.right,
+      };
+    });
+    expect(label, name).toEqual({ lines: 1, inside: true });
+  }
+});
+
 test('without network information the card has no rate line', async ({ page, request }) => {
   await injectFault(request, {
     method: 'GET',

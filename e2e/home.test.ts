@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, pathOf, signIn } from './auth';
 import { expect, injectFault, test } from './fixtures';
 import { homeSettled, homeTab as home } from './homeTab';
+import { cutOff } from './painted';
 import { touchPull } from './touch';
 
 const section = (page: Page, name: string) => home(page).getByRole('region', { name });
@@ -47,6 +48,21 @@ test('a streamer card opens "/streamer/details" with its seven values', async ({
     startedTime: '2 hours ago',
     isFollowing: false,
   });
+});
+
+test('a streamer card shows all of its texts, both title lines and the viewers included', async ({
+  page,
+}) => {
+  await signIn(page);
+  await homeSettled(page);
+  const card = section(page, 'Live Streamers').getByTestId('streamer-card').first();
+  // The card, not its texts: a text brought into view would scroll the card's own box.
+  await card.scrollIntoViewIfNeeded();
+  for (const text of ['BoomHeadshot', 'Free Fire', 'Clash Squad ranked push', '1.5k viewers'])
+    expect(await cutOff(card.getByText(text, { exact: true })), text).toEqual([]);
+  // The title takes its two lines.
+  const title = await card.getByText('Clash Squad ranked push').boundingBox();
+  expect(title!.height).toBeGreaterThan(25);
 });
 
 test('the latest winners show, and "View All" opens "/winners"', async ({ page }) => {

@@ -123,6 +123,48 @@ test.describe('the profile edit form', () => {
     const server = await field(page, 'Server', 'Free Fire Profile').boundingBox();
     expect(server!.y).toBeGreaterThan(level!.y);
   });
+
+  test('typed values show in the full text colour, apart from the grey of the hints', async ({ page }) => {
+    await openForm(page);
+    for (const [name, inCard] of [
+      ['Username *', 'Personal Information'],
+      ['Username', 'Free Fire Profile'],
+    ]) {
+      const colours = await field(page, name, inCard).evaluate((el) => [
+        getComputedStyle(el).color,
+        getComputedStyle(el, '::placeholder').color,
+      ]);
+      // The dark theme's text colour; the hints stay grey.
+      expect(colours, name).toEqual(['rgb(255, 255, 255)', 'rgb(189, 189, 189)']);
+    }
+  });
+
+  test('once the saved name is shown, the greeting keeps it while the tab reads the profile again', async ({
+    page,
+  }) => {
+    const profileTab = page.locator('[data-page="top"] [data-tab="tab_profile"]');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).tap();
+    await expect(profileTab.getByRole('region', { name: 'Actions' })).toBeVisible();
+    // Every greeting the Home tab draws from now on, in order; the sign-in record still says "demoplayer".
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { greetings: seen });
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="home-greeting"]')?.textContent;
+        if (text && text !== seen.at(-1)) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await profileTab.getByRole('button', { name: 'Edit Profile' }).first().tap();
+    await field(page, 'Username *').fill('Shadow Hunter');
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/profile/statistics/refresh'));
+    await top(page).getByRole('button', { name: 'Save Profile' }).click();
+    await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+    // Back on the tab, which loads the profile again after the save.
+    await refreshed;
+    await expect(profileTab.getByRole('region', { name: 'Actions' })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { greetings: string[] }).greetings);
+    expect(seen.slice(seen.indexOf('Shadow')), seen.join(' → ')).toEqual(['Shadow']);
+  });
 });
 
 async function openFormAgain(page: Page): Promise<void> {

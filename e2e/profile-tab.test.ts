@@ -318,3 +318,15 @@ test('the edit page’s result refreshes the tab: after a save it does, after ba
   await expect(statCard(page, 'Wins')).toHaveText('12Wins');
   expect(await requests(request, 'POST', '/profile/statistics/refresh')).toBeGreaterThan(recalculations);
 });
+
+test('scrolled to its end, the last row lies clear of the assistant button', async ({ page }) => {
+  await openProfile(page);
+  const logout = action(page, 'Logout');
+  // Every box that scrolls it, as far down as it goes: the last row's lowest place on the screen.
+  await logout.evaluate((el) => {
+    for (let a = el.parentElement; a; a = a.parentElement) a.scrollTop = a.scrollHeight;
+  });
+  const row = (await logout.boundingBox())!;
+  const fab = (await page.getByRole('button', { name: 'Open assistant' }).boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(fab.y);
+});

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { pathOf, signIn } from './auth';
 import { expect, test } from './fixtures';
 import { homeSettled, homeTab } from './homeTab';
+import { cutOff } from './painted';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 const controls = (page: Page) => top(page).getByRole('button', { name: /^(Previous|Play|Next)$/ });
@@ -45,7 +46,11 @@ async function openFromHome(page: Page, request: APIRequestContext): Promise<voi
   expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
   await signIn(page);
   await homeSettled(page);
-  await homeTab(page).getByRole('region', { name: 'Live Streamers' }).getByTestId('streamer-card').first().click();
+  await homeTab(page)
+    .getByRole('region', { name: 'Live Streamers' })
+    .getByTestId('streamer-card')
+    .first()
+    .click();
   await expect.poll(() => pathOf(page)).toBe('/streamer/details');
   await expect(top(page).getByText('BoomHeadshot')).toBeVisible();
 }
@@ -100,4 +105,34 @@ test('"INFO" shows the fixed information, and "CHAT" the same ten lines again', 
   await expect(page.getByText('Opening Discord...')).toBeVisible();
   await top(page).getByRole('tab', { name: 'CHAT' }).click();
   expect(await chatNames(page)).toEqual(CHAT);
+});
+
+test('each day of the schedule stays in its column, clear of its hours', async ({ page, request }) => {
+  await openFromHome(page, request);
+  await top(page).getByRole('tab', { name: 'INFO' }).click();
+  const schedule = top(page).getByTestId('streamer-info');
+  await schedule.scrollIntoViewIfNeeded();
+  const textBox = (text: string) =>
+    schedule
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+  const starts: number[] = [];
+  for (const [day, hours] of [
+    ['Monday', '6:00 PM - 10:00 PM'],
+    ['Wednesday', 'No Stream'],
+    ['Saturday', '4:00 PM - 11:00 PM'],
+  ]) {
+    expect(await cutOff(schedule.getByText(day, { exact: true })), day).toEqual([]);
+    const [d, h] = [await textBox(day), await textBox(hours)];
+    // A word's width apart at the least, so that the day and its hours do not read as one.
+    expect(h.left - d.right, day).toBeGreaterThanOrEqual(4);
+    starts.push(h.left);
+  }
+  expect(new Set(starts).size).toBe(1);
 });

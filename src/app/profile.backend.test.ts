@@ -94,6 +94,8 @@ describe('the profile at sign-in, against the demo backend', () => {
 describe('sign-out through the authentication state, against the demo backend', () => {
   it('removes the name and e-mail the user service wrote under the store’s own keys', async () => {
     await profileReadsAfterSignIn(DEMO_PLAYER);
+    // The user service copies the record's name and e-mail in while no profile is held yet.
+    await user.clearUserData();
     await new UserService(user, auth, { baseUrl: api }).syncUserDataFromAuth();
     expect([await prefs.getString('username'), await prefs.getString('email')]).toEqual([
       'demoplayer',

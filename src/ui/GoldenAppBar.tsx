@@ -16,6 +16,16 @@ export interface GoldenAppBarProps {
   backTooltip?: string;
 }
 
+/**
+ * For an app bar on gold: its icons and title in black. The theme's bar rule reaches the icons and the
+ * title through the bar's own class, so a colour set on them alone loses; set here, on the bar, it wins.
+ */
+export const blackOnGoldBar = {
+  color: '#000000',
+  '& .MuiIconButton-root': { color: '#000000' },
+  '& .MuiToolbar-root > .MuiTypography-root': { color: '#000000' },
+} as const;
+
 function defaultBack(): void {
   AppNavigator.popOrGo('/');
 }
@@ -41,9 +51,7 @@ export function GoldenAppBar({
         top: 0,
         backgroundColor: 'transparent',
         backgroundImage: AppColors.goldGradient,
-        color: '#000000',
-        '& .MuiIconButton-root': { color: '#000000' },
-        '& .MuiToolbar-root > .MuiTypography-root': { color: '#000000' },
+        ...blackOnGoldBar,
       }}
     >
       <Toolbar variant="dense" disableGutters sx={{ height: 56, px: '4px' }}>

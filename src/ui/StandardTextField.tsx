@@ -21,6 +21,12 @@ export interface StandardTextFieldProps {
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
   /** "words" or "characters" capitalises as the user types on a phone keyboard. */
   autoCapitalize?: 'off' | 'words' | 'characters';
+  /**
+   * Typed text in the theme's full text colour instead of the body style's 70 % white, which in the dark
+   * theme is hardly apart from the hint's grey: for forms that open filled, where a value must not read
+   * as a hint.
+   */
+  fullTextColor?: boolean;
 }
 
 /** A label above a filled text field; the validator's text shows under the field. */
@@ -37,12 +43,16 @@ export function StandardTextField({
   readOnly = false,
   inputMode,
   autoCapitalize,
+  fullTextColor = false,
 }: StandardTextFieldProps) {
   const theme = useTheme();
   const id = useId();
   const colors = standardFieldColors(theme);
   const error = validate && validator ? validator(value) : null;
-  const body = StandardFormStyles.bodyStyleDark(theme);
+  const body = {
+    ...StandardFormStyles.bodyStyleDark(theme),
+    ...(fullTextColor ? { color: theme.palette.text.primary } : {}),
+  };
   const caption = StandardFormStyles.captionStyleDark(theme);
 
   return (

@@ -136,6 +136,30 @@ describe('UserService against the fetch double', () => {
     expect([user.username, user.email, user.profileImageUrl]).toEqual([name, email, url]);
   });
 
+  it.each<[string, JsonMap, boolean]>([
+    ['an older name', { id: 'u1', username: 'demoplayer', email: 'shadow@ploxen.test' }, true],
+    ['an older e-mail', { id: 'u1', username: 'Shadow Hunter', email: 'old@ploxen.test' }, true],
+    ['the same values', { id: 'u1', username: 'Shadow Hunter', email: 'shadow@ploxen.test' }, false],
+  ])(
+    'keeps a held profile over a sign-in record with %s, and says whether they differ',
+    async (_c, map, differs) => {
+      kit.double.on('GET /profile', {
+        body: { profile: { id: 'u1', username: 'Shadow Hunter', email: 'shadow@ploxen.test' } },
+      });
+      await service.fetchUserProfile();
+      const seen: (string | undefined)[] = [];
+      user.addListener(() => seen.push(user.profile?.username));
+      authState.userMap = map;
+      expect(await service.syncUserDataFromAuth()).toBe(differs);
+      expect([user.profile?.username, user.username, user.profile?.email]).toEqual([
+        'Shadow Hunter',
+        'Shadow Hunter',
+        'shadow@ploxen.test',
+      ]);
+      expect(seen.filter((name) => name !== 'Shadow Hunter')).toEqual([]);
+    },
+  );
+
   it('clears on sign-out only once the authentication state reports signed out', async () => {
     await user.setUsername('ann');
     await service.clearUserDataOnLogout();

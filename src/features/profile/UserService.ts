@@ -94,21 +94,35 @@ export class UserService {
     }
   }
 
-  /** The signed-in record's name, e-mail and picture into the user state; its errors reach the caller. */
-  async syncUserDataFromAuth(): Promise<void> {
+  /**
+   * The signed-in record's name, e-mail and picture into the user state; its errors reach the caller. A
+   * profile already held keeps its name and e-mail: the record dates from the sign-in, and putting it in
+   * would show the old name until the profile is read again. True when the record differs from the held
+   * profile, so that the caller lets the backend's profile decide.
+   */
+  async syncUserDataFromAuth(): Promise<boolean> {
     const map = this.auth.userMap;
     if (!this.auth.isAuthenticated || !map) {
       log('No auth data available to sync');
-      return;
+      return false;
     }
     const name = textOf(map, 'username') ?? textOf(map, 'name') ?? '';
     const email = textOf(map, 'email') ?? '';
-    if (name !== '') await this.user.setUsername(name);
-    if (email !== '') await this.user.setEmail(email);
+    const held = this.user.profile;
+    let differs = false;
+    if (name !== '') {
+      if (held?.username) differs ||= held.username !== name;
+      else await this.user.setUsername(name);
+    }
+    if (email !== '') {
+      if (held?.email) differs ||= held.email !== email;
+      else await this.user.setEmail(email);
+    }
     if ('profileImage' in map || 'profile_image' in map) {
       const url = textOf(map, 'profileImage') ?? textOf(map, 'profile_image');
       if (url !== null) await this.user.updateProfileImageUrl(url);
     }
+    return differs;
   }
 
   /** Empties the user state, but only once the authentication state reports nobody signed in. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { UpdateInfo } from './UpdateInfo';
 
@@ -6,7 +7,7 @@ export interface UpdateContext {
   isMounted(): boolean;
   /** Where the forced check tells its outcome; a check without one stays silent. */
   snackBar?: {
-    success(message: string, o?: { durationMs?: number }): void;
+    success(message: string, o?: { durationMs?: number; floating?: boolean; icon?: ReactNode }): void;
     failure(message: string, o?: { durationMs?: number }): void;
   };
 }

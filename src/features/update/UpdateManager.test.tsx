@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTests } from '../../core/Logger';
@@ -11,7 +11,7 @@ import {
 } from '../../platform/preferences';
 import { FetchDouble } from '../../test/fetchDouble';
 import { AppThemes } from '../../ui/AppThemes';
-import { SnackBarProvider } from '../../ui/SnackBarProvider';
+import { SnackBarProvider, useSnackBar, type SnackBarQueue } from '../../ui/SnackBarProvider';
 import { AppUpdateService } from './AppUpdateService';
 import { UpdateDialogHost } from './UpdateDialogHost';
 import { UpdateDialogRequests } from './UpdateDialogRequests';
@@ -138,21 +138,46 @@ describe('UpdateManager.checkForUpdates', () => {
 describe('UpdateManager.forceCheckForUpdates', () => {
   const snackBar = () => ({ success: vi.fn(), failure: vi.fn() });
 
+  const UP_TO_DATE = "You're up to date! \nYou have the latest version installed.";
+  const floatingWithCheck = { durationMs: 3000, floating: true, icon: expect.anything() };
+
   it.each([
-    ['up to date', noUpdate, 'success', "You're up to date! \nYou have the latest version installed."],
+    ['up to date', noUpdate, 'success', UP_TO_DATE, floatingWithCheck],
+    ['404', { status: 404, body: {} }, 'success', UP_TO_DATE, floatingWithCheck],
     [
-      '404',
-      { status: 404, body: {} },
-      'success',
-      "You're up to date! \nYou have the latest version installed.",
+      '500',
+      { status: 500, body: {} },
+      'failure',
+      'Failed to check for updates. Please try again later.',
+      { durationMs: 3000 },
     ],
-    ['500', { status: 500, body: {} }, 'failure', 'Failed to check for updates. Please try again later.'],
-  ] as const)('%s: tells the outcome', async (_what, answer, kind, text) => {
+  ] as const)('%s: tells the outcome', async (_what, answer, kind, text, options) => {
     await prefs.setInt('last_update_check', NOW);
     const bar = snackBar();
     http.on('GET /app-updates/check', answer);
     await UpdateManager.forceCheckForUpdates({ isMounted: () => true, snackBar: bar });
-    expect(bar[kind]).toHaveBeenCalledWith(text, { durationMs: 3000 });
+    expect(bar[kind]).toHaveBeenCalledWith(text, options);
+  });
+
+  it('shows "You\'re up to date!" on a green floating bar with a check mark before it', async () => {
+    http.on('GET /app-updates/check', noUpdate);
+    let queue: SnackBarQueue | null = null;
+    function TakeQueue() {
+      queue = useSnackBar();
+      return null;
+    }
+    render(
+      <ThemeProvider theme={AppThemes.darkTheme}>
+        <SnackBarProvider>
+          <TakeQueue />
+        </SnackBarProvider>
+      </ThemeProvider>,
+    );
+    await UpdateManager.forceCheckForUpdates({ isMounted: () => true, snackBar: queue! });
+    const bar = await screen.findByRole('alert');
+    expect(bar).toHaveTextContent("You're up to date!");
+    expect(within(bar).getByTestId('CheckCircleIcon')).toBeInTheDocument();
+    expect(bar).toHaveStyle({ borderRadius: '8px', backgroundColor: 'rgb(76, 175, 80)' });
   });
 
   it('offers a skipped version again', async () => {

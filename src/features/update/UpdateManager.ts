@@ -1,3 +1,5 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { createElement } from 'react';
 import { errorText } from '../../core/AppException';
 import { Logger } from '../../core/Logger';
 import { preferences } from '../../platform/preferences';
@@ -63,6 +65,8 @@ export class UpdateManager {
         if (context.isMounted())
           context.snackBar?.success("You're up to date! \nYou have the latest version installed.", {
             durationMs: SNACK_MS,
+            floating: true,
+            icon: createElement(CheckCircle, { sx: { color: '#FFFFFF' } }),
           });
         return;
       }

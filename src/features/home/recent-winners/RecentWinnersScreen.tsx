@@ -36,6 +36,7 @@ import {
   winnerSubtitle,
   type WinnerChoices,
 } from './winnersPageText';
+import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 /** The winners page asks for fifty. */
 export const PAGE_WINNERS = 50;
@@ -173,8 +174,12 @@ export default function RecentWinnersScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: (t) => pageColor(t) }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.gold, backgroundImage: 'none' }}>
-        <Toolbar disableGutters sx={{ px: '4px', '& .MuiIconButton-root': { color: '#000' } }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ bgcolor: AppColors.gold, backgroundImage: 'none', ...blackOnGoldBar }}
+      >
+        <Toolbar disableGutters sx={{ px: '4px' }}>
           <IconButton aria-label="Back" onClick={() => AppNavigator.popOrGo('/')}>
             <ArrowBack />
           </IconButton>

@@ -1,9 +1,13 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../core/AppException';
+import { debugLine } from '../../../core/Logger';
 import { readProvider } from '../../../core/registry';
 import { AfterFirstPaint } from '../../../ui/AfterFirstPaint';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { AuthProvider } from '../../auth';
+import { UserStatsService, type UserStats } from '../../profile';
 import { MatchHistoryProvider } from '../../results';
 import { TournamentProvider } from '../../tournaments';
 import { WalletProvider } from '../../wallet';
@@ -35,9 +39,23 @@ function startLoads(): Promise<unknown>[] {
 export function HomeScreen() {
   const isMounted = useIsMounted();
   const started = useRef(false);
+  const statsService = useRef<UserStatsService | null>(null);
+  const [userStats, setUserStats] = useState<UserStats | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // The shell's tab box scrolls the page: the top bar hides and shows with it.
   const rootRef = useCallback((el: HTMLElement | null) => setScroller(el?.parentElement ?? null), []);
+
+  // Every home load bypasses the service's cache; an answer of none replaces earlier figures too.
+  const loadUserStatistics = useCallback(async () => {
+    const service = statsService.current;
+    if (!service) return;
+    try {
+      const stats = await service.getUserStatistics(true);
+      if (isMounted()) setUserStats(stats);
+    } catch (e) {
+      debugLine(`Error loading user statistics in home screen: ${errorText(e)}`);
+    }
+  }, [isMounted]);
 
   // Once, after the first frame: the shell keeps the tab alive, so this is the first load of its life.
   useEffect(() => {
@@ -46,25 +64,28 @@ export function HomeScreen() {
     const frame = requestAnimationFrame(() => {
       if (!isMounted()) return;
       void Promise.allSettled(startLoads());
+      statsService.current ??= new UserStatsService(readProvider(AuthProvider));
+      void loadUserStatistics();
     });
     return () => {
       // Strict mode's second effect run must still load.
       cancelAnimationFrame(frame);
       started.current = false;
     };
-  }, [isMounted]);
+  }, [isMounted, loadUserStatistics]);
 
+  // The statistics only after the six others have ended.
   const refresh = useCallback(async () => {
     await Promise.allSettled(startLoads());
-  }, []);
+    await loadUserStatistics();
+  }, [loadUserStatistics]);
 
   return (
     <Box ref={rootRef} sx={{ minHeight: '100%', fontFamily: 'Poppins, sans-serif' }}>
       <HomeTopBar scroller={scroller} />
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', pt: '10px', pb: '20px', gap: '20px' }}>
-          {/* The user statistics client has not landed: the tiles take the match statistics alone. */}
-          <WalletStatsCard userStats={null} />
+          <WalletStatsCard userStats={userStats} />
           <UpcomingMatchesSection />
           {/* Below the fold at the start: drawn just after the first frame, which then comes sooner. */}
           <AfterFirstPaint>

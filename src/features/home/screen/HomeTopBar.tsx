@@ -3,25 +3,29 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { AppBar, Badge, Box, IconButton, Toolbar, Typography, useScrollTrigger, Slide } from '@mui/material';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
+import { BottomNavIndicators } from '../../../ui/bottomNavIndicators';
 import { AppColors } from '../../../ui/colors';
 import { useNavigateToTab } from '../../../ui/mainTabs';
 import { useProvider } from '../../../ui/useProvider';
 import { UserProvider } from '../../profile';
 import { greetingName, initials } from './homeText';
+import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 const REWARDS_TAB = 2;
 const NOTIFICATIONS_PATH = '/notifications';
 
 /** The greeting, the avatar, the rewards gift and the bell; it scrolls away and comes back on the way up. */
-export function HomeTopBar({ scroller, rewardDot = false }: { scroller?: Node | null; rewardDot?: boolean }) {
+export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
   const user = useProvider(UserProvider);
+  // The bottom bar's own reading: a daily reward or an achievement can be claimed.
+  const rewardDot = BottomNavIndicators.useRewardDot();
   const navigateToTab = useNavigateToTab();
   const hidden = useScrollTrigger({ target: scroller ?? undefined });
   const profileName = user.profile?.username;
   const image = user.profileImageUrl;
   return (
     <Slide appear={false} direction="down" in={!hidden}>
-      <AppBar position="sticky" elevation={0} sx={{ background: AppColors.goldGradient, color: '#000' }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: AppColors.goldGradient, ...blackOnGoldBar }}>
         <Toolbar sx={{ gap: '15px', pr: '10px' }}>
           <Box
             sx={{

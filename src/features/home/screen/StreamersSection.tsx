@@ -46,6 +46,7 @@ export function Notice({ icon, title, detail }: { icon: ReactNode; title: string
   );
 }
 
+// Line heights are set so that the picture and the four texts, two title lines included, fit the row.
 const ellipsis = (lines: number) => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
@@ -53,6 +54,7 @@ const ellipsis = (lines: number) => ({
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   fontFamily: FONT,
+  lineHeight: 1.3,
 });
 
 function StreamerCard({ streamer }: { streamer: StreamerModel }) {
@@ -111,7 +113,7 @@ function StreamerCard({ streamer }: { streamer: StreamerModel }) {
           LIVE
         </Box>
       </Box>
-      <Box sx={{ p: '8px' }}>
+      <Box sx={{ p: '6px 8px' }}>
         <Typography sx={{ ...ellipsis(1), fontWeight: 700, fontSize: 14 }}>{streamer.name}</Typography>
         <Typography sx={{ ...ellipsis(1), color: 'primary.main', fontSize: 12 }}>{streamer.game}</Typography>
         <Typography sx={{ ...ellipsis(2), color: 'grey.500', fontSize: 11 }}>
@@ -154,35 +156,40 @@ export function StreamersSection() {
     );
   else
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '8px' }}>
-        <SectionHeader
-          title={<SectionTitle>Live Streamers</SectionTitle>}
-          action={
-            <ViewAllAction
-              onClick={() => snack.show('View all streamers feature coming soon!', { durationMs: 2000 })}
-            />
-          }
-        />
-        <Box
-          sx={{
-            display: 'flex',
-            gap: '12px',
-            overflowX: 'auto',
-            overscrollBehaviorX: 'auto',
-            flex: 1,
-            pb: '4px',
-          }}
-        >
-          {state.streamers.map((s, i) => (
-            <StreamerCard key={`${i}-${s.id}`} streamer={s} />
-          ))}
-        </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '12px',
+          overflowX: 'auto',
+          overscrollBehaviorX: 'auto',
+          height: '100%',
+          boxSizing: 'border-box',
+          pb: '4px',
+        }}
+      >
+        {state.streamers.map((s, i) => (
+          <StreamerCard key={`${i}-${s.id}`} streamer={s} />
+        ))}
       </Box>
     );
   const titled = state.isLoading || state.error || state.streamers.length === 0;
+  // The header stays above the row's area: stacked on a narrow screen it would take the cards' room.
   return (
     <Box component="section" aria-label="Live Streamers" sx={{ px: '16px' }}>
-      {titled && <SectionTitle>Live Streamers</SectionTitle>}
+      {titled ? (
+        <SectionTitle>Live Streamers</SectionTitle>
+      ) : (
+        <Box sx={{ mb: '8px' }}>
+          <SectionHeader
+            title={<SectionTitle>Live Streamers</SectionTitle>}
+            action={
+              <ViewAllAction
+                onClick={() => snack.show('View all streamers feature coming soon!', { durationMs: 2000 })}
+              />
+            }
+          />
+        </Box>
+      )}
       <Box sx={{ height: 180 }}>{body}</Box>
     </Box>
   );

@@ -20,6 +20,7 @@ import {
   streamerDetailsValues,
   type StreamerDetailsValues,
 } from './streamerDetailsValues';
+import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 const SHORT_MS = 1000;
 const NOTICE_MS = 2000;
@@ -180,14 +181,17 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: amber[500], backgroundImage: 'none' }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ bgcolor: amber[500], backgroundImage: 'none', ...blackOnGoldBar }}
+      >
         <Toolbar
           disableGutters
           sx={{
             minHeight: '56px !important',
             height: 56,
             px: '4px',
-            '& .MuiIconButton-root': { color: '#000' },
           }}
         >
           <IconButton aria-label="Back" onClick={() => AppNavigator.popOrGo('/')}>

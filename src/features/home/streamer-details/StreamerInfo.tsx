@@ -6,6 +6,7 @@ import {
   type IconDefinition,
 } from '@fortawesome/free-brands-svg-icons';
 import { Box, ButtonBase, SvgIcon, Typography } from '@mui/material';
+import { Fragment } from 'react';
 import { SCHEDULE } from './streamerDetailsValues';
 
 const SOCIAL: readonly (readonly [string, IconDefinition])[] = [
@@ -45,14 +46,20 @@ export function StreamerInfo({ game, onSocial }: { game: string; onSocial: (name
         {`Professional ${game} player with over 5 years of experience. Known for aggressive gameplay and amazing clutch moments.`}
       </Typography>
       <Typography sx={heading}>Schedule</Typography>
-      {SCHEDULE.map(([day, hours, streaming]) => (
-        <Box key={day} sx={{ display: 'flex', py: '4px' }}>
-          <Typography sx={{ width: 80, flexShrink: 0, fontWeight: 600, fontSize: 13 }}>{day}</Typography>
-          <Typography sx={{ fontSize: 13, color: streaming ? 'primary.main' : 'grey.500' }}>
-            {hours}
-          </Typography>
-        </Box>
-      ))}
+      {/* One grid for all the days: the day column is 80 wide, or as wide as the longest day's name. */}
+      <Box
+        data-testid="streamer-schedule"
+        sx={{ display: 'grid', gridTemplateColumns: 'minmax(80px, max-content) 1fr', columnGap: '8px' }}
+      >
+        {SCHEDULE.map(([day, hours, streaming]) => (
+          <Fragment key={day}>
+            <Typography sx={{ py: '4px', fontWeight: 600, fontSize: 13 }}>{day}</Typography>
+            <Typography sx={{ py: '4px', fontSize: 13, color: streaming ? 'primary.main' : 'grey.500' }}>
+              {hours}
+            </Typography>
+          </Fragment>
+        ))}
+      </Box>
       <Typography sx={heading}>Social Media</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {SOCIAL.map(([name, icon]) => (

@@ -93,12 +93,24 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('marks all read: the action and the tags go', async () => {
+  it('marks all read: the action and the tags go, and a green bar says so', async () => {
     const { user } = open();
     await user.click(await screen.findByRole('button', { name: 'Mark all read' }));
-    expect(await screen.findByText('All notifications marked as read')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('All notifications marked as read');
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
     expect(screen.queryByText('NEW')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+  });
+
+  it('tells a failed "Mark all read" on a red bar', async () => {
+    const { user } = open();
+    const button = await screen.findByRole('button', { name: 'Mark all read' });
+    const failing = createMemoryPreferences();
+    failing.setStringList = () => Promise.reject(new Error('disk full'));
+    setPreferencesForTests(failing);
+    await user.click(button);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to mark all as read: disk full');
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
   });
 
   it.each([

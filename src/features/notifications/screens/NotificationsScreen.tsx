@@ -130,9 +130,9 @@ export default function NotificationsScreen() {
   async function markAll() {
     try {
       await state.markAllAsRead();
-      if (isMounted()) snack.show('All notifications marked as read');
+      if (isMounted()) snack.success('All notifications marked as read');
     } catch (e) {
-      if (isMounted()) snack.show(`Failed to mark all as read: ${errorText(e)}`);
+      if (isMounted()) snack.failure(`Failed to mark all as read: ${errorText(e)}`);
     }
   }
 

@@ -46,6 +46,7 @@ import {
   type CandidateView,
 } from './winnersSummary';
 import { Select } from '../../../ui/overlays';
+import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 const log = (message: string) => Logger.dev('TournamentWinners', message, 1000);
 
@@ -346,9 +347,9 @@ export default function TournamentWinnersPage() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: ORGANISER_ORANGE, color: '#000000' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: ORGANISER_ORANGE, ...blackOnGoldBar }}>
         <Toolbar variant="dense" sx={{ minHeight: 56, gap: '8px' }}>
-          <IconButton aria-label="Back" onClick={back} sx={{ color: '#000000' }}>
+          <IconButton aria-label="Back" onClick={back}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>

@@ -1,10 +1,13 @@
 import { Box, Typography, useMediaQuery, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { StandardCard } from '../../../ui/StandardCard';
-import { StandardTextField } from '../../../ui/StandardTextField';
+import { StandardTextField, type StandardTextFieldProps } from '../../../ui/StandardTextField';
 import type { ProfileEditForm } from './profileEditForm';
 
 type SetField = (key: keyof ProfileEditForm, value: string) => void;
+
+/** The form opens filled: its values in the full text colour, apart from the hints. */
+const ProfileField = (props: StandardTextFieldProps) => <StandardTextField fullTextColor {...props} />;
 
 /** The user's text size relative to the default 16 px. */
 function textScale(): number {
@@ -67,7 +70,7 @@ export function PersonalCard({
 }) {
   return (
     <FormCard title="Personal Information">
-      <StandardTextField
+      <ProfileField
         label="Username *"
         hint="Enter your username"
         value={form.username}
@@ -75,7 +78,7 @@ export function PersonalCard({
         validator={usernameRule}
         validate={validate}
       />
-      <StandardTextField
+      <ProfileField
         label="Phone"
         hint="Enter your phone number"
         value={form.phone}
@@ -83,20 +86,20 @@ export function PersonalCard({
         inputMode="tel"
       />
       {/* The browser has no date-and-time keyboard: a plain text field, as the hint shows. */}
-      <StandardTextField
+      <ProfileField
         label="Date of Birth"
         hint="YYYY-MM-DD"
         value={form.dateOfBirth}
         onChange={(v) => set('dateOfBirth', v)}
       />
-      <StandardTextField
+      <ProfileField
         label="Bio"
         hint="Tell us about yourself"
         value={form.bio}
         onChange={(v) => set('bio', v)}
         maxLines={3}
       />
-      <StandardTextField
+      <ProfileField
         label="Location"
         hint="Where are you from?"
         value={form.location}
@@ -129,13 +132,13 @@ export function GameCard({
 }) {
   return (
     <FormCard title={title}>
-      <StandardTextField
+      <ProfileField
         label="Username"
         hint={`Enter your ${game} username`}
         value={form[keys.name]}
         onChange={(v) => set(keys.name, v)}
       />
-      <StandardTextField
+      <ProfileField
         label="UID"
         hint={`Enter your ${game} UID`}
         value={form[keys.uid]}
@@ -143,14 +146,14 @@ export function GameCard({
         inputMode="numeric"
       />
       <LevelAndServer>
-        <StandardTextField
+        <ProfileField
           label="Level"
           hint="Level"
           value={form[keys.level]}
           onChange={(v) => set(keys.level, v)}
           inputMode="numeric"
         />
-        <StandardTextField
+        <ProfileField
           label="Server"
           hint="Server"
           value={form[keys.server]}

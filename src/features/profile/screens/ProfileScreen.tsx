@@ -27,11 +27,15 @@ import { changeProfilePicture } from './pictureChange';
 import { ProfileActions } from './ProfileActions';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileStatsSection } from './ProfileStatsSection';
-import { currentUserIdOf, currentUserNameOf, shownEmail, shownName } from './profileText';
+import { currentUserIdOf, currentUserNameOf } from './profileText';
 import { RecentMatchesCard } from './RecentMatchesCard';
 import { RecentMatchesRule } from './RecentMatchesRule';
 import { loadUserStatistics, log } from './statisticsLoad';
 import { useBiometricSwitch } from './useBiometricSwitch';
+
+/** The assistant's button: 56 high, 16 above the bottom bar; the page ends 16 clear of it. */
+const ASSISTANT_BOTTOM = 56 + 16;
+const ASSISTANT_ROOM = 16 + 56 + 16;
 
 interface Services {
   user: UserService;
@@ -101,13 +105,10 @@ export function ProfileScreen() {
     const { user } = serviceSet();
     const users = readProvider(UserProvider);
     try {
-      const shownBefore = [shownName(users), shownEmail(users)].join('\n');
-      await user.syncUserDataFromAuth();
-      // The sign-in record is older than a profile saved since: when it changed what shows, the backend's
-      // profile decides.
-      const overwritten =
-        users.profile !== null && [shownName(users), shownEmail(users)].join('\n') !== shownBefore;
-      if (overwritten || (await users.needsProfileRefresh())) await user.fetchUserProfile();
+      // A sign-in record that differs from the profile held is older than a profile saved since: the
+      // backend's profile decides.
+      const differs = await user.syncUserDataFromAuth();
+      if (differs || (await users.needsProfileRefresh())) await user.fetchUserProfile();
     } catch (e) {
       log(`Error loading user profile: ${errorText(e)}`);
     }
@@ -235,6 +236,8 @@ export function ProfileScreen() {
               sx={{
                 minHeight: 'calc(100dvh - 56px - 56px + 1px)',
                 p: '16px',
+                // Room under the last row for the assistant's button, which floats 16 above the bar.
+                pb: `${ASSISTANT_ROOM}px`,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'stretch',
@@ -259,7 +262,7 @@ export function ProfileScreen() {
         </Box>
       )}
       {/* The assistant's button: shown only while someone is signed in. */}
-      <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 2 }}>
+      <Box sx={{ position: 'fixed', right: 16, bottom: ASSISTANT_BOTTOM, zIndex: 2 }}>
         <AssistantButton />
       </Box>
     </Box>

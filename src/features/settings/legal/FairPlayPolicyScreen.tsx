@@ -5,6 +5,7 @@ import Markdown from 'react-markdown';
 import { AppColors, Grey } from '../../../ui/colors';
 import { loadFairPlayPolicy } from './fairPlayPolicy';
 import { legalBack } from './LegalPage';
+import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 const poppins = '"Poppins", sans-serif';
 
@@ -76,10 +77,10 @@ export default function FairPlayPolicyScreen() {
       <AppBar
         position="sticky"
         elevation={0}
-        sx={{ backgroundColor: 'transparent', backgroundImage: AppColors.goldGradient, color: '#000000' }}
+        sx={{ backgroundColor: 'transparent', backgroundImage: AppColors.goldGradient, ...blackOnGoldBar }}
       >
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={legalBack} sx={{ color: '#000000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={legalBack}>
             <ArrowBack />
           </IconButton>
           <Typography

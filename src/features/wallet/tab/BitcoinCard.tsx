@@ -8,6 +8,10 @@ import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../../bitcoin';
 import { BITCOIN_DEPOSIT_PATH, BITCOIN_WITHDRAWAL_PATH } from '../../bitcoin/paths';
 
+// Both labels on one line, as wide as the two equal buttons allow: a little less padding, and on a
+// narrower screen a smaller size.
+const oneLine = { px: '8px', whiteSpace: 'nowrap', fontSize: 'min(14px, 3.2vw)' } as const;
+
 /** A USD wallet's Bitcoin payments: the pending count, deposit and withdrawal, and the rate. */
 export function BitcoinCard() {
   const bitcoin = useProvider(BitcoinWalletProvider);
@@ -32,6 +36,7 @@ export function BitcoinCard() {
           fullWidth
           variant="outlined"
           startIcon={<QrCode />}
+          sx={oneLine}
           onClick={() => void AppNavigator.push(BITCOIN_DEPOSIT_PATH)}
         >
           Bitcoin Deposit
@@ -40,6 +45,7 @@ export function BitcoinCard() {
           fullWidth
           variant="outlined"
           startIcon={<Send />}
+          sx={oneLine}
           onClick={() => void AppNavigator.push(BITCOIN_WITHDRAWAL_PATH)}
         >
           Bitcoin Withdraw

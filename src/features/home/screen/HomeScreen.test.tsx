@@ -1,0 +1,87 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../core/registry';
+import { FakeSession } from '../../../test/fakeSession';
+import { FetchDouble } from '../../../test/fetchDouble';
+import { renderScreen, resetScreens } from '../../../test/renderScreen';
+import { signedInAuth, type SignedInAuth } from '../../../test/signedInAuth';
+import { BottomNavIndicators } from '../../../ui/bottomNavIndicators';
+import { AuthProvider } from '../../auth';
+import { UserProvider } from '../../profile';
+import { MatchHistoryProvider, MatchHistoryService } from '../../results';
+import { TournamentProvider, TournamentService } from '../../tournaments';
+import { WalletProvider, WalletService } from '../../wallet';
+import { StreamersProvider } from '../streamers/StreamersProvider';
+import { StreamersService } from '../streamers/StreamersService';
+import { WinnersProvider } from '../winners/WinnersProvider';
+import { WinnersService } from '../winners/WinnersService';
+import { HomeScreen } from './HomeScreen';
+
+const STATS = {
+  userId: 'u1',
+  gamesPlayed: 24,
+  wins: 9,
+  totalEarnings: 1850.5,
+  currentStreak: 2,
+  lastCalculated: new Date().toISOString(),
+};
+
+let signed: SignedInAuth;
+let net: FetchDouble;
+const useRewardDot = BottomNavIndicators.useRewardDot;
+
+beforeEach(async () => {
+  net = new FetchDouble({ unmatched: 404 });
+  vi.stubGlobal('fetch', net.fetch);
+  MatchHistoryService.clearCache();
+  const session = new FakeSession();
+  const tournaments = new TournamentService(session, net.http);
+  signed = await signedInAuth({ id: 'u1', username: 'demoplayer' });
+  registry.handOver(AuthProvider, signed.auth);
+  registry.handOver(UserProvider, new UserProvider(signed.kit.service));
+  registry.lazy(TournamentProvider, () => new TournamentProvider(tournaments));
+  registry.lazy(WinnersProvider, () => new WinnersProvider(new WinnersService(tournaments)));
+  registry.lazy(StreamersProvider, () => new StreamersProvider(new StreamersService({ http: net.http })));
+  registry.lazy(WalletProvider, () => new WalletProvider(new WalletService(session, { http: net.http })));
+  registry.lazy(
+    MatchHistoryProvider,
+    () => new MatchHistoryProvider(new MatchHistoryService(session, { http: net.http })),
+  );
+});
+
+afterEach(() => {
+  resetScreens();
+  registry.clear();
+  signed.dispose();
+  BottomNavIndicators.useRewardDot = useRewardDot;
+  vi.unstubAllGlobals();
+});
+
+const open = () => renderScreen([{ path: '/', name: 'home', build: () => <HomeScreen /> }]);
+/** A statistics tile's figure, found by its label. */
+const figure = (label: string) => screen.getByText(label).previousElementSibling;
+
+describe('HomeScreen', () => {
+  it.each([
+    ['missing: the user statistics fill in', { status: 500, body: {} }, ['9', '₹ 1850.50', '2']],
+    ['loaded: they are shown, 0 included', { body: { success: true, data: [] } }, ['0', '₹ 1850.50', '0']],
+  ])('with the match statistics %s', async (_case, history, figures) => {
+    net.on('GET /matches/user/joined-matches', history);
+    net.on('GET /profile/statistics', { body: { success: true, data: STATS } });
+    open();
+    await waitFor(() => expect(figure('Earnings')).toHaveTextContent(figures[1]));
+    await waitFor(() => expect(figure('Total Wins')).toHaveTextContent(figures[0]));
+    expect(figure('Streak')).toHaveTextContent(figures[2]);
+    expect(net.requestsTo('GET /profile/statistics')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a claimable reward (%s) shows the gift button’s dot', async (claimable, dots) => {
+    BottomNavIndicators.useRewardDot = () => claimable;
+    open();
+    const gift = await screen.findByRole('button', { name: 'Rewards' });
+    expect(gift.querySelectorAll('.MuiBadge-dot:not(.MuiBadge-invisible)')).toHaveLength(dots);
+  });
+});
