@@ -96,7 +96,14 @@ test('an upcoming match opens its page, and "View All" selects Games', async ({ 
   const cards = upcoming.getByTestId('upcoming-match');
   await expect(cards).toHaveCount(5);
   const npr = cards.filter({ hasText: 'UPCOMING' }).first();
-  await expect(npr).toContainText('Tomorrow at');
+  // The match starts 26 hours from now, in UTC as the card reads it: tomorrow, or the day after in
+  // the day's last two hours.
+  const start = new Date(Date.now() + 26 * 3_600_000);
+  const day =
+    start.getUTCDate() === new Date(Date.now() + 86_400_000).getUTCDate()
+      ? 'Tomorrow'
+      : start.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  await expect(npr).toContainText(`${day} at`);
   await npr.click();
   await expect.poll(() => pathOf(page)).toBe('/matches/m-home-npr');
   await page.goBack();
