@@ -184,24 +184,33 @@ const SIGNED_OUT_SCREENS: Screen[] = [
 ];
 
 /** Waits until the page has what it loads: no request in flight for a moment, no spinner, no animation. */
-async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => {
-        const w = window as unknown as { __auditQuietSince?: number; __auditBusy?: number };
-        return (w.__auditBusy ?? 0) === 0 && performance.now() - (w.__auditQuietSince ?? 0) > 350;
-      },
-      undefined,
-      { timeout: 8_000, polling: 100 },
-    )
-    .catch(() => {});
-  await page
-    .waitForFunction(
-      () => !document.querySelector('[data-page="top"] [role="progressbar"]:not([aria-hidden="true"])'),
-      undefined,
-      { timeout: 4_000, polling: 100 },
-    )
-    .catch(() => {});
+async function settle(page: Page, loads = true): Promise<void> {
+  if (loads) {
+    await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as { __auditQuietSince?: number; __auditBusy?: number };
+          return (w.__auditBusy ?? 0) === 0 && performance.now() - (w.__auditQuietSince ?? 0) > 350;
+        },
+        undefined,
+        { timeout: 8_000, polling: 100 },
+      )
+      .catch(() => {});
+    // A spinner that is shown (one in a hidden tab is not).
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[data-page="top"] [role="progressbar"]')].some(
+            (el) =>
+              !el.closest('[aria-hidden="true"]') &&
+              getComputedStyle(el).visibility === 'visible' &&
+              el.getBoundingClientRect().width > 0,
+          ),
+        undefined,
+        { timeout: 4_000, polling: 100 },
+      )
+      .catch(() => {});
+  }
   await page.evaluate(async () => {
     const running = document
       .getAnimations()
@@ -307,16 +316,23 @@ const slug = (s: string) =>
 
 async function audit(page: Page, who: string, screen: Screen): Promise<void> {
   await test.step(screen.name, async () => {
+    const t0 = Date.now();
+    const lap = (what: string) =>
+      process.env.AUDIT_TIMES && console.log(`${screen.name} ${what} ${Date.now() - t0}`);
     await screen.open(page);
     await settle(page);
+    lap('settled');
     const findings: string[] = [];
     const reach = await endOutOfReach(page);
     findings.push(...reach.map((r) => `reach ${r}`));
+    lap('reach');
     findings.push(...(await page.evaluate(clippedTexts)).map((t) => `text ${t}`));
+    lap('texts');
     for (const dark of [true, false]) {
       const theme = dark ? 'dark' : 'light';
       await page.evaluate((d) => (window as unknown as AppWindow).e2eApp.setDark(d), dark);
-      await settle(page);
+      // The theme changes colours only: what the page loads is there already.
+      await settle(page, false);
       const paint = await page.evaluate(paintFindings, GRID);
       findings.push(
         ...paint.hiddenDrawn.map((f) => `${theme}: hidden part drawn: ${f}`),
@@ -324,7 +340,9 @@ async function audit(page: Page, who: string, screen: Screen): Promise<void> {
         ...paint.noGround.map((f) => `${theme}: no ground at ${f}`),
       );
       findings.push(...(await page.evaluate(lowContrast)).map((f) => `${theme}: ${f}`));
+      lap(`${theme} own checks`);
       findings.push(...(await axeFindings(page, !dark)).map((f) => `${theme}: ${f}`));
+      lap(`${theme} axe`);
       await page.screenshot({ path: `${SHOTS}/${who}-${slug(screen.name)}-${theme}.png` });
     }
     await page.evaluate(() => (window as unknown as AppWindow).e2eApp.setDark(true));
