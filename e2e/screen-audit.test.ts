@@ -28,7 +28,23 @@ const SHOTS = 'test-results/screens';
 const GRID = 24;
 
 // Each pair here is a colour that the app's own design fixes; the contrast rules pass over it.
-const ALLOWED: { screen: RegExp; finding: RegExp; why: string }[] = [];
+const ALLOWED: { screen: RegExp; finding: RegExp; why: string }[] = [
+  {
+    screen: /./,
+    finding: /^light: (color-contrast|icon) .*foreground color: #ffcc00, background color: #f[0-9a-f]{5}\b/,
+    why: 'gold is the primary colour of both themes: the light theme keeps it for text buttons, links, selected items and icons on its white and light-grey grounds',
+  },
+  {
+    screen: /./,
+    finding: /^light: (color-contrast|icon) .*foreground color: #ffffff, background color: #ffcc00\b/,
+    why: "the light theme's raised buttons are white text on gold",
+  },
+  {
+    screen: /./,
+    finding: /^light: (color-contrast|icon) .*foreground color: #9e9e9e, background color: #fafafa\b/,
+    why: "the light theme's bottom bar draws its unselected items in grey 9E9E9E on FAFAFA",
+  },
+];
 
 interface Screen {
   name: string;

@@ -3,7 +3,7 @@ import AttachMoney from '@mui/icons-material/AttachMoney';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Card } from '@mui/material';
-import { green, orange, red } from '@mui/material/colors';
+import { green, red } from '@mui/material/colors';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
@@ -18,6 +18,9 @@ const DEFAULT_MAX = 10;
 /** The current minute: the time-left badges follow it while the cards themselves are not redrawn. */
 export const BadgeMinute = createContext(0);
 
+// A deep orange, so the badge's small white figures read on it.
+const UPCOMING_ORANGE = '#C05600';
+
 function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) {
   useContext(BadgeMinute);
   const [bg, content]: [string, ReactNode] =
@@ -31,7 +34,7 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
               LIVE
             </>,
           ]
-        : [orange[700], MatchUtils.getTimeRemainingBadge(match.matchTime)];
+        : [UPCOMING_ORANGE, MatchUtils.getTimeRemainingBadge(match.matchTime)];
   return (
     <div data-testid="match-badge" className={card.badge} style={{ backgroundColor: bg }}>
       {content}
