@@ -52,6 +52,7 @@ import {
 import { NotificationProvider } from '../state/NotificationProvider';
 import { noticeAgeText, noticeDateText, payloadText } from './noticeTexts';
 import { SwipeToDelete } from './SwipeToDelete';
+import { readableColour } from '../../../ui/readableColour';
 
 const TYPE_ICONS: Record<NotificationType, SvgIconComponent> = {
   [NotificationType.playerJoinedMatch]: PersonAdd,
@@ -366,7 +367,8 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
               sx={{
                 px: '6px',
                 borderRadius: '6px',
-                bgcolor: badge[1],
+                // Deep enough a shade for its small white capitals, in either theme.
+                bgcolor: readableColour(badge[1], 'light'),
                 color: '#fff',
                 fontSize: 10,
                 fontWeight: 700,
