@@ -2,9 +2,9 @@ import { darken, decomposeColor, getContrastRatio, lighten, rgbToHex } from '@mu
 
 export type Mode = 'light' | 'dark';
 
-// The lightest grounds a colour of a screen sits on in each theme: the light theme's grey cards, the
-// dark theme's raised surfaces.
-const GROUND: Record<Mode, string> = { light: '#F0F0F0', dark: '#333333' };
+// The grounds a colour of a screen sits on that stand closest to it: the light theme's grey cards, the
+// dark theme's grey 800 tiles.
+const GROUND: Record<Mode, string> = { light: '#F0F0F0', dark: '#424242' };
 
 /** `overlay` at `share` over `ground`, as a chip's tint is drawn. */
 function mix(ground: string, overlay: string, share: number): string {
@@ -33,3 +33,6 @@ export function readableColour(
   }
   return mode === 'light' ? '#000000' : '#FFFFFF';
 }
+
+/** The same hue as a fill under white text: deep enough for the text to read on it in either theme. */
+export const fillUnderWhite = (colour: string): string => readableColour(colour, 'light');

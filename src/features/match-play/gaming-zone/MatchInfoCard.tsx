@@ -3,7 +3,8 @@ import AttachMoney from '@mui/icons-material/AttachMoney';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Card } from '@mui/material';
-import { green, red } from '@mui/material/colors';
+import { green, orange, red } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
@@ -18,23 +19,20 @@ const DEFAULT_MAX = 10;
 /** The current minute: the time-left badges follow it while the cards themselves are not redrawn. */
 export const BadgeMinute = createContext(0);
 
-// A deep orange, so the badge's small white figures read on it.
-const UPCOMING_ORANGE = '#C05600';
-
 function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) {
   useContext(BadgeMinute);
   const [bg, content]: [string, ReactNode] =
     status === 'completed'
-      ? [green[600], 'COMPLETED']
+      ? [fillUnderWhite(green[600]), 'COMPLETED']
       : status === 'live'
         ? [
-            red[600],
+            fillUnderWhite(red[600]),
             <>
               <span className={card.dot} />
               LIVE
             </>,
           ]
-        : [UPCOMING_ORANGE, MatchUtils.getTimeRemainingBadge(match.matchTime)];
+        : [fillUnderWhite(orange[700]), MatchUtils.getTimeRemainingBadge(match.matchTime)];
   return (
     <div data-testid="match-badge" className={card.badge} style={{ backgroundColor: bg }}>
       {content}

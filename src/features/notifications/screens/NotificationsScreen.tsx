@@ -52,7 +52,7 @@ import {
 import { NotificationProvider } from '../state/NotificationProvider';
 import { noticeAgeText, noticeDateText, payloadText } from './noticeTexts';
 import { SwipeToDelete } from './SwipeToDelete';
-import { readableColour } from '../../../ui/readableColour';
+import { fillUnderWhite } from '../../../ui/readableColour';
 
 const TYPE_ICONS: Record<NotificationType, SvgIconComponent> = {
   [NotificationType.playerJoinedMatch]: PersonAdd,
@@ -367,8 +367,7 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
               sx={{
                 px: '6px',
                 borderRadius: '6px',
-                // Deep enough a shade for its small white capitals, in either theme.
-                bgcolor: readableColour(badge[1], 'light'),
+                bgcolor: fillUnderWhite(badge[1]),
                 color: '#fff',
                 fontSize: 10,
                 fontWeight: 700,

@@ -44,7 +44,9 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
       <Box sx={{ display: 'flex' }}>
         {cells.map(([label, value, color]) => (
           <Box key={label} sx={{ flex: 1, textAlign: 'center' }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 20, color: readableColour(color, mode, { min: 3 }) }}>
+            <Typography
+              sx={{ fontWeight: 700, fontSize: 20, color: readableColour(color, mode, { min: 3 }) }}
+            >
               {value}
             </Typography>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
