@@ -46,18 +46,26 @@ const ALLOWED: { screen: RegExp; finding: RegExp; why: string }[] = [
   },
   {
     screen: /^player (tab Rewards|\/rewards\/daily)$/,
-    finding: /^(dark|light): (text ".*" on a gradient|icon .*): .*foreground color: #ffffff, background color: #ff(cc00|d633)\)/s,
+    finding:
+      /^(dark|light): (text ".*" on a gradient|icon .*): .*foreground color: #ffffff, background color: #ff(cc00|d633)\)/s,
     why: 'the rewards welcome card and the daily streak card are white on the gold gradient, their icon on a translucent white tile',
   },
   {
     screen: /^player \/rewards\/daily$/,
-    finding: /^(dark|light): (color-contrast|icon) .*foreground color: #(757575|bdbdbd), background color: #(1a1a1a|fafafa)\b/s,
-    why: "a daily tile not yet reached is grey 600 on 1A1A1A in the dark theme, grey 400 on grey 50 in the light one",
+    finding:
+      /^(dark|light): (color-contrast|icon) .*foreground color: #(757575|bdbdbd), background color: #(1a1a1a|fafafa)\b/s,
+    why: 'a daily tile not yet reached is grey 600 on 1A1A1A in the dark theme, grey 400 on grey 50 in the light one',
   },
   {
     screen: /^player \/notifications$/,
-    finding: /^(dark|light): (color-contrast "(Match|Financial|System|Feature|General)"|icon .*foreground color: #ffffff)/s,
+    finding:
+      /^(dark|light): (color-contrast "(Match|Financial|System|Feature|General)"|icon .*foreground color: #ffffff)/s,
     why: "a notice's category chip is in its record's material colour, and its icon is white on a gradient of that colour",
+  },
+  {
+    screen: /^signed-out \/register$/,
+    finding: /^light: color-contrast .*foreground color: #ffa000\b/s,
+    why: "the country picker's currency chips are in the registration page's amber accent",
   },
 ];
 

@@ -1,4 +1,4 @@
-import { darken, decomposeColor, getContrastRatio, lighten, rgbToHex } from '@mui/material/styles';
+import { darken, decomposeColor, getContrastRatio, lighten, rgbToHex, useTheme } from '@mui/material/styles';
 
 export type Mode = 'light' | 'dark';
 
@@ -36,3 +36,9 @@ export function readableColour(
 
 /** The same hue as a fill under white text: deep enough for the text to read on it in either theme. */
 export const fillUnderWhite = (colour: string): string => readableColour(colour, 'light');
+
+/** `readableColour` for the theme shown. */
+export function useReadableColour(): (colour: string, options?: { min?: number; tint?: number }) => string {
+  const mode = useTheme().palette.mode;
+  return (colour, options) => readableColour(colour, mode, options);
+}
