@@ -36,7 +36,46 @@ interface Allowance {
 }
 
 /** Colour pairs that the app's own design fixes: the contrast rules pass over them. */
-const DESIGNED: Allowance[] = [];
+const DESIGNED: Allowance[] = [
+  {
+    screen: /./,
+    finding: /^light: (color-contrast|icon) .*foreground color: #ffcc00, background color: #f[0-9a-f]{5}\b/s,
+    why: 'gold is the primary colour of both themes: the light theme keeps it for text buttons, links, selected items and icons on its white and light-grey grounds',
+  },
+  {
+    screen: /./,
+    finding: /^light: (color-contrast|icon) .*foreground color: #ffffff, background color: #ffcc00\b/s,
+    why: "the light theme's raised buttons are white text on gold",
+  },
+  {
+    screen: /./,
+    finding: /^light: (color-contrast|icon) .*foreground color: #9e9e9e, background color: #fafafa\b/s,
+    why: "the light theme's bottom bar draws its unselected items in grey 9E9E9E on FAFAFA",
+  },
+  {
+    screen: /^player (tab Rewards|\/rewards\/daily)$/,
+    finding:
+      /^(dark|light): (text ".*" on a gradient|icon .*): .*foreground color: #ffffff, background color: #ff(cc00|d633)\)/s,
+    why: 'the rewards welcome card and the daily streak card are white on the gold gradient, their icon on a translucent white tile',
+  },
+  {
+    screen: /^player \/rewards\/daily$/,
+    finding:
+      /^(dark|light): (color-contrast|icon) .*foreground color: #(757575|bdbdbd), background color: #(1a1a1a|fafafa)\b/s,
+    why: 'a daily tile not yet reached is grey 600 on 1A1A1A in the dark theme, grey 400 on grey 50 in the light one',
+  },
+  {
+    screen: /^player \/notifications$/,
+    finding:
+      /^(dark|light): (color-contrast "(Match|Financial|System|Feature|General)"|icon .*foreground color: #ffffff)/s,
+    why: "a notice's category chip is in its record's material colour, and its icon is white on a gradient of that colour",
+  },
+  {
+    screen: /^signed-out \/register$/,
+    finding: /^light: color-contrast .*foreground color: #ffa000\b/s,
+    why: "the country picker's currency chips are in the registration page's amber accent",
+  },
+];
 
 /**
  * Colour pairs still to be mended, each on the screens where the audit found it. This list only

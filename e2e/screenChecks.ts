@@ -376,6 +376,8 @@ export function lowContrast(): string[] {
     const size = parseFloat(cs.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(cs.fontWeight) >= 700);
     const fg: Rgba = [paint[0], paint[1], paint[2], paint[3] * alphaOf(el)];
+    // A text at no opacity is not drawn (an input's label-to-be, a faded-out part): nothing to read.
+    if (fg[3] < 0.01) continue;
     const ratios = g.colours.map((c) => ratio(over(fg, c), c));
     const worst = Math.min(...ratios);
     if (worst < (large ? 3 : 4.5))

@@ -5,6 +5,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Share from '@mui/icons-material/Share';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { blue, green, orange, red } from '@mui/material/colors';
+import { fillUnderWhite } from '../../ui/readableColour';
 import { QRCodeSVG } from 'qrcode.react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/AppException';
@@ -177,7 +178,7 @@ export default function BitcoinDepositScreen({
                 <CustomButton
                   look="fill"
                   label="Copy Address"
-                  backgroundColor={blue[600]}
+                  backgroundColor={fillUnderWhite(blue[600])}
                   icon={<ContentCopy />}
                   onPressed={() => void copyAddress()}
                 />
@@ -185,7 +186,7 @@ export default function BitcoinDepositScreen({
                 <CustomButton
                   look="fill"
                   label="Share"
-                  backgroundColor={green[600]}
+                  backgroundColor={fillUnderWhite(green[600])}
                   icon={<Share />}
                   onPressed={() => void copyAddress()}
                 />

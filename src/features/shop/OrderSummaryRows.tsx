@@ -20,7 +20,7 @@ export function ShopAmount({ amount, style }: { amount: number; style?: CSSPrope
 
 function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
   return (
-    <Box role="row" sx={{ display: 'flex', justifyContent: 'space-between', py: '4px' }}>
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px' }}>
       <Typography
         sx={{
           fontWeight: total ? 700 : 400,

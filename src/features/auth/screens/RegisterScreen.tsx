@@ -39,6 +39,8 @@ import { validateConfirmation, validateFullName, validateReferralCode } from './
 import { authCentredSx, authCardSx } from './authLayout';
 
 const ACCENT = '#FFA000';
+// The same amber, deep enough to read on the light theme's grey.
+const ACCENT_ON_LIGHT = '#B26A00';
 
 const log = (message: string) => Logger.dev('RegisterScreen', message);
 
@@ -251,7 +253,9 @@ export function RegisterScreen() {
         />
         {country && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
-            <AccountBalanceWallet sx={{ fontSize: 18, color: ACCENT }} />
+            <AccountBalanceWallet
+              sx={{ fontSize: 18, color: theme.palette.mode === 'dark' ? ACCENT : ACCENT_ON_LIGHT }}
+            />
             <Typography sx={{ fontSize: 14 }}>{`Your wallet will use ${country.currency}`}</Typography>
           </Box>
         )}

@@ -10,6 +10,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress, IconButton, LinearProgress, Tooltip, Typography, alpha } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { checkDownloadUrl } from '../../../core/httpsUrl';
@@ -250,7 +251,7 @@ function StatusView({
           <CustomButton
             look="fill"
             label="Refresh Status"
-            backgroundColor={orange[700]}
+            backgroundColor={fillUnderWhite(orange[700])}
             icon={<Refresh />}
             onPressed={() => void load()}
           />

@@ -16,6 +16,7 @@ import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Avatar, Box, Button, Card, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
@@ -215,7 +216,13 @@ export function ParticipantsCard({ match }: { match: Match }) {
               </Box>
               {p.score !== undefined && (
                 <Box
-                  sx={{ px: '8px', borderRadius: '10px', bgcolor: green[500], color: '#fff', fontSize: 12 }}
+                  sx={{
+                    px: '8px',
+                    borderRadius: '10px',
+                    bgcolor: fillUnderWhite(green[500]),
+                    color: '#fff',
+                    fontSize: 12,
+                  }}
                 >{`Score: ${p.score}`}</Box>
               )}
             </Box>

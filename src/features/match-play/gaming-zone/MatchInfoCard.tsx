@@ -4,6 +4,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Card } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
@@ -22,16 +23,16 @@ function Badge({ status, match }: { status: MatchDisplayStatus; match: Match }) 
   useContext(BadgeMinute);
   const [bg, content]: [string, ReactNode] =
     status === 'completed'
-      ? [green[600], 'COMPLETED']
+      ? [fillUnderWhite(green[600]), 'COMPLETED']
       : status === 'live'
         ? [
-            red[600],
+            fillUnderWhite(red[600]),
             <>
               <span className={card.dot} />
               LIVE
             </>,
           ]
-        : [orange[700], MatchUtils.getTimeRemainingBadge(match.matchTime)];
+        : [fillUnderWhite(orange[700]), MatchUtils.getTimeRemainingBadge(match.matchTime)];
   return (
     <div data-testid="match-badge" className={card.badge} style={{ backgroundColor: bg }}>
       {content}

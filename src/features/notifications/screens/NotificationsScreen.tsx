@@ -52,6 +52,7 @@ import {
 import { NotificationProvider } from '../state/NotificationProvider';
 import { noticeAgeText, noticeDateText, payloadText } from './noticeTexts';
 import { SwipeToDelete } from './SwipeToDelete';
+import { fillUnderWhite } from '../../../ui/readableColour';
 
 const TYPE_ICONS: Record<NotificationType, SvgIconComponent> = {
   [NotificationType.playerJoinedMatch]: PersonAdd,
@@ -366,7 +367,7 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
               sx={{
                 px: '6px',
                 borderRadius: '6px',
-                bgcolor: badge[1],
+                bgcolor: fillUnderWhite(badge[1]),
                 color: '#fff',
                 fontSize: 10,
                 fontWeight: 700,

@@ -91,7 +91,8 @@ export default function TournamentDashboardScreen() {
           aria-label="Dashboard"
           slotProps={{ indicator: { sx: { bgcolor: AppColors.gold, height: 3 } } }}
           sx={{
-            '& .MuiTab-root': { color: grey[700], minHeight: 64, textTransform: 'none', fontSize: 13 },
+            // Grey 800: the lightest grey that still reads on the gradient's orange end.
+            '& .MuiTab-root': { color: grey[800], minHeight: 64, textTransform: 'none', fontSize: 13 },
             '& .MuiTab-root.Mui-selected': { color: '#1A1A1A', fontWeight: 700 },
             '& .MuiSvgIcon-root': { color: 'inherit' },
           }}

@@ -3,6 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { readableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { ConvertedAmountText } from '../../wallet';
@@ -49,12 +50,14 @@ function Card({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function StatItem({ label, value }: { label: string; value: string }) {
+  const hue = statValueColor(label, value);
+  const mode = useTheme().palette.mode;
   return (
     <Card label={label}>
       <Typography
         component="span"
         noWrap
-        sx={{ fontWeight: 700, fontSize: 18, color: statValueColor(label, value) }}
+        sx={{ fontWeight: 700, fontSize: 18, color: hue && readableColour(hue, mode) }}
       >
         {value}
       </Typography>
@@ -76,6 +79,7 @@ function Grid({ first, second }: { first: ReactNode; second: ReactNode }) {
 }
 
 function StatsGrid({ stats }: { stats: UserStats }) {
+  const mode = useTheme().palette.mode;
   return (
     <>
       <Grid
@@ -98,7 +102,7 @@ function StatsGrid({ stats }: { stats: UserStats }) {
                 showOriginalTooltip
                 applyPrizeCommission={false}
                 applyInternationalCharge={false}
-                style={{ fontWeight: 700, fontSize: 16, color: '#FF9800' }}
+                style={{ fontWeight: 700, fontSize: 16, color: readableColour('#FF9800', mode) }}
               />
             </Card>
             <StatItem label="Streak" value={String(stats.currentStreak)} />

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { Grey } from '../../../ui/colors';
+import { readableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import { MATCH_HISTORY_PATH } from '../../results/paths';
@@ -30,6 +31,7 @@ function HistoryRow({ row }: { row: MatchHistoryItem }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const badge = historyBadgeOf(row);
+  const badgeColour = readableColour(badge.color, theme.palette.mode, { tint: 0.1 });
   const dark = theme.palette.mode === 'dark';
   const icon = <SportsEsports sx={{ color: primary, fontSize: 22 }} />;
   const hasFee = row.entryFee !== null && row.entryFee > 0;
@@ -109,8 +111,8 @@ function HistoryRow({ row }: { row: MatchHistoryItem }) {
           px: '10px',
           py: '4px',
           borderRadius: '12px',
-          bgcolor: alpha(badge.color, 0.1),
-          color: badge.color,
+          bgcolor: alpha(badgeColour, 0.1),
+          color: badgeColour,
           fontSize: 11,
           fontWeight: 700,
           flexShrink: 0,
@@ -126,6 +128,7 @@ function HistoryRow({ row }: { row: MatchHistoryItem }) {
 function Preview({ rule }: { rule: RecentMatchesRule }) {
   const auth = useProvider(AuthProvider);
   const history = useProvider(MatchHistoryProvider);
+  const theme = useTheme();
   useEffect(() => {
     rule.apply(history, auth.isAuthenticated);
   });
@@ -144,7 +147,14 @@ function Preview({ rule }: { rule: RecentMatchesRule }) {
         <HistoryRow key={row.id} row={row} />
       ))}
       {rows.length > SHOWN && (
-        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'grey.500', textAlign: 'center' }}>
+        <Typography
+          sx={{
+            fontSize: 12,
+            fontStyle: 'italic',
+            color: readableColour('#9E9E9E', theme.palette.mode),
+            textAlign: 'center',
+          }}
+        >
           {`+${rows.length - SHOWN} more matches`}
         </Typography>
       )}

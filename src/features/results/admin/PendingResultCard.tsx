@@ -3,6 +3,7 @@ import Close from '@mui/icons-material/Close';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
 import { green, grey, orange, red } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import type { JsonMap } from '../../../core/json';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { AppColors } from '../../../ui/colors';
@@ -37,7 +38,11 @@ export function PendingResultCard({ result, busy, onDecide }: PendingResultCardP
             {`Submitted: ${queueDateText(result.submitted_at)}`}
           </Typography>
         </Box>
-        <Chip label="PENDING" size="small" sx={{ bgcolor: orange[700], color: '#fff', fontWeight: 700 }} />
+        <Chip
+          label="PENDING"
+          size="small"
+          sx={{ bgcolor: fillUnderWhite(orange[700]), color: '#fff', fontWeight: 700 }}
+        />
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', my: '12px' }}>
         <Chip label={`Result: ${shown(result.result_type, 'Unknown')}`} />
@@ -70,7 +75,7 @@ export function PendingResultCard({ result, busy, onDecide }: PendingResultCardP
           startIcon={<Close />}
           disabled={busy}
           onClick={() => onDecide(false)}
-          sx={{ bgcolor: red[600], color: '#fff' }}
+          sx={{ bgcolor: fillUnderWhite(red[600]), color: '#fff' }}
         >
           Reject
         </Button>
@@ -80,7 +85,7 @@ export function PendingResultCard({ result, busy, onDecide }: PendingResultCardP
           startIcon={<Check />}
           disabled={busy}
           onClick={() => onDecide(true)}
-          sx={{ bgcolor: green[600], color: '#fff' }}
+          sx={{ bgcolor: fillUnderWhite(green[600]), color: '#fff' }}
         >
           Approve
         </Button>

@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { useEffect, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
@@ -18,6 +18,7 @@ import type { MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
 import { MatchHistoryTile, MatchHistoryTileStyles } from './MatchHistoryTile';
 import { capitalizeFirst, winRateText } from './matchHistoryText';
+import { readableColour } from '../../../ui/readableColour';
 
 // A tile before it is measured.
 const TILE_HEIGHT = 180;
@@ -32,6 +33,7 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
     ['Lost', String(statistics.losses), red[500]],
     ['Win Rate', winRateText(statistics.winRate), orange[500]],
   ];
+  const mode = useTheme().palette.mode;
   return (
     <Box
       aria-label="Match Statistics"
@@ -42,7 +44,11 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
       <Box sx={{ display: 'flex' }}>
         {cells.map(([label, value, color]) => (
           <Box key={label} sx={{ flex: 1, textAlign: 'center' }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 20, color }}>{value}</Typography>
+            <Typography
+              sx={{ fontWeight: 700, fontSize: 20, color: readableColour(color, mode, { min: 3 }) }}
+            >
+              {value}
+            </Typography>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
           </Box>
         ))}

@@ -11,13 +11,14 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import Visibility from '@mui/icons-material/Visibility';
 import Warning from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Button } from '@mui/material';
+import { Button, useTheme } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { relativeTimeText } from '../../../core/relativeTime';
 import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { readableColour } from '../../../ui/readableColour';
 import type { MatchHistoryItem } from './MatchHistoryItem';
 import {
   capitalizeFirst,
@@ -105,7 +106,10 @@ const Chip = ({ label, value }: { label: string; value: string }) => (
 /** One match of the history; its only action leads to the match's dispute. */
 export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Date }) {
   const Icon = GAME_ICONS[gameIconOf(row.gameName)];
-  const tone = TONES[resultToneOf(row.resultStatus)];
+  const mode = useTheme().palette.mode;
+  const tone = readableColour(TONES[resultToneOf(row.resultStatus)], mode, { tint: 0.15 });
+  const disputeColour = readableColour(orange[500], mode);
+  const raiseColour = readableColour(red[500], mode);
   let action: ReactNode = null;
   if (row.hasDispute === true)
     action = (
@@ -113,7 +117,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         fullWidth
         variant="outlined"
         startIcon={<Visibility />}
-        sx={{ color: orange[500], borderColor: orange[500], textTransform: 'none', mt: '10px' }}
+        sx={{ color: disputeColour, borderColor: disputeColour, textTransform: 'none', mt: '10px' }}
         onClick={() => void AppNavigator.push(`/matches/${seg(row.matchId)}/dispute-status`)}
       >
         View Dispute Status
@@ -125,7 +129,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         fullWidth
         variant="outlined"
         startIcon={<Warning />}
-        sx={{ color: red[500], borderColor: red[500], textTransform: 'none', mt: '10px' }}
+        sx={{ color: raiseColour, borderColor: raiseColour, textTransform: 'none', mt: '10px' }}
         onClick={() => void AppNavigator.push(`/matches/${seg(row.matchId)}/raise-dispute`)}
       >
         Raise Dispute

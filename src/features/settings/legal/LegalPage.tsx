@@ -28,7 +28,13 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', color: colour }}>
+      {/* Focusable, so the text can be scrolled from a keyboard too. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={text.title}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', color: colour }}
+      >
         <Typography sx={{ fontSize: 12, ...dimmed }}>{LAST_UPDATED}</Typography>
         <Box
           sx={{

@@ -2,6 +2,7 @@ import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { Logger } from '../../../core/Logger';
+import { useReadableColour } from '../../../ui/readableColour';
 import {
   COUNTDOWN_GREEN,
   COUNTDOWN_ORANGE,
@@ -24,6 +25,7 @@ export function TournamentCountdownTimer({
   isMatchStarted,
   status,
 }: TournamentCountdownTimerProps) {
+  const readable = useReadableColour();
   const [now, setNow] = useState(() => Date.now());
   const startMs = startTime.getTime();
 
@@ -75,7 +77,7 @@ export function TournamentCountdownTimer({
           >
             {formatDuration(state.remainingMs)}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'grey.500' }}>Hours : Minutes : Seconds</Typography>
+          <Typography sx={{ fontSize: 12, color: readable('#9E9E9E') }}>Hours : Minutes : Seconds</Typography>
         </>
       )}
       {state.isExpired && !live && (

@@ -85,7 +85,6 @@ export function ResultDialog({
             {rows.map((r) => (
               <Box
                 key={r.label}
-                role="row"
                 sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '4px' }}
               >
                 <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{r.label}</Typography>

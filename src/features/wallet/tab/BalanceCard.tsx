@@ -1,7 +1,8 @@
 import Update from '@mui/icons-material/Update';
 import Verified from '@mui/icons-material/Verified';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
+import { readableColour } from '../../../ui/readableColour';
 import { AppColors } from '../../../ui/colors';
 import { CurrencyHelper } from '../../currency';
 import { lastUpdatedText } from './walletTabValues';
@@ -23,6 +24,7 @@ export function BalanceCard({
   error,
   lastUpdated,
 }: BalanceCardProps) {
+  const verified = readableColour(green[500], useTheme().palette.mode, { tint: 0.15 });
   let line;
   if (isLoading && !hasDetails)
     line = <CircularProgress aria-label="Loading balance" size={32} sx={{ color: AppColors.gold }} />;
@@ -47,11 +49,11 @@ export function BalanceCard({
             px: '8px',
             py: '2px',
             borderRadius: '10px',
-            bgcolor: `${green[500]}26`,
+            bgcolor: `${verified}26`,
           }}
         >
-          <Verified sx={{ fontSize: 14, color: green[500] }} />
-          <Typography sx={{ fontSize: 12, color: green[500] }}>Verified</Typography>
+          <Verified sx={{ fontSize: 14, color: verified }} />
+          <Typography sx={{ fontSize: 12, color: verified }}>Verified</Typography>
         </Box>
       </Box>
       <Box sx={{ my: '12px', minHeight: 48, display: 'flex', alignItems: 'center' }}>{line}</Box>

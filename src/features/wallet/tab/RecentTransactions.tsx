@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Typography, useTheme } from '@mui/material';
 import { red } from '@mui/material/colors';
 import type { JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -43,7 +43,7 @@ function RecentRow({
   const debit = isRecentDebit(tx);
   const prize = isRecentPrizeRow(tx);
   const international = prize && isInternationalByParticipants(metadataOf(tx), currency, prizeContext);
-  const color = directionColor(debit);
+  const color = directionColor(debit, useTheme().palette.mode);
   return (
     <Box
       data-testid="recent-transaction"

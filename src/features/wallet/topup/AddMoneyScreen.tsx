@@ -1,7 +1,17 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Verified from '@mui/icons-material/Verified';
-import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { green } from '@mui/material/colors';
+import { readableColour } from '../../../ui/readableColour';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { AppException, errorText } from '../../../core/AppException';
@@ -84,6 +94,7 @@ type Shown =
 /** Tops the wallet up: amount, method, the fee summary, then the gateway's checkout. */
 export default function AddMoneyScreen() {
   const wallet = useProvider(WalletProvider);
+  const verified = readableColour(green[500], useTheme().palette.mode, { tint: 0.15 });
   const isMounted = useIsMounted();
   const snack = useSnackBar();
   const razorpay = RazorpayService.instance;
@@ -299,9 +310,9 @@ export default function AddMoneyScreen() {
                 label="Verified Account"
                 size="small"
                 sx={{
-                  bgcolor: `${green[500]}26`,
-                  color: green[500],
-                  '& .MuiChip-icon': { color: green[500] },
+                  bgcolor: `${verified}26`,
+                  color: verified,
+                  '& .MuiChip-icon': { color: verified },
                 }}
               />
             </Box>

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { ConvertedAmountText } from '../components/ConvertedAmountText';
 import type { RowMoney } from './historyRows';
@@ -17,13 +17,14 @@ export function HistoryAmount({
   money: RowMoney;
   size?: number;
 }) {
+  const mode = useTheme().palette.mode;
   return (
     <ConvertedAmountText
       amount={Math.abs(row.amount)}
       currency={currency}
       prefix={row.isDebit ? '-' : '+'}
       decimals={2}
-      style={{ fontWeight: 700, fontSize: size, color: directionColor(row.isDebit) }}
+      style={{ fontWeight: 700, fontSize: size, color: directionColor(row.isDebit, mode) }}
       showOriginalTooltip
       operation={money.prize || row.isDebit ? 'withdrawal' : 'deposit'}
       applyPrizeCommission={money.prize}

@@ -1,5 +1,6 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { readableColour } from '../../../ui/readableColour';
 import type { StatusTone } from './transactionValues';
 
 /** The size and shape every small label on a transaction row shares. */
@@ -23,7 +24,7 @@ export function StatusChip({
   tone: StatusTone;
   bordered?: boolean;
 }) {
-  const color = TONES[tone];
+  const color = readableColour(TONES[tone], useTheme().palette.mode, { tint: 0.1 });
   return (
     <Box
       component="span"

@@ -10,9 +10,10 @@ import Replay from '@mui/icons-material/Replay';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import VideogameAsset from '@mui/icons-material/VideogameAsset';
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { readableColour, type Mode } from '../../../ui/readableColour';
 import type { RecentIcon } from './recentTransactions';
 import type { HistoryIcon } from './TransactionModel';
 
@@ -34,8 +35,9 @@ const ICONS: Record<RecentIcon | HistoryIcon, SvgIconComponent> = {
 /** The icon component for a transaction's icon name. */
 export const iconOf = (icon: RecentIcon | HistoryIcon): SvgIconComponent => ICONS[icon];
 
-/** Red for money that left the wallet, green for money that came in. */
-export const directionColor = (debit: boolean): string => (debit ? red[500] : green[500]);
+/** Red for money that left the wallet, green for money that came in, in a shade the theme reads. */
+export const directionColor = (debit: boolean, mode: Mode): string =>
+  readableColour(debit ? red[500] : green[500], mode, { tint: 0.1 });
 
 /** A transaction's icon in a rounded square tinted with its direction's colour. */
 export function TransactionIcon({
@@ -48,7 +50,7 @@ export function TransactionIcon({
   size?: number;
 }) {
   const Icon = ICONS[icon];
-  const color = directionColor(debit);
+  const color = directionColor(debit, useTheme().palette.mode);
   return (
     <Box
       data-icon={icon}

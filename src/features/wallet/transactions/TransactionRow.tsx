@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, useTheme } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
 import type { RowMoney } from './historyRows';
@@ -70,7 +70,7 @@ export function TransactionRow({
   onOpen: (row: TransactionModel) => void;
 }) {
   const Icon = iconOf(row.icon);
-  const color = directionColor(row.isDebit);
+  const color = directionColor(row.isDebit, useTheme().palette.mode);
   return (
     <div>
       {!first && <hr className={cls.divider} />}

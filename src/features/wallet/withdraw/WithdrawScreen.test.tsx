@@ -57,7 +57,7 @@ async function type(label: string | RegExp, text: string) {
 
 const press = () => shown.user.click(top().getByRole('button', { name: 'Withdraw Funds' }));
 const rowOf = (scope: ReturnType<typeof within>, label: string) =>
-  scope.getByText(label).closest('[role="row"]')!.textContent;
+  scope.getByText(label).parentElement!.textContent;
 
 describe('withdrawing', () => {
   it('sends an INR bank transfer with the IFSC code in capitals and shows the backend’s reference', async () => {

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import type { DailyRewardsCalendar } from '../../models/DailyRewardsCalendar';
 import { appTextScale, cellHeightRatio } from './calendarLayout';
 import { DailyRewardCard, isClaimableDay } from './DailyRewardCard';
+import { useReadableColour } from '../../../../ui/readableColour';
 
 const GOLD = '#FFCC00';
 
@@ -98,6 +99,7 @@ const INFO_ROWS: [SvgIconComponent, string, string][] = [
 ];
 
 export function RewardsInfo({ isDarkMode }: { isDarkMode: boolean }) {
+  const readable = useReadableColour();
   return (
     <Box component="section" aria-label="Daily Rewards Info" sx={cardSx(isDarkMode)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
@@ -113,7 +115,7 @@ export function RewardsInfo({ isDarkMode }: { isDarkMode: boolean }) {
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-            <Typography sx={{ color: grey[500], fontSize: 12 }}>{text}</Typography>
+            <Typography sx={{ color: readable(grey[500]), fontSize: 12 }}>{text}</Typography>
           </Box>
         </Box>
       ))}

@@ -19,6 +19,7 @@ import { useProvider } from '../../../../ui/useProvider';
 import { RewardProvider } from '../../state/RewardProvider';
 import { TierCard } from './TierCard';
 import { tierViews } from './tierStates';
+import { useReadableColour } from '../../../../ui/readableColour';
 
 const FONT = 'Poppins, sans-serif';
 
@@ -146,6 +147,7 @@ function WaysToEarn({ dark }: { dark: boolean }) {
 
 /** The loyalty programme: the user's points, every tier with its state and benefits, and how to earn. */
 export function LoyaltyRewardsInfoScreen() {
+  const readable = useReadableColour();
   const rewards = useProvider(RewardProvider);
   const dark = useTheme().palette.mode === 'dark';
   const isMounted = useIsMounted();
@@ -198,7 +200,7 @@ export function LoyaltyRewardsInfoScreen() {
               <Typography component="h2" sx={{ fontFamily: FONT, fontSize: 18, fontWeight: 700 }}>
                 Loyalty Tiers
               </Typography>
-              <Typography sx={{ fontFamily: FONT, fontSize: 13, color: grey[500] }}>
+              <Typography sx={{ fontFamily: FONT, fontSize: 13, color: readable(grey[500]) }}>
                 Progress through tiers to unlock exclusive rewards and benefits
               </Typography>
             </Box>

@@ -3,6 +3,7 @@ import { grey } from '@mui/material/colors';
 import { AppColors } from '../../../../ui/colors';
 import type { LoyaltyTierModel } from '../../models/LoyaltyTierModel';
 import { benefitIcon, type TierState } from './tierStates';
+import { useReadableColour } from '../../../../ui/readableColour';
 
 const FONT = 'Poppins, sans-serif';
 const GOLD = AppColors.gold;
@@ -19,6 +20,7 @@ export function TierCard({
   points: number;
   dark: boolean;
 }) {
+  const readable = useReadableColour();
   const achieved = state === 'achieved';
   const plain = dark ? '#FFFFFF' : '#000000';
   const muted = dark ? grey[700] : grey[200];
@@ -100,7 +102,7 @@ export function TierCard({
               </Box>
             )}
           </Box>
-          <Typography sx={{ fontFamily: FONT, fontSize: 13, color: grey[500] }}>
+          <Typography sx={{ fontFamily: FONT, fontSize: 13, color: readable(grey[500]) }}>
             {`${tier.minPoints} points required`}
           </Typography>
           {state === 'next' && (

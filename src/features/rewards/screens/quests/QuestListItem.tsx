@@ -1,5 +1,6 @@
 import { alpha, Box, Button, LinearProgress, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../../ui/readableColour';
 import { AppColors } from '../../../../ui/colors';
 import type { QuestModel } from '../../models/QuestModel';
 import { isClaimable } from './questFilter';
@@ -18,7 +19,7 @@ export function QuestListItem({ quest, onClaim }: QuestListItemProps) {
   const claimable = isClaimable(quest);
   const current = quest.currentCount;
   const required = quest.requiredCount;
-  const buttonColour = claimable ? GREEN : grey[600];
+  const buttonColour = claimable ? fillUnderWhite(GREEN) : grey[600];
   return (
     // A button role would hide the claim button inside it from assistive technology, so a labelled group.
     <Box

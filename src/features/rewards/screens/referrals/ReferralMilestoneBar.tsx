@@ -1,6 +1,7 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { AppColors } from '../../../../ui/colors';
+import { useReadableColour } from '../../../../ui/readableColour';
 
 /** The bar is full at the second milestone, whatever target is written after the slash. */
 const FULL_AT = 7;
@@ -24,11 +25,12 @@ function MilestoneDot({ label }: { label: string }) {
 
 /** This month's referrals against the milestones 3 and 7. */
 export function ReferralMilestoneBar({ count, target }: ReferralMilestoneBarProps) {
+  const readable = useReadableColour();
   const dark = useTheme().palette.mode === 'dark';
   return (
     <Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: '8px' }}>
-        <Typography sx={{ color: grey[500] }}>Referrals this month</Typography>
+        <Typography sx={{ color: readable(grey[500]) }}>Referrals this month</Typography>
         <Typography sx={{ fontWeight: 700 }}>{`${count}/${target}`}</Typography>
       </Box>
       <Box

@@ -3,6 +3,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors, Grey } from '../../../../ui/colors';
 import { touchTargetArea } from '../../../../ui/touchTarget';
+import { useReadableColour } from '../../../../ui/readableColour';
 
 export const FONT = 'Poppins, sans-serif';
 
@@ -92,6 +93,7 @@ export function StatCard({
   Icon: SvgIconComponent;
   accent: string;
 }) {
+  const readable = useReadableColour();
   return (
     <Box
       role="group"
@@ -109,11 +111,15 @@ export function StatCard({
         gap: '4px',
       }}
     >
-      <Icon sx={{ color: accent }} />
+      {/* Gold stays the brand's own gold; another accent takes a shade the theme reads. */}
+      <Icon sx={{ color: accent === AppColors.gold ? accent : readable(accent, { min: 3 }) }} />
       <Typography noWrap sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 18, maxWidth: '100%' }}>
         {value}
       </Typography>
-      <Typography noWrap sx={{ fontFamily: FONT, fontSize: 12, color: Grey[600], maxWidth: '100%' }}>
+      <Typography
+        noWrap
+        sx={{ fontFamily: FONT, fontSize: 12, color: readable(Grey[600]), maxWidth: '100%' }}
+      >
         {label}
       </Typography>
     </Box>

@@ -1,0 +1,44 @@
+import { darken, decomposeColor, getContrastRatio, lighten, rgbToHex, useTheme } from '@mui/material/styles';
+
+export type Mode = 'light' | 'dark';
+
+// The grounds a colour of a screen sits on that stand closest to it: the light theme's grey cards, the
+// dark theme's grey 800 tiles.
+const GROUND: Record<Mode, string> = { light: '#F0F0F0', dark: '#424242' };
+
+/** `overlay` at `share` over `ground`, as a chip's tint is drawn. */
+function mix(ground: string, overlay: string, share: number): string {
+  const g = decomposeColor(ground).values;
+  const o = decomposeColor(overlay).values;
+  const c = [0, 1, 2].map((i) => Math.round(o[i] * share + g[i] * (1 - share)));
+  return rgbToHex(`rgb(${c.join(', ')})`);
+}
+
+/**
+ * The same hue, darkened in the light theme or lightened in the dark one, just as far as it takes to
+ * read on the theme's grounds: 4.5 : 1 for text, 3 : 1 for icons and large text (`min`). With `tint`,
+ * the ground itself is that share of the colour, as on a tinted chip.
+ */
+export function readableColour(
+  colour: string,
+  mode: Mode,
+  { min = 4.5, tint = 0 }: { min?: number; tint?: number } = {},
+): string {
+  const ground = GROUND[mode];
+  const shade = mode === 'light' ? darken : lighten;
+  for (let step = 0; step <= 20; step++) {
+    const c = step === 0 ? colour : shade(colour, step * 0.05);
+    const hex = rgbToHex(c);
+    if (getContrastRatio(hex, tint ? mix(ground, hex, tint) : ground) >= min) return hex;
+  }
+  return mode === 'light' ? '#000000' : '#FFFFFF';
+}
+
+/** The same hue as a fill under white text: deep enough for the text to read on it in either theme. */
+export const fillUnderWhite = (colour: string): string => readableColour(colour, 'light');
+
+/** `readableColour` for the theme shown. */
+export function useReadableColour(): (colour: string, options?: { min?: number; tint?: number }) => string {
+  const mode = useTheme().palette.mode;
+  return (colour, options) => readableColour(colour, mode, options);
+}
