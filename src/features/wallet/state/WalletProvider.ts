@@ -2,6 +2,7 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import { recordOfLostAnswer } from '../../../core/api/lostAnswer';
 import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
 import { AnswerLostException, WalletService } from '../services/WalletService';
 
@@ -178,22 +179,23 @@ export class WalletProvider extends ChangeNotifier {
     balanceBefore: number | null,
     knownIds: ReadonlySet<string>,
   ): Promise<JsonMap | null | 'unknown'> {
-    await this.fetchWalletDetails();
-    if (this._error !== null) return 'unknown';
-    await this.fetchWalletTransactions(RECHECK_LIMIT);
-    if (this._error !== null) return 'unknown';
     const amount = Number(body.amount);
-    const after = this.balance;
-    const lowered =
-      balanceBefore === null || after === null || Math.abs(balanceBefore - after - amount) < 0.005;
-    const row = this._transactions.find(
-      (t) =>
-        t.type === 'withdrawal' &&
-        t.status === 'pending' &&
-        Number(t.amount) === amount &&
-        !knownIds.has(String(t.id)),
-    );
-    return row && lowered ? row : null;
+    return recordOfLostAnswer({
+      known: knownIds,
+      reread: async () => {
+        await this.fetchWalletDetails();
+        if (this._error !== null) return null;
+        await this.fetchWalletTransactions(RECHECK_LIMIT);
+        return this._error === null ? this._transactions : null;
+      },
+      idOf: (t) => String(t.id),
+      matches: (t) => {
+        const after = this.balance;
+        const lowered =
+          balanceBefore === null || after === null || Math.abs(balanceBefore - after - amount) < 0.005;
+        return lowered && t.type === 'withdrawal' && t.status === 'pending' && Number(t.amount) === amount;
+      },
+    });
   }
 
   /** Sends the user's paid but unconfirmed top-ups to the backend again (the wallet was opened). */
