@@ -1,3 +1,7 @@
+export const WITHDRAWAL_NOT_MADE = 'No withdrawal was made; your balance is unchanged.';
+export const WITHDRAWAL_UNKNOWN =
+  'We could not check whether the withdrawal was made. Check your transactions before you try again.';
+
 /** How the record a request would have made is found again after its answer was lost. */
 export interface LostAnswerCheck<T> {
   /** The ids of the records there before the request was sent; null when they could not be read. */

@@ -2,16 +2,14 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
-import { recordOfLostAnswer } from '../../../core/api/lostAnswer';
+import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
 import { AnswerLostException, WalletService } from '../services/WalletService';
 
 const EXCEPTION_PREFIX = 'Exception: ';
 // How many of the latest transactions are read to find a withdrawal whose answer was lost.
 const RECHECK_LIMIT = 10;
-export const WITHDRAWAL_NOT_MADE = 'No withdrawal was made; your balance is unchanged.';
-export const WITHDRAWAL_UNKNOWN =
-  'We could not check whether the withdrawal was made. Check your transactions before you try again.';
+export { WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN };
 
 /** The app-wide wallet: the last details and first page of transactions, with the last failure's text. */
 export class WalletProvider extends ChangeNotifier {
