@@ -251,8 +251,13 @@ export function matchRoutes(api: Router): void {
   api.get('/matches/:id/game-instructions', (ctx) =>
     withMatch(ctx, (m, caller) => {
       if (!mayReadInstructions(m, caller)) return json(403, { success: false, error: 'Forbidden' });
+      // The room goes only here and in the match's own room fields, never into its instruction text.
+      const room = [
+        ...(m.room_id ? [`Room ID: ${m.room_id}`] : []),
+        ...(m.room_password ? [`Room Password: ${m.room_password}`] : []),
+      ];
       const lines = (m.game_instructions ?? 'Join the room with the id and password shown.').split('\n');
-      return json(200, { success: true, instructions: lines });
+      return json(200, { success: true, instructions: [...room, ...lines] });
     }),
   );
 
