@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { signIn } from './auth';
-import { expect, injectFault, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { ORGANISER, signIn } from './auth';
+import { expect, injectFault, PNG_PIXEL, test } from './fixtures';
 
 const PLAYER_US = { email: 'player.us@ploxen.test', password: 'PlayerUs#2024', role: 'user' };
 
@@ -52,4 +52,122 @@ test('a withdrawal booked by the backend whose answer was lost shows it submitte
   await expect(dialog.getByRole('row').filter({ hasText: /^Reference ID/ })).toContainText('wd-1');
   await page.goto('/wallet/withdraw');
   await expect(page.getByText('₹ 750.75')).toBeVisible();
+});
+
+/** The idempotency keys of the POST requests to a path, in the order they were sent. */
+function keysOf(page: Page, ending: string): (string | undefined)[] {
+  const keys: (string | undefined)[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(ending))
+      keys.push(r.headers()['x-idempotency-key']);
+  });
+  return keys;
+}
+
+async function fillBitcoinWithdrawal(page: Page) {
+  await page.goto('/bitcoin-withdrawal');
+  await top(page).getByLabel('Bitcoin address').fill('tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx');
+  await expect(top(page).getByLabel('Address valid')).toBeVisible();
+  await top(page).getByLabel('Amount in USD').fill('20');
+  await top(page).getByRole('checkbox').check();
+}
+
+test('a Bitcoin withdrawal booked by the backend whose answer was lost shows its status page, once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, PLAYER_US);
+  const keys = keysOf(page, '/wallet/bitcoin/withdraw');
+  await injectFault(request, {
+    method: 'POST',
+    path: '^/wallet/bitcoin/withdraw$',
+    dropAnswer: true,
+    times: 1,
+  });
+  await fillBitcoinWithdrawal(page);
+  await top(page).getByRole('button', { name: 'Initiate Withdrawal' }).click();
+  await expect(page).toHaveURL(/\/bitcoin-transaction-status\?transactionId=btc-wd-\d+$/);
+  await expect(top(page).getByText('$-20.00')).toBeVisible();
+  expect(keys).toHaveLength(1);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test('a Bitcoin withdrawal lost before it was booked keeps the form, and the next press books it once', async ({
+  page,
+}) => {
+  await signIn(page, PLAYER_US);
+  const keys = keysOf(page, '/wallet/bitcoin/withdraw');
+  let cut = false;
+  // The first request never reaches the backend.
+  await page.route('**/api/v1/wallet/bitcoin/withdraw', (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    return route.abort('connectionreset');
+  });
+  await fillBitcoinWithdrawal(page);
+  await top(page).getByRole('button', { name: 'Initiate Withdrawal' }).click();
+  await expect(top(page).getByText(/No withdrawal was made; your balance is unchanged\.$/)).toBeVisible();
+  await expect(top(page).getByLabel('Amount in USD')).toHaveValue('20');
+  await top(page).getByRole('button', { name: 'Initiate Withdrawal' }).click();
+  await expect(page).toHaveURL(/\/bitcoin-transaction-status\?transactionId=btc-wd-\d+$/);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+});
+
+test('a manual payment recorded by the backend whose answer was lost is submitted, and listed once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, ORGANISER);
+  await injectFault(request, {
+    method: 'POST',
+    path: '^/wallet/manual-payment$',
+    dropAnswer: true,
+    times: 1,
+  });
+  await page.goto('/wallet/add-money');
+  await top(page).getByRole('radio', { name: 'Khalti (Manual QR)' }).click();
+  await top(page).getByRole('textbox', { name: 'Amount' }).fill('2500');
+  await top(page).getByRole('button', { name: 'Add Money' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Tap to upload payment screenshot' }).click();
+  await (await chooser).setFiles({ name: 'paid.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+  await expect(top(page).getByRole('button', { name: 'Change payment screenshot' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Submit for Verification' }).click();
+  await expect(
+    page.getByText('Payment submitted for verification. You will be notified once verified.'),
+  ).toBeVisible();
+  await page.goto('/wallet/manual-payments');
+  await expect(top(page).getByTestId('manual-payment')).toHaveCount(2);
+  await expect(top(page).getByTestId('manual-payment').filter({ hasText: 'NPR 2500 • KHALTI' })).toHaveCount(
+    1,
+  );
+});
+
+test('an order whose answer was lost on the way back is placed once', async ({ page }) => {
+  await signIn(page);
+  const line = {
+    itemId: 'gold-pack',
+    itemType: 'currency_pack',
+    title: 'Gold Pack',
+    price: 4.99,
+    quantity: 1,
+  };
+  await page.addInitScript((lines) => localStorage.setItem('e2e:cart', lines), JSON.stringify([line]));
+  const keys = keysOf(page, '/shop/purchase');
+  let dropped = false;
+  // The first purchase reaches the backend; its answer never comes back.
+  await page.route('**/api/v1/shop/purchase', async (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.goto('/cart');
+  await top(page).getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await top(page).getByRole('textbox', { name: 'Game ID' }).fill('FF-12345');
+  await top(page).getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByRole('dialog').getByText('Order Placed Successfully!')).toBeVisible();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
 });

@@ -78,3 +78,43 @@ test('a tournament registration sends one request however fast the taps', async 
   await expect(page.getByText('Registered successfully')).toBeVisible();
   expect([...counts.values()]).toEqual([1]);
 });
+
+test.describe('reward claims', () => {
+  const setRewards = async (page: Page, state: object) => {
+    const res = await page.request.post('/__test/config/rewards', { data: { user: 'u1001', ...state } });
+    expect(res.ok()).toBeTruthy();
+  };
+
+  test('a chest opens with one request however fast the taps', async ({ page }) => {
+    await signIn(page);
+    const counts = countPosts(page, ['/rewards/daily-chest/open']);
+    await page.goto('/rewards/daily-chest');
+    await expect(page.getByText('Open now for a random bonus')).toBeVisible();
+    await tripleTap(page.getByRole('button', { name: 'Open', exact: true }));
+    await expect(page.getByText('Congrats! +25 points', { exact: true })).toBeVisible();
+    expect([...counts.values()]).toEqual([1]);
+  });
+
+  test('a quest is claimed with one request however fast the taps', async ({ page }) => {
+    await setRewards(page, { questSet: 'mixed' });
+    await signIn(page);
+    const counts = countPosts(page, ['/claim']);
+    await page.goto('/rewards/quests');
+    const claim = page
+      .getByRole('group', { name: /^Quest Log in today,/ })
+      .getByRole('button', { name: 'Claim' });
+    await tripleTap(claim);
+    await expect(page.getByText('Claimed! +10 points, +1 diamonds', { exact: true })).toBeVisible();
+    expect([...counts.values()]).toEqual([1]);
+  });
+
+  test('a streak is claimed with one request however fast the taps', async ({ page }) => {
+    await signIn(page);
+    const counts = countPosts(page, ['/rewards/streak']);
+    await page.goto('/rewards/streaks');
+    await tripleTap(page.getByRole('button', { name: 'Claim Daily Login' }));
+    await expect(page.getByText('+5 points for today', { exact: true })).toBeVisible();
+    expect([...counts.values()]).toEqual([1]);
+  });
+
+});

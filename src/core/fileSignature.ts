@@ -18,3 +18,15 @@ export function signedTypeOf(bytes: Uint8Array): SignedType | null {
   if (bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp') return 'video/mp4';
   return null;
 }
+
+/** The largest picture or video an upload takes; exactly this is accepted. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const PICTURE_TYPE_RULE = 'Only JPG, PNG and WebP pictures are allowed';
+export const PICTURE_SIZE_RULE = 'The picture exceeds the 10MB limit';
+
+/** The rule a picture breaks, by its size and its content; null when it may be sent. */
+export function pictureRule(bytes: Uint8Array): string | null {
+  if (bytes.length > MAX_UPLOAD_BYTES) return PICTURE_SIZE_RULE;
+  const type = signedTypeOf(bytes);
+  return type === null || type === 'video/mp4' ? PICTURE_TYPE_RULE : null;
+}

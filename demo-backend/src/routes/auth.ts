@@ -176,8 +176,28 @@ export function withUser<T>(ctx: Ctx, then: (user: DemoUser) => T): T | Reply {
   return user ? then(user) : unauthorized();
 }
 
+const sessionEndListeners = new Set<(sessionId: string) => void>();
+
+/** Tells `listener` the id of every session that ends from now on; answers how to stop. */
+export function onSessionEnd(listener: (sessionId: string) => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+function endSession(s: Session): void {
+  s.revoked = true;
+  for (const listener of sessionEndListeners) listener(s.id);
+}
+
+/** The live session of an access token; null for none, a revoked one or an expired token. */
+export function sessionIdOfToken(token: string): string | null {
+  const id = store().byAccessToken.get(token);
+  const s = id ? store().sessions.get(id) : undefined;
+  return s && !s.revoked && s.accessToken === token && Date.now() < s.accessExpiresAt * 1000 ? s.id : null;
+}
+
 function revokeSessionsOf(userId: string): void {
-  for (const s of store().sessions.values()) if (s.userId === userId) s.revoked = true;
+  for (const s of store().sessions.values()) if (s.userId === userId && !s.revoked) endSession(s);
 }
 
 export function authRoutes(api: Router): void {
@@ -289,7 +309,7 @@ export function authRoutes(api: Router): void {
     if (!entry || !s || s.revoked) return json(401, { error: 'Invalid refresh token' });
     if (entry.used) {
       // A rotated token came back: someone holds a copy, so the whole session ends.
-      s.revoked = true;
+      endSession(s);
       return json(401, { error: 'Refresh token has already been used' });
     }
     if (Date.now() >= s.refreshExpiresAt * 1000) return json(401, { error: 'Refresh token expired' });
@@ -315,7 +335,7 @@ export function authRoutes(api: Router): void {
     // An expired access token still ends its session.
     const s = sessionOfBearer(ctx);
     if (!s) return unauthorized();
-    s.revoked = true;
+    endSession(s);
     return json(200, { success: true, message: 'Logged out successfully' });
   });
 

@@ -4,10 +4,20 @@ import { setUpTestServer } from '../testServer';
 
 const server = setUpTestServer();
 
-async function call(path: string, token: string | null, body?: unknown, method = body ? 'POST' : 'GET') {
+async function call(
+  path: string,
+  token: string | null,
+  body?: unknown,
+  method = body ? 'POST' : 'GET',
+  extra: Record<string, string> = {},
+) {
   const res = await fetch(`${server.url}/api/v1/wallet/bitcoin${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...extra,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -37,12 +47,27 @@ describe('the Bitcoin endpoints', () => {
       'an amount below the minimum',
       { usd_amount: 5.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: true },
     ],
+    [
+      'an amount with three decimals',
+      { usd_amount: 10.001, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: true },
+    ],
     ['more than the balance', { usd_amount: 100.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: true }],
     ['an invalid address', { usd_amount: 20.0, bitcoin_address: 'x', confirm_fees: true }],
     ['unconfirmed fees', { usd_amount: 20.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: false }],
   ])('refuse a withdrawal of %s', async (_, body) => {
     const res = await call('/withdraw', await usPlayer(), body);
     expect([res.status, res.body.success]).toEqual([400, false]);
+  });
+
+  it('book a repeat with the same key once, and another key as a new withdrawal', async () => {
+    const token = await usPlayer();
+    const body = { usd_amount: 20.0, bitcoin_address: 'tb1qdeppqqrqqqqp', confirm_fees: true };
+    const send = (key: string) => call('/withdraw', token, body, 'POST', { 'X-Idempotency-Key': key });
+    const first = await send('k-1');
+    expect((await send('k-1')).body).toEqual(first.body);
+    expect((await send('k-2')).body.data).not.toEqual(first.body.data);
+    const rows = (await call('/transactions', token)).body.data as { transactions: unknown[] };
+    expect(rows.transactions.filter((r) => (r as { usd_amount: number }).usd_amount === -20)).toHaveLength(2);
   });
 
   it('book a withdrawal once as a pending row the status read finds', async () => {

@@ -1,4 +1,6 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
+import { amountProblem } from '../amounts';
+import { once } from '../idempotency';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
@@ -97,6 +99,37 @@ function withBitcoinUser(ctx: Ctx, then: (user: DemoUser) => Reply): Reply {
 const whole = (text: string | null, fallback: number): number | null =>
   text === null || text === '' ? fallback : /^\d+$/.test(text) ? Number(text) : null;
 
+/** The amount leaves the wallet at once; the payout waits for the network. */
+function withdraw(ctx: Ctx, user: DemoUser): Reply {
+  const b = bodyOf(ctx);
+  const { minimum_withdrawal_usd: min, maximum_withdrawal_usd: max } = store().network;
+  const amount = b.usd_amount;
+  if (amountProblem(amount) !== null || typeof amount !== 'number' || amount < min || amount > max)
+    return json(400, {
+      success: false,
+      error: `Amount must be between ${min} and ${max} USD, with at most two decimals`,
+    });
+  if (typeof b.bitcoin_address !== 'string' || !ADDRESS.test(b.bitcoin_address))
+    return json(400, { success: false, error: 'Invalid Bitcoin address' });
+  if (b.confirm_fees !== true) return json(400, { success: false, error: 'Network fees must be confirmed' });
+  const wallet = walletOf(user);
+  if (amount > wallet.balance) return json(400, { success: false, error: 'Insufficient balance' });
+  wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
+  const id = `btc-wd-${store().next++}`;
+  rowsOf(user).push({
+    transaction_id: id,
+    bitcoin_address: b.bitcoin_address,
+    status: 'pending',
+    usd_amount: -amount,
+    bitcoin_amount: Math.round((amount / (store().network.current_btc_usd_rate as number)) * 1e8),
+    created_at: new Date().toISOString(),
+    bitcoin_tx_hash: '',
+    confirmations: 0,
+    required_confirmations: 3,
+  });
+  return json(200, { success: true, data: { transaction_id: id } });
+}
+
 export function bitcoinRoutes(api: Router): void {
   api.get('/wallet/bitcoin/network-info', () => json(200, { success: true, data: store().network }));
 
@@ -158,35 +191,8 @@ export function bitcoinRoutes(api: Router): void {
     }),
   );
 
-  // The amount leaves the wallet at once; the payout waits for the network.
   api.post('/wallet/bitcoin/withdraw', (ctx) =>
-    withBitcoinUser(ctx, (user) => {
-      const b = bodyOf(ctx);
-      const { minimum_withdrawal_usd: min, maximum_withdrawal_usd: max } = store().network;
-      const amount = b.usd_amount;
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < min || amount > max)
-        return json(400, { success: false, error: `Amount must be between ${min} and ${max} USD` });
-      if (typeof b.bitcoin_address !== 'string' || !ADDRESS.test(b.bitcoin_address))
-        return json(400, { success: false, error: 'Invalid Bitcoin address' });
-      if (b.confirm_fees !== true)
-        return json(400, { success: false, error: 'Network fees must be confirmed' });
-      const wallet = walletOf(user);
-      if (amount > wallet.balance) return json(400, { success: false, error: 'Insufficient balance' });
-      wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
-      const id = `btc-wd-${store().next++}`;
-      rowsOf(user).push({
-        transaction_id: id,
-        bitcoin_address: b.bitcoin_address,
-        status: 'pending',
-        usd_amount: -amount,
-        bitcoin_amount: Math.round((amount / (store().network.current_btc_usd_rate as number)) * 1e8),
-        created_at: new Date().toISOString(),
-        bitcoin_tx_hash: '',
-        confirmations: 0,
-        required_confirmations: 3,
-      });
-      return json(200, { success: true, data: { transaction_id: id } });
-    }),
+    withBitcoinUser(ctx, (user) => once(ctx, user.id, 'bitcoin-withdraw', () => withdraw(ctx, user))),
   );
 
   api.get('/wallet/bitcoin/transaction/:id/status', (ctx) =>

@@ -19,6 +19,26 @@ async function upload(token: string, data: Buffer = PNG): Promise<Response> {
 }
 
 describe('demo backend: manual payments', () => {
+  it('records a repeat with the same key once, and another key as a new payment', async () => {
+    const token = await organiser();
+    const { url } = (await (await upload(token)).json()) as { url: string };
+    const record = (key: string) =>
+      fetch(`${server.url}/api/v1/wallet/manual-payment`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          'X-Idempotency-Key': key,
+        },
+        body: JSON.stringify({ amount: 2500.0, gateway: 'khalti', screenshot: url }),
+      }).then((r) => r.json() as Promise<{ data: { id: string } }>);
+    const first = await record('k-1');
+    expect((await record('k-1')).data.id).toBe(first.data.id);
+    expect((await record('k-2')).data.id).not.toBe(first.data.id);
+    const mine = await server.call('GET', '/api/v1/wallet/manual-payments/my-payments', undefined, token);
+    expect((mine.body.payments as { amount: number }[]).filter((p) => p.amount === 2500)).toHaveLength(2);
+  });
+
   it('keeps the screenshot, records the payment, and lists it first for that account only', async () => {
     const token = await organiser();
     const res = await upload(token);

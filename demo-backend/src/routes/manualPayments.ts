@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { defineStore, fixture } from '../state';
-import { withUser } from './auth';
+import { once } from '../idempotency';
+import { withUser, type DemoUser } from './auth';
 import { imageTypeOf, keepUpload, MAX_SCREENSHOT_BYTES, originOf } from './uploads';
 import { walletOf } from './wallet';
 
@@ -39,40 +40,38 @@ const optionalText = (v: unknown): string | undefined | null => {
   return typeof v === 'string' && v.length <= MAX_TEXT ? v : null;
 };
 
-function recordPayment(ctx: Ctx): Reply {
-  return withUser(ctx, (user) => {
-    // Manual QR payments top up wallets in Nepalese rupees only.
-    if (walletOf(user).currency.toUpperCase() !== 'NPR')
-      return refused(403, 'Manual payments are only for NPR wallets');
-    const b = bodyOf(ctx);
-    const amount = b.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < MIN_AMOUNT || amount > MAX_AMOUNT)
-      return refused(400, `Amount must be between ${MIN_AMOUNT} and ${MAX_AMOUNT}`);
-    if (typeof b.gateway !== 'string' || !GATEWAYS.has(b.gateway)) return refused(400, 'Unknown gateway');
-    // Only a screenshot this server keeps: nobody records a payment with someone else's picture address.
-    const prefix = `${originOf(ctx)}/api/v1/uploads/`;
-    if (typeof b.screenshot !== 'string' || !b.screenshot.startsWith(prefix))
-      return refused(400, 'A payment screenshot is required');
-    const extras = {
-      transactionId: optionalText(b.transactionId),
-      phoneNumber: optionalText(b.phoneNumber),
-      userNotes: optionalText(b.userNotes),
-    };
-    if (Object.values(extras).some((v) => v === null)) return refused(400, 'Invalid payment details');
-    const payment: ManualPayment = {
-      id: `mp-${randomUUID()}`,
-      amount,
-      gateway: b.gateway,
-      status: 'pending',
-      submittedAt: new Date().toISOString(),
-      screenshot: b.screenshot,
-      ...(Object.fromEntries(
-        Object.entries(extras).filter(([, v]) => v !== undefined),
-      ) as Partial<ManualPayment>),
-    };
-    (store().payments[user.id] ??= []).unshift(payment);
-    return json(201, { success: true, message: 'Payment submitted for verification', data: payment });
-  });
+function recordPayment(ctx: Ctx, user: DemoUser): Reply {
+  // Manual QR payments top up wallets in Nepalese rupees only.
+  if (walletOf(user).currency.toUpperCase() !== 'NPR')
+    return refused(403, 'Manual payments are only for NPR wallets');
+  const b = bodyOf(ctx);
+  const amount = b.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < MIN_AMOUNT || amount > MAX_AMOUNT)
+    return refused(400, `Amount must be between ${MIN_AMOUNT} and ${MAX_AMOUNT}`);
+  if (typeof b.gateway !== 'string' || !GATEWAYS.has(b.gateway)) return refused(400, 'Unknown gateway');
+  // Only a screenshot this server keeps: nobody records a payment with someone else's picture address.
+  const prefix = `${originOf(ctx)}/api/v1/uploads/`;
+  if (typeof b.screenshot !== 'string' || !b.screenshot.startsWith(prefix))
+    return refused(400, 'A payment screenshot is required');
+  const extras = {
+    transactionId: optionalText(b.transactionId),
+    phoneNumber: optionalText(b.phoneNumber),
+    userNotes: optionalText(b.userNotes),
+  };
+  if (Object.values(extras).some((v) => v === null)) return refused(400, 'Invalid payment details');
+  const payment: ManualPayment = {
+    id: `mp-${randomUUID()}`,
+    amount,
+    gateway: b.gateway,
+    status: 'pending',
+    submittedAt: new Date().toISOString(),
+    screenshot: b.screenshot,
+    ...(Object.fromEntries(
+      Object.entries(extras).filter(([, v]) => v !== undefined),
+    ) as Partial<ManualPayment>),
+  };
+  (store().payments[user.id] ??= []).unshift(payment);
+  return json(201, { success: true, message: 'Payment submitted for verification', data: payment });
 }
 
 function uploadScreenshot(ctx: Ctx): Reply {
@@ -93,7 +92,9 @@ export function manualPaymentRoutes(api: Router): void {
     withUser(ctx, () => json(200, { success: true, map: store().qrCodes })),
   );
   api.post('/wallet/manual-payment/upload-screenshot', uploadScreenshot);
-  api.post('/wallet/manual-payment', recordPayment);
+  api.post('/wallet/manual-payment', (ctx) =>
+    withUser(ctx, (user) => once(ctx, user.id, 'manual-payment', () => recordPayment(ctx, user))),
+  );
   api.get('/wallet/manual-payments/my-payments', (ctx) =>
     withUser(ctx, (user) => {
       const asked = Number(ctx.query.get('limit') ?? '20');

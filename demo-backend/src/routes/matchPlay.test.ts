@@ -69,3 +69,23 @@ describe('match play in the demo backend', () => {
     expect((await rows(other)).room_password).toBeNull();
   });
 });
+
+describe('creating a match in the demo backend', () => {
+  const create = (fee: string) =>
+    fetch(`${server.url}/api/v1/matches`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: `{"title":"Evening","game_id":1,"game_format":"solo","entry_fee":${fee}}`,
+    }).then((r) => r.status);
+
+  it.each(['1e308', '1e999', '0.001', '10.001', '9.99', '50000.01', '"20"'])(
+    'refuses an entry fee of %s',
+    async (fee) => {
+      expect(await create(fee)).toBe(400);
+    },
+  );
+
+  it.each(['0', '10', '10.5', '50000'])('takes an entry fee of %s', async (fee) => {
+    expect(await create(fee)).toBe(201);
+  });
+});

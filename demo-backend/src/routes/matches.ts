@@ -1,3 +1,4 @@
+import { amountProblem, MAX_TOP_UP } from '../amounts';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { fixture } from '../state';
 import { authenticatedUser } from './auth';
@@ -16,7 +17,7 @@ import {
   type MatchRec,
   type MatchRowRec,
 } from './tournamentStore';
-import { walletOf } from './wallet';
+import { walletById, walletOf } from './wallet';
 
 const playerRow = (m: MatchRec, userId: string): MatchRowRec | undefined =>
   m.participants.find((p) => p.user_id === userId && p.participant_type === 'player');
@@ -97,8 +98,19 @@ export function matchRoutes(api: Router): void {
     const b = bodyOf(ctx);
     if (!gameView(String(b.game_id ?? '')))
       return json(400, { success: false, error: 'A known game_id is required' });
-    const fee = typeof b.entry_fee === 'number' ? b.entry_fee : 0;
-    if (fee < 0) return json(400, { success: false, error: 'Entry fee cannot be negative' });
+    const fee = b.entry_fee === undefined || b.entry_fee === null ? 0 : b.entry_fee;
+    if (typeof fee === 'number' && fee < 0)
+      return json(400, { success: false, error: 'Entry fee cannot be negative' });
+    // A free match costs 0; any other fee is an amount within the form's limits.
+    const least = walletById(caller)?.currency === 'USD' ? 1 : 10;
+    if (
+      fee !== 0 &&
+      (amountProblem(fee) !== null || typeof fee !== 'number' || fee < least || fee > MAX_TOP_UP)
+    )
+      return json(400, {
+        success: false,
+        error: `Entry fee must be 0, or between ${least} and ${MAX_TOP_UP} with at most two decimals`,
+      });
     const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null);
     const num = (k: string) => (typeof b[k] === 'number' ? (b[k] as number) : null);
     const m: MatchRec = {
@@ -112,7 +124,7 @@ export function matchRoutes(api: Router): void {
       game_format: text('game_format'),
       match_type: 'standalone',
       match_mode: text('match_mode'),
-      entry_fee: fee,
+      entry_fee: fee as number,
       prize_pool: num('prize_pool'),
       max_participants: num('max_participants'),
       currency: text('currency'),
@@ -239,8 +251,13 @@ export function matchRoutes(api: Router): void {
   api.get('/matches/:id/game-instructions', (ctx) =>
     withMatch(ctx, (m, caller) => {
       if (!mayReadInstructions(m, caller)) return json(403, { success: false, error: 'Forbidden' });
+      // The room goes only here and in the match's own room fields, never into its instruction text.
+      const room = [
+        ...(m.room_id ? [`Room ID: ${m.room_id}`] : []),
+        ...(m.room_password ? [`Room Password: ${m.room_password}`] : []),
+      ];
       const lines = (m.game_instructions ?? 'Join the room with the id and password shown.').split('\n');
-      return json(200, { success: true, instructions: lines });
+      return json(200, { success: true, instructions: [...room, ...lines] });
     }),
   );
 

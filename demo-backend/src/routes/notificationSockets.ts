@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace } from 'socket.io';
 import type { Ctx } from '../http';
-import { authenticatedUser } from './auth';
+import { authenticatedUser, onSessionEnd, sessionIdOfToken } from './auth';
 
 /** What the test controls may send to a user's sockets. */
 export const NOTIFICATION_SOCKET_EVENTS: readonly string[] = [
@@ -27,8 +27,11 @@ const userOfToken = (token: string) =>
  * user's room; "ping" is answered with "pong".
  */
 export function attachNotificationSockets(http: HttpServer): () => Promise<void> {
+  const originAllowed = (origin: string | undefined) => !origin || LOOPBACK.test(origin);
   const io = new Server(http, {
-    cors: { origin: (origin, done) => done(null, !origin || LOOPBACK.test(origin)) },
+    cors: { origin: (origin, done) => done(null, originAllowed(origin)) },
+    // CORS alone guards no WebSocket (nor a polling request sent without it): every handshake is checked.
+    allowRequest: (req, done) => done(null, originAllowed(req.headers.origin)),
     serveClient: false,
   });
   const ns = io.of('/api/v1');
@@ -37,14 +40,21 @@ export function attachNotificationSockets(http: HttpServer): () => Promise<void>
     const user = typeof token === 'string' ? userOfToken(token) : null;
     if (!user) return next(new Error('Invalid or expired token'));
     socket.data.userId = user.id;
+    socket.data.sessionId = sessionIdOfToken(token as string);
     next();
   });
   ns.on('connection', (socket) => {
     void socket.join(`user:${String(socket.data.userId)}`);
     socket.on('ping', () => socket.emit('pong'));
   });
+  // A socket lasts as long as the session it was opened in.
+  const stopWatching = onSessionEnd((sessionId) => {
+    for (const socket of ns.sockets.values())
+      if (socket.data.sessionId === sessionId) socket.disconnect(true);
+  });
   namespace = ns;
   return async () => {
+    stopWatching();
     namespace = null;
     ns.disconnectSockets(true);
     io.engine.close();

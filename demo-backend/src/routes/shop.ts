@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { bodyOf, json, type Reply, type Router } from '../http';
+import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
+import { once } from '../idempotency';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
-import { withUser } from './auth';
+import { withUser, type DemoUser } from './auth';
 
 interface ShopItem {
   id: string;
@@ -43,40 +44,37 @@ const text = (v: unknown): string | null =>
 
 export function shopRoutes(api: Router): void {
   api.post('/shop/purchase', (ctx) =>
-    withUser(ctx, (user) => {
-      const b = bodyOf(ctx);
-      const item = catalogue().find((i) => i.id === b.item_id);
-      if (!item) return refused(404, 'Item not found');
-      if (b.item_type !== item.type) return refused(400, 'Item type does not match the item');
-      const quantity = b.quantity;
-      if (
-        typeof quantity !== 'number' ||
-        !Number.isInteger(quantity) ||
-        quantity < 1 ||
-        quantity > MAX_QUANTITY
-      )
-        return refused(400, `Quantity must be between 1 and ${MAX_QUANTITY}`);
-      const gameId = text(b.game_id);
-      if (!gameId) return refused(400, 'A Game ID is required');
-      if (b.user_id !== undefined && text(b.user_id) === null) return refused(400, 'Invalid User ID');
-      const failure = failing.get(item.id);
-      if (failure !== undefined) return refused(409, failure);
-      const purchase: Purchase = {
-        id: `order-${randomUUID()}`,
-        userId: user.id,
-        itemId: item.id,
-        itemType: item.type,
-        quantity,
-        gameId,
-        gameUserId: text(b.user_id),
-        total: Math.round(item.price * quantity * 100) / 100,
-        createdAt: new Date().toISOString(),
-      };
-      purchases().push(purchase);
-      const { userId: _u, ...answer } = purchase;
-      return json(201, { success: true, data: answer });
-    }),
+    withUser(ctx, (user) => once(ctx, user.id, 'shop-purchase', () => purchase(ctx, user))),
   );
+}
+
+function purchase(ctx: Ctx, user: DemoUser): Reply {
+  const b = bodyOf(ctx);
+  const item = catalogue().find((i) => i.id === b.item_id);
+  if (!item) return refused(404, 'Item not found');
+  if (b.item_type !== item.type) return refused(400, 'Item type does not match the item');
+  const quantity = b.quantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY)
+    return refused(400, `Quantity must be between 1 and ${MAX_QUANTITY}`);
+  const gameId = text(b.game_id);
+  if (!gameId) return refused(400, 'A Game ID is required');
+  if (b.user_id !== undefined && text(b.user_id) === null) return refused(400, 'Invalid User ID');
+  const failure = failing.get(item.id);
+  if (failure !== undefined) return refused(409, failure);
+  const bought: Purchase = {
+    id: `order-${randomUUID()}`,
+    userId: user.id,
+    itemId: item.id,
+    itemType: item.type,
+    quantity,
+    gameId,
+    gameUserId: text(b.user_id),
+    total: Math.round(item.price * quantity * 100) / 100,
+    createdAt: new Date().toISOString(),
+  };
+  purchases().push(bought);
+  const { userId: _u, ...answer } = bought;
+  return json(201, { success: true, data: answer });
 }
 
 /** What a test reads back: the purchases of one account, in order. */

@@ -518,20 +518,42 @@ export function forOutsider(view: Record<string, unknown>, keepRoom = false): Re
   return out;
 }
 
-/** The match as the caller may read it. */
-export const matchViewFor = (m: MatchRec, caller: string | null): Record<string, unknown> =>
-  isMatchInsider(m, caller) ? matchView(m) : forOutsider(matchView(m));
-
 /**
- * The tournament as the caller may read it. The app reads tournaments without its token, so the room of
- * a live tournament still goes out as it did (its creator's match page shows it from this read).
+ * The e-mails in a view that the caller may read: a user's own, and every player's to the organiser of
+ * the tournament they play in. Every other user summary loses its e-mail.
  */
+export function withEmailsFor(value: unknown, caller: string | null, organiser: string | null): unknown {
+  if (Array.isArray(value)) return value.map((v) => withEmailsFor(v, caller, organiser));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = withEmailsFor(v, caller, organiser);
+  const mayRead = caller !== null && (out.id === caller || caller === organiser);
+  if ('email' in out && 'id' in out && !mayRead) delete out.email;
+  return out;
+}
+
+/** The organiser whose players' e-mails a match shows: its tournament's creator; none for a standalone one. */
+const organiserOf = (m: MatchRec): string | null =>
+  (m.tournament_id ? findTournament(m.tournament_id)?.created_by : undefined) ?? null;
+
+/** The match as the caller may read it: the room only to its players and creator. */
+export const matchViewFor = (m: MatchRec, caller: string | null): Record<string, unknown> =>
+  withEmailsFor(
+    isMatchInsider(m, caller) ? matchView(m) : forOutsider(matchView(m)),
+    caller,
+    organiserOf(m),
+  ) as Record<string, unknown>;
+
+/** The tournament as the caller may read it: the room of a live one only to its players and creator. */
 export const tournamentViewFor = (t: TournamentRec, caller: string | null): Record<string, unknown> =>
-  isTournamentInsider(t, caller) ? tournamentView(t) : forOutsider(tournamentView(t), true);
+  withEmailsFor(
+    isTournamentInsider(t, caller) ? tournamentView(t) : forOutsider(tournamentView(t)),
+    caller,
+    t.created_by,
+  ) as Record<string, unknown>;
 
 /** A match of a tournament as the caller may read it: the same rule as its tournament's. */
-export const tournamentMatchViewFor = (m: MatchRec, caller: string | null): Record<string, unknown> =>
-  isMatchInsider(m, caller) ? matchView(m) : forOutsider(matchView(m), true);
+export const tournamentMatchViewFor = matchViewFor;
 
 export function matchView(m: MatchRec): Record<string, unknown> {
   const { participants, results: _results, ...fields } = m;

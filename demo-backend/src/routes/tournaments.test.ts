@@ -17,3 +17,39 @@ describe('tournament registration in the demo backend', () => {
     expect(await balance()).toBe(41.9);
   });
 });
+
+describe('what the tournament reads hand out', () => {
+  const read = async (path: string, token?: string) =>
+    JSON.stringify((await server.call('GET', `/api/v1${path}`, undefined, token)).body);
+  const emails = (text: string) => [...new Set(text.match(/[\w.+-]+@ploxen\.test/g) ?? [])].sort();
+
+  it.each(['/tournaments', '/tournaments/t-ff-clash', '/tournaments/t-ff-clash/matches', '/matches'])(
+    '%s gives no room detail and no e-mail without a token',
+    async (path) => {
+      const text = await read(path);
+      expect(text).not.toMatch(/"room_(id|password)":"/);
+      expect(text).not.toMatch(/Room (ID|Password)/);
+      expect(emails(text)).toEqual([]);
+    },
+  );
+
+  it("gives a live tournament's room to its players and creator, and to nobody else", async () => {
+    const room = async (email: string, password: string) => {
+      const token = await server.signIn(email, password);
+      const t = (await server.call('GET', '/api/v1/tournaments/t-ff-clash', undefined, token)).body.data;
+      return (t as { room_password: string | null }).room_password;
+    };
+    expect(await room('organiser@ploxen.test', 'Organiser#2024')).toBe('clash42');
+    expect(await room('player@ploxen.test', 'Player#2024')).toBe('clash42');
+    expect(await room('player.us@ploxen.test', 'PlayerUs#2024')).toBeNull();
+  });
+
+  it("gives a player's e-mail in the leaderboard only to that player and to the organiser", async () => {
+    const board = '/tournaments/t-pubg-finals/leaderboard';
+    expect(emails(await read(board))).toEqual([]);
+    const player = await server.signIn('player@ploxen.test', 'Player#2024');
+    expect(emails(await read(board, player))).toEqual(['player@ploxen.test']);
+    const organiser = await server.signIn('organiser@ploxen.test', 'Organiser#2024');
+    expect(emails(await read(board, organiser)).length).toBeGreaterThan(1);
+  });
+});

@@ -13,6 +13,7 @@ import {
   tournamentData,
   tournamentView,
   tournamentViewFor,
+  withEmailsFor,
   tournamentMatchViewFor,
   unauthorized,
   type TournamentRec,
@@ -116,7 +117,8 @@ export function tournamentRoutes(api: Router): void {
     const ranked = [...t.participants]
       .filter((p) => p.status !== 'banned')
       .sort((a, b) => (a.rank ?? 1e9) - (b.rank ?? 1e9) || (b.score ?? 0) - (a.score ?? 0));
-    return json(200, { success: true, data: ranked.map((p) => participantView(t, p)) });
+    const rows = ranked.map((p) => participantView(t, p));
+    return json(200, { success: true, data: withEmailsFor(rows, callerOf(ctx), t.created_by) });
   });
 
   api.post('/tournaments/:id/start-match', (ctx) =>

@@ -2,6 +2,8 @@ import { AppException, errorText } from '../../core/AppException';
 import { ApiClient, NoTokenError, type ApiPolicy, type TokenSession } from '../../core/api/ApiClient';
 import { seg } from '../../core/api/ApiConfig';
 import type { HttpClient, HttpResponse } from '../../core/api/HttpClient';
+import { isNetworkFailure } from '../../core/api/HttpErrors';
+import { idempotencyHeaders } from '../../core/api/idempotencyKey';
 import { runAction } from '../../core/api/actionRunner';
 import type { ApiActionResult } from '../../core/api/apiResult';
 import { realText } from '../../core/json';
@@ -10,6 +12,9 @@ import { UnifiedAuthService } from '../auth';
 
 /** An answer of the Bitcoin endpoints: a 2xx body as the backend sent it, else a failure. */
 export type BitcoinResult = ApiActionResult & { status_code?: number };
+
+/** A withdrawal's answer; `answerLost` when it may have reached the backend but no answer came back. */
+export type BitcoinWithdrawalResult = BitcoinResult & { answerLost?: true };
 
 const BASE = '/wallet/bitcoin';
 
@@ -53,15 +58,28 @@ export class BitcoinWalletService {
     return this.act('Failed to get wallet summary: ', () => this.api.get(`${BASE}/summary`));
   }
 
-  /** The amount goes as a real (25 as 25.0), before the address and the fee confirmation. */
-  initiateWithdrawal(
+  /**
+   * The amount goes as a real (25 as 25.0), before the address and the fee confirmation. The key books a
+   * repeat of the same request once.
+   */
+  async initiateWithdrawal(
     usdAmount: number,
     bitcoinAddress: string,
     confirmFees: boolean,
-  ): Promise<BitcoinResult> {
+    idempotencyKey?: string,
+  ): Promise<BitcoinWithdrawalResult> {
     const rest = JSON.stringify({ bitcoin_address: bitcoinAddress, confirm_fees: confirmFees }).slice(1);
     const body = `{"usd_amount":${realText(usdAmount)},${rest}`;
-    return this.act('Failed to initiate withdrawal: ', () => this.api.post(`${BASE}/withdraw`, body));
+    let lost = false;
+    const result = await this.act('Failed to initiate withdrawal: ', async () => {
+      try {
+        return await this.api.post(`${BASE}/withdraw`, body, { headers: idempotencyHeaders(idempotencyKey) });
+      } catch (e) {
+        lost = isNetworkFailure(e);
+        throw e;
+      }
+    });
+    return lost ? { ...result, answerLost: true } : result;
   }
 
   /** The id comes from a link: it is placed as one path segment. */

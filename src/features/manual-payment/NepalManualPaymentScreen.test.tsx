@@ -7,6 +7,7 @@ import { registry } from '../../core/registry';
 import { MemoryImageCache, setImageCacheForTests } from '../../platform/imageCache';
 import { FakeImagePicker, PhotoPickerService, pickedFileOf } from '../../platform/imagePicker';
 import { FakeSession } from '../../test/fakeSession';
+import { PNG_BYTES } from '../../test/fileBytes';
 import { deferred, FetchDouble } from '../../test/fetchDouble';
 import { renderScreen, resetScreens, type RenderedScreen } from '../../test/renderScreen';
 import { WalletProvider, WalletService } from '../wallet';
@@ -18,6 +19,7 @@ configure({ asyncUtilTimeout: 5_000 });
 const QR = 'GET /wallet/qr-codes/active';
 const UPLOAD = 'POST /wallet/manual-payment/upload-screenshot';
 const RECORD = 'POST /wallet/manual-payment';
+const MINE = 'GET /wallet/manual-payments/my-payments';
 
 let net: FetchDouble;
 let picker: FakeImagePicker;
@@ -30,6 +32,7 @@ beforeEach(() => {
   setLogSinkForTests((e) => logs.push(e.message));
   net = new FetchDouble();
   net.on('GET /wallet', { body: { success: true, data: { balance: 900, currency: 'NPR' } } });
+  net.on(MINE, { body: { success: true, payments: [] } });
   const service = new WalletService(new FakeSession(), { http: net.http, signOut: async () => {} });
   registry.handOver(WalletProvider, new WalletProvider(service));
   picker = new FakeImagePicker();
@@ -129,7 +132,7 @@ describe('the QR payment page', () => {
       wait: upload.promise,
     });
     net.on(RECORD, { status: 201, body: { success: true } });
-    picker.answer(pickedFileOf(new Blob(['png'], { type: 'image/png' }), 'paid.png'));
+    picker.answer(pickedFileOf(new Blob([PNG_BYTES], { type: 'image/png' }), 'paid.png'));
     await open();
     await shown.user.click(await screen.findByRole('button', { name: 'Tap to upload payment screenshot' }));
     expect(picker.calls[0]).toMatchObject({ source: 'gallery', options: { imageQuality: 85 } });
@@ -156,10 +159,26 @@ describe('the QR payment page', () => {
     expect(net.requestsTo('GET /wallet').length).toBe(readsBefore + 1);
   });
 
+  it.each([
+    ['a web page', new Blob(['<html></html>'], { type: 'text/html' }), 'page.html'],
+    ['a PDF', new Blob(['%PDF-1.7'], { type: 'application/pdf' }), 'receipt.pdf'],
+    ['an empty file', new Blob([], { type: 'image/png' }), 'empty.png'],
+  ])('refuses %s as the screenshot before anything is sent', async (_, blob, name) => {
+    net.on(QR, { body: { map: {} } });
+    picker.answer(pickedFileOf(blob, name));
+    await open();
+    await shown.user.click(await screen.findByRole('button', { name: 'Tap to upload payment screenshot' }));
+    expect(await screen.findByText('Only JPG, PNG and WebP pictures are allowed')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tap to upload payment screenshot' })).toBeInTheDocument();
+    await submit();
+    expect(await screen.findByText('Please upload transaction screenshot')).toBeInTheDocument();
+    expect(net.requestsTo(UPLOAD)).toEqual([]);
+  });
+
   it('keeps the page, the file and the texts after a failed upload, and records nothing', async () => {
     net.on(QR, { body: { map: {} } });
     net.on(UPLOAD, { status: 413, body: { error: 'too big' } });
-    picker.answer(pickedFileOf(new Blob(['png'], { type: 'image/png' }), 'paid.png'));
+    picker.answer(pickedFileOf(new Blob([PNG_BYTES], { type: 'image/png' }), 'paid.png'));
     await open();
     await shown.user.click(await screen.findByRole('button', { name: 'Tap to upload payment screenshot' }));
     await screen.findByRole('button', { name: 'Change payment screenshot' });

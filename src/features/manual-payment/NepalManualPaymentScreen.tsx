@@ -1,7 +1,10 @@
 import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../core/AppException';
-import { isMap } from '../../core/json';
+import { AppException, errorText } from '../../core/AppException';
+import { isNetworkFailure } from '../../core/api/HttpErrors';
+import { recordOfLostAnswer } from '../../core/api/lostAnswer';
+import { pictureRule } from '../../core/fileSignature';
+import { isMap, type JsonMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
@@ -10,6 +13,7 @@ import { AppColors } from '../../ui/colors';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
 import { useRouteState } from '../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../ui/SnackBarProvider';
+import { useFormKey } from '../../ui/useFormKey';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { usePickedFilePreview } from '../../ui/usePickedFilePreview';
 import { WalletProvider, WalletService } from '../wallet';
@@ -22,6 +26,21 @@ const log = (message: string): void => Logger.dev('NepalManualPaymentScreen', me
 
 const NO_SCREENSHOT = 'Please upload transaction screenshot';
 const SUBMITTED = 'Payment submitted for verification. You will be notified once verified.';
+export const PAYMENT_NOT_RECORDED = 'No payment was recorded; please submit it again.';
+export const PAYMENT_UNKNOWN =
+  'We could not check whether the payment was recorded. Check My Manual Payments before you submit again.';
+
+/** The user's manual payments; null when they could not be read. */
+async function paymentRows(wallet: WalletService): Promise<JsonMap[] | null> {
+  try {
+    return (await wallet.getMyManualPayments()).filter(isMap);
+  } catch {
+    return null;
+  }
+}
+
+const paymentIdOf = (row: JsonMap): string =>
+  typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : JSON.stringify(row);
 
 /** The push's extra; null for a page opened by its path alone. */
 function argsOf(extra: unknown): ManualPaymentArgs | null {
@@ -101,6 +120,10 @@ function ManualPayment({
   // One flag for the code's load and each submission; the ref holds before the disabled button is drawn.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // One key per filled form, a new picture making a new form; its upload is not sent twice.
+  const formKey = useFormKey();
+  const picks = useRef(0);
+  const uploaded = useRef<{ file: PickedFile; url: string } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -129,7 +152,21 @@ function ManualPayment({
 
   async function pickScreenshot() {
     const picked = await photos.pickImage({ imageQuality: 85 });
-    if (picked && isMounted()) setFile(picked);
+    if (!picked || !isMounted()) return;
+    // Checked by its content before anything is sent; a refused file leaves the current one.
+    let rule: string | null;
+    try {
+      rule = pictureRule(await picked.bytes());
+    } catch (e) {
+      rule = errorText(e);
+    }
+    if (!isMounted()) return;
+    if (rule !== null) {
+      snack.show(rule);
+      return;
+    }
+    picks.current++;
+    setFile(picked);
   }
 
   async function submit() {
@@ -141,19 +178,45 @@ function ManualPayment({
     running.current = true;
     setBusy(true);
     try {
-      const bytes = await file.bytes();
-      const screenshotUrl = await wallet.uploadManualPaymentScreenshot(
-        new Blob([bytes], { type: file.type }),
-        file.name,
-      );
-      await wallet.submitManualPayment({
+      const payment = {
         amount,
         gateway,
-        screenshotUrl,
         transactionId: transactionId.trim(),
         phoneNumber: phoneNumber.trim(),
         userNotes: notes.trim(),
-      });
+      };
+      const key = formKey.for({ ...payment, picture: picks.current });
+      // What was there before, so that a lost answer can be told from an earlier payment.
+      const before = await paymentRows(wallet);
+      let screenshotUrl = uploaded.current?.file === file ? uploaded.current.url : null;
+      if (screenshotUrl === null) {
+        const bytes = await file.bytes();
+        screenshotUrl = await wallet.uploadManualPaymentScreenshot(
+          new Blob([bytes], { type: file.type }),
+          file.name,
+        );
+        uploaded.current = { file, url: screenshotUrl };
+      }
+      try {
+        await wallet.submitManualPayment({ ...payment, screenshotUrl }, key);
+      } catch (e) {
+        if (!isNetworkFailure(e)) {
+          // Refused: the next submission is a new one.
+          formKey.answered();
+          throw e;
+        }
+        const booked = await recordOfLostAnswer({
+          known: before && new Set(before.map(paymentIdOf)),
+          reread: () => paymentRows(wallet),
+          idOf: paymentIdOf,
+          matches: (r) => Number(r.amount) === amount && r.gateway === gateway && r.status === 'pending',
+        });
+        if (booked === null || booked === 'unknown')
+          throw new AppException(
+            `${errorText(e)} ${booked === null ? PAYMENT_NOT_RECORDED : PAYMENT_UNKNOWN}`,
+          );
+      }
+      formKey.answered();
       if (!isMounted()) return;
       await readProvider(WalletProvider).fetchWalletDetails();
       if (!isMounted()) return;

@@ -2,6 +2,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { ApiConfig } from '../../core/api/ApiConfig';
 import { bodyForLog } from '../../core/api/apiResult';
 import { errorText } from '../../core/AppException';
+import { pictureRule } from '../../core/fileSignature';
 import type { JsonMap } from '../../core/json';
 import { debugLine } from '../../core/Logger';
 import type { PickedFile } from '../../platform/imagePicker';
@@ -64,8 +65,15 @@ export class UserService {
     if (!this.auth.isAuthenticated) return false;
     try {
       if (!(await this.auth.authService.getValidToken())) return false;
+      const bytes = await file.bytes();
+      // Only a picture within the size limit is ever sent.
+      const rule = pictureRule(bytes);
+      if (rule !== null) {
+        log(`Refused the picture: ${rule}`);
+        return false;
+      }
       // The backend takes the picture as a JPEG whatever it holds.
-      const blob = new Blob([await file.bytes()], { type: 'image/jpeg' });
+      const blob = new Blob([bytes], { type: 'image/jpeg' });
       // The request layer drops the JSON "Content-Type", so that the form's own one with its boundary goes.
       const res = await this.api.multipart('POST', '/auth/profile/upload-image', {
         files: [{ field: 'profile_image', blob, filename: file.name }],

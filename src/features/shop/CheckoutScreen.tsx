@@ -7,6 +7,7 @@ import { Box, Card, CardActionArea, CircularProgress, Radio, TextField, Typograp
 import { green, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/AppException';
+import { FormKey } from '../../core/api/idempotencyKey';
 import { asNumber, isMap } from '../../core/json';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
@@ -22,7 +23,7 @@ import { CartService } from './CartService';
 import { OrderSummaryRows } from './OrderSummaryRows';
 import { CART_PATH, type CheckoutArgs } from './paths';
 import { placeOrder } from './placeOrder';
-import { ShopProvider } from './ShopProvider';
+import { ShopProvider, type PurchaseRequest } from './ShopProvider';
 
 const PAYMENT_METHODS: { title: string; subtitle: string; Icon: SvgIconComponent }[] = [
   { title: 'Credit Card', subtitle: '**** **** **** 4589', Icon: CreditCard },
@@ -106,6 +107,14 @@ function Checkout({ args }: { args: CheckoutArgs }) {
   const left = useRef<readonly unknown[]>(args.cartItems);
   const [total, setTotal] = useState(args.totalAmount);
   const [confirmed, setConfirmed] = useState<string | null>(null);
+  // One key per line and filled form: a try after a lost answer buys that line at most once.
+  const lineKeys = useRef(new Map<unknown, FormKey>());
+
+  function keyOf(line: unknown, request: PurchaseRequest): string {
+    let key = lineKeys.current.get(line);
+    if (!key) lineKeys.current.set(line, (key = new FormKey()));
+    return key.for(request);
+  }
 
   function bought(line: unknown) {
     left.current = left.current.filter((l) => l !== line);
@@ -127,11 +136,14 @@ function Checkout({ args }: { args: CheckoutArgs }) {
         gameId,
         userId,
         onBought: bought,
+        keyOf,
       });
       if (!outcome.failed) {
         if (isMounted()) setConfirmed(orderNumber());
         return;
       }
+      // The shop answered with a refusal: another try is a new request.
+      lineKeys.current.clear();
       if (!isMounted()) return;
       setProcessing(false);
       snack.failure(outcome.error);

@@ -3,7 +3,7 @@ import { Logger } from '../../core/Logger';
 import { lineKey } from './cartLines';
 import type { CartService } from './CartService';
 import { checkLine } from './checkoutLine';
-import type { ShopProvider } from './ShopProvider';
+import type { PurchaseRequest, ShopProvider } from './ShopProvider';
 
 export const PURCHASE_FAILED = 'An error occurred during purchase.';
 
@@ -17,6 +17,8 @@ export interface OrderRequest {
   userId: string;
   /** Told of each line once it is bought. */
   onBought?: (line: unknown) => void;
+  /** The idempotency key of a line's purchase, the same for every try of that line's request. */
+  keyOf?: (line: unknown, request: PurchaseRequest) => string;
 }
 
 /** Whether the order stopped, and the text that says why. */
@@ -34,6 +36,7 @@ export async function placeOrder({
   gameId,
   userId,
   onBought,
+  keyOf,
 }: OrderRequest): Promise<OrderOutcome> {
   for (const value of lines) {
     const check = checkLine(value);
@@ -46,7 +49,8 @@ export async function placeOrder({
     const said = `Attempting to purchase: itemId=${itemId}, itemType=${itemType}, quantity=${quantity}`;
     log(said);
     log(`${said}, unitPrice=${unitPrice}, totalPriceForItem=${unitPrice * quantity}`);
-    const result = await shop.purchaseItem({ itemId, itemType, quantity, gameId, userId });
+    const request = { itemId, itemType, quantity, gameId, userId };
+    const result = await shop.purchaseItem(request, keyOf?.(value, request));
     if (!result.success) return { failed: true, error: result.error || PURCHASE_FAILED };
     cart.removeItem(lineKey(title, unitPrice));
     onBought?.(value);

@@ -3,6 +3,7 @@ import { ApiClient, type HeaderSession } from '../../core/api/ApiClient';
 import { seg } from '../../core/api/ApiConfig';
 import { bodyForLog, decodeBody } from '../../core/api/apiResult';
 import type { HttpClient } from '../../core/api/HttpClient';
+import { MAX_UPLOAD_BYTES } from '../../core/fileSignature';
 import { isMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import type { PickedFile } from '../../platform/imagePicker';
@@ -11,7 +12,7 @@ import type { PickedFile } from '../../platform/imagePicker';
 export type SessionSource = HeaderSession;
 
 /** The largest screenshot sent; exactly this is accepted. */
-export const MAX_SCREENSHOT_BYTES = 10 * 1024 * 1024;
+export const MAX_SCREENSHOT_BYTES = MAX_UPLOAD_BYTES;
 const ACCEPTED_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp'];
 
 const log = (message: string): void => Logger.dev('ImageUploadService', message);

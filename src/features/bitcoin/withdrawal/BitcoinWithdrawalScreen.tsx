@@ -14,12 +14,14 @@ import {
 import { green, red } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
+import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { isMap, type JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { CustomButton } from '../../../ui/CustomButton';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { InfoCard } from '../../../ui/InfoCard';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { useFormKey } from '../../../ui/useFormKey';
 import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { CurrencyHelper } from '../../currency';
@@ -39,6 +41,19 @@ import {
 } from './withdrawalRules';
 
 const defaultService = () => new BitcoinWalletService();
+
+/** The user's Bitcoin transactions, newest first; null when they could not be read. */
+async function transactionRows(service: BitcoinWalletService): Promise<JsonMap[] | null> {
+  const answer = await service.getTransactionHistory();
+  if (answer.success !== true || !isMap(answer.data)) return null;
+  const rows = answer.data.transactions ?? [];
+  return Array.isArray(rows) ? rows.filter(isMap) : null;
+}
+
+const statusPathOf = (id: unknown): string =>
+  typeof id === 'string' || typeof id === 'number'
+    ? bitcoinTransactionStatusPath(String(id))
+    : BITCOIN_TRANSACTION_STATUS_PATH;
 
 const usd = (n: number): string => `$${CurrencyHelper.truncateToDecimals(n, 2).toFixed(2)}`;
 
@@ -81,6 +96,8 @@ export default function BitcoinWithdrawalScreen({
     amount: null,
   });
   const fieldText = useRef('');
+  // One key per filled form: a repeat after a lost answer carries the same key.
+  const formKey = useFormKey();
 
   useEffect(() => {
     void (async () => {
@@ -143,18 +160,35 @@ export default function BitcoinWithdrawalScreen({
     void run(async () => {
       setError(null);
       try {
-        const answer = await service().initiateWithdrawal(usdAmount, to, true);
+        const key = formKey.for([usdAmount, to]);
+        // What was there before, so that a lost answer can be told from an earlier withdrawal.
+        const before = await transactionRows(service());
+        const answer = await service().initiateWithdrawal(usdAmount, to, true, key);
         if (!isMounted()) return;
         if (answer.success === true) {
-          const id = isMap(answer.data) ? answer.data.transaction_id : undefined;
-          AppNavigator.replace(
-            typeof id === 'string' || typeof id === 'number'
-              ? bitcoinTransactionStatusPath(String(id))
-              : BITCOIN_TRANSACTION_STATUS_PATH,
-          );
+          formKey.answered();
+          AppNavigator.replace(statusPathOf(isMap(answer.data) ? answer.data.transaction_id : undefined));
           return;
         }
-        setError(typeof answer.error === 'string' ? answer.error : 'Failed to initiate withdrawal');
+        const text = typeof answer.error === 'string' ? answer.error : 'Failed to initiate withdrawal';
+        if (!answer.answerLost) {
+          if (answer.status_code !== undefined) formKey.answered();
+          setError(text);
+          return;
+        }
+        const booked = await recordOfLostAnswer({
+          known: before && new Set(before.map((r) => String(r.transaction_id))),
+          reread: () => transactionRows(service()),
+          idOf: (r) => String(r.transaction_id),
+          matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
+        });
+        if (!isMounted()) return;
+        if (booked !== null && booked !== 'unknown') {
+          formKey.answered();
+          AppNavigator.replace(statusPathOf(booked.transaction_id));
+          return;
+        }
+        setError(`${text} ${booked === null ? WITHDRAWAL_NOT_MADE : WITHDRAWAL_UNKNOWN}`);
       } catch (e) {
         if (isMounted()) setError(`Network error: ${errorText(e)}`);
       }

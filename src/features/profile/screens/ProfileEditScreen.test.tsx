@@ -222,6 +222,37 @@ describe('ProfileEditScreen', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a web page',
+      new Blob(['<html></html>'], { type: 'text/html' }),
+      'Only JPG, PNG and WebP pictures are allowed',
+    ],
+    [
+      'an SVG picture',
+      new Blob(['<svg/>'], { type: 'image/svg+xml' }),
+      'Only JPG, PNG and WebP pictures are allowed',
+    ],
+    [
+      'a JPEG over 10 MB',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff]), new Uint8Array(10 * 1024 * 1024)], {
+        type: 'image/jpeg',
+      }),
+      'The picture exceeds the 10MB limit',
+    ],
+  ])('refuses %s as the picture, and the save uploads nothing', async (_, blob, rule) => {
+    await fillUserState(PROFILE);
+    net.on('PUT /profile', { body: { success: true } });
+    picker.answer(pickedFileOf(blob, 'picked'));
+    const { user: u } = await openForm();
+    await u.click(screen.getByRole('button', { name: 'Change Profile Picture' }));
+    await u.click(await screen.findByRole('button', { name: 'Choose from Gallery' }));
+    expect(await screen.findByText(rule)).toBeInTheDocument();
+    await u.click(await screen.findByRole('button', { name: 'Save Profile' }));
+    expect(await screen.findByText('Profile updated successfully!')).toBeInTheDocument();
+    expect(net.requestsTo('POST /auth/profile/upload-image')).toEqual([]);
+  });
+
   it('a failing picker shows its error and keeps the picture as it was', async () => {
     await fillUserState(null);
     picker.answer(new Error('camera busy'));

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
+import { pictureRule } from '../../../core/fileSignature';
 import { PhotoPickerService, type PickSource, type PickedFile } from '../../../platform/imagePicker';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
@@ -74,7 +75,12 @@ export default function ProfileEditScreen() {
         source === 'camera'
           ? await picker.takePhoto(PICTURE_LIMITS.maxHeight)
           : await picker.pickImage(PICTURE_LIMITS);
-      if (file && isMounted()) setPicked(file);
+      if (!file || !isMounted()) return;
+      // Checked by its content before anything is sent; a refused file leaves the current one.
+      const rule = pictureRule(await file.bytes());
+      if (!isMounted()) return;
+      if (rule !== null) snack.show(rule);
+      else setPicked(file);
     } catch (e) {
       if (isMounted()) snack.show(`Error selecting image: ${errorText(e)}`);
     }

@@ -3,7 +3,7 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import { seg } from '../../../core/api/ApiConfig';
 import { decodeBody, firstText } from '../../../core/api/apiResult';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
-import { signedTypeOf } from '../../../core/fileSignature';
+import { MAX_UPLOAD_BYTES, signedTypeOf } from '../../../core/fileSignature';
 import { isMap, type JsonMap } from '../../../core/json';
 import type { PickedFile } from '../../../platform/imagePicker';
 import { UnifiedAuthService } from '../../auth';
@@ -13,7 +13,7 @@ export interface DisputeSession {
 }
 
 /** The largest evidence file sent; exactly this is accepted. */
-export const MAX_EVIDENCE_BYTES = 10 * 1024 * 1024;
+export const MAX_EVIDENCE_BYTES = MAX_UPLOAD_BYTES;
 export const EVIDENCE_TYPE_RULE = 'Only JPG, PNG and WebP pictures and MP4 videos are allowed';
 
 /** The rule an evidence file breaks, by its size and its content; null when it may be sent. */

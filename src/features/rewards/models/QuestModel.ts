@@ -73,9 +73,12 @@ export class QuestClaimResult {
     readonly points: number,
     readonly diamonds: number,
     readonly message?: string,
+    /** False when no answer could be read: the claim may have been booked. */
+    readonly answered = true,
   ) {}
 
-  static readonly failed = (): QuestClaimResult => new QuestClaimResult(false, 0, 0, 'Failed to claim quest');
+  static readonly failed = (): QuestClaimResult =>
+    new QuestClaimResult(false, 0, 0, 'Failed to claim quest', false);
 
   static fromJson(json: unknown): QuestClaimResult {
     const answer = requireMap(json);

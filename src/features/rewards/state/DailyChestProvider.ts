@@ -45,8 +45,9 @@ export class DailyChestProvider extends SideRewardHolder {
       (b) => (this._isOpening = b),
       'Failed to open chest: ',
       null,
-      () => this.service.openDailyChest(),
+      () => this.service.openDailyChest(this.actionKey('chest', 'chest')),
       (result) => {
+        if (result) this.actionAnswered('chest');
         this._lastResult = result;
         this._isAvailable = false;
         return result;

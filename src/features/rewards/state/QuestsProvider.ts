@@ -42,8 +42,9 @@ export class QuestsProvider extends SideRewardHolder {
       (b) => (this._isClaiming = b),
       'Failed to claim quest: ',
       null,
-      () => this.service.claimQuest(questId),
+      () => this.service.claimQuest(questId, this.actionKey(`quest:${questId}`, 'quest')),
       async (result) => {
+        if (result.answered) this.actionAnswered(`quest:${questId}`);
         await this.fetch();
         return result;
       },

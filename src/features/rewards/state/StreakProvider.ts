@@ -52,9 +52,10 @@ export class StreakProvider extends SideRewardHolder {
       },
       'Failed to update streak: ',
       0,
-      () => this.service.updateStreak(),
+      () => this.service.updateStreak(this.actionKey('streak', 'streak')),
       async (answer) => {
         const unanswered = answer instanceof RewardUnanswered;
+        if (!unanswered) this.actionAnswered('streak');
         const result = unanswered ? null : answer;
         if (unanswered) this._claimFailure = answer.type;
         if (result?.streak) this._streakInfo = result.streak;

@@ -2,7 +2,7 @@ import type { ApiSession } from '../../../core/api/ApiClient';
 import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { UserDataOwner } from '../../../core/UserDataOwner';
-import { RewardService, type RewardServiceOptions } from '../services/RewardService';
+import { newActionKey, RewardService, type RewardServiceOptions } from '../services/RewardService';
 
 /**
  * The shared shape of the small reward holders: one busy flag per operation, an error text, and answers
@@ -56,8 +56,27 @@ export abstract class SideRewardHolder extends ChangeNotifier implements UserDat
   /** Back to the initial values. */
   protected abstract resetFields(): void;
 
+  // The key of each action still unanswered, kept for its repeats: for one day, and for this user.
+  private readonly actionKeys = new Map<string, { day: string; key: string }>();
+
+  /** The key of an action: the one of its last try when that got no answer today, else a new one. */
+  protected actionKey(action: string, prefix: string): string {
+    const day = new Date().toDateString();
+    const kept = this.actionKeys.get(action);
+    if (kept?.day === day) return kept.key;
+    const key = newActionKey(prefix);
+    this.actionKeys.set(action, { day, key });
+    return key;
+  }
+
+  /** The action was answered: its next try is a new one. */
+  protected actionAnswered(action: string): void {
+    this.actionKeys.delete(action);
+  }
+
   clearUserData(): void {
     this.generation++;
+    this.actionKeys.clear();
     this._error = null;
     this.resetFields();
     this.notifyListeners();

@@ -186,3 +186,52 @@ describe('sign-out', () => {
     expect([referral.info, referral.referredUsers, referral.isLoading]).toEqual([null, [], false]);
   });
 });
+
+describe('the key of a claim', () => {
+  const keysTo = (route: string) => net.requestsTo(route).map((r) => r.headers['X-Idempotency-Key']);
+
+  it.each<[string, string, (s: FakeSession) => () => Promise<unknown>, Answer]>([
+    [
+      'chest opening',
+      'POST /rewards/daily-chest/open',
+      (s) => {
+        const chest = new DailyChestProvider(s, options);
+        return () => chest.open();
+      },
+      ok({ rewardType: 'points', rewardAmount: 25 }),
+    ],
+    [
+      'quest claim',
+      'POST /rewards/quests/q1/claim',
+      (s) => {
+        const quests = new QuestsProvider(s, options);
+        return () => quests.claim('q1');
+      },
+      ok({ points: 10, diamonds: 1 }),
+    ],
+    [
+      'streak claim',
+      'POST /rewards/streak',
+      (s) => {
+        const streak = new StreakProvider(s, options);
+        return () => streak.claimToday();
+      },
+      ok({ streak_update: { points_awarded: 5, streak: STREAK } }),
+    ],
+  ])(
+    'a %s whose tries all went unanswered is sent again under its key; an answered one is not',
+    async (_, route, holder, answer) => {
+      net.on('GET /rewards/quests', ok([QUEST]));
+      net.on('GET /rewards/streak', ok({ streak: STREAK }));
+      net.on(route, 'connection-failure', 'connection-failure', 'connection-failure', answer, answer);
+      const act = holder(session());
+      await settled(act());
+      await settled(act());
+      await settled(act());
+      const keys = keysTo(route);
+      expect(keys).toHaveLength(5);
+      expect(new Set(keys.slice(0, 4)).size).toBe(1);
+      expect(keys[4]).not.toBe(keys[0]);
+    },
+  );
+});

@@ -31,6 +31,20 @@ export function withoutRoomPasswords(value: unknown): unknown {
   return out;
 }
 
+/**
+ * The value without the e-mail of any user but `userId`, at any depth: no screen drawn from an offline
+ * copy shows another player's address.
+ */
+export function withoutOthersEmails(value: unknown, userId: string | null): unknown {
+  if (Array.isArray(value)) return value.map((v) => withoutOthersEmails(v, userId));
+  if (!isMap(value)) return value;
+  const own = userId !== null && userId !== '' && (value.id === userId || value.user_id === userId);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value))
+    if (k !== 'email' || own) out[k] = withoutOthersEmails(v, userId);
+  return out;
+}
+
 /** The user id of the session, or nothing when the session fails to give one. */
 export function currentUserIdOf(session: SessionSource): string | null {
   try {
@@ -50,7 +64,7 @@ export class TournamentLists {
       store: preferences,
       userId: () => session.currentUserId,
       log,
-      scrub: (list) => withoutRoomPasswords(list) as unknown[],
+      scrub: (list) => withoutOthersEmails(withoutRoomPasswords(list), currentUserIdOf(session)) as unknown[],
     });
   }
 

@@ -140,22 +140,48 @@ describe('list caches', () => {
   it.each([
     ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
     ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
-  ])('hand the %s over before the copy is stored, and store it once the browser is idle', async (_, key, call) => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
-    try {
-      net.reply({ body: { success: true, data: [{ id: 'r1', room_password: 'secret-1' }] } });
-      const records = (await call(service)) as { id: string }[];
-      expect(records.map((r) => r.id)).toEqual(['r1']);
-      expect(await preferences().getString(key)).toBeNull();
-      while (idle.length) {
-        idle.splice(0).forEach((work) => work({ didTimeout: false, timeRemaining: () => 50 }));
-        await flush();
+  ])(
+    'hand the %s over before the copy is stored, and store it once the browser is idle',
+    async (_, key, call) => {
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+      try {
+        net.reply({ body: { success: true, data: [{ id: 'r1', room_password: 'secret-1' }] } });
+        const records = (await call(service)) as { id: string }[];
+        expect(records.map((r) => r.id)).toEqual(['r1']);
+        expect(await preferences().getString(key)).toBeNull();
+        while (idle.length) {
+          idle.splice(0).forEach((work) => work({ didTimeout: false, timeRemaining: () => 50 }));
+          await flush();
+        }
+        expect((await readCache(key))?.data).toEqual([{ id: 'r1' }]);
+      } finally {
+        vi.unstubAllGlobals();
       }
-      expect((await readCache(key))?.data).toEqual([{ id: 'r1' }]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    },
+  );
+
+  it.each([
+    ['tournaments', GENERAL, (s: TournamentService) => s.getTournaments()],
+    ['matches', MATCHES, (s: TournamentService) => s.getAllMatches()],
+  ])("keep the %s without other players' e-mails, the user's own kept", async (_, key, call) => {
+    const record = {
+      id: 'r1',
+      email: 'contact@ploxen.test',
+      participants: [
+        { user_id: 'u1', users: { id: 'u1', email: 'me@ploxen.test', username: 'me' } },
+        { user_id: 'u2', users: { id: 'u2', email: 'rival@ploxen.test', username: 'rival' } },
+      ],
+    };
+    net.reply({ body: { success: true, data: [record] } });
+    await call(service);
+    await flush();
+    const stored = await preferences().getString(key);
+    expect(stored).not.toMatch(/rival@|contact@/);
+    expect(JSON.parse(stored!).data[0].participants).toEqual([
+      { user_id: 'u1', users: { id: 'u1', email: 'me@ploxen.test', username: 'me' } },
+      { user_id: 'u2', users: { id: 'u2', username: 'rival' } },
+    ]);
   });
 
   it('drops the room passwords of a copy stored before, on its next read', async () => {
@@ -393,7 +419,7 @@ describe('requests', () => {
       (s) => s.getTournamentById('t/1'),
       'GET',
       '/tournaments/t%2F1',
-      'public',
+      'auth',
       10_000,
       undefined,
     ],
@@ -411,7 +437,7 @@ describe('requests', () => {
       (s) => s.getMatchesByTournamentId('t1'),
       'GET',
       '/tournaments/t1/matches',
-      'public',
+      'auth',
       10_000,
       undefined,
     ],

@@ -212,8 +212,9 @@ export class TournamentReadClient {
   /** Nothing when the tournament does not exist. */
   async getTournamentById(tournamentId: string): Promise<Tournament | null> {
     try {
+      // With the token when signed in: the room goes only to the players and the creator.
       const res = await this.api.get(`/tournaments/${seg(tournamentId)}`, {
-        policy: PUBLIC,
+        policy: AUTH,
         timeoutMs: TIMEOUT_MS,
       });
       if (res.status === 404) return null;
@@ -250,7 +251,7 @@ export class TournamentReadClient {
   async getMatchesByTournamentId(tournamentId: string): Promise<Match[]> {
     try {
       const res = await this.api.get(`/tournaments/${seg(tournamentId)}/matches`, {
-        policy: PUBLIC,
+        policy: AUTH,
         timeoutMs: TIMEOUT_MS,
       });
       if (res.status !== 200) {

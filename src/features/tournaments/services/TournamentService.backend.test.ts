@@ -62,7 +62,11 @@ describe('demo backend: tournament reads', () => {
     expect(live!.participants!.map((p) => p.user?.username)).toContain('demoplayer');
     expect((await service.getTournamentById('t-ff-weekend'))!.roomPassword).toBeUndefined();
     expect(await service.getTournamentById('no-such')).toBeNull();
-    expect(net.last.headers.Authorization).toBeUndefined();
+    // Read with the token: the room is the creator's and the players' alone.
+    expect(net.last.headers.Authorization).toMatch(/^Bearer /);
+    session.token = null;
+    expect((await service.getTournamentById('t-ff-clash'))!.roomPassword).toBeUndefined();
+    await signIn(DEMO_ORGANISER);
 
     const matches = await service.getMatchesByTournamentId('t-ff-clash');
     expect(matches.map((m) => m.id)).toEqual(['m-clash-r1-1', 'm-clash-r1-2']);

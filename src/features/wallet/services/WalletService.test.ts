@@ -4,6 +4,7 @@ import { HttpClient } from '../../../core/api/HttpClient';
 import type { JsonMap } from '../../../core/json';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { FakeSession } from '../../../test/fakeSession';
+import { PNG_BYTES } from '../../../test/fileBytes';
 import { deferred, FetchDouble, type Responder } from '../../../test/fetchDouble';
 import { WalletService } from './WalletService';
 
@@ -442,11 +443,33 @@ describe('answers', () => {
       return new Response(JSON.stringify({ url: 'https://cdn/s.jpg' }), { status: 200 });
     });
     const uploader = new WalletService(session, { http: new HttpClient(fetchSpy), signOut });
-    expect(await uploader.uploadManualPaymentScreenshot(new Blob(['jpg']), 'pay.jpg')).toBe(
+    expect(await uploader.uploadManualPaymentScreenshot(new Blob([PNG_BYTES]), 'pay.jpg')).toBe(
       'https://cdn/s.jpg',
     );
     const part = form?.get('image') as File;
     expect([part.name, part.type]).toEqual(['pay.jpg', 'image/jpeg']);
+  });
+
+  it.each<[string, BlobPart, string]>([
+    ['a web page', '<html><body>paid</body></html>', 'Only JPG, PNG and WebP pictures are allowed'],
+    [
+      'an SVG picture',
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      'Only JPG, PNG and WebP pictures are allowed',
+    ],
+    ['an empty file', '', 'Only JPG, PNG and WebP pictures are allowed'],
+    [
+      'a PNG over 10 MB',
+      new Uint8Array(10 * 1024 * 1024 + 1).fill(0x89, 0, 1),
+      'The picture exceeds the 10MB limit',
+    ],
+  ])('sends no screenshot that is %s', async (_, content, rule) => {
+    const fetchSpy = vi.fn(async () => new Response('{}', { status: 200 }));
+    const uploader = new WalletService(session, { http: new HttpClient(fetchSpy), signOut });
+    expect(await failureOf(uploader.uploadManualPaymentScreenshot(new Blob([content]), 'pay.jpg'))).toBe(
+      `Exception: ${rule}`,
+    );
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it.each<[number, unknown, string]>([
@@ -455,7 +478,9 @@ describe('answers', () => {
   ])('an upload answered %s fails with %s, without a repeat', async (status, body, text) => {
     const fetchSpy = vi.fn(async () => new Response(JSON.stringify(body), { status }));
     const uploader = new WalletService(session, { http: new HttpClient(fetchSpy), signOut });
-    expect(await failureOf(uploader.uploadManualPaymentScreenshot(new Blob(['jpg']), 'pay.jpg'))).toBe(text);
+    expect(await failureOf(uploader.uploadManualPaymentScreenshot(new Blob([PNG_BYTES]), 'pay.jpg'))).toBe(
+      text,
+    );
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(logs).toContain(`❌ Manual payment screenshot upload error: ${text}`);
   });

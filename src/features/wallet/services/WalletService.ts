@@ -5,6 +5,7 @@ import { ApiClient, type ApiPolicy, type ApiSession } from '../../../core/api/Ap
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/api/HttpErrors';
 import { idempotencyHeaders } from '../../../core/api/idempotencyKey';
+import { pictureRule } from '../../../core/fileSignature';
 import { isMap, realText, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { Logger, redact } from '../../../core/Logger';
 import { boundedText } from '../../../core/text';
@@ -254,14 +255,20 @@ export class WalletService {
     return decodeObject(res);
   }
 
-  async submitManualPayment(input: ManualPaymentInput): Promise<JsonMap> {
+  /** The key books a repeat of the same payment once. */
+  async submitManualPayment(input: ManualPaymentInput, idempotencyKey?: string): Promise<JsonMap> {
     const rest: Record<string, string> = { gateway: input.gateway, screenshot: input.screenshotUrl };
     if (input.transactionId) rest.transactionId = input.transactionId;
     if (input.phoneNumber) rest.phoneNumber = input.phoneNumber;
     if (input.userNotes) rest.userNotes = input.userNotes;
     // The amount goes as a real ("500.0"), the way the backend reads amounts.
     const body = `{"amount":${realText(input.amount)},${JSON.stringify(rest).slice(1)}`;
-    const res = await this.post('/wallet/manual-payment', body);
+    const res = await this.post(
+      '/wallet/manual-payment',
+      body,
+      undefined,
+      idempotencyHeaders(idempotencyKey),
+    );
     this.logAnswer('/wallet/manual-payment', res, false);
     if (res.status !== 201 && res.status !== 200) throw statusError('Failed to submit manual payment: ', res);
     return decodeObject(res);
@@ -270,6 +277,9 @@ export class WalletService {
   /** Uploads the payment screenshot as the multipart part "image"; answers its URL. No repeat on 401. */
   async uploadManualPaymentScreenshot(file: Blob, filename: string): Promise<string> {
     try {
+      // Only a picture within the size limit is ever sent.
+      const rule = pictureRule(new Uint8Array(await file.arrayBuffer()));
+      if (rule !== null) throw new AppException(rule);
       const res = await this.api.multipart('POST', '/wallet/manual-payment/upload-screenshot', {
         policy: { on401: 'report' },
         files: [{ field: 'image', blob: new Blob([file], { type: 'image/jpeg' }), filename }],

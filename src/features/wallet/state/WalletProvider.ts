@@ -2,15 +2,14 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
 import { AnswerLostException, WalletService } from '../services/WalletService';
 
 const EXCEPTION_PREFIX = 'Exception: ';
 // How many of the latest transactions are read to find a withdrawal whose answer was lost.
 const RECHECK_LIMIT = 10;
-export const WITHDRAWAL_NOT_MADE = 'No withdrawal was made; your balance is unchanged.';
-export const WITHDRAWAL_UNKNOWN =
-  'We could not check whether the withdrawal was made. Check your transactions before you try again.';
+export { WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN };
 
 /** The app-wide wallet: the last details and first page of transactions, with the last failure's text. */
 export class WalletProvider extends ChangeNotifier {
@@ -178,22 +177,23 @@ export class WalletProvider extends ChangeNotifier {
     balanceBefore: number | null,
     knownIds: ReadonlySet<string>,
   ): Promise<JsonMap | null | 'unknown'> {
-    await this.fetchWalletDetails();
-    if (this._error !== null) return 'unknown';
-    await this.fetchWalletTransactions(RECHECK_LIMIT);
-    if (this._error !== null) return 'unknown';
     const amount = Number(body.amount);
-    const after = this.balance;
-    const lowered =
-      balanceBefore === null || after === null || Math.abs(balanceBefore - after - amount) < 0.005;
-    const row = this._transactions.find(
-      (t) =>
-        t.type === 'withdrawal' &&
-        t.status === 'pending' &&
-        Number(t.amount) === amount &&
-        !knownIds.has(String(t.id)),
-    );
-    return row && lowered ? row : null;
+    return recordOfLostAnswer({
+      known: knownIds,
+      reread: async () => {
+        await this.fetchWalletDetails();
+        if (this._error !== null) return null;
+        await this.fetchWalletTransactions(RECHECK_LIMIT);
+        return this._error === null ? this._transactions : null;
+      },
+      idOf: (t) => String(t.id),
+      matches: (t) => {
+        const after = this.balance;
+        const lowered =
+          balanceBefore === null || after === null || Math.abs(balanceBefore - after - amount) < 0.005;
+        return lowered && t.type === 'withdrawal' && t.status === 'pending' && Number(t.amount) === amount;
+      },
+    });
   }
 
   /** Sends the user's paid but unconfirmed top-ups to the backend again (the wallet was opened). */

@@ -255,6 +255,25 @@ describe('paying', () => {
     expect(net.requestsTo('POST /wallet/topup')[0].body).toMatchObject({ amount: 8300, currency: 'INR' });
   });
 
+  it.each([
+    ['0', 0, '120'],
+    ['a negative amount', -5, '130'],
+  ])('places no order when the conversion answers %s', async (_, converted, entered) => {
+    wallet('USD', 42.5);
+    net.on('GET /currencies/convert', (req) => ({
+      body: { success: true, convertedAmount: req.query.from === 'INR' ? 0.04 : converted },
+    }));
+    net.on('POST /wallet/topup', { body: { data: ORDER } });
+    await open();
+    await top().findByRole('radio', { name: 'International Cards' });
+    await enter(entered);
+    await addMoney();
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText(CONVERSION_FAILED)).toBeInTheDocument();
+    expect(net.requestsTo('POST /wallet/topup')).toHaveLength(0);
+    expect(checkout.opened).toHaveLength(0);
+  });
+
   it('pays by card through the checkout and shows the backend’s transaction id', async () => {
     wallet('INR');
     net.on('POST /wallet/topup', { status: 201, body: { data: ORDER } });

@@ -15,7 +15,6 @@ import { readableColour } from '../../../ui/readableColour';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { AppException, errorText } from '../../../core/AppException';
-import { newIdempotencyKey } from '../../../core/api/idempotencyKey';
 import type { JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
@@ -26,6 +25,7 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
+import { useFormKey } from '../../../ui/useFormKey';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
@@ -103,7 +103,7 @@ export default function AddMoneyScreen() {
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
   // One key per filled form: a repeat of the same order request carries the same key.
-  const attempt = useRef<{ request: string; key: string } | null>(null);
+  const formKey = useFormKey();
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [methods, setMethods] = useState<PaymentMethodModel[]>([]);
   const [selectedId, setSelectedId] = useState('');
@@ -224,13 +224,13 @@ export default function AddMoneyScreen() {
               'deposit',
               entered,
             );
-      if (charge === null) {
+      // An answer of nothing, or less, is no conversion either: no order is placed for it.
+      if (charge === null || !Number.isFinite(charge) || charge <= 0) {
         if (isMounted()) setShown({ kind: 'failure', message: CONVERSION_FAILED });
         return;
       }
       const paymentMethod = entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi';
-      const shape = JSON.stringify([charge, methodCurrency, paymentMethod]);
-      if (attempt.current?.request !== shape) attempt.current = { request: shape, key: newIdempotencyKey() };
+      const idempotencyKey = formKey.for([charge, methodCurrency, paymentMethod]);
       const result = await razorpay.processWalletTopUp({
         amount: charge,
         currency: methodCurrency,
@@ -238,9 +238,9 @@ export default function AddMoneyScreen() {
         email: user.email,
         name: user.name,
         phone: user.phone ?? '',
-        idempotencyKey: attempt.current.key,
+        idempotencyKey,
       });
-      attempt.current = null;
+      formKey.answered();
       await wallet.fetchWalletDetails();
       await report(entry.id, entered, result);
       if (isMounted())
@@ -254,7 +254,7 @@ export default function AddMoneyScreen() {
     } catch (e) {
       if (e instanceof PaymentVerificationError) {
         // That order was paid: another top-up is a new order.
-        attempt.current = null;
+        formKey.answered();
         // Paid but not yet confirmed: the wallet may already hold it, and the order must not be paid twice.
         void wallet.fetchWalletDetails();
         if (isMounted()) setShown({ kind: 'pending' });

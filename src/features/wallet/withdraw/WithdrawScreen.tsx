@@ -8,13 +8,13 @@ import { Box, ButtonBase, Chip, CircularProgress, Typography } from '@mui/materi
 import { orange } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
-import { newIdempotencyKey } from '../../../core/api/idempotencyKey';
 import type { JsonMap } from '../../../core/json';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { OutlinedTextInput } from '../../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
 import { StandardTextField, type StandardTextFieldProps } from '../../../ui/StandardTextField';
+import { useFormKey } from '../../../ui/useFormKey';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { ResultDialog, type ResultRow } from '../components/ResultDialog';
@@ -80,7 +80,7 @@ export default function WithdrawScreen() {
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
   // One key per filled form: a repeat of the same request after a failure carries the same key.
-  const attempt = useRef<{ request: string; key: string } | null>(null);
+  const formKey = useFormKey();
   const [shown, setShown] = useState<Shown | null>(null);
 
   const details = wallet.walletDetails;
@@ -119,10 +119,8 @@ export default function WithdrawScreen() {
     const snapshot = form;
     try {
       const request = withdrawalRequest(currency, snapshot);
-      const shape = JSON.stringify(request);
-      if (attempt.current?.request !== shape) attempt.current = { request: shape, key: newIdempotencyKey() };
-      const ok = await wallet.withdraw(request, attempt.current.key);
-      if (ok) attempt.current = null;
+      const ok = await wallet.withdraw(request, formKey.for(request));
+      if (ok) formKey.answered();
       if (!isMounted()) return;
       setProcessing(false);
       if (!ok) {

@@ -1,5 +1,5 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSnackBar } from '../../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../../ui/useIsMounted';
 import { useProvider } from '../../../../ui/useProvider';
@@ -16,13 +16,22 @@ export default function DailyChestScreen() {
   const chest = useProvider(DailyChestProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
+  // Set before the first await: taps before the card shows the opening send nothing.
+  const opening = useRef(false);
 
   useEffect(() => {
     void chest.check();
   }, [chest]);
 
   async function open() {
-    const result = await chest.open();
+    if (opening.current) return;
+    opening.current = true;
+    let result: DailyChestOpenResult | null;
+    try {
+      result = await chest.open();
+    } finally {
+      opening.current = false;
+    }
     if (!isMounted()) return;
     if (result) snack.show(chestRewardText(result));
     else if (chest.error) snack.show(chest.error);

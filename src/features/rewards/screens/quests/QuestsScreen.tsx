@@ -1,6 +1,6 @@
 import { alpha, Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../ui/colors';
 import { useSnackBar } from '../../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../../ui/useIsMounted';
@@ -21,13 +21,22 @@ export default function QuestsScreen() {
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<QuestFilter>('all');
   const dark = useTheme().palette.mode === 'dark';
+  // Set before the first await: taps before the list shows the claim as running send nothing.
+  const claiming = useRef(false);
 
   useEffect(() => {
     void quests.fetch();
   }, [quests]);
 
   async function claim(id: string) {
-    const result = await quests.claim(id);
+    if (claiming.current) return;
+    claiming.current = true;
+    let result: QuestClaimResult | null;
+    try {
+      result = await quests.claim(id);
+    } finally {
+      claiming.current = false;
+    }
     if (!isMounted()) return;
     // The server's own message is not shown.
     if (result?.success) snack.show(questClaimText(result));

@@ -1,6 +1,6 @@
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { Button, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../../ui/colors';
 import { useSnackBar } from '../../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../../ui/useIsMounted';
@@ -14,13 +14,22 @@ export default function StreaksScreen() {
   const streak = useProvider(StreakProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
+  // Set before the first await: taps before the button shows the claim as running send nothing.
+  const claiming = useRef(false);
 
   useEffect(() => {
     void streak.fetch();
   }, [streak]);
 
   async function claim() {
-    const points = await streak.claimToday();
+    if (claiming.current) return;
+    claiming.current = true;
+    let points: number;
+    try {
+      points = await streak.claimToday();
+    } finally {
+      claiming.current = false;
+    }
     if (!isMounted()) return;
     if (points >= 1) snack.show(`+${points} points for today`);
     // Without an answer the day may not be recorded: saying it was claimed could cost the streak.

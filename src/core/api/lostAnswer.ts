@@ -1,0 +1,31 @@
+export const WITHDRAWAL_NOT_MADE = 'No withdrawal was made; your balance is unchanged.';
+export const WITHDRAWAL_UNKNOWN =
+  'We could not check whether the withdrawal was made. Check your transactions before you try again.';
+
+/** How the record a request would have made is found again after its answer was lost. */
+export interface LostAnswerCheck<T> {
+  /** The ids of the records there before the request was sent; null when they could not be read. */
+  known: ReadonlySet<string> | null;
+  /** The records read again; null (or a failure) when they could not be read. */
+  reread: () => Promise<readonly T[] | null>;
+  idOf: (row: T) => string;
+  /** Whether a record is the one the request would have made. */
+  matches: (row: T) => boolean;
+}
+
+/**
+ * After a lost answer: the new record that the request made, null when the read shows none, or
+ * 'unknown' when what happened cannot be read (then a repeat must carry the same key).
+ */
+export async function recordOfLostAnswer<T>(check: LostAnswerCheck<T>): Promise<T | null | 'unknown'> {
+  const known = check.known;
+  if (known === null) return 'unknown';
+  let rows: readonly T[] | null;
+  try {
+    rows = await check.reread();
+  } catch {
+    rows = null;
+  }
+  if (rows === null) return 'unknown';
+  return rows.find((r) => !known.has(check.idOf(r)) && check.matches(r)) ?? null;
+}
