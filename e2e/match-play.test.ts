@@ -13,7 +13,7 @@ test('a player finds a match, joins it with the fee, starts it, opens the game a
   await page.goto('/?tab=games');
   await top(page).getByRole('button', { name: 'View details of Open Clash Squad' }).click();
   await expect(page).toHaveURL(/\/matches\/m-ff-open$/);
-  await expect(top(page).getByRole('banner').getByRole('heading', { name: 'Free Fire' })).toBeVisible();
+  await expect(top(page).locator('header').getByRole('heading', { name: 'Free Fire' })).toBeVisible();
   await expect(top(page).getByTestId('participants-count')).toHaveText('1/4');
 
   await actionBar(page).getByRole('button', { name: 'JOIN MATCH' }).click();
