@@ -90,8 +90,8 @@ export function MainNavigation({
     attempt();
   }, []);
   // The tab beside the first one shown is the likeliest first tap, and a player taps within a second of
-  // seeing the shell, while its data still keeps the page from idling: it is built first, and as soon as
-  // the shown tab is still.
+  // seeing the shell, while its data still keeps the page from idling: it is built first, as soon as the
+  // shown tab is still.
   const buildToken = useRef(0);
   const buildNextHidden = useCallback(() => {
     if (building.current !== null) return;
@@ -102,8 +102,12 @@ export function MainNavigation({
     waiting.current = waiting.current.filter((i) => i !== index);
     building.current = index;
     const token = ++buildToken.current;
+    // The eager tab is built in one piece: built in slices, it was thrown away and begun again on each
+    // of the shown tab's own updates while its data arrived, and was not ready in time.
     const place = () => {
-      if (mounted.current && token === buildToken.current) startTransition(() => placeTab(index));
+      if (!mounted.current || token !== buildToken.current) return;
+      if (eager) placeTab(index);
+      else startTransition(() => placeTab(index));
     };
     const attempt = () =>
       whenStill(() => {
