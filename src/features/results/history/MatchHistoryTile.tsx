@@ -59,6 +59,8 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     'detail',
     'detailText',
     'small',
+    'viewDispute',
+    'raiseDispute',
   ],
   (theme) => ({
     tile: {
@@ -82,6 +84,12 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     detail: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' },
     detailText: { ...bodyText(theme), ...oneLine, fontSize: 13 },
     small: { '&&': { fontSize: 16, color: theme.palette.text.secondary } },
+    viewDispute: {
+      '&&': { color: orange[500], borderColor: orange[500], textTransform: 'none', marginTop: '10px' },
+    },
+    raiseDispute: {
+      '&&': { color: red[500], borderColor: red[500], textTransform: 'none', marginTop: '10px' },
+    },
   }),
 );
 
@@ -113,7 +121,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         fullWidth
         variant="outlined"
         startIcon={<Visibility />}
-        sx={{ color: orange[500], borderColor: orange[500], textTransform: 'none', mt: '10px' }}
+        className={cls.viewDispute}
         onClick={() => void AppNavigator.push(`/matches/${seg(row.matchId)}/dispute-status`)}
       >
         View Dispute Status
@@ -125,7 +133,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         fullWidth
         variant="outlined"
         startIcon={<Warning />}
-        sx={{ color: red[500], borderColor: red[500], textTransform: 'none', mt: '10px' }}
+        className={cls.raiseDispute}
         onClick={() => void AppNavigator.push(`/matches/${seg(row.matchId)}/raise-dispute`)}
       >
         Raise Dispute
