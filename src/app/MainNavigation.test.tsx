@@ -131,8 +131,10 @@ describe('MainNavigation', () => {
   });
 
   it('builds the tab beside Home without waiting for the page to idle, before a tab that waits for it', async () => {
-    // A page kept busy: no idle period comes.
-    vi.stubGlobal('requestIdleCallback', () => 0);
+    // A page kept busy: no idle period comes, each wait ends at its time-out.
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options?: IdleRequestOptions) =>
+      setTimeout(work, options?.timeout ?? 2000),
+    );
     try {
       const arrive: Record<number, (build: () => ReactNode) => void> = {};
       tabs[0] = () => <p>home screen</p>;

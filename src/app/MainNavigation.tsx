@@ -26,6 +26,8 @@ import { useBackHandler } from '../ui/useBackHandler';
 const BOTTOM_BAR_HEIGHT = 56;
 // How long the shown tab must have been still before a hidden tab is built.
 const SCROLL_QUIET_MS = 400;
+// How long after the first frame the other tabs' code is fetched at the latest.
+const FETCH_LATER_TABS_WITHIN_MS = 500;
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -102,12 +104,8 @@ export function MainNavigation({
     waiting.current = waiting.current.filter((i) => i !== index);
     building.current = index;
     const token = ++buildToken.current;
-    // The eager tab is built in one piece: built in slices, it was thrown away and begun again on each
-    // of the shown tab's own updates while its data arrived, and was not ready in time.
     const place = () => {
-      if (!mounted.current || token !== buildToken.current) return;
-      if (eager) placeTab(index);
-      else startTransition(() => placeTab(index));
+      if (mounted.current && token === buildToken.current) startTransition(() => placeTab(index));
     };
     const attempt = () =>
       whenStill(() => {
@@ -168,15 +166,21 @@ export function MainNavigation({
     if (built.current.has(selectedIndex)) placeTab(selectedIndex);
     else fetchTab(selectedIndex);
   }, [fetchTab, placeTab, screens, selectedIndex]);
-  // The other tabs' code follows the first tab's first frame at once (it downloads beside the shown tab's
-  // data), so their first visits find it at hand.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
+  // The other tabs' code follows the first tab's first frame, once the page idles or soon after at the
+  // latest (the shown tab's data keeps it busy), so that their first visits find it at hand.
+  useEffect(() => {
+    let cancelled = false;
+    const cancelPaint = afterNextPaint(() =>
+      whenIdle(() => {
+        if (cancelled) return;
         for (const key of Object.keys(laterRef.current)) fetchTab(Number(key));
-      }),
-    [fetchTab],
-  );
+      }, FETCH_LATER_TABS_WITHIN_MS),
+    );
+    return () => {
+      cancelled = true;
+      cancelPaint();
+    };
+  }, [fetchTab]);
 
   const isTop = usePageIsTop();
   useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);
