@@ -67,6 +67,9 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The chunks that load a tab's screen (see chunkFileNames). */
+const TAB_LOADER_CHUNK = /(^|\/)tab-[^/]+\.js$/;
+
 export default defineConfig({
   plugins: [
     themeWithoutCssVariables(),
@@ -91,13 +94,20 @@ export default defineConfig({
       // (about 6 KiB compressed, hashes do not compress) to save a round trip on a screen's first
       // visit; the likely next screens are fetched ahead while idle anyway. Style sheets are only
       // loaded through these lists, so they stay.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      // The tab screens are the exception: each is imported from a small chunk of its own (not from the
+      // start) that lists them, so that a tab's code arrives at once, not one level of imports at a time
+      // while the shown tab keeps the page busy.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        TAB_LOADER_CHUNK.test(hostId) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     rolldownOptions: {
       output: {
         // Every lazy import in the start names its chunk (and the chunks it needs): short names keep
         // that list small.
-        chunkFileNames: 'assets/[hash].js',
+        chunkFileNames: (chunk) =>
+          /[\\/]loadTabScreen\.tsx$/.test(chunk.facadeModuleId ?? '')
+            ? 'assets/tab-[hash].js'
+            : 'assets/[hash].js',
         // The libraries change less often than the app: their own chunks stay cached across releases.
         // What the signed-out start draws (the splash and the sign-in page) is one chunk with the
         // entry, so that it is fetched and compressed as one.

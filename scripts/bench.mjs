@@ -1,5 +1,6 @@
 // npm run bench: the signed-out and the signed-in start of the built app against a bare React page
-// built the same way, each tab's first visit and the long lists, on a throttled phone. Prints one JSON
+// built the same way, each tab's first visit (once the shell has settled, and tapped 1 s after Home
+// shows, on a load of its own) and the long lists, on a throttled phone. Prints one JSON
 // object on stdout (progress on stderr); exit 1 when a budget is missed or Chromium is missing.
 // Knobs: BENCH_RUNS (5), BENCH_MATCHES (5000), BENCH_ROWS (1000); BENCH_LISTS=0 skips the lists,
 // BENCH_STARTS=0 the starts and tab visits (null figures), BENCH_REFRESH=0 the Gaming Zone's refresh;
@@ -353,74 +354,94 @@ async function profile(cdp, name) {
   };
 }
 
-// Taps each tab of the bottom bar but Home, from the tap to its content (its marker shown in it).
-async function tabVisits(page) {
+// In the page: taps the bottom bar's tab `name` (at page time `at`, when given) and resolves with the
+// time from the tap to its content (its marker shown in it), or null after 10 s.
+function visitTab({ name, marker, key, at }) {
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.top < innerHeight && el.checkVisibility({ visibilityProperty: true })
+    );
+  };
+  return new Promise((ok) => {
+    const tap = () => {
+      const nav = document.querySelector('nav[aria-label="Main"]');
+      const button = [...nav.querySelectorAll('button')].find((b) => (b.textContent ?? '').trim() === name);
+      const t0 = performance.now();
+      button.click();
+      const frame = () => {
+        const box = document.querySelector(`[data-tab="${key}"]`);
+        if (box && [...box.querySelectorAll(marker)].some(shown)) ok(performance.now() - t0);
+        else if (performance.now() - t0 > 10_000) ok(null);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    };
+    const wait = at == null ? 0 : at - performance.now();
+    if (wait > 0) setTimeout(tap, wait);
+    else tap();
+  });
+}
+
+// The bottom bar's tabs but Home.
+async function otherTabs(page) {
   const names = await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button')
     .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+  return names.filter((n) => n !== 'Home');
+}
+
+async function visit(page, name, at) {
+  const marker = TAB_MARKERS[name];
+  if (!marker) return { ms: null, skipped: 'no content marker known for this tab' };
+  const ms = await page.evaluate(visitTab, { name, marker, key: TAB_KEYS[name], at });
+  if (ms == null) log(`tab ${name}: skipped, its content (${marker}) did not show`);
+  return ms == null ? { ms: null, skipped: `its content (${marker}) did not show` } : { ms };
+}
+
+// Taps each tab but Home in turn, from the tap to its content.
+async function tabVisits(page) {
   const out = {};
-  for (const name of names) {
-    if (name === 'Home') continue;
-    const marker = TAB_MARKERS[name];
-    if (!marker) {
-      out[name] = { ms: null, skipped: 'no content marker known for this tab' };
-      continue;
-    }
-    const ms = await page.evaluate(
-      async ({ name, marker, key }) => {
-        const nav = document.querySelector('nav[aria-label="Main"]');
-        const button = [...nav.querySelectorAll('button')].find((b) => (b.textContent ?? '').trim() === name);
-        const shown = (el) => {
-          const r = el.getBoundingClientRect();
-          return (
-            r.width > 0 &&
-            r.height > 0 &&
-            r.top < innerHeight &&
-            el.checkVisibility({ visibilityProperty: true })
-          );
-        };
-        const t0 = performance.now();
-        button.click();
-        return new Promise((ok) => {
-          const frame = () => {
-            const box = document.querySelector(`[data-tab="${key}"]`);
-            if (box && [...box.querySelectorAll(marker)].some(shown)) ok(performance.now() - t0);
-            else if (performance.now() - t0 > 10_000) ok(null);
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        });
-      },
-      { name, marker, key: TAB_KEYS[name] },
-    );
-    out[name] = ms == null ? { ms: null, skipped: `its content (${marker}) did not show` } : { ms };
-    if (ms == null) log(`tab ${name}: skipped, its content (${marker}) did not show`);
-  }
+  for (const name of await otherTabs(page)) out[name] = await visit(page, name);
   return out;
 }
+
+// A fresh signed-in load; resolves with the page and the time Home showed (null when it did not).
+async function loadHome(context, base, t, page) {
+  await page.goto(base, { waitUntil: 'commit' });
+  try {
+    await page.waitForFunction(() => window.__benchHomeAt != null, null, {
+      timeout: SIGN_IN_TIMEOUT_MS,
+      polling: 100,
+    });
+  } catch (e) {
+    log(`no Home content on ${base}: ${e.message.split('\n')[0]}`);
+    for (const err of t.errors) log('  page error:', err);
+    return null;
+  }
+  return page.evaluate(() => window.__benchHomeAt);
+}
+
+async function signedInPage(context) {
+  const page = await context.newPage();
+  const t = track(page);
+  await page.addInitScript(homeWatch, HOME_MARKER);
+  const cdp = await throttled(context, page);
+  return { page, t, cdp };
+}
+
+// How soon after Home shows a player taps a tab.
+const EARLY_TAP_MS = 1000;
 
 async function measureSignedIn(base) {
   const context = await phoneContext();
   try {
     await signInOnce(context, base);
-    const page = await context.newPage();
-    const t = track(page);
-    await page.addInitScript(homeWatch, HOME_MARKER);
-    const cdp = await throttled(context, page);
+    const { page, t, cdp } = await signedInPage(context);
     const stopProfile = await profile(cdp, 'signed-in-start');
-    await page.goto(base, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.__benchHomeAt != null, null, {
-        timeout: SIGN_IN_TIMEOUT_MS,
-        polling: 100,
-      });
-    } catch (e) {
-      log(`no Home content on ${base}: ${e.message.split('\n')[0]}`);
-      for (const err of t.errors) log('  page error:', err);
-      return { homeVisibleMs: null, jsGzip: null, tabs: {} };
-    }
-    const homeVisibleMs = await page.evaluate(() => window.__benchHomeAt);
+    const homeVisibleMs = await loadHome(context, base, t, page);
+    if (homeVisibleMs == null) return { homeVisibleMs: null, jsGzip: null, tabs: {}, earlyTabs: {} };
     await stopProfile();
     await settle(t);
     const jsGzip = await scriptsUntil(page, t, homeVisibleMs);
@@ -428,7 +449,22 @@ async function measureSignedIn(base) {
     await sleep(3000);
     const tabs = await tabVisits(page);
     for (const err of t.errors) log('  page error:', err);
-    return { homeVisibleMs, jsGzip, tabs };
+    await page.close();
+    // Each tab's first visit tapped soon after Home shows, each on a fresh load of its own.
+    const earlyTabs = {};
+    for (const name of Object.keys(tabs)) {
+      const early = await signedInPage(context);
+      const stop = await profile(early.cdp, `early-${name}`);
+      const homeAt = await loadHome(context, base, early.t, early.page);
+      earlyTabs[name] =
+        homeAt == null
+          ? { ms: null, skipped: 'Home did not show' }
+          : await visit(early.page, name, homeAt + EARLY_TAP_MS);
+      await stop();
+      for (const err of early.t.errors) log('  page error:', err);
+      await early.page.close();
+    }
+    return { homeVisibleMs, jsGzip, tabs, earlyTabs };
   } finally {
     await context.close();
   }
@@ -688,8 +724,12 @@ async function main() {
     const tabs = Object.entries(r.tabs)
       .map(([n, v]) => `${n} ${v.ms == null ? 'skipped' : `${round(v.ms)} ms`}`)
       .join(', ');
+    const early = Object.entries(r.earlyTabs)
+      .map(([n, v]) => `${n} ${v.ms == null ? 'skipped' : `${round(v.ms)} ms`}`)
+      .join(', ');
     log(
-      `run ${i + 1} signed in: home ${round(r.homeVisibleMs)} ms, js ${kib(r.jsGzip)} KiB gz; tabs: ${tabs}`,
+      `run ${i + 1} signed in: home ${round(r.homeVisibleMs)} ms, js ${kib(r.jsGzip)} KiB gz; tabs: ${tabs}; ` +
+        `tapped ${EARLY_TAP_MS} ms after Home: ${early}`,
     );
   }
   const lists = WITH_LISTS ? await measureLists(targets.app) : null;
@@ -729,15 +769,20 @@ async function main() {
   };
 
   // Signed in: the bare page's first paint of the same run stands for the phone's speed.
-  const tabNames = [...new Set(signedInRuns.flatMap((r) => Object.keys(r.tabs)))];
-  const tabs = {};
-  for (const name of tabNames) {
-    const ms = signedInRuns.map((r) => r.tabs[name]?.ms ?? null);
-    const skipped = signedInRuns.map((r) => r.tabs[name]?.skipped).find(Boolean);
-    tabs[name] = skipped
-      ? { skipped, runs: ms.map((x) => round(x)) }
-      : { firstVisitMs: round(median(ms)), runs: ms.map((x) => round(x)) };
-  }
+  const tabFigures = (key) => {
+    const out = {};
+    for (const name of [...new Set(signedInRuns.flatMap((r) => Object.keys(r[key])))]) {
+      const ms = signedInRuns.map((r) => r[key][name]?.ms ?? null);
+      const skipped = signedInRuns.map((r) => r[key][name]?.skipped).find(Boolean);
+      out[name] = skipped
+        ? { skipped, runs: ms.map((x) => round(x)) }
+        : { firstVisitMs: round(median(ms)), runs: ms.map((x) => round(x)) };
+    }
+    return out;
+  };
+  // After the shell has settled, and tapped soon after Home shows.
+  const tabs = tabFigures('tabs');
+  const earlyTabs = tabFigures('earlyTabs');
   const signedIn = {
     homeVisibleMs: round(median(signedInRuns.map((r) => r.homeVisibleMs))),
     jsGzipKiB: kib(median(signedInRuns.map((r) => r.jsGzip))),
@@ -746,6 +791,8 @@ async function main() {
       jsGzipKiB: signedInRuns.map((r) => kib(r.jsGzip)),
     },
     tabs,
+    earlyTabs,
+    earlyTapAfterHomeMs: EARLY_TAP_MS,
   };
   budgets.homeVisibleMs = bare.fcpMs == null ? null : round(homeBudget(bare.fcpMs));
   budgets.signedInJsGzipKiB = BUDGET_SIGNED_IN_JS_KIB;
@@ -755,10 +802,21 @@ async function main() {
     budgets.homeVisibleMs != null &&
     signedIn.homeVisibleMs <= budgets.homeVisibleMs;
   pass.signedInJs = signedIn.jsGzipKiB != null && signedIn.jsGzipKiB <= BUDGET_SIGNED_IN_JS_KIB;
-  const measuredTabs = Object.values(tabs).filter((v) => !v.skipped);
-  pass.tabFirstVisit =
-    measuredTabs.length > 0 &&
-    measuredTabs.every((v) => v.firstVisitMs != null && v.firstVisitMs <= BUDGET_TAB_VISIT_MS);
+  const tabsPass = (figures) => {
+    const measured = Object.values(figures).filter((v) => !v.skipped);
+    return (
+      measured.length > 0 &&
+      measured.every((v) => v.firstVisitMs != null && v.firstVisitMs <= BUDGET_TAB_VISIT_MS)
+    );
+  };
+  for (const [name, v] of Object.entries(tabs))
+    log(
+      `tab ${name} first visit: ${v.firstVisitMs ?? v.skipped} ms after the shell settled, ` +
+        `${earlyTabs[name]?.firstVisitMs ?? earlyTabs[name]?.skipped} ms tapped ${EARLY_TAP_MS} ms after Home ` +
+        `(budget ${BUDGET_TAB_VISIT_MS} ms)`,
+    );
+  pass.tabFirstVisit = tabsPass(tabs);
+  pass.tabFirstVisitEarly = tabsPass(earlyTabs);
 
   let listOut = null;
   if (lists) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { AppBottomNav } from '../ui/AppBottomNav';
 import { AppRouter, type AppRouterInstance } from '../ui/navigation/AppRouter';
@@ -130,6 +130,29 @@ describe('MainNavigation', () => {
     expect(within(panel(mainTabInfo[4].storageKey)).getByText('screen 4')).toBeVisible();
   });
 
+  it('builds the tab beside Home without waiting for the page to idle, before a tab that waits for it', async () => {
+    // A page kept busy: no idle period comes, each wait ends at its time-out.
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options?: IdleRequestOptions) =>
+      setTimeout(work, options?.timeout ?? 2000),
+    );
+    try {
+      const arrive: Record<number, (build: () => ReactNode) => void> = {};
+      tabs[0] = () => <p>home screen</p>;
+      for (const i of [1, 3]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
+      open('/');
+      expect(await screen.findByText('home screen')).toBeVisible();
+      await waitFor(() => expect(Object.keys(arrive)).toEqual(['1', '3']));
+      await act(async () => arrive[3](() => <p>screen 3</p>));
+      await act(async () => arrive[1](() => <p>screen 1</p>));
+      expect(await screen.findByText('screen 1')).toBeInTheDocument();
+      expect(screen.queryByText('screen 3')).toBeNull();
+      fireEvent.click(item('Wallet'));
+      expect(within(panel(mainTabInfo[3].storageKey)).getByText('screen 3')).toBeVisible();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opened at a tab whose code is not at hand, fetches that tab at once and shows it', async () => {
     let arrive: ((build: () => ReactNode) => void) | null = null;
     laterTabs[2] = () => new Promise((resolve) => (arrive = resolve));
@@ -190,7 +213,6 @@ describe('MainNavigation', () => {
     expect(screen.getByRole('button', { name: 'wallet 1' })).toBeVisible();
     expect(builds).toBeLessThanOrEqual(2); // StrictMode may build the initial state twice; never per switch
   });
-
 
   it('does not draw again the screens that show other tabs when the tab changes, and their taps still work', async () => {
     let renders = 0;

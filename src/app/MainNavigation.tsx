@@ -26,16 +26,8 @@ import { useBackHandler } from '../ui/useBackHandler';
 const BOTTOM_BAR_HEIGHT = 56;
 // How long the shown tab must have been still before a hidden tab is built.
 const SCROLL_QUIET_MS = 400;
-
-/** Runs `work` once the frame being drawn has been painted and the page is idle. */
-function afterPaint(work: () => void): () => void {
-  let cancelled = false;
-  const cancelPaint = afterNextPaint(() => whenIdle(() => !cancelled && work()));
-  return () => {
-    cancelled = true;
-    cancelPaint();
-  };
-}
+// How long after the first frame the other tabs' code is fetched at the latest.
+const FETCH_LATER_TABS_WITHIN_MS = 500;
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -80,54 +72,88 @@ export function MainNavigation({
   // Hidden tabs are built one at a time, when the page is idle and the shown tab is not being scrolled:
   // a build that a fling keeps interrupting is finally drawn by React in one piece, several tabs at once.
   const lastScroll = useRef(-Infinity);
+  const [eagerIndex] = useState(() =>
+    Math.min(
+      ...Object.keys(laterTabs)
+        .map(Number)
+        .filter((i) => i !== selectedIndex),
+    ),
+  );
   const waiting = useRef<number[]>([]);
   const building = useRef<number | null>(null);
-  const buildNextHidden = useCallback(() => {
-    if (building.current !== null) return;
-    waiting.current = waiting.current.filter((i) => !screensRef.current[i]);
-    const index = waiting.current.shift();
-    if (index === undefined) return;
-    building.current = index;
+  // Runs `work` once the shown tab has not been scrolled for a while.
+  const whenStill = useCallback((work: () => void) => {
     const attempt = () => {
       if (!mounted.current) return;
       const still = performance.now() - lastScroll.current;
-      if (still < SCROLL_QUIET_MS) {
-        setTimeout(attempt, SCROLL_QUIET_MS - still);
-        return;
-      }
-      whenIdle(() => {
-        if (!mounted.current) return;
-        if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) attempt();
-        else startTransition(() => placeTab(index));
-      });
+      if (still < SCROLL_QUIET_MS) setTimeout(attempt, SCROLL_QUIET_MS - still);
+      else work();
     };
     attempt();
-  }, [placeTab]);
+  }, []);
+  // The tab beside the first one shown is the likeliest first tap, and a player taps within a second of
+  // seeing the shell, while its data still keeps the page from idling: it is built first, as soon as the
+  // shown tab is still.
+  const buildToken = useRef(0);
+  const buildNextHidden = useCallback(() => {
+    if (building.current !== null) return;
+    waiting.current = waiting.current.filter((i) => !screensRef.current[i]);
+    const eager = waiting.current.includes(eagerIndex);
+    const index = eager ? eagerIndex : waiting.current[0];
+    if (index === undefined) return;
+    waiting.current = waiting.current.filter((i) => i !== index);
+    building.current = index;
+    const token = ++buildToken.current;
+    const place = () => {
+      if (mounted.current && token === buildToken.current) startTransition(() => placeTab(index));
+    };
+    const attempt = () =>
+      whenStill(() => {
+        if (token !== buildToken.current) return;
+        if (eager) place();
+        else
+          whenIdle(() => {
+            if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) attempt();
+            else place();
+          });
+      });
+    attempt();
+  }, [eagerIndex, placeTab, whenStill]);
   useEffect(() => {
     if (building.current === null || !screens[building.current]) return;
     building.current = null;
     buildNextHidden();
   }, [buildNextHidden, screens]);
-  const fetchTab = useCallback((index: number) => {
-    const load = laterRef.current[index];
-    if (!load || fetching.current.has(index)) return;
-    fetching.current.add(index);
-    load().then(
-      (build) => {
-        if (!mounted.current) return;
-        built.current.set(index, build());
-        // A hidden tab is built in slices the browser can interrupt, so a tap meanwhile is answered at once;
-        // the tab being shown is built at once (also when it is chosen while its slices are under way).
-        if (index === selectedRef.current) placeTab(index);
-        else {
-          waiting.current.push(index);
-          buildNextHidden();
-        }
-      },
-      // A failed download is tried again when the tab is next chosen.
-      () => fetching.current.delete(index),
-    );
-  }, [buildNextHidden, placeTab]);
+  const fetchTab = useCallback(
+    (index: number) => {
+      const load = laterRef.current[index];
+      if (!load || fetching.current.has(index)) return;
+      fetching.current.add(index);
+      load().then(
+        (build) => {
+          if (!mounted.current) return;
+          built.current.set(index, build());
+          // A hidden tab is built in slices the browser can interrupt, so a tap meanwhile is answered at once;
+          // the tab being shown is built at once (also when it is chosen while its slices are under way).
+          if (index === selectedRef.current) placeTab(index);
+          else {
+            // The eager tab goes before one still waiting for the page to idle.
+            const pending = building.current;
+            if (index === eagerIndex && pending !== null && !screensRef.current[pending]) {
+              buildToken.current++;
+              building.current = null;
+              waiting.current.unshift(pending);
+            }
+            waiting.current.push(index);
+            buildNextHidden();
+          }
+        },
+        // A failed download is tried again when the tab is next chosen.
+        () => fetching.current.delete(index),
+      );
+    },
+    [buildNextHidden, eagerIndex, placeTab],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -140,14 +166,21 @@ export function MainNavigation({
     if (built.current.has(selectedIndex)) placeTab(selectedIndex);
     else fetchTab(selectedIndex);
   }, [fetchTab, placeTab, screens, selectedIndex]);
-  // The other tabs' code follows the first tab's first frame, so their first visits find it at hand.
-  useEffect(
-    () =>
-      afterPaint(() => {
+  // The other tabs' code follows the first tab's first frame, once the page idles or soon after at the
+  // latest (the shown tab's data keeps it busy), so that their first visits find it at hand.
+  useEffect(() => {
+    let cancelled = false;
+    const cancelPaint = afterNextPaint(() =>
+      whenIdle(() => {
+        if (cancelled) return;
         for (const key of Object.keys(laterRef.current)) fetchTab(Number(key));
-      }),
-    [fetchTab],
-  );
+      }, FETCH_LATER_TABS_WITHIN_MS),
+    );
+    return () => {
+      cancelled = true;
+      cancelPaint();
+    };
+  }, [fetchTab]);
 
   const isTop = usePageIsTop();
   useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);

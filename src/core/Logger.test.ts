@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   debugLine,
   Logger,
@@ -75,7 +75,10 @@ describe('redactedJson', () => {
     expect(redactedJson(value)).toBe(JSON.stringify(redact(value)));
   });
 
-  it.each([['undefined', undefined], ['a function', () => 1]])('writes %s as the word undefined', (_, v) => {
+  it.each([
+    ['undefined', undefined],
+    ['a function', () => 1],
+  ])('writes %s as the word undefined', (_, v) => {
     expect(redactedJson(v)).toBe('undefined');
   });
 
@@ -93,5 +96,27 @@ describe('redactedJson', () => {
     loop.self = loop;
     expect(redactedJson(loop)).toBe('[object Object]');
     expect(redactedJson({ n: 1n })).toBe('[object Object]');
+  });
+});
+
+describe('the console', () => {
+  it('gets lines once the current work is done, in order, and an error at once after the lines before it', async () => {
+    const written: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((line: string) => void written.push(`${level} ${line}`)),
+    );
+    try {
+      debugLine('first');
+      Logger.info('second');
+      expect(written).toEqual([]);
+      Logger.error('broken');
+      expect(written).toEqual(['log first', 'info [Ploxen] second', 'error [Ploxen] broken']);
+      Logger.warning('later');
+      expect(written).toHaveLength(3);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(written.at(-1)).toBe('warn [Ploxen] later');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 });

@@ -2,6 +2,7 @@
  * The app's logger. Named, levelled entries go to the console; tagged diagnostic lines ("[UnifiedAuth] …")
  * go through `debugLine`. Secrets never reach either: callers log bodies through `redact`.
  */
+import { whenIdle } from './idle';
 import { boundedText } from './text';
 
 export interface LogEntry {
@@ -12,7 +13,7 @@ export interface LogEntry {
 
 type Sink = (entry: LogEntry) => void;
 
-const consoleSink: Sink = ({ message, name, level }) => {
+const write = ({ message, name, level }: LogEntry): void => {
   if (!name) {
     console.log(message);
     return;
@@ -21,6 +22,21 @@ const consoleSink: Sink = ({ message, name, level }) => {
   if (level >= 1000) console.error(line);
   else if (level >= 900) console.warn(line);
   else console.info(line);
+};
+
+// Lines wait for the page to idle, in order: writing to the console is costly while developer tools or a
+// test browser listen, and the start writes dozens of lines while the first pages are drawn. An error
+// goes out at once, after the lines before it.
+const queued: LogEntry[] = [];
+const flush = (): void => {
+  for (const entry of queued.splice(0)) write(entry);
+};
+if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
+
+const consoleSink: Sink = (entry) => {
+  queued.push(entry);
+  if (entry.level >= 1000) flush();
+  else if (queued.length === 1) whenIdle(flush, 1000);
 };
 
 let sink: Sink = consoleSink;

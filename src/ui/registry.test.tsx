@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { describe, expect, it } from 'vitest';
 import { ProviderRegistry, readProvider, registry } from '../core/registry';
 import { useProvider } from './useProvider';
@@ -63,6 +64,50 @@ describe('useProvider', () => {
     // The same mode twice still notifies, so listeners rebuild.
     act(() => readProvider(ThemeProvider).toggleTheme(false));
     expect(renders).toBe(before + 1);
+    registry.clear();
+  });
+});
+
+describe('useProvider with a watch', () => {
+  class Counts extends ChangeNotifier {
+    shown = 0;
+    other = 0;
+    list: readonly number[] = [];
+    set(change: Partial<Pick<Counts, 'shown' | 'other' | 'list'>>) {
+      Object.assign(this, change);
+      this.notifyListeners();
+    }
+  }
+
+  it.each([
+    ['a value', (h: Counts) => h.shown],
+    ['a list of values', (h: Counts) => [h.shown, h.list]],
+  ])('re-renders only when %s it picks changes', (_, watch) => {
+    registry.clear();
+    registry.lazy(Counts, () => new Counts());
+    let renders = 0;
+    function Shown() {
+      renders++;
+      const counts = useProvider(Counts, watch);
+      return <p>{`${counts.shown} ${counts.list.length}`}</p>;
+    }
+    render(<Shown />);
+    const counts = readProvider(Counts);
+    const first = renders;
+    act(() => counts.set({ other: 1 }));
+    act(() => counts.set({ other: 2 }));
+    expect(renders).toBe(first);
+    act(() => counts.set({ shown: 3 }));
+    expect(screen.getByText('3 0')).toBeInTheDocument();
+    expect(renders).toBe(first + 1);
+    if (watch(counts) instanceof Array) {
+      // A new list with the same values is a change; the same list is not.
+      act(() => counts.set({ list: [1] }));
+      expect(screen.getByText('3 1')).toBeInTheDocument();
+      const before = renders;
+      act(() => counts.set({ list: counts.list }));
+      expect(renders).toBe(before);
+    }
     registry.clear();
   });
 });

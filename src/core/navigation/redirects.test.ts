@@ -34,4 +34,26 @@ describe('matchEntry', () => {
       expect(matchEntry(routes, path)).toBeNull();
     },
   );
+
+  // A route whose first segment is a parameter or optional competes with the fixed ones, ranked as ever.
+  const open: AppRouteEntry[] = [
+    { path: '/:lang/about', name: 'localised_about' },
+    { path: '/about', name: 'about' },
+    { path: '/help?/faq', name: 'faq' },
+    { path: '/', name: 'root' },
+    { path: '*', name: 'anything' },
+  ];
+  it.each([
+    ['/about', 'about'],
+    ['/en/about', 'localised_about'],
+    ['/faq', 'faq'],
+    ['/help/faq', 'faq'],
+    ['/', 'root'],
+    ['/%61bout', 'about'],
+    ['/nowhere/at/all', 'anything'],
+  ])('with open first segments, matches %s to %s', (path, name) => {
+    expect(matchEntry(open, path)?.entry.name).toBe(name);
+    // Asked again, the same answer.
+    expect(matchEntry(open, path)?.entry.name).toBe(name);
+  });
 });

@@ -9,37 +9,79 @@ export class TooManyRedirectsError extends Error {
   }
 }
 
-/** Each table's entries as the router's own route objects, built once per table. */
-const routeObjects = new WeakMap<readonly AppRouteEntry[], RouteObject[]>();
-const entryOf = new WeakMap<RouteObject, AppRouteEntry>();
+type EntryMatch = { entry: AppRouteEntry; params: Record<string, string> };
 
-function routeObjectsOf(routes: readonly AppRouteEntry[]): RouteObject[] {
-  let objects = routeObjects.get(routes);
-  if (!objects) {
-    objects = routes.map((entry) => {
+/**
+ * Each table's entries as the router's own route objects, built once per table, grouped by their first
+ * segment: the router ranks every route it is given on each match, and a path can only match the routes of
+ * its own first segment and those whose first segment is a parameter or optional.
+ */
+interface Table {
+  order: Map<RouteObject, number>;
+  byFirst: Map<string, RouteObject[]>;
+  anyFirst: RouteObject[];
+  all: RouteObject[];
+  found: Map<string, EntryMatch | null>;
+}
+const tables = new WeakMap<readonly AppRouteEntry[], Table>();
+const entryOf = new WeakMap<RouteObject, AppRouteEntry>();
+// Paths seen are few; the answers kept are bounded all the same.
+const MAX_KEPT = 200;
+
+const firstSegment = (path: string) => path.replace(/^\/+/, '').split('/')[0];
+
+function tableOf(routes: readonly AppRouteEntry[]): Table {
+  let table = tables.get(routes);
+  if (!table) {
+    table = { order: new Map(), byFirst: new Map(), anyFirst: [], all: [], found: new Map() };
+    for (const [i, entry] of routes.entries()) {
       const object: RouteObject = { path: entry.path, caseSensitive: true };
       entryOf.set(object, entry);
-      return object;
-    });
-    routeObjects.set(routes, objects);
+      table.order.set(object, i);
+      table.all.push(object);
+      const first = firstSegment(entry.path);
+      if (/^[:*]|\?$/.test(first)) table.anyFirst.push(object);
+      else table.byFirst.set(first, [...(table.byFirst.get(first) ?? []), object]);
+    }
+    tables.set(routes, table);
   }
-  return objects;
+  return table;
+}
+
+/** The routes that may match `path`, in table order (equal ranks go by it). */
+function candidates(table: Table, path: string): RouteObject[] {
+  let first: string;
+  try {
+    // As the router compares it.
+    first = firstSegment(decodeURI(path));
+  } catch {
+    return table.all;
+  }
+  const named = table.byFirst.get(first) ?? [];
+  if (table.anyFirst.length === 0) return named;
+  return [...named, ...table.anyFirst].sort((a, b) => table.order.get(a)! - table.order.get(b)!);
 }
 
 /**
  * The entry whose pattern matches the whole path, ranked as the router ranks its routes: a fixed
  * segment beats a parameter, whatever the order of the table; equal ranks go by table order.
  */
-export function matchEntry(
-  routes: readonly AppRouteEntry[],
-  path: string,
-): { entry: AppRouteEntry; params: Record<string, string> } | null {
-  const match = matchRoutes(routeObjectsOf(routes), path)?.at(-1);
+export function matchEntry(routes: readonly AppRouteEntry[], path: string): EntryMatch | null {
+  const table = tableOf(routes);
+  // A copy each time: callers may change what they are given.
+  const copy = (m: EntryMatch | null) => m && { entry: m.entry, params: { ...m.params } };
+  if (table.found.has(path)) return copy(table.found.get(path)!);
+  const match = matchRoutes(candidates(table, path), path)?.at(-1);
   const entry = match && entryOf.get(match.route);
-  if (!match || !entry) return null;
-  const params: Record<string, string> = {};
-  for (const [k, v] of Object.entries(match.params)) if (v !== undefined) params[k] = v;
-  return { entry, params };
+  let found: EntryMatch | null = null;
+  if (match && entry) {
+    const params: Record<string, string> = {};
+    for (const [k, v] of Object.entries(match.params)) if (v !== undefined) params[k] = v;
+    found = { entry, params };
+  }
+  if (table.found.size >= MAX_KEPT) table.found.clear();
+  table.found.set(path, found);
+  return copy(found);
 }
 
 function split(location: string): { path: string; query: URLSearchParams } {

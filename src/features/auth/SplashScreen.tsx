@@ -1,5 +1,4 @@
 import Games from '@mui/icons-material/Games';
-import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
@@ -48,44 +47,21 @@ export function SplashScreen() {
     };
   }, []);
 
+  // Plain markup under the launch screen's own rules (index.html): the same picture, with no style
+  // to work out and insert on the start's first page.
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: '#000000',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 200,
-          height: 200,
-          borderRadius: '20px',
-          boxShadow: '0 5px 10px rgba(0, 0, 0, 0.2)',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="splash-page">
+      <div className="splash-logo">
         {imageFailed ? (
           <Games aria-label="Ploxen" sx={{ color: '#FFFFFF', fontSize: 200 }} />
         ) : (
-          <Box
-            component="img"
-            src={SPLASH_IMAGE}
-            alt="Ploxen"
-            onError={() => setImageFailed(true)}
-            sx={{ width: 200, height: 200, objectFit: 'contain', borderRadius: '20px' }}
-          />
+          <img src={SPLASH_IMAGE} alt="Ploxen" onError={() => setImageFailed(true)} />
         )}
-      </Box>
-      <Box sx={{ height: 48 }} />
-      <CircularProgress aria-label="Loading" sx={{ color: '#FFFFFF' }} />
-    </Box>
+      </div>
+      <svg className="splash-spinner" role="progressbar" aria-label="Loading" viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </div>
   );
 }
 

@@ -25,9 +25,7 @@ export const matchPlayFeature: FeatureContract = {
   ],
   tab: {
     index: 1,
-    load: async () => {
-      const { GamesScreen } = await import('./gaming-zone/GamesScreen');
-      return () => <GamesScreen initialTabIndex={1} />;
-    },
+    // Through a chunk of its own that names every chunk the screen needs, so they are fetched together.
+    load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
 };

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
 import { errorText } from '../../core/AppException';
 import { Logger } from '../../core/Logger';
@@ -62,9 +61,7 @@ export const profileFeature: FeatureContract = {
   ],
   tab: {
     index: 4,
-    load: async () => {
-      const { ProfileScreen } = await import('./screens/ProfileScreen');
-      return () => createElement(ProfileScreen);
-    },
+    // Through a chunk of its own that names every chunk the screen needs, so they are fetched together.
+    load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
 };

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { FeatureContract } from '../../core/featureContract';
 import type { UnifiedAuthService } from '../auth';
 import { useRewardDot } from './rewardDot';
@@ -53,10 +52,8 @@ export const rewardsFeature: FeatureContract = {
   ],
   tab: {
     index: 2,
-    load: async () => {
-      const { RewardsScreen } = await import('./screens/tab/RewardsScreen');
-      return () => createElement(RewardsScreen);
-    },
+    // Through a chunk of its own that names every chunk the screen needs, so they are fetched together.
+    load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
   barIndicators: { useRewardDot },
 };

@@ -44,9 +44,7 @@ export const walletFeature: FeatureContract = {
   },
   tab: {
     index: 3,
-    load: async () => {
-      const { WalletScreen } = await import('./tab/WalletScreen');
-      return () => <WalletScreen />;
-    },
+    // Through a chunk of its own that names every chunk the screen needs, so they are fetched together.
+    load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
 };

@@ -204,7 +204,11 @@ function Banner({ action }: { action?: ReactNode }) {
 
 /** Up to five matches still to be played; the all-matches list is loaded by the home tab. */
 export function UpcomingMatchesSection() {
-  const tournaments = useProvider(TournamentProvider);
+  const tournaments = useProvider(TournamentProvider, (h) => [
+    h.allMatches,
+    h.isLoadingMatches,
+    h.matchesError,
+  ]);
   const navigateToTab = useNavigateToTab();
   if (tournaments.isLoadingMatches)
     return (

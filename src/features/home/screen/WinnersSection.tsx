@@ -34,7 +34,7 @@ export function winnerPrizeText(winner: TournamentWinner, walletCurrency: string
 }
 
 function PrizeText({ winner }: { winner: TournamentWinner }) {
-  const wallet = useProvider(WalletProvider);
+  const wallet = useProvider(WalletProvider, (h) => h.walletCurrency);
   return (
     <Typography sx={{ fontFamily: FONT, fontWeight: 700, color: 'primary.main' }}>
       {winnerPrizeText(winner, wallet.walletCurrency)}

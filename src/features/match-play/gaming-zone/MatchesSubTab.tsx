@@ -26,8 +26,13 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
 const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 228.5, live: 227, completed: 227 };
 
 export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { query: string } }) {
-  const tournaments = useProvider(TournamentProvider);
-  const currency = useProvider(CurrencyProvider);
+  // Only the matches' own values: the Games tab stays still when the holder's other lists arrive.
+  const tournaments = useProvider(TournamentProvider, (h) => [
+    h.allMatches,
+    h.isLoadingMatches,
+    h.matchesError,
+  ]);
+  const currency = useProvider(CurrencyProvider, (h) => h.storageCurrency);
   const matches = tournaments.allMatches;
   const minute = Math.floor(Date.now() / 60_000);
   // Sorting thousands of matches is redone when the list, the filter or the search changes, and when a

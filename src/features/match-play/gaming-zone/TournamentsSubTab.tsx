@@ -17,7 +17,7 @@ function Centred({ text }: { text: string }) {
 const CARD_HEIGHT = 202;
 
 function TournamentArea({ search }: { search: { filter: number; query: string } }) {
-  const state = useProvider(TournamentProvider);
+  const state = useProvider(TournamentProvider, (h) => [h.tournaments, h.isLoading, h.error]);
   const { tournaments } = state;
   // Grouping thousands is redone when the list (each refresh brings one), the filter or the search changes.
   const { now, groups } = useMemo(() => {

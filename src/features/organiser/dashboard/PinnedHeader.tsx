@@ -11,7 +11,7 @@ const HEADER_HEIGHT = 40;
 
 /** "LIVE" while the tournament state's realtime updates are on; it follows the state's next notification. */
 function RealtimeIndicator() {
-  const tournaments = useProvider(TournamentProvider);
+  const tournaments = useProvider(TournamentProvider, (h) => h.realtimeEnabled);
   if (!tournaments.realtimeEnabled) return null;
   return (
     <Box

@@ -6,7 +6,7 @@ import { ORGANISER_ORANGE } from '../organiserColors';
 
 /** Loads the next page of one status segment; disabled with a spinner while a later page loads. */
 export function LoadMoreButton({ status }: { status: string }) {
-  const tournaments = useProvider(TournamentProvider);
+  const tournaments = useProvider(TournamentProvider, (h) => h.isLoadingMoreMyTournaments);
   const busy = tournaments.isLoadingMoreMyTournaments;
   return (
     <Button

@@ -82,7 +82,11 @@ function EarningTile({ row, sources }: { row: JsonMap; sources: InternationalSou
 
 /** Per tournament: the estimated gross, payout, platform fee and net amounts over the selected period. */
 export function EarningsTab() {
-  const tournaments = useProvider(TournamentProvider);
+  const tournaments = useProvider(TournamentProvider, (h) => [
+    h.myEarnings,
+    h.isLoadingMyEarnings,
+    h.myEarningsError,
+  ]);
   const { range, select, refresh } = useRangeLoad((r) => tournaments.fetchMyEarnings(r));
 
   if (tournaments.isLoadingMyEarnings)

@@ -74,7 +74,14 @@ const row = (...cards: ReactNode[]) => (
 
 /** The organiser's counts and the estimate of their gross revenue over the selected period. */
 export function StatsTab() {
-  const tournaments = useProvider(TournamentProvider);
+  // The lists of my tournaments are kept by status in one record that changes in place: its lists are watched.
+  const tournaments = useProvider(TournamentProvider, (h) => [
+    h.myStats,
+    h.isLoadingMyStats,
+    h.myStatsError,
+    h.allMatches,
+    ...Object.values(h.myTournamentsByStatus),
+  ]);
   const { range, select, refresh } = useRangeLoad((r) => tournaments.fetchMyStats(r));
 
   if (tournaments.isLoadingMyStats)

@@ -17,7 +17,10 @@ import { Dialog } from '../../../ui/overlays';
 
 /** Picks one of the organiser's active or completed tournaments; the list follows the tournament state. */
 export function TournamentSelectorDialog({ onClose }: { onClose: (picked: Tournament | null) => void }) {
-  const tournaments = useProvider(TournamentProvider);
+  const tournaments = useProvider(TournamentProvider, (h) => [
+    h.myTournamentsByStatus.active,
+    h.myTournamentsByStatus.completed,
+  ]);
   const offered = [
     ...(tournaments.myTournamentsByStatus.active ?? []),
     ...(tournaments.myTournamentsByStatus.completed ?? []),

@@ -1,6 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
+import { bodyText, rowStyles } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { useEffect, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
@@ -26,6 +27,25 @@ const TILE_HEIGHT = 180;
 const PROFILE_TAB = 4;
 const LOAD_MORE_WITHIN_PX = 200;
 
+/** The statistics card's look, written once: the screen's first draw does no style work for it. */
+const { cls: stats, Styles: StatisticsStyles } = rowStyles(
+  'mh-stats',
+  ['card', 'title', 'cells', 'cell', 'value', 'label'],
+  (theme) => ({
+    card: {
+      padding: '16px',
+      borderRadius: '14px',
+      backgroundColor: theme.palette.background.paper,
+      border: `1px solid ${theme.palette.divider}`,
+    },
+    title: { ...bodyText(theme), fontWeight: 700, marginBottom: '12px' },
+    cells: { display: 'flex' },
+    cell: { flex: 1, textAlign: 'center' },
+    value: { ...bodyText(theme), fontWeight: 700, fontSize: 20 },
+    label: { ...bodyText(theme), fontSize: 12, color: theme.palette.text.secondary },
+  }),
+);
+
 function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   const cells: [string, string, string][] = [
     ['Total', String(statistics.totalMatches), blue[500]],
@@ -35,25 +55,20 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   ];
   const mode = useTheme().palette.mode;
   return (
-    <Box
-      aria-label="Match Statistics"
-      role="region"
-      sx={{ p: '16px', borderRadius: '14px', bgcolor: 'background.paper', border: 1, borderColor: 'divider' }}
-    >
-      <Typography sx={{ fontWeight: 700, mb: '12px' }}>Match Statistics</Typography>
-      <Box sx={{ display: 'flex' }}>
+    <div aria-label="Match Statistics" role="region" className={stats.card}>
+      <StatisticsStyles />
+      <p className={stats.title}>Match Statistics</p>
+      <div className={stats.cells}>
         {cells.map(([label, value, color]) => (
-          <Box key={label} sx={{ flex: 1, textAlign: 'center' }}>
-            <Typography
-              sx={{ fontWeight: 700, fontSize: 20, color: readableColour(color, mode, { min: 3 }) }}
-            >
+          <div key={label} className={stats.cell}>
+            <p className={stats.value} style={{ color: readableColour(color, mode, { min: 3 }) }}>
               {value}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-          </Box>
+            </p>
+            <p className={stats.label}>{label}</p>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

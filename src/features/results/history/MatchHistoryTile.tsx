@@ -60,6 +60,8 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     'detail',
     'detailText',
     'small',
+    'viewDispute',
+    'raiseDispute',
   ],
   (theme) => ({
     tile: {
@@ -83,6 +85,22 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     detail: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' },
     detailText: { ...bodyText(theme), ...oneLine, fontSize: 13 },
     small: { '&&': { fontSize: 16, color: theme.palette.text.secondary } },
+    viewDispute: {
+      '&&': {
+        color: readableColour(orange[500], theme.palette.mode),
+        borderColor: readableColour(orange[500], theme.palette.mode),
+        textTransform: 'none',
+        marginTop: '10px',
+      },
+    },
+    raiseDispute: {
+      '&&': {
+        color: readableColour(red[500], theme.palette.mode),
+        borderColor: readableColour(red[500], theme.palette.mode),
+        textTransform: 'none',
+        marginTop: '10px',
+      },
+    },
   }),
 );
 
@@ -108,8 +126,6 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
   const Icon = GAME_ICONS[gameIconOf(row.gameName)];
   const mode = useTheme().palette.mode;
   const tone = readableColour(TONES[resultToneOf(row.resultStatus)], mode, { tint: 0.15 });
-  const disputeColour = readableColour(orange[500], mode);
-  const raiseColour = readableColour(red[500], mode);
   let action: ReactNode = null;
   if (row.hasDispute === true)
     action = (
@@ -117,7 +133,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         fullWidth
         variant="outlined"
         startIcon={<Visibility />}
-        sx={{ color: disputeColour, borderColor: disputeColour, textTransform: 'none', mt: '10px' }}
+        className={cls.viewDispute}
         onClick={() => void AppNavigator.push(`/matches/${seg(row.matchId)}/dispute-status`)}
       >
         View Dispute Status
@@ -129,7 +145,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         fullWidth
         variant="outlined"
         startIcon={<Warning />}
-        sx={{ color: raiseColour, borderColor: raiseColour, textTransform: 'none', mt: '10px' }}
+        className={cls.raiseDispute}
         onClick={() => void AppNavigator.push(`/matches/${seg(row.matchId)}/raise-dispute`)}
       >
         Raise Dispute

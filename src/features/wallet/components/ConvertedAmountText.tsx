@@ -82,8 +82,9 @@ function plan(props: ConvertedAmountTextProps, target: string): Plan {
 
 /** The standard display of an amount: converted into the user's currency, in the money format. */
 export function ConvertedAmountText(props: ConvertedAmountTextProps) {
-  const wallet = useProvider(WalletProvider);
-  const currencyState = useProvider(CurrencyProvider);
+  // Only the currencies it shows in: a list's amounts stay still when the wallet's other data arrives.
+  const wallet = useProvider(WalletProvider, (h) => h.walletCurrency);
+  const currencyState = useProvider(CurrencyProvider, (h) => [h.displayCurrency, h.storageCurrency]);
   const decimals = props.decimals ?? 2;
   const prefix = props.prefix ?? '';
   const target = targetCurrencyOf(props.targetCurrency, wallet.walletCurrency, currencyState);
