@@ -49,7 +49,7 @@ test('a withdrawal booked by the backend whose answer was lost shows it submitte
   await page.getByRole('button', { name: 'Withdraw Funds' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Withdrawal Request Submitted!' })).toBeVisible();
-  await expect(dialog.getByRole('row').filter({ hasText: /^Reference ID/ })).toContainText('wd-1');
+  await expect(dialog.getByTestId('summary-row').filter({ hasText: /^Reference ID/ })).toContainText('wd-1');
   await page.goto('/wallet/withdraw');
   await expect(page.getByText('₹ 750.75')).toBeVisible();
 });

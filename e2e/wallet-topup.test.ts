@@ -17,16 +17,16 @@ test('tops the wallet up by card and shows the new balance', async ({ page }) =>
   await expect(page.getByText('₹ 1250.75')).toBeVisible();
   await page.getByRole('radio', { name: 'Credit/Debit Card' }).click();
   await page.getByRole('button', { name: '₹500' }).click();
-  await expect(page.getByRole('row').filter({ hasText: 'Amount to be Added to Wallet' })).toContainText(
-    '₹488.20',
-  );
+  await expect(
+    page.getByTestId('summary-row').filter({ hasText: 'Amount to be Added to Wallet' }),
+  ).toContainText('₹488.20');
   await page.getByRole('button', { name: 'Add Money' }).click();
 
   await expect(dialog(page).getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
-  await expect(dialog(page).getByRole('row').filter({ hasText: 'Transaction ID' })).toContainText(
+  await expect(dialog(page).getByTestId('summary-row').filter({ hasText: 'Transaction ID' })).toContainText(
     'tx-topup-1',
   );
-  await expect(dialog(page).getByRole('row').filter({ hasText: 'Payment Method' })).toContainText(
+  await expect(dialog(page).getByTestId('summary-row').filter({ hasText: 'Payment Method' })).toContainText(
     'Credit/Debit Card',
   );
   await dialog(page).getByRole('button', { name: 'Back to Wallet' }).click();

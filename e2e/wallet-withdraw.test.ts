@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 const dialog = (page: Page) => page.getByRole('dialog');
 const row = (page: Page, label: string) =>
   dialog(page)
-    .getByRole('row')
+    .getByTestId('summary-row')
     .filter({ hasText: new RegExp(`^${label}`) });
 
 async function openWithdraw(page: Page) {

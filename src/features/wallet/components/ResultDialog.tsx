@@ -85,6 +85,7 @@ export function ResultDialog({
             {rows.map((r) => (
               <Box
                 key={r.label}
+                data-testid="summary-row"
                 sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '4px' }}
               >
                 <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{r.label}</Typography>

@@ -12,7 +12,10 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /** One line of a money summary: the label on the left, the amount on the right. */
 export function SummaryRow({ label, value, color, bold }: SummaryRowProps) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}>
+    <Box
+      data-testid="summary-row"
+      sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}
+    >
       <Typography sx={{ ...oneLine, fontSize: 14, fontWeight: bold ? 700 : 400 }}>{label}</Typography>
       <Typography sx={{ ...oneLine, flexShrink: 0, fontSize: 14, fontWeight: bold ? 700 : 600, color }}>
         {value}
