@@ -92,7 +92,8 @@ test('earnings converted into the wallet currency, with the rupee amount in thei
   });
   await openProfile(page, PLAYER_US);
   await expect(statCard(page, 'Win Rate')).toHaveText('33.3%Win Rate');
-  await expect(statCard(page, 'Win Rate').getByText('33.3%')).toHaveCSS('color', 'rgb(76, 175, 80)');
+  // Green, in the shade that reads on the dark card.
+  await expect(statCard(page, 'Win Rate').getByText('33.3%')).toHaveCSS('color', 'rgb(111, 191, 115)');
   await expect(statCard(page, 'Streak').getByText('0')).not.toHaveCSS('color', 'rgb(33, 150, 243)');
   await expect(stats(page)).toContainText('Last updated: 5 minutes ago');
   const earnings = statCard(page, 'Earnings').getByText('$ 10.00');

@@ -33,8 +33,12 @@ const storedKey = (page: Page, key: string) => page.evaluate((k) => localStorage
 async function sessionEnds(page: Page, request: APIRequestContext): Promise<void> {
   await injectFault(request, { method: 'GET', path: '^/wallet', status: 401 });
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).tap();
-  await page.getByRole('button', { name: 'History' }).tap();
-  await expect(page).toHaveURL(/\/login/);
+  // The wallet tab's own reads may meet the 401s first and sign out before History can be tapped.
+  await expect(async () => {
+    if (new URL(page.url()).pathname !== '/login')
+      await page.getByRole('button', { name: 'History' }).tap({ timeout: 1_000 });
+    await expect(page).toHaveURL(/\/login/, { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('push messages and the real-time socket', () => {
