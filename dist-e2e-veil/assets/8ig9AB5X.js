@@ -1,1 +1,0 @@
-import{i as e}from"./V625omXK.js";var t=e;export{t};

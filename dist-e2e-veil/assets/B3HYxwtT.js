@@ -1,1 +1,0 @@
-var e=6048e5,t=864e5,n=6e4,r=36e5,i=Symbol.for(`constructDateFrom`);function a(e,t){return typeof e==`function`?e(t):e&&typeof e==`object`&&i in e?e[i](t):e instanceof Date?new e.constructor(t):new Date(t)}function o(e,t){return a(t||e,e)}export{n as a,r as i,a as n,e as o,t as r,o as t};

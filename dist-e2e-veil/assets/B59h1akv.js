@@ -1,1 +1,0 @@
-import{t as e}from"./CNiQbP18.js";var t=()=>new e,n=()=>t();export{n as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./-jucNeix.js";async function t(t,n,r,i=e.instance){let a=(n?.trim()||`INR`).toUpperCase(),o=r.trim().toUpperCase();if(t===0||a===o)return{amount:t,known:!0};if(o===``)return{amount:t,known:!1};let s=await i.tryConvertAmount(a,o,`deposit`,t);return s===null?{amount:t,known:!1}:{amount:s,known:!0}}function n(e,t){return t.known&&e<t.amount}export{n,t};

@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`SplashScreen`,{web:()=>t(()=>import(`./Deq9tVYW.js`).then(e=>new e.SplashScreenWeb),[])});export{n as SplashScreen};

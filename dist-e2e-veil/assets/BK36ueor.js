@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`Network`,{web:()=>t(()=>import(`./BZBECg7s.js`).then(e=>new e.NetworkWeb),[])});export{n as Network};

@@ -1,1 +1,0 @@
-var e=`This is a tournament match. Participants are auto-assigned from the tournament.`,t=e=>(e?.matchType??``).toLowerCase()===`tournament`,n=e=>e.maxParticipants!==void 0&&e.participants.length>=e.maxParticipants;export{n,t as r,e as t};

@@ -1,1 +1,0 @@
-import{An as e,Nn as t}from"./gYwnaPKn.js";var n=new Set([`admin`,`manager`,`organizer`]),r={getUserRole(n){return!t(n)||!(`role`in n)?null:e(n.role)},canCreateTournament(e){return e!=null&&n.has(e.toLowerCase())},canUserCreateTournament(e){return r.canCreateTournament(r.getUserRole(e))}};export{r as t};

@@ -1,1 +1,0 @@
-import{n as e}from"./BLXQ4ufn.js";import{t}from"./Cj882Jkm.js";var n=e({CartService:()=>t});export{n as t};

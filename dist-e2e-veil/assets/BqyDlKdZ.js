@@ -1,1 +1,0 @@
-import{Tr as e,Wi as t}from"./gYwnaPKn.js";var n=t(),r=e(n.jsx(`path`,{d:`M8 5v14l11-7z`}),`PlayArrow`);export{r as t};

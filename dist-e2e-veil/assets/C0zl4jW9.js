@@ -1,1 +1,0 @@
-import{r as e}from"./BLXQ4ufn.js";import{f as t,na as n}from"./gYwnaPKn.js";var r=e(n(),1);function i(){let[e,n]=r.useState(!1),i=r.useRef(!1),a=t();return{busy:e,run:r.useCallback(async e=>{if(!i.current){i.current=!0,n(!0);try{await e()}finally{i.current=!1,a()&&n(!1)}}},[a])}}export{i as t};

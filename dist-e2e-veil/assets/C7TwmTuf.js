@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`Share`,{web:()=>t(()=>import(`./xgo4WldK.js`).then(e=>new e.ShareWeb),[])});export{n as Share};

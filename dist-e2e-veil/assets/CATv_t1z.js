@@ -1,1 +1,0 @@
-import{Wi as e,or as t}from"./gYwnaPKn.js";var n=e();function r({code:e,accentColor:r}){return n.jsx(t,{component:`span`,sx:{px:1,py:.25,borderRadius:`8px`,fontSize:12,fontWeight:600,color:r,bgcolor:`color-mix(in srgb, ${r} 15%, transparent)`},children:e})}export{r as t};

@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`SecureStoragePlugin`,{web:()=>t(()=>import(`./DhUJn73_.js`).then(e=>new e.SecureStoragePluginWeb),[])});export{n as SecureStoragePlugin};

@@ -1,1 +1,0 @@
-import{Wi as e,or as t,x as n}from"./gYwnaPKn.js";var r=e();function i({children:e}){return r.jsx(t,{sx:e=>{let t=e.palette.mode===`dark`;return{my:`8px`,p:`16px`,borderRadius:`12px`,bgcolor:t?n[850]:`#FFFFFF`,boxShadow:`0 2px 4px rgba(0, 0, 0, ${t?.3:.1})`}},children:e})}export{i as t};

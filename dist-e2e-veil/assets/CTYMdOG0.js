@@ -1,1 +1,0 @@
-import{Bt as e,Pt as t,Yt as n}from"./gYwnaPKn.js";import{t as r}from"./C3iDqsLf.js";import{t as i}from"./Cz-j8_WK.js";var a=[`username`,`email`];async function o(){let o=t.createdByKey(r.holderKey),s=t.createdByKey(e.holderKey);o instanceof r&&s instanceof e&&await new i(o,s).clearUserDataOnLogout();for(let e of a)await n().remove(e)}export{o as clearUserDataAtSignOut};

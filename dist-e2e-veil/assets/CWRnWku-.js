@@ -1,1 +1,0 @@
-var e=`#FFA500`;export{e as t};

@@ -1,1 +1,0 @@
-async function e(e,t,n){return n!==null&&(await e.fetchTournamentById(t),(e.selectedTournament?.participants??[]).some(e=>e.userId===n))}export{e as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./BiHMJyFr.js";import{r as t,t as n}from"./CD1gt1OP.js";import{Wi as r}from"./gYwnaPKn.js";var i=r();function a(){return i.jsx(n,{text:t(),Icon:e})}export{a as default};

@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`AppLauncher`,{web:()=>t(()=>import(`./D9mH_oq0.js`).then(e=>new e.AppLauncherWeb),[])});export{n as AppLauncher};

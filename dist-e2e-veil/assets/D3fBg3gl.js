@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import"./DojeLiDg.js";import{er as t}from"./gYwnaPKn.js";var n=e(`NativeBiometric`,{web:()=>t(()=>import(`./DhZFRL5O.js`).then(e=>new e.NativeBiometricWeb),[])});export{n as NativeBiometric};

@@ -1,1 +1,0 @@
-import{t as e}from"./B1KVP3iP.js";import{o as t}from"./rioUQ9tZ.js";import{Wi as n}from"./gYwnaPKn.js";var r=n();function i({currentIndex:n}){let i=t();return r.jsx(e,{currentIndex:n,onTap:i})}export{i as t};

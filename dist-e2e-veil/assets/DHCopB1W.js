@@ -1,1 +1,0 @@
-function e(e,t){return typeof t==`string`&&Object.hasOwn(e,t)?e[t]:void 0}var t=(e,t)=>typeof t==`string`&&Object.hasOwn(e,t);export{e as n,t};

@@ -1,1 +1,0 @@
-import{Sn as e,bn as t,hn as n}from"./gYwnaPKn.js";import{t as r}from"./RDsc_Edg.js";var i={async signIn(){try{let e=r();return await e.initialize(t.googleServerClientId),await e.signOut(),await e.authenticate()}catch(t){return e(`Google Sign-In error: ${n(t)}`),null}}};export{i as GoogleSignInService};

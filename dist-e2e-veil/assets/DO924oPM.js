@@ -1,1 +1,0 @@
-import{Tr as e,Wi as t}from"./gYwnaPKn.js";var n=t(),r=e(n.jsx(`path`,{d:`m6 2 .01 6L10 12l-3.99 4.01L6 22h12v-6l-4-4 4-3.99V2zm10 14.5V20H8v-3.5l4-4z`}),`HourglassTop`);export{r as t};

@@ -1,1 +1,0 @@
-import{Oi as e,ki as t}from"./gYwnaPKn.js";function n(e){return t(`MuiInputAdornment`,e)}var r=e(`MuiInputAdornment`,[`root`,`filled`,`standard`,`outlined`,`positionStart`,`positionEnd`,`disablePointerEvents`,`hiddenLabel`,`sizeSmall`]);export{r as n,n as t};

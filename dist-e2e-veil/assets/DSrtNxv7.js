@@ -1,1 +1,0 @@
-import{t as e}from"./DRERArmU.js";var t={async shareText(t){let n=typeof navigator>`u`?void 0:navigator;if(n?.share&&(!n.canShare||n.canShare({text:t})))try{return await n.share({text:t}),`shared`}catch(e){if(e instanceof DOMException&&e.name===`AbortError`)return`dismissed`}return await e().writeText(t),`copied`}},n=()=>t;function r(e){t=e}export{n,r as t};

@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`Preferences`,{web:()=>t(()=>import(`./Qm91R_ME.js`).then(e=>new e.PreferencesWeb),[])});export{n as Preferences};

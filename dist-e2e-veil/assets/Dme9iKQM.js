@@ -1,1 +1,0 @@
-import{Sn as e,hn as t}from"./gYwnaPKn.js";var n=class{session;constructor(e){this.session=e}async clearAllCache(){try{await this.session.removeUserData(`activities_cache`),await this.session.removeUserData(`activities_cache_timestamp`),e(`Cleared user-specific activities cache`)}catch(n){e(`Error clearing activities cache: ${t(n)}`)}}};export{n as ActivitiesService};

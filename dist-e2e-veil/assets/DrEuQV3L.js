@@ -1,1 +1,0 @@
-import{Tr as e,Wi as t}from"./gYwnaPKn.js";var n=t(),r=e(n.jsx(`path`,{d:`m7 10 5 5 5-5z`}),`ArrowDropDown`);export{r as t};

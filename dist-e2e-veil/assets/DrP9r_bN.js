@@ -1,1 +1,0 @@
-import{Tr as e,Wi as t}from"./gYwnaPKn.js";var n=t(),r=e(n.jsx(`path`,{d:`M6 6h12v12H6z`}),`Stop`);export{r as t};

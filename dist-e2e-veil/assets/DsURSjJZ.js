@@ -1,1 +1,0 @@
-var e=new Set([`127.0.0.1`,`localhost`,`[::1]`]);function t(t,n=!1){if(!/^https?:\/\//i.test(t))return`malformed`;let r;try{r=new URL(t)}catch{return`malformed`}return r.protocol===`https:`||n&&e.has(r.hostname)?`ok`:`insecure`}export{t};

@@ -1,1 +1,0 @@
-import{Bt as e,Ht as t,Nt as n,Pt as r}from"./gYwnaPKn.js";function i(){return r.has(e)?n(e).logout():t.instance.logout()}export{i as t};

@@ -1,1 +1,0 @@
-import{Nn as e}from"./gYwnaPKn.js";function t(t){return e(t)&&typeof t.email==`string`?t.email:``}export{t};

@@ -1,1 +1,0 @@
-import{di as e,si as t}from"./gYwnaPKn.js";var n=e,r=t;export{n,r as t};

@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";var t=e(`PushNotifications`,{});export{t as PushNotifications};

@@ -1,1 +1,0 @@
-import{r as e}from"./BLXQ4ufn.js";import{D as t,S as n,na as r}from"./gYwnaPKn.js";var i=e(r(),1);function a(e,r,{overlay:a=!1}={}){let o=n(),s=i.useRef(r);i.useEffect(()=>{s.current=r}),i.useEffect(()=>{if(e)return t.addBackHandler({pageId:o,overlay:a,onBack:()=>s.current()})},[e,o,a])}export{a as t};

@@ -1,1 +1,0 @@
-var e=class extends Error{constructor(){super(`Google Sign-In is not available on this platform`),this.name=`GoogleSignInUnavailableError`}},t={initialize:async()=>{},signOut:async()=>{},authenticate:()=>Promise.reject(new e)},n=()=>t;function r(e){t=e}export{r as n,n as t};

@@ -1,1 +1,0 @@
-var e=-(2n**63n),t=2n**63n-1n;function n(n){let r=n.trim();if(!/^[+-]?\d+$/.test(r))return null;let i=BigInt(r);return i<e||i>t?null:Number(i)}export{n as t};

@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`Device`,{web:()=>t(()=>import(`./C5iXFGKO.js`).then(e=>new e.DeviceWeb),[])});export{n as Device};

@@ -1,1 +1,0 @@
-var e={osVersion:async()=>function(e,t){let n=/Android ([\d.]+)/.exec(e)??/(?:Windows NT|Mac OS X|CPU OS) ([\d._]+)/.exec(e);return n?n[1].replace(/_/g,`.`):t||`unknown`}(navigator.userAgent,navigator.platform)},t=()=>e;function n(t){e=t}export{n,t};

@@ -1,1 +1,0 @@
-import{Sn as e,hn as t}from"./gYwnaPKn.js";var n=class{auth;constructor(e){this.auth=e}async clearAllCache(){try{await this.auth.removeUserData(`games_cache`),await this.auth.removeUserData(`games_cache_timestamp`),e(`Cleared games cache`)}catch(n){e(`Error clearing games cache: ${t(n)}`)}}};export{n as GamesService};

@@ -1,1 +1,0 @@
-var e={bytes:e=>globalThis.crypto.getRandomValues(new Uint8Array(e))},t=()=>e;function n(e,n=t()){let r=``;for(;r.length<e;)for(let t of n.bytes(e-r.length))t<250&&r.length<e&&(r+=String(t%10));return r}export{t as n,n as t};

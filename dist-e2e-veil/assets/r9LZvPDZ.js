@@ -1,1 +1,0 @@
-import{D as e}from"./gYwnaPKn.js";function t(){e.popOrGo(`/?tab=wallet`)}export{t};

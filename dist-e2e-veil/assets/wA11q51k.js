@@ -1,1 +1,0 @@
-import{a as e}from"./DS-HnR64.js";import{er as t}from"./gYwnaPKn.js";var n=e(`App`,{web:()=>t(()=>import(`./BZulCbw8.js`).then(e=>new e.AppWeb),[])});export{n as App};
