@@ -71,6 +71,11 @@ const DESIGNED: Allowance[] = [
     why: "a notice's category chip is in its record's material colour, and its icon is white on a gradient of that colour",
   },
   {
+    screen: /^player-usd \/bitcoin-transaction-status/,
+    finding: /^dark: icon .*foreground color: #ffffff, background color: #ffcc00\)/s,
+    why: 'the shared filled button is white on the colour it is given, and "Transaction History" is given the theme\'s gold',
+  },
+  {
     screen: /^signed-out \/register$/,
     finding: /^light: color-contrast .*foreground color: #ffa000\b/s,
     why: "the country picker's currency chips are in the registration page's amber accent",
