@@ -116,5 +116,4 @@ test.describe('reward claims', () => {
     await expect(page.getByText('+5 points for today', { exact: true })).toBeVisible();
     expect([...counts.values()]).toEqual([1]);
   });
-
 });
