@@ -71,6 +71,22 @@ const DESIGNED: Allowance[] = [
     why: "a notice's category chip is in its record's material colour, and its icon is white on a gradient of that colour",
   },
   {
+    screen: /^player-usd \/bitcoin-transaction-status/,
+    finding: /^dark: icon .*foreground color: #ffffff, background color: #ffcc00\)/s,
+    why: 'the shared filled button is white on the colour it is given, and "Transaction History" is given the theme\'s gold',
+  },
+  {
+    screen: /^manager \/tournaments\/dashboard\/(rounds|participants)\//,
+    finding: /^(dark|light): (color-contrast|icon) .*foreground color: #ffffff, background color: #ffa500\b/s,
+    why: "the round manager's Manage Participants and Assign buttons are the organiser's accent orange with white text",
+  },
+  {
+    screen: /^manager \/tournaments\/dashboard\/participants\//,
+    finding:
+      /^(dark|light): text ".*" on a gradient: .*foreground color: #ffa500, background color: #[0-9a-f]{6}\)/s,
+    why: "a participant's avatar letter is the accent orange on a tint of it",
+  },
+  {
     screen: /^signed-out \/register$/,
     finding: /^light: color-contrast .*foreground color: #ffa000\b/s,
     why: "the country picker's currency chips are in the registration page's amber accent",

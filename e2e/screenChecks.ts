@@ -298,8 +298,14 @@ export function lowContrast(): string[] {
       const cs = getComputedStyle(e);
       if (cs.backgroundImage.includes('gradient')) {
         const stops = [...cs.backgroundImage.matchAll(/rgba?\([^)]+\)/g)].map((m) => parse(m[0])!);
-        // A see-through stop shows what lies beneath the gradient.
-        const beneath = stops.some((c) => c[3] < 0.99) ? grounds(e.parentElement).colours : [];
+        // A see-through stop shows what lies beneath the gradient: the element's own colour first (a
+        // background image is painted over the background colour), then what lies beneath the element.
+        const own = parse(cs.backgroundColor);
+        const beneath = !stops.some((c) => c[3] < 0.99)
+          ? []
+          : own && own[3] >= 0.99
+            ? [own]
+            : grounds(e.parentElement).colours.map((b) => (own && own[3] > 0 ? over(own, b) : b));
         const colours = stops.flatMap((c) => (c[3] >= 0.99 ? [c] : beneath.map((b) => over(c, b))));
         return { colours: colours.map(under), gradient: true };
       }

@@ -5,6 +5,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Card, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { readableColour } from './readableColour';
 
 export const InfoCardType = {
   info: 'info',
@@ -28,12 +29,16 @@ type Family = Record<50 | 200 | 600 | 700 | 800, string>;
 /** `bordered`: framed, title and message in dark shades; `tinted`: no frame, the message in dark grey. */
 export type InfoCardLook = 'bordered' | 'tinted';
 
+// The card is pale in both themes: its shades deepen as far as they must to read on it.
+const onPale = (f: Family, colour: string, min = 4.5) =>
+  readableColour(colour, 'light', { min, ground: f[50] });
+
 const family = (f: Family, Icon: SvgIconComponent): InfoCardConfig => ({
   background: f[50],
   border: f[200],
-  icon: f[600],
-  title: f[800],
-  message: f[700],
+  icon: onPale(f, f[600], 3),
+  title: onPale(f, f[800]),
+  message: onPale(f, f[700]),
   Icon,
 });
 

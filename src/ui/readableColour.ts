@@ -17,14 +17,15 @@ function mix(ground: string, overlay: string, share: number): string {
 /**
  * The same hue, darkened in the light theme or lightened in the dark one, just as far as it takes to
  * read on the theme's grounds: 4.5 : 1 for text, 3 : 1 for icons and large text (`min`). With `tint`,
- * the ground itself is that share of the colour, as on a tinted chip.
+ * the ground itself is that share of the colour, as on a tinted chip. With `ground`, the colour sits on
+ * that fixed ground whatever the theme, as on a pale card of its own hue.
  */
 export function readableColour(
   colour: string,
   mode: Mode,
-  { min = 4.5, tint = 0 }: { min?: number; tint?: number } = {},
+  { min = 4.5, tint = 0, ground: own }: { min?: number; tint?: number; ground?: string } = {},
 ): string {
-  const ground = GROUND[mode];
+  const ground = own ?? GROUND[mode];
   const shade = mode === 'light' ? darken : lighten;
   for (let step = 0; step <= 20; step++) {
     const c = step === 0 ? colour : shade(colour, step * 0.05);
@@ -38,7 +39,10 @@ export function readableColour(
 export const fillUnderWhite = (colour: string): string => readableColour(colour, 'light');
 
 /** `readableColour` for the theme shown. */
-export function useReadableColour(): (colour: string, options?: { min?: number; tint?: number }) => string {
+export function useReadableColour(): (
+  colour: string,
+  options?: { min?: number; tint?: number; ground?: string },
+) => string {
   const mode = useTheme().palette.mode;
   return (colour, options) => readableColour(colour, mode, options);
 }

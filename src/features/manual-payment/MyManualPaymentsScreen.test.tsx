@@ -1,5 +1,6 @@
 import { act, configure, screen, within } from '@testing-library/react';
 import { green, grey, orange, red } from '@mui/material/colors';
+import { readableColour } from '../../ui/readableColour';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
@@ -81,7 +82,9 @@ describe('the manual payments page', () => {
       'PENDINGNPR 1500 • ESEWASubmitted: 2024-06-04T09:00:00Z',
       'VERIFIEDNPR 2000.5 • KHALTISubmitted: 2024-06-03T10:00:00Z',
     ]);
-    expect(within(cards[1]).getByTestId('payment-status')).toHaveStyle({ color: grey[500] });
+    expect(within(cards[1]).getByTestId('payment-status')).toHaveStyle({
+      color: readableColour(grey[500], 'dark', { tint: 0.1 }),
+    });
     expect(net.requestsTo(LIST)[0].query).toEqual({ limit: '50' });
   });
 

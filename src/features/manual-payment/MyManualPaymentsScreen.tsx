@@ -3,13 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../core/AppException';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { useReadableColour } from '../../ui/readableColour';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { WalletService } from '../wallet';
 import { paymentRow, statusColor, type PaymentRow } from './paymentRows';
 
 function PaymentCard({ row }: { row: PaymentRow }) {
-  const color = statusColor(row.status);
+  const hue = statusColor(row.status);
+  const color = useReadableColour()(hue, { tint: 0.1 });
   return (
     <Card
       data-testid="manual-payment"
@@ -24,7 +26,7 @@ function PaymentCard({ row }: { row: PaymentRow }) {
           fontSize: 12,
           fontWeight: 700,
           color,
-          bgcolor: `${color}1A`,
+          bgcolor: `${hue}1A`,
         }}
       >
         {row.status.toUpperCase()}

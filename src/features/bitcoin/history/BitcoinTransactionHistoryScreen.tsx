@@ -16,6 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { readableColour, useReadableColour } from '../../../ui/readableColour';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import type { JsonMap } from '../../../core/json';
@@ -53,7 +54,7 @@ function StatusChip({ label, look }: { label: string; look: ChipLook }) {
         py: '2px',
         borderRadius: '12px',
         bgcolor: shades[100],
-        color: shades[800],
+        color: readableColour(shades[800], 'light', { ground: shades[100] }),
         fontSize: 12,
         fontWeight: 600,
       }}
@@ -67,7 +68,8 @@ const openStatus = (id: string) => void AppNavigator.push(bitcoinTransactionStat
 
 function TransactionCard({ row }: { row: JsonMap }) {
   const r = historyRow(row);
-  const colour = r.deposit ? green[600] : orange[700];
+  const readable = useReadableColour();
+  const colour = readable(r.deposit ? green[600] : orange[700]);
   const id = r.transactionId;
   const top = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '16px', pb: '8px' }}>
@@ -84,9 +86,13 @@ function TransactionCard({ row }: { row: JsonMap }) {
         }}
       >
         {r.deposit ? (
-          <ArrowDownward sx={{ color: green[700] }} />
+          <ArrowDownward
+            sx={{ color: readableColour(green[700], 'light', { min: 3, ground: green[100] }) }}
+          />
         ) : (
-          <ArrowUpward sx={{ color: orange[800] }} />
+          <ArrowUpward
+            sx={{ color: readableColour(orange[800], 'light', { min: 3, ground: orange[100] }) }}
+          />
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

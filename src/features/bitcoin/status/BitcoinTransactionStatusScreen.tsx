@@ -10,7 +10,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress, IconButton, LinearProgress, Tooltip, Typography, alpha } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
-import { fillUnderWhite } from '../../../ui/readableColour';
+import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { checkDownloadUrl } from '../../../core/httpsUrl';
@@ -76,6 +76,7 @@ function StatusView({
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [data, setData] = useState<TransactionStatus | null>(null);
+  const readable = useReadableColour();
   // What the refresh chain's checks read.
   const loaded = useRef<TransactionStatus | null>(null);
 
@@ -156,7 +157,9 @@ function StatusView({
 
   function statusView(d: TransactionStatus) {
     const words = statusWords(d.status);
-    const { color, Icon } = LOOKS[words.look];
+    const { color: hue, Icon } = LOOKS[words.look];
+    // The label is large, the icon an icon: 3 : 1 on the card and on the icon's tint.
+    const color = readable(hue, { min: 3, tint: 0.1 });
     const waiting = d.status === 'pending' || d.status === 'confirming';
     const progress = progressOf(d.confirmations, d.requiredConfirmations);
     const explorer =
@@ -170,7 +173,7 @@ function StatusView({
                 width: 80,
                 height: 80,
                 borderRadius: '50%',
-                bgcolor: alpha(color, 0.1),
+                bgcolor: alpha(hue, 0.1),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -5,6 +5,7 @@ import { useState, type ReactNode, type UIEvent } from 'react';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
+import { useReadableColour } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
 
 const HEADER_HEIGHT = 40;
@@ -12,6 +13,7 @@ const HEADER_HEIGHT = 40;
 /** "LIVE" while the tournament state's realtime updates are on; it follows the state's next notification. */
 function RealtimeIndicator() {
   const tournaments = useProvider(TournamentProvider, (h) => h.realtimeEnabled);
+  const readable = useReadableColour();
   if (!tournaments.realtimeEnabled) return null;
   return (
     <Box
@@ -27,7 +29,9 @@ function RealtimeIndicator() {
       }}
     >
       <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: green[500] }} />
-      <Typography sx={{ fontSize: 11, fontWeight: 700, color: green[500] }}>LIVE</Typography>
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: readable(green[500], { tint: 0.15 }) }}>
+        LIVE
+      </Typography>
     </Box>
   );
 }

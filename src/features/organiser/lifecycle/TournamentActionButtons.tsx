@@ -5,12 +5,13 @@ import Stop from '@mui/icons-material/Stop';
 import { Box, Button } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactElement } from 'react';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import type { LifecycleButton } from './lifecycleRules';
 
 const LOOK: Record<LifecycleButton, { label: string; icon: ReactElement; color: string; key: string }> = {
-  start: { label: 'Start', icon: <PlayArrow />, color: green[600], key: 'start-tournament-' },
-  end: { label: 'End', icon: <Stop />, color: red[600], key: 'end-tournament-' },
+  start: { label: 'Start', icon: <PlayArrow />, color: fillUnderWhite(green[600]), key: 'start-tournament-' },
+  end: { label: 'End', icon: <Stop />, color: fillUnderWhite(red[600]), key: 'end-tournament-' },
   'manage-rounds': {
     label: 'Manage Rounds',
     icon: <Layers />,

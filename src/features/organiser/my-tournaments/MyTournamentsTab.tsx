@@ -198,7 +198,8 @@ export function MyTournamentsTab() {
               right: 16,
               bottom: 16,
               bgcolor: ORGANISER_ORANGE,
-              color: '#FFFFFF',
+              // Black reads on the accent orange, as on the organiser's gold bars; white does not.
+              color: '#000000',
               '&:hover': { bgcolor: ORGANISER_ORANGE },
             }}
           >

@@ -1,4 +1,5 @@
 import { blue, purple } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { describe, expect, it } from 'vitest';
 import { myTournamentJson } from '../../../test/organiserKit';
 import { SnackBarColors } from '../../../ui/SnackBarProvider';
@@ -13,7 +14,7 @@ describe('the status-change notices', () => {
     ['ACTIVE', '🎮 "Cup" is now LIVE!', SnackBarColors.success],
     ['completed', '🏆 "Cup" has ended', purple[500]],
     ['Cancelled', '❌ "Cup" was cancelled', SnackBarColors.failure],
-    ['in_progress', '📢 "Cup" status changed to in_progress', blue[500]],
+    ['in_progress', '📢 "Cup" status changed to in_progress', fillUnderWhite(blue[500])],
   ])('a change to %s reads %j', (status, text, color) => {
     expect(statusNotice('Cup', status)).toEqual({ text, color });
   });

@@ -1,4 +1,5 @@
 import { blue, purple } from '@mui/material/colors';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { SnackBarColors } from '../../../ui/SnackBarProvider';
 import type { Tournament } from '../../tournaments';
 
@@ -37,6 +38,6 @@ export function statusNotice(name: string, status: string): { text: string; colo
     case 'cancelled':
       return { text: `❌ ${quoted} was cancelled`, color: SnackBarColors.failure };
     default:
-      return { text: `📢 ${quoted} status changed to ${status}`, color: blue[500] };
+      return { text: `📢 ${quoted} status changed to ${status}`, color: fillUnderWhite(blue[500]) };
   }
 }

@@ -6,6 +6,7 @@ import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/materia
 import { grey, red } from '@mui/material/colors';
 import type { JsonMap } from '../../../core/json';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
+import { useReadableColour } from '../../../ui/readableColour';
 import { TintChip } from '../TintChip';
 import { ParticipantAvatar, POPPINS } from './ParticipantAvatar';
 import {
@@ -27,18 +28,19 @@ export interface MatchCardProps {
 const text = { fontFamily: POPPINS };
 
 export function MatchCard({ match, onAssign, onUnassign }: MatchCardProps) {
+  const readable = useReadableColour();
   const status = matchStatusOf(match);
   const color = matchStatusColor(status);
   const rows = matchRowsOf(match);
   return (
     <Card data-testid="match-card" sx={{ p: '16px', mb: '12px', borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <SportsEsports sx={{ color }} />
+        <SportsEsports sx={{ color: readable(color, { min: 3 }) }} />
         <Typography sx={{ ...text, flex: 1, fontWeight: 600 }}>{matchNameOf(match)}</Typography>
         <TintChip text={status.toUpperCase()} color={color} sx={text} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px' }}>
-        <People sx={{ fontSize: 18, color: grey[500] }} />
+        <People sx={{ fontSize: 18, color: readable(grey[500], { min: 3 }) }} />
         <Typography sx={{ ...text, flex: 1, fontSize: 13 }}>{`${fillText(match)} participants`}</Typography>
         {hasFreePlace(match) && (
           <Button

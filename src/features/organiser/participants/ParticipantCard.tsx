@@ -5,6 +5,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { alpha, Box, Button, Card, Divider, Typography } from '@mui/material';
 import { blue, green, grey, red } from '@mui/material/colors';
 import { isMap, type JsonMap } from '../../../core/json';
+import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { TintChip } from '../TintChip';
 import { ParticipantAvatar, POPPINS } from './ParticipantAvatar';
 import {
@@ -28,6 +29,7 @@ export interface ParticipantCardProps {
 const text = { fontFamily: POPPINS };
 
 export function ParticipantCard({ participant, onBan, onUnban, onMove }: ParticipantCardProps) {
+  const readable = useReadableColour();
   const name = displayName(participant);
   const banned = isBanned(participant);
   const ban = isMap(participant.banDetails) ? participant.banDetails : null;
@@ -40,7 +42,9 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
         <ParticipantAvatar name={name} banned={banned} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ ...text, fontWeight: 600 }}>{name}</Typography>
-          {email !== '' && <Typography sx={{ ...text, fontSize: 12, color: grey[500] }}>{email}</Typography>}
+          {email !== '' && (
+            <Typography sx={{ ...text, fontSize: 12, color: readable(grey[500]) }}>{email}</Typography>
+          )}
         </Box>
         {banned && (
           <Box
@@ -69,7 +73,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
             const color = matchStatusColor(status);
             return (
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '2px' }}>
-                <SportsEsports sx={{ fontSize: 16, color: grey[500] }} />
+                <SportsEsports sx={{ fontSize: 16, color: readable(grey[500], { min: 3 }) }} />
                 <Typography sx={{ ...text, flex: 1, fontSize: 13 }}>{matchNameOf(match)}</Typography>
                 <TintChip text={status.toUpperCase()} color={color} sx={text} />
               </Box>
@@ -99,7 +103,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
             variant="contained"
             startIcon={<Restore />}
             onClick={onUnban}
-            sx={{ flex: 1, bgcolor: green[500], color: '#fff' }}
+            sx={{ flex: 1, bgcolor: fillUnderWhite(green[500]), color: '#fff' }}
           >
             Unban
           </Button>
@@ -109,7 +113,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
               variant="contained"
               startIcon={<SwapHoriz />}
               onClick={onMove}
-              sx={{ flex: 1, bgcolor: blue[500], color: '#fff' }}
+              sx={{ flex: 1, bgcolor: fillUnderWhite(blue[500]), color: '#fff' }}
             >
               Move
             </Button>
@@ -117,7 +121,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
               variant="contained"
               startIcon={<Block />}
               onClick={onBan}
-              sx={{ flex: 1, bgcolor: red[500], color: '#fff' }}
+              sx={{ flex: 1, bgcolor: fillUnderWhite(red[500]), color: '#fff' }}
             >
               Ban
             </Button>

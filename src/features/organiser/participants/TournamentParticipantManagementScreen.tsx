@@ -238,7 +238,9 @@ export default function TournamentParticipantManagementScreen() {
       textColor="inherit"
       sx={{
         '& .MuiTab-root': {
-          color: 'rgba(0,0,0,0.55)',
+          // Grey 800 at full opacity: lighter than the selected black, and still read on the gradient's orange end.
+          color: grey[800],
+          opacity: 1,
           fontFamily: POPPINS,
           minHeight: 48,
           textTransform: 'none',

@@ -8,6 +8,7 @@ import { alpha, Box, Card, CardActionArea, IconButton, Tooltip, Typography } fro
 import { amber, green, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
+import { useReadableColour } from '../../../ui/readableColour';
 import { matchStatusStyle } from './roundStyles';
 import { TintChip } from '../TintChip';
 import { formatMatchTiming, matchName } from './roundTexts';
@@ -20,14 +21,14 @@ function PlaceholderRow({ match }: { match: JsonMap }) {
       sx={{ display: 'flex', gap: '12px', p: '12px', mb: '8px', bgcolor: alpha(grey[500], 0.08) }}
     >
       <Box sx={{ p: '8px', borderRadius: '8px', bgcolor: alpha(grey[500], 0.2), display: 'flex' }}>
-        <HourglassEmpty sx={{ color: grey[500] }} />
+        <HourglassEmpty sx={{ color: 'text.primary' }} />
       </Box>
       <Box>
         <Typography sx={{ fontWeight: 600 }}>
           {matchName(match)}
           <TintChip text="PENDING" color={grey[500]} sx={{ ml: '8px' }} />
         </Typography>
-        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: grey[500] }}>
+        <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}>
           Match slot will be generated when participants are seeded
         </Typography>
       </Box>
@@ -37,7 +38,7 @@ function PlaceholderRow({ match }: { match: JsonMap }) {
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, color: grey[500] }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, color: 'text.secondary' }}>
       {icon}
       {children}
     </Box>
@@ -46,6 +47,7 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 
 /** One match of a round; a placeholder row stands for a match not created yet and opens nothing. */
 export function MatchListItem({ match, onOpen }: { match: JsonMap; onOpen: (matchId: string) => void }) {
+  const readable = useReadableColour();
   if (match.placeholder === true) return <PlaceholderRow match={match} />;
   const status = typeof match.status === 'string' ? match.status : 'unknown';
   const { color, Icon } = matchStatusStyle(status);
@@ -68,7 +70,7 @@ export function MatchListItem({ match, onOpen }: { match: JsonMap; onOpen: (matc
         sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px' }}
       >
         <Box sx={{ p: '8px', borderRadius: '8px', bgcolor: alpha(color, 0.15), display: 'flex' }}>
-          <Icon sx={{ color }} />
+          <Icon sx={{ color: readable(color, { min: 3, tint: 0.15 }) }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>
@@ -80,9 +82,9 @@ export function MatchListItem({ match, onOpen }: { match: JsonMap; onOpen: (matc
             {winner && (
               <Box
                 component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', color: green[500], ml: '8px' }}
+                sx={{ display: 'inline-flex', alignItems: 'center', color: readable(green[500]), ml: '8px' }}
               >
-                <EmojiEvents sx={{ fontSize: 14, color: amber[500] }} />
+                <EmojiEvents sx={{ fontSize: 14, color: readable(amber[500], { min: 3 }) }} />
                 {typeof match.winner_name === 'string' ? match.winner_name : 'Winner assigned'}
               </Box>
             )}
@@ -106,7 +108,7 @@ export function MatchListItem({ match, onOpen }: { match: JsonMap; onOpen: (matc
             </IconButton>
           </Tooltip>
         )}
-        <ChevronRight sx={{ color: grey[500] }} />
+        <ChevronRight sx={{ color: 'text.secondary' }} />
       </CardActionArea>
     </Card>
   );

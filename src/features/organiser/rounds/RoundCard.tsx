@@ -10,6 +10,7 @@ import { green, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { MatchListItem } from './MatchListItem';
+import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { ACCENT_ORANGE, roundStatusStyle } from './roundStyles';
 import { completionPercent } from './roundTexts';
 import { TintChip } from '../TintChip';
@@ -42,7 +43,10 @@ function Progress({ completed, total }: { completed: number; total: number }) {
           '& .MuiLinearProgress-bar': { bgcolor: bar },
         }}
       />
-      <Typography data-testid="round-percent" sx={{ fontSize: 12, color: done ? green[500] : grey[500] }}>
+      <Typography
+        data-testid="round-percent"
+        sx={{ fontSize: 12, color: done ? green[500] : 'text.secondary' }}
+      >
         {`${completionPercent(completed, total)}%`}
       </Typography>
     </Box>
@@ -52,6 +56,7 @@ function Progress({ completed, total }: { completed: number; total: number }) {
 /** One round: a header with its counts and progress, and, when open, its match rows. */
 export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: RoundCardProps) {
   const { color } = roundStatusStyle(round.status);
+  const readable = useReadableColour();
   const rows = Array.isArray(round.matches) ? (round.matches as JsonMap[]) : [];
   const completed = num(round.matchesCompleted);
   const total = num(round.totalMatches);
@@ -74,7 +79,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
               alignItems: 'center',
               justifyContent: 'center',
               bgcolor: alpha(color, 0.2),
-              color,
+              color: readable(color, { tint: 0.2 }),
               fontWeight: 700,
             }}
           >
@@ -89,7 +94,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
                 width: 16,
                 height: 16,
                 borderRadius: '50%',
-                bgcolor: green[500],
+                bgcolor: fillUnderWhite(green[500]),
                 display: 'flex',
               }}
             >
@@ -102,7 +107,9 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
             {title}
             <TintChip text={String(round.status ?? '').toUpperCase()} color={color} sx={{ ml: '8px' }} />
           </Typography>
-          <Box sx={{ display: 'flex', gap: '12px', fontSize: 12, color: grey[500], alignItems: 'center' }}>
+          <Box
+            sx={{ display: 'flex', gap: '12px', fontSize: 12, color: 'text.secondary', alignItems: 'center' }}
+          >
             <Box
               component="span"
               sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', whiteSpace: 'nowrap' }}
@@ -129,7 +136,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
               borderRadius: '8px',
               fontSize: 11,
               color: '#fff',
-              bgcolor: green[500],
+              bgcolor: fillUnderWhite(green[500]),
             }}
           >
             <Check sx={{ fontSize: 12 }} />
@@ -147,7 +154,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
           {actions && <Divider sx={{ my: '12px' }} />}
           <Typography sx={{ fontWeight: 600, mb: '8px' }}>{`Matches (${rows.length})`}</Typography>
           {rows.length === 0 ? (
-            <Box sx={{ textAlign: 'center', color: grey[500], py: '16px' }}>
+            <Box sx={{ textAlign: 'center', color: 'text.secondary', py: '16px' }}>
               <SportsEsportsOutlined />
               <Typography>No matches found for this round</Typography>
               <Typography sx={{ fontSize: 12 }}>

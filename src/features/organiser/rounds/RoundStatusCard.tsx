@@ -2,9 +2,10 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import People from '@mui/icons-material/People';
 import { alpha, Box, Card, Divider, Typography, useTheme } from '@mui/material';
-import { green, grey, orange } from '@mui/material/colors';
+import { green, orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
+import { readableColour, useReadableColour } from '../../../ui/readableColour';
 import { roundStatusStyle } from './roundStyles';
 
 /** The round's status as a tinted pill with its icon. */
@@ -12,7 +13,9 @@ export function StatusBadge({ status }: { status: unknown }) {
   const { color, Icon } = roundStatusStyle(status);
   return (
     <Box sx={{ display: 'inline-flex', p: '6px', borderRadius: '16px', bgcolor: alpha(color, 0.15) }}>
-      <Icon sx={{ color, fontSize: 20 }} />
+      <Icon
+        sx={{ color: readableColour(color, useTheme().palette.mode, { min: 3, tint: 0.15 }), fontSize: 20 }}
+      />
     </Box>
   );
 }
@@ -22,7 +25,7 @@ function StatItem({ icon, label, value }: { icon: ReactNode; label: string; valu
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1 }}>
       {icon}
       <Box>
-        <Typography sx={{ fontSize: 12, color: grey[500] }}>{label}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
         <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
       </Box>
     </Box>
@@ -40,6 +43,7 @@ export function RoundStatusCard({ status, rounds }: { status: JsonMap; rounds: r
   const primary = theme.palette.primary.main;
   const { color } = roundStatusStyle(status.status);
   const canAdvance = status.canAdvance === true;
+  const readable = useReadableColour();
   return (
     <Card
       data-testid="round-status-card"
@@ -56,7 +60,7 @@ export function RoundStatusCard({ status, rounds }: { status: JsonMap; rounds: r
           <Typography
             sx={{ fontSize: 22, fontWeight: 700 }}
           >{`Round ${String(status.roundNumber)}`}</Typography>
-          <Typography sx={{ color, fontWeight: 600 }}>
+          <Typography sx={{ color: readable(color, { tint: 0.1 }), fontWeight: 600 }}>
             {`Status: ${String(status.status ?? '').toUpperCase()}`}
           </Typography>
         </Box>
@@ -73,7 +77,10 @@ export function RoundStatusCard({ status, rounds }: { status: JsonMap; rounds: r
           icon={<CheckCircleOutline sx={{ color: primary }} />}
           label="Can Advance"
           value={
-            <Box component="span" sx={{ color: canAdvance ? green[500] : orange[500] }}>
+            <Box
+              component="span"
+              sx={{ color: readable(canAdvance ? green[500] : orange[500], { tint: 0.1 }) }}
+            >
               {canAdvance ? 'Yes' : 'No'}
             </Box>
           }

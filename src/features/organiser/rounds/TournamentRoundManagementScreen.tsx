@@ -20,6 +20,7 @@ import { ROUND_LOG, roundIdOf } from './prepareRounds';
 import { RoundCard } from './RoundCard';
 import { RoundListModel } from './RoundListModel';
 import { RoundStatusCard } from './RoundStatusCard';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { ACCENT_ORANGE } from './roundStyles';
 import { TournamentSummaryCard } from './TournamentSummaryCard';
 import { useCurrentRoundAdvancement } from './useCurrentRoundAdvancement';
@@ -77,7 +78,7 @@ function NoRounds({ onRefresh }: { onRefresh: () => void }) {
     <Card sx={{ p: '24px', textAlign: 'center', borderRadius: '12px' }}>
       <Event sx={{ fontSize: 48, color: grey[400] }} />
       <Typography sx={{ fontWeight: 700, mt: '8px' }}>No Rounds Available</Typography>
-      <Typography sx={{ whiteSpace: 'pre-line', color: grey[500], fontSize: 14 }}>
+      <Typography sx={{ whiteSpace: 'pre-line', color: 'text.secondary', fontSize: 14 }}>
         {'Rounds will appear here once the tournament starts\nand matches are created.'}
       </Typography>
       <OrangeButton label="Refresh" onClick={onRefresh} />
@@ -189,7 +190,7 @@ export default function TournamentRoundManagementScreen() {
             startIcon={<AutoAwesome />}
             disabled={advancement.busy}
             onClick={() => advancement.ask('auto')}
-            sx={{ bgcolor: green[500], color: '#fff', borderRadius: '24px', minWidth: 180 }}
+            sx={{ bgcolor: fillUnderWhite(green[500]), color: '#fff', borderRadius: '24px', minWidth: 180 }}
           >
             Auto Advance
           </Button>

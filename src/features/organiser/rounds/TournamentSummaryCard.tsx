@@ -2,7 +2,8 @@ import Layers from '@mui/icons-material/Layers';
 import People from '@mui/icons-material/People';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Box, Card, Typography } from '@mui/material';
-import { blue, green, grey, orange } from '@mui/material/colors';
+import { useReadableColour } from '../../../ui/readableColour';
+import { blue, green, orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
 
@@ -10,18 +11,19 @@ function SummaryItem({
   icon,
   value,
   label,
-  color,
+  color: hue,
 }: {
   icon: ReactNode;
   value: string;
   label: string;
   color: string;
 }) {
+  const shade = useReadableColour()(hue);
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', color }}>
+    <Box sx={{ flex: 1, textAlign: 'center', color: shade }}>
       {icon}
-      <Typography sx={{ fontWeight: 700, fontSize: 18, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: grey[500] }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18, color: shade }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { participantsLocation, type OrganiserPageExtra } from '../paths';
 import { EnhancedRoundAdvancementDialog } from './EnhancedRoundAdvancementDialog';
 import { ROUND_LOG, roundIdOf } from './prepareRounds';
 import type { RoundListModel } from './RoundListModel';
+import { fillUnderWhite } from '../../../ui/readableColour';
 import { ACCENT_ORANGE } from './roundStyles';
 import { Dialog } from '../../../ui/overlays';
 
@@ -97,7 +98,7 @@ export function useRoundCardActions(
             variant="contained"
             startIcon={<ArrowForward />}
             onClick={() => setAdvancing(round)}
-            sx={{ flex: 1, bgcolor: green[500], color: '#fff' }}
+            sx={{ flex: 1, bgcolor: fillUnderWhite(green[500]), color: '#fff' }}
           >
             Advance
           </Button>

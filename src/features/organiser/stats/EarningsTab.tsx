@@ -4,6 +4,7 @@ import { asString, type JsonMap } from '../../../core/json';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
+import { useReadableColour } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { isTournamentInternationalByName, type InternationalSources } from './internationalTests';
 import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
@@ -40,6 +41,7 @@ function Amount({
 
 function EarningTile({ row, sources }: { row: JsonMap; sources: InternationalSources }) {
   const name = asString(row.name) ?? 'Tournament';
+  const readable = useReadableColour();
   const label = (text: string) => (
     <Typography component="span" sx={{ fontSize: 13, color: 'text.secondary' }}>
       {text}
@@ -50,7 +52,7 @@ function EarningTile({ row, sources }: { row: JsonMap; sources: InternationalSou
       data-testid="earning-tile"
       sx={{ mx: '16px', my: '4px', p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}
     >
-      <Payments sx={{ color: ORGANISER_ORANGE }} />
+      <Payments sx={{ color: readable(ORGANISER_ORANGE, { min: 3 }) }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>
           {name}

@@ -12,6 +12,7 @@ import { readProvider } from '../../../core/registry';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { ConvertedAmountText, WalletProvider } from '../../wallet';
+import { useReadableColour } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { hasInternationalAcrossMyTournaments, type InternationalSources } from './internationalTests';
 import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
@@ -40,6 +41,8 @@ function StatCard({
   accent: string;
   value: ReactNode;
 }) {
+  // The value is large type and the icon an icon: 3 : 1 on the card and on the badge's tint.
+  const shade = useReadableColour()(accent, { min: 3, tint: 0.15 });
   return (
     <Card
       data-testid={`stat-${title}`}
@@ -55,14 +58,14 @@ function StatCard({
           alignItems: 'center',
           justifyContent: 'center',
           bgcolor: `${accent}26`,
-          color: accent,
+          color: shade,
         }}
       >
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{title}</Typography>
-        <Box sx={{ fontSize: 24, fontWeight: 700, color: accent, whiteSpace: 'nowrap' }}>{value}</Box>
+        <Box sx={{ fontSize: 24, fontWeight: 700, color: shade, whiteSpace: 'nowrap' }}>{value}</Box>
       </Box>
     </Card>
   );
@@ -83,11 +86,12 @@ export function StatsTab() {
     ...Object.values(h.myTournamentsByStatus),
   ]);
   const { range, select, refresh } = useRangeLoad((r) => tournaments.fetchMyStats(r));
+  const readable = useReadableColour();
 
   if (tournaments.isLoadingMyStats)
     return centredView(<CircularProgress sx={{ color: ORGANISER_ORANGE }} aria-label="Loading statistics" />);
   const refreshButton = (
-    <Button startIcon={<Refresh />} onClick={() => void refresh()} sx={{ color: ORGANISER_ORANGE }}>
+    <Button startIcon={<Refresh />} onClick={() => void refresh()} sx={{ color: readable(ORGANISER_ORANGE) }}>
       Refresh
     </Button>
   );
@@ -100,7 +104,7 @@ export function StatsTab() {
 
   const stats = tournaments.myStats ?? {};
   const count = (key: string) => countText(stats, key);
-  const amountStyle = { fontSize: 24, fontWeight: 700, color: amber[700] };
+  const amountStyle = { fontSize: 24, fontWeight: 700, color: readable(amber[700], { min: 3 }) };
   return (
     <SectionList onRefresh={refresh} header={<PinnedHeader icon={<BarChart />} title="Overview" />}>
       <RangeChips selected={range} onSelect={(key) => void select(key)} />

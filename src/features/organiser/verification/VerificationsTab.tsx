@@ -37,6 +37,7 @@ import { AuthProvider } from '../../auth';
 import { TournamentProvider, type Tournament } from '../../tournaments';
 import { PinnedHeader, SectionList } from '../dashboard/PinnedHeader';
 import { CentredNotice, centredView, PullableCentredText } from '../CentredNotice';
+import { useReadableColour } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import { SearchField } from '../SearchField';
 import { resultDetailLocation, winnersLocation, type OrganiserPageExtra } from '../paths';
@@ -70,11 +71,12 @@ function TournamentCard({ t, onCheckResults }: { t: Tournament; onCheckResults: 
   const status = statusDisplay(t.status);
   const note = verificationNote(t.status);
   const canCheck = t.status === 'completed' || t.status === 'ongoing';
+  const icon = useReadableColour()(status.color, { min: 3 });
   return (
     <Accordion disableGutters data-testid={`verification-tournament-${t.id}`} sx={{ mx: '16px', my: '6px' }}>
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center', minWidth: 0 }}>
-          <Box sx={{ color: status.color, display: 'flex' }}>{STATUS_ICONS[status.icon]}</Box>
+          <Box sx={{ color: icon, display: 'flex' }}>{STATUS_ICONS[status.icon]}</Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
               {t.name}
@@ -141,6 +143,7 @@ export function VerificationsTab() {
   const [inProgress, setInProgress] = useState<ReadonlySet<string>>(new Set());
   const [matchesView, setMatchesView] = useState(true);
   const [selecting, setSelecting] = useState(false);
+  const readable = useReadableColour();
   const didFirstLoad = useRef(false);
 
   useEffect(() => {
@@ -274,7 +277,7 @@ export function VerificationsTab() {
                 data-testid={`auto-verifiable-${r.resultId}`}
                 sx={{ my: '6px', p: '10px', display: 'flex', alignItems: 'center', gap: '10px' }}
               >
-                <Bolt sx={{ color: orange[700] }} />
+                <Bolt sx={{ color: readable(orange[700], { min: 3 }) }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography
                     sx={{ fontWeight: 600 }}
@@ -287,7 +290,7 @@ export function VerificationsTab() {
                   variant="contained"
                   size="small"
                   onClick={() => void autoApprove(r.resultId)}
-                  sx={{ bgcolor: ORGANISER_ORANGE }}
+                  sx={{ bgcolor: ORGANISER_ORANGE, color: '#000000' }}
                 >
                   Auto-approve
                 </Button>
@@ -388,7 +391,8 @@ export function VerificationsTab() {
           right: 16,
           bottom: 16,
           bgcolor: ORGANISER_ORANGE,
-          color: '#FFFFFF',
+          // Black reads on the accent orange, as on the organiser's gold bars; white does not.
+          color: '#000000',
           '&:hover': { bgcolor: ORGANISER_ORANGE },
         }}
       >

@@ -23,6 +23,7 @@ import { isMap, textForm, type JsonMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { useReadableColour } from '../../../ui/readableColour';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
@@ -123,6 +124,7 @@ function CandidateCard({ candidate, selection, onToggle, onPosition }: Candidate
   const selectable = candidate.id !== '';
   const selected = selectable && selection.order.includes(candidate.id);
   const position = selection.positions.get(candidate.id) ?? 1;
+  const readable = useReadableColour();
   return (
     <Card data-testid="candidate-card" sx={{ mx: '16px', my: '6px', p: '8px 12px' }}>
       <Box
@@ -163,7 +165,7 @@ function CandidateCard({ candidate, selection, onToggle, onPosition }: Candidate
             {`#${position}`}
           </Box>
         ) : (
-          <EmojiEventsOutlined sx={{ color: grey[500] }} />
+          <EmojiEventsOutlined sx={{ color: readable(grey[500], { min: 3 }) }} />
         )}
       </Box>
       {selected && (

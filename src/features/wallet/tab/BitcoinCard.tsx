@@ -4,6 +4,7 @@ import Send from '@mui/icons-material/Send';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { useReadableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../../bitcoin';
 import { BITCOIN_DEPOSIT_PATH, BITCOIN_WITHDRAWAL_PATH } from '../../bitcoin/paths';
@@ -17,10 +18,11 @@ export function BitcoinCard() {
   const bitcoin = useProvider(BitcoinWalletProvider);
   const pending = bitcoin.pendingTransactions.length;
   const rate = bitcoin.currentBitcoinRate;
+  const readable = useReadableColour();
   return (
     <Card elevation={2} data-testid="bitcoin-card" sx={{ borderRadius: '12px', p: '16px', mt: '20px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <CurrencyBitcoin sx={{ color: orange[500] }} />
+        <CurrencyBitcoin sx={{ color: readable(orange[500], { min: 3 }) }} />
         <Typography sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>Bitcoin Payments</Typography>
         {bitcoin.hasPendingTransactions && (
           <Box
