@@ -1,4 +1,12 @@
-import { darken, decomposeColor, getContrastRatio, lighten, rgbToHex, useTheme } from '@mui/material/styles';
+import {
+  darken,
+  decomposeColor,
+  getContrastRatio,
+  lighten,
+  rgbToHex,
+  useTheme,
+  type Theme,
+} from '@mui/material/styles';
 
 export type Mode = 'light' | 'dark';
 
@@ -46,3 +54,9 @@ export function useReadableColour(): (
   const mode = useTheme().palette.mode;
   return (colour, options) => readableColour(colour, mode, options);
 }
+
+/** `readableColour` as an `sx` value, worked out for the theme the element is drawn in. */
+export const readableSx =
+  (colour: string, options?: { min?: number; tint?: number }) =>
+  (theme: Theme): string =>
+    readableColour(colour, theme.palette.mode, options);

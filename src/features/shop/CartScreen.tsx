@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../ui/AppCachedImage';
 import { AppColors } from '../../ui/colors';
+import { fillUnderWhite } from '../../ui/readableColour';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import { useProvider } from '../../ui/useProvider';
@@ -22,13 +23,14 @@ function QuantityButton({ label, icon, onTap }: { label: string; icon: ReactNode
       onClick={onTap}
       size="small"
       sx={{
-        bgcolor: AppColors.orange,
+        // Orange, deep enough for the white sign to read on it.
+        bgcolor: fillUnderWhite(AppColors.orange),
         color: '#FFFFFF',
         width: 32,
         height: 32,
         // The hit area reaches 48 px; the drawn button stays small.
         '&::after': { content: '""', position: 'absolute', inset: '-8px' },
-        '&:hover': { bgcolor: AppColors.orange },
+        '&:hover': { bgcolor: fillUnderWhite(AppColors.orange) },
       }}
     >
       {icon}

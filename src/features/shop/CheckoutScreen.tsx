@@ -12,6 +12,7 @@ import { asNumber, isMap } from '../../core/json';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { AppColors } from '../../ui/colors';
+import { readableSx } from '../../ui/readableColour';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
 import { useRouteState } from '../../ui/navigation/AppRouter';
 import { Dialog } from '../../ui/overlays';
@@ -24,6 +25,9 @@ import { OrderSummaryRows } from './OrderSummaryRows';
 import { CART_PATH, type CheckoutArgs } from './paths';
 import { placeOrder } from './placeOrder';
 import { ShopProvider, type PurchaseRequest } from './ShopProvider';
+
+// The chosen method's ring and radio in orange, at a shade that reads on the cards.
+const ORANGE_MARK = readableSx(AppColors.orange, { min: 3 });
 
 const PAYMENT_METHODS: { title: string; subtitle: string; Icon: SvgIconComponent }[] = [
   { title: 'Credit Card', subtitle: '**** **** **** 4589', Icon: CreditCard },
@@ -69,14 +73,16 @@ function Confirmation({ number }: { number: string }) {
       aria-labelledby="order-placed"
       slotProps={{ paper: { sx: { borderRadius: '16px', p: '24px', textAlign: 'center' } } }}
     >
-      <CheckCircle sx={{ fontSize: 80, color: green[500], mx: 'auto' }} />
+      <CheckCircle sx={{ fontSize: 80, color: readableSx(green[500], { min: 3 }), mx: 'auto' }} />
       <Typography id="order-placed" component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: '12px' }}>
         Order Placed Successfully!
       </Typography>
       <Typography sx={{ mt: '8px', color: 'text.secondary' }}>
         Your order has been placed successfully. You will receive a confirmation email shortly.
       </Typography>
-      <Typography sx={{ mt: '12px', fontWeight: 700, color: AppColors.orange }}>{number}</Typography>
+      <Typography sx={{ mt: '12px', fontWeight: 700, color: readableSx(AppColors.orange) }}>
+        {number}
+      </Typography>
       <Box sx={{ mt: '20px' }}>
         <StandardPrimaryButton label="Back to Shop" onPressed={backToShop} height={48} />
       </Box>
@@ -222,7 +228,8 @@ function Checkout({ args }: { args: CheckoutArgs }) {
                   key={title}
                   sx={{
                     borderRadius: '12px',
-                    border: chosen ? `2px solid ${AppColors.orange}` : '2px solid transparent',
+                    border: '2px solid',
+                    borderColor: chosen ? ORANGE_MARK : 'transparent',
                   }}
                 >
                   {/* The whole card is the radio's label: the radio is the one control, the card where it is tapped. */}
@@ -243,9 +250,9 @@ function Checkout({ args }: { args: CheckoutArgs }) {
                       checked={chosen}
                       onChange={() => setMethod(index)}
                       slotProps={{ input: { 'aria-label': title } }}
-                      sx={{ '&.Mui-checked': { color: AppColors.orange } }}
+                      sx={{ '&.Mui-checked': { color: ORANGE_MARK } }}
                     />
-                    <Icon sx={{ color: chosen ? AppColors.orange : grey[500] }} />
+                    <Icon sx={{ color: readableSx(chosen ? AppColors.orange : grey[500], { min: 3 }) }} />
                     <Box>
                       <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
                       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>

@@ -1,6 +1,7 @@
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../ui/colors';
+import { readableColour } from '../../ui/readableColour';
 import { ConvertedAmountText } from '../wallet';
 import type { OrderSummary } from './cartLines';
 
@@ -8,7 +9,6 @@ const TOTAL_STYLE: CSSProperties = {
   fontFamily: 'Poppins, sans-serif',
   fontSize: 16,
   fontWeight: 700,
-  color: AppColors.orange,
 };
 
 /** A US-dollar amount as the shop shows it: converted for a deposit, two decimals, no tooltip. */
@@ -19,18 +19,20 @@ export function ShopAmount({ amount, style }: { amount: number; style?: CSSPrope
 }
 
 function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
+  // The total in orange, at a shade that reads on the summary's card.
+  const orange = readableColour(AppColors.orange, useTheme().palette.mode);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px' }}>
       <Typography
         sx={{
           fontWeight: total ? 700 : 400,
           fontSize: total ? 16 : 14,
-          color: total ? AppColors.orange : undefined,
+          color: total ? orange : undefined,
         }}
       >
         {label}
       </Typography>
-      <ShopAmount amount={amount} style={total ? TOTAL_STYLE : undefined} />
+      <ShopAmount amount={amount} style={total ? { ...TOTAL_STYLE, color: orange } : undefined} />
     </Box>
   );
 }

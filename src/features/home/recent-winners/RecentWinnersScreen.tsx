@@ -12,12 +12,13 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { red } from '@mui/material/colors';
+import { grey, red } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { timeAgoText } from '../../../core/relativeTime';
 import { AppColors } from '../../../ui/colors';
+import { readableSx } from '../../../ui/readableColour';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
@@ -41,6 +42,9 @@ import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 /** The winners page asks for fifty. */
 export const PAGE_WINNERS = 50;
 
+// The page's grey captions, in a grey that reads on its cards and page in either theme.
+const CAPTION = readableSx(grey[500]);
+
 function WinnerCard({ winner, onOpen }: { winner: TournamentWinner; onOpen: () => void }) {
   return (
     <ButtonBase
@@ -62,13 +66,14 @@ function WinnerCard({ winner, onOpen }: { winner: TournamentWinner; onOpen: () =
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {winner.playerName}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: 'grey.500' }}>
+        <Typography noWrap sx={{ fontSize: 13, color: CAPTION }}>
           {winnerSubtitle(winner)}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: 'grey.500' }}>{timeAgoText(winner.winDate)}</Typography>
+        <Typography sx={{ fontSize: 11, color: CAPTION }}>{timeAgoText(winner.winDate)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-        <EmojiEvents sx={{ color: AppColors.gold }} />
+        {/* Gold on the dark card; on the light theme's grey one a deeper gold, so the trophy reads. */}
+        <EmojiEvents sx={{ color: readableSx(AppColors.gold, { min: 3 }) }} />
         <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
           {`${rankMark(winner.position)} ${prizeLabel(winner)}`}
         </Typography>
@@ -109,7 +114,7 @@ function WinnersList({ choices, onOpen }: { choices: WinnerChoices; onOpen: (w: 
       <Centred>
         <WarningAmber sx={{ color: red[500], fontSize: 48 }} />
         <Typography sx={{ fontWeight: 700 }}>Unable to load winners</Typography>
-        <Typography sx={{ fontSize: 13, color: 'grey.500' }}>{state.error}</Typography>
+        <Typography sx={{ fontSize: 13, color: CAPTION }}>{state.error}</Typography>
         <Button
           variant="contained"
           onClick={() => void readProvider(WinnersProvider).fetchRecentWinners(PAGE_WINNERS)}
@@ -122,9 +127,9 @@ function WinnersList({ choices, onOpen }: { choices: WinnerChoices; onOpen: (w: 
   if (state.winners.length === 0)
     return (
       <Centred>
-        <EmojiEvents sx={{ color: 'grey.500', fontSize: 48 }} />
+        <EmojiEvents sx={{ color: readableSx(grey[500], { min: 3 }), fontSize: 48 }} />
         <Typography sx={{ fontWeight: 700 }}>No winners yet</Typography>
-        <Typography sx={{ fontSize: 13, color: 'grey.500' }}>
+        <Typography sx={{ fontSize: 13, color: CAPTION }}>
           Complete tournaments to see winners here
         </Typography>
       </Centred>
@@ -141,7 +146,7 @@ function WinnersList({ choices, onOpen }: { choices: WinnerChoices; onOpen: (w: 
 function CountLine() {
   const state = useProvider(WinnersProvider);
   return (
-    <Typography sx={{ px: '16px', py: '8px', fontSize: 14, color: 'grey.500' }}>
+    <Typography sx={{ px: '16px', py: '8px', fontSize: 14, color: CAPTION }}>
       {`${state.winners.length} Winners`}
     </Typography>
   );

@@ -7,6 +7,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { blue, green, orange, purple } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { useReadableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { CurrencyHelper } from '../../currency';
 import { MATCH_CREATE_PATH } from '../../match-play/paths';
@@ -93,6 +94,9 @@ export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | n
   const wins = stats ? stats.wins : (userStats?.wins ?? 0);
   const streak = stats ? stats.currentWinStreak : (userStats?.currentStreak ?? 0);
   const earnings = userStats?.totalEarnings ?? 0;
+  // The figures and the tiles' icons in their hue, at a shade that reads on the theme's tiles.
+  const readable = useReadableColour();
+  const icon = (colour: string) => readable(colour, { min: 3, tint: 0.2 });
   return (
     <Box sx={{ px: '16px' }}>
       <Box
@@ -139,23 +143,23 @@ export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | n
       <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
         <Tile
           grow={10}
-          icon={circle(<EmojiEvents fontSize="small" />, green[600])}
+          icon={circle(<EmojiEvents fontSize="small" />, icon(green[600]))}
           figure={wins}
-          color={wins >= 1 ? purple[500] : undefined}
+          color={wins >= 1 ? readable(purple[500]) : undefined}
           label="Total Wins"
         />
         <Tile
           grow={12}
           icon={circle(<Payments fontSize="small" />, '#FFCC00')}
           figure={CurrencyHelper.formatAmount(earnings, currency)}
-          color={earnings > 0 ? orange[500] : undefined}
+          color={earnings > 0 ? readable(orange[500]) : undefined}
           label="Earnings"
         />
         <Tile
           grow={10}
-          icon={circle(<MilitaryTech fontSize="small" />, orange[600])}
+          icon={circle(<MilitaryTech fontSize="small" />, icon(orange[600]))}
           figure={streak}
-          color={streak >= 1 ? blue[500] : undefined}
+          color={streak >= 1 ? readable(blue[500]) : undefined}
           label="Streak"
         />
       </Box>

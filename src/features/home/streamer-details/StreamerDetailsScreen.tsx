@@ -6,6 +6,7 @@ import SportsEsports from '@mui/icons-material/SportsEsports';
 import { AppBar, Box, Button, ButtonBase, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { amber, grey } from '@mui/material/colors';
+import { readableSx } from '../../../ui/readableColour';
 import { useState } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
@@ -71,10 +72,20 @@ function StreamerAvatar({ name, avatarUrl }: { name: string; avatarUrl: string }
   );
 }
 
+/** The page's grey texts, in a grey that reads on its page in either theme. */
+const GREY_TEXT = readableSx(grey[500]);
+
 function ChatSection({ onSend }: { onSend: () => void }) {
   return (
     <Box>
-      <Box data-testid="chat-lines" sx={{ maxHeight: '25vh', overflowY: 'auto', px: '12px', py: '8px' }}>
+      {/* Focusable, so the chat can be scrolled from a keyboard too. */}
+      <Box
+        data-testid="chat-lines"
+        tabIndex={0}
+        role="region"
+        aria-label="Chat"
+        sx={{ maxHeight: '25vh', overflowY: 'auto', px: '12px', py: '8px' }}
+      >
         {CHAT_LINES.map((line) => (
           <Box
             key={line.name}
@@ -88,7 +99,8 @@ function ChatSection({ onSend }: { onSend: () => void }) {
                 borderRadius: '4px',
                 flexShrink: 0,
                 bgcolor: line.highlighted ? 'primary.main' : grey[800],
-                color: '#fff',
+                // On gold the theme's own text colour for its raised buttons.
+                color: line.highlighted ? 'primary.contrastText' : '#fff',
                 fontWeight: 700,
                 fontSize: 12,
               }}
@@ -129,7 +141,11 @@ function ChatSection({ onSend }: { onSend: () => void }) {
         <IconButton
           aria-label="Send"
           onClick={onSend}
-          sx={{ bgcolor: 'primary.main', color: '#fff', '&:hover': { bgcolor: 'primary.main' } }}
+          sx={{
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            '&:hover': { bgcolor: 'primary.main' },
+          }}
         >
           <Send />
         </IconButton>
@@ -149,7 +165,7 @@ function TabHalf({ label, selected, onSelect }: { label: string; selected: boole
         py: '12px',
         fontWeight: 700,
         fontSize: 14,
-        color: selected ? 'primary.main' : 'grey.500',
+        color: selected ? 'primary.main' : GREY_TEXT,
         borderBottom: selected ? 2 : 0,
         borderColor: 'primary.main',
       }}
@@ -223,7 +239,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
         >
           {values.streamTitle}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', color: 'grey.500' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', color: GREY_TEXT }}>
           <SportsEsports sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 13 }}>{values.game}</Typography>
           <AccessTime sx={{ fontSize: 14, ml: '16px' }} />
@@ -236,7 +252,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
             {values.name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'grey.500' }}>1.2M Followers</Typography>
+          <Typography sx={{ fontSize: 12, color: GREY_TEXT }}>1.2M Followers</Typography>
         </Box>
         <Button
           onClick={() => {
@@ -246,7 +262,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
           }}
           sx={{
             bgcolor: following ? grey[800] : 'primary.main',
-            color: '#fff',
+            color: following ? '#fff' : 'primary.contrastText',
             fontWeight: 700,
             fontSize: 13,
             borderRadius: '8px',

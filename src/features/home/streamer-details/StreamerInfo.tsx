@@ -6,8 +6,13 @@ import {
   type IconDefinition,
 } from '@fortawesome/free-brands-svg-icons';
 import { Box, ButtonBase, SvgIcon, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import { Fragment } from 'react';
+import { readableSx } from '../../../ui/readableColour';
 import { SCHEDULE } from './streamerDetailsValues';
+
+/** The grey texts, in a grey that reads on the page in either theme. */
+const GREY_TEXT = readableSx(grey[500]);
 
 const SOCIAL: readonly (readonly [string, IconDefinition])[] = [
   ['Instagram', faInstagram],
@@ -36,7 +41,7 @@ export function StreamerInfo({ game, onSocial }: { game: string; onSocial: (name
       <Typography
         sx={{
           fontSize: 13,
-          color: 'grey.500',
+          color: GREY_TEXT,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -54,7 +59,7 @@ export function StreamerInfo({ game, onSocial }: { game: string; onSocial: (name
         {SCHEDULE.map(([day, hours, streaming]) => (
           <Fragment key={day}>
             <Typography sx={{ py: '4px', fontWeight: 600, fontSize: 13 }}>{day}</Typography>
-            <Typography sx={{ py: '4px', fontSize: 13, color: streaming ? 'primary.main' : 'grey.500' }}>
+            <Typography sx={{ py: '4px', fontSize: 13, color: streaming ? 'primary.main' : GREY_TEXT }}>
               {hours}
             </Typography>
           </Fragment>
@@ -87,7 +92,7 @@ export function StreamerInfo({ game, onSocial }: { game: string; onSocial: (name
             >
               <BrandIcon icon={icon} />
             </Box>
-            <Typography sx={{ fontSize: 10, color: 'grey.500' }}>{name}</Typography>
+            <Typography sx={{ fontSize: 10, color: GREY_TEXT }}>{name}</Typography>
           </ButtonBase>
         ))}
       </Box>

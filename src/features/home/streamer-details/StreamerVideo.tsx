@@ -8,6 +8,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
+import { fillUnderWhite } from '../../../ui/readableColour';
 
 const DIM = 'rgba(0, 0, 0, 0.6)';
 
@@ -93,7 +94,8 @@ export function StreamerVideo({
           px: '8px',
           py: '2px',
           borderRadius: '4px',
-          bgcolor: 'red',
+          // Red, deep enough for the white label to read on it.
+          bgcolor: fillUnderWhite('#FF0000'),
         }}
       >
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#fff' }} />

@@ -16,7 +16,7 @@ import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Avatar, Box, Button, Card, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { fillUnderWhite } from '../../../ui/readableColour';
+import { fillUnderWhite, readableColour } from '../../../ui/readableColour';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
@@ -41,7 +41,7 @@ function Section({ title, end, children }: { title: string; end?: ReactNode; chi
 export function MatchStatusCard({ match }: { match: Match }) {
   const theme = useTheme();
   const status = match.status.toLowerCase();
-  const [icon, color] =
+  const [icon, hue] =
     status === 'live'
       ? [<RadioButtonChecked key="i" />, red[500]]
       : status === 'completed'
@@ -49,6 +49,8 @@ export function MatchStatusCard({ match }: { match: Match }) {
         : status === 'scheduled'
           ? [<Schedule key="i" />, theme.palette.primary.main]
           : [<Help key="i" />, theme.palette.secondary.main];
+  // The status's hue at a shade that reads on the card; the theme's gold stays as it is.
+  const color = hue === theme.palette.primary.main ? hue : readableColour(hue, theme.palette.mode);
   return (
     <Card sx={{ p: '16px', mb: '12px', borderRadius: '12px' }}>
       <Box sx={{ display: 'flex', gap: '8px', mb: '8px' }}>

@@ -6,6 +6,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readProvider } from '../../../core/registry';
+import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
@@ -33,6 +34,8 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
     h.matchesError,
   ]);
   const currency = useProvider(CurrencyProvider, (h) => h.storageCurrency);
+  // The section's icon in its hue, at a shade that reads on the theme's page.
+  const readable = useReadableColour();
   const matches = tournaments.allMatches;
   const minute = Math.floor(Date.now() / 60_000);
   // Sorting thousands of matches is redone when the list, the filter or the search changes, and when a
@@ -87,7 +90,7 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
                   alignItems: 'center',
                   gap: '8px',
                   mb: '8px',
-                  color: LOOK[s.status].color,
+                  color: readable(LOOK[s.status].color, { min: 3 }),
                 }}
               >
                 {LOOK[s.status].icon}
@@ -99,7 +102,7 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
                   sx={{
                     px: '8px',
                     borderRadius: '10px',
-                    bgcolor: LOOK[s.status].color,
+                    bgcolor: fillUnderWhite(LOOK[s.status].color),
                     color: '#fff',
                     fontSize: 12,
                   }}

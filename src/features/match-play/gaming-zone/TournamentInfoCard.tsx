@@ -1,12 +1,13 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import People from '@mui/icons-material/People';
-import { Card } from '@mui/material';
+import { Card, useTheme } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { isUtc } from '../../../core/dateTime';
+import { readableColour } from '../../../ui/readableColour';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
 import { tournamentPill, type PillColour } from './tournamentSections';
@@ -28,7 +29,8 @@ export function startText(d: Date): string {
 
 export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournament; now: number }) {
   const pill = tournamentPill(t, now);
-  const colour = PILL[pill.colour];
+  // The pill's hue at a shade that reads on its own tint in the theme shown.
+  const colour = readableColour(PILL[pill.colour], useTheme().palette.mode, { tint: 0.15 });
   const fee = t.entryFee ?? 0;
   return (
     <Card data-testid="tournament-card" className={card.root}>

@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../../core/AnalyticsService';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
+import { readableColour } from '../../../ui/readableColour';
 import { AppColors } from '../../../ui/colors';
 import { ErrorStates } from '../../../ui/ErrorStates';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
@@ -90,7 +91,14 @@ function MatchCard({ matchId }: { matchId: string }) {
         )}
       </Box>
       <Box sx={{ p: '8px 16px', bgcolor: tournament ? amber[500] + '33' : green[500] + '33' }}>
-        <Typography sx={{ color: tournament ? amber[600] : green[500], fontWeight: 600, fontSize: 13 }}>
+        <Typography
+          sx={(t) => ({
+            // The band's hue, deep enough to read on its tint.
+            color: readableColour(tournament ? amber[600] : green[500], t.palette.mode, { tint: 0.2 }),
+            fontWeight: 600,
+            fontSize: 13,
+          })}
+        >
           {tournament ? 'Tournament participants auto-assigned' : 'Open for Joining'}
         </Typography>
       </Box>

@@ -16,6 +16,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppColors, Grey } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { readableColour } from '../../../ui/readableColour';
 import { tabLocation } from '../../../ui/mainTabs';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardCard } from '../../../ui/StandardCard';
@@ -52,8 +53,11 @@ const SECURITY_ROWS: [string, string, Icon, string][] = [
 ];
 
 function useTextColours() {
-  const dark = useTheme().palette.mode === 'dark';
-  return { text: dark ? '#FFFFFF' : '#000000', muted: dark ? Grey[400] : Grey[600], dark };
+  const mode = useTheme().palette.mode;
+  const dark = mode === 'dark';
+  // The muted grey at a shade that reads on the page's grey cards and tiles.
+  const muted = readableColour(dark ? Grey[400] : Grey[600], mode);
+  return { text: dark ? '#FFFFFF' : '#000000', muted, dark, mode };
 }
 
 function Section({ title, icon: SectionIcon, children }: { title: string; icon: Icon; children: ReactNode }) {
@@ -124,7 +128,8 @@ function SecurityRow({
   icon: Icon;
   colour: string;
 }) {
-  const { text } = useTextColours();
+  const { text, mode } = useTextColours();
+  const shade = readableColour(colour, mode, { tint: 0.15 });
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       <Box
@@ -132,16 +137,18 @@ function SecurityRow({
           width: 40,
           height: 40,
           borderRadius: '8px',
-          bgcolor: `${colour}26`,
+          bgcolor: `${shade}26`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <RowIcon sx={{ color: colour, fontSize: 20 }} />
+        <RowIcon sx={{ color: shade, fontSize: 20 }} />
       </Box>
       <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600, color: text }}>{title}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: colour }}>{status}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: readableColour(colour, mode) }}>
+        {status}
+      </Typography>
     </Box>
   );
 }

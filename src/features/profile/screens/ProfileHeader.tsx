@@ -82,7 +82,8 @@ function Avatar({ onCamera }: { onCamera: () => void }) {
             justifyContent: 'center',
           }}
         >
-          <CameraAlt sx={{ fontSize: 16, color: '#FFFFFF' }} />
+          {/* Drawn like the initials, in the colour that reads on gold. */}
+          <CameraAlt sx={{ fontSize: 16, color: theme.palette.getContrastText(primary) }} />
         </Box>
       </IconButton>
     </Box>

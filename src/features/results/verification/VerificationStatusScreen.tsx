@@ -10,7 +10,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import { alpha, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { alpha, Box, Button, CircularProgress, Stack, Typography, useTheme } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
@@ -20,6 +20,7 @@ import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
 import { fadeIn, scaleIn } from '../../../ui/entranceAnimations';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { fillUnderWhite, readableColour, type Mode } from '../../../ui/readableColour';
 import { navigateToTab } from '../../../ui/mainTabs';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -49,8 +50,13 @@ const ICONS: Record<StatusIcon, ComponentType<{ sx?: object }>> = {
   help: HelpOutlineOutlined,
 };
 
+/** An icon's hue at a shade that reads in the theme shown; the theme's gold stays as it is. */
+const iconShade = (colour: string, mode: Mode, tint = 0): string =>
+  colour === AppColors.gold ? colour : readableColour(colour, mode, { min: 3, tint });
+
 function StatusCard({ matchId, loading }: { matchId: string; loading: boolean }) {
   const states = useProvider(MatchStateProvider);
+  const mode = useTheme().palette.mode;
   const panel = (child: ReactNode) => (
     <Box
       data-testid="verification-card"
@@ -67,6 +73,7 @@ function StatusCard({ matchId, loading }: { matchId: string; loading: boolean })
     );
   const look = statusCard(states.getVerificationStatus(matchId));
   const Icon = ICONS[look.icon];
+  const colour = iconShade(look.color, mode, 0.1);
   return panel(
     <>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -78,12 +85,12 @@ function StatusCard({ matchId, loading }: { matchId: string; loading: boolean })
             borderRadius: '16px',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: alpha(look.color, 0.1),
-            border: `2px solid ${look.color}`,
+            bgcolor: alpha(colour, 0.1),
+            border: `2px solid ${colour}`,
             ...scaleIn(1000),
           }}
         >
-          <Icon sx={{ fontSize: 40, color: look.color }} />
+          <Icon sx={{ fontSize: 40, color: colour }} />
         </Box>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: '12px' }}>
           {look.title}
@@ -106,7 +113,7 @@ function StatusCard({ matchId, loading }: { matchId: string; loading: boolean })
                 borderRadius: '6px',
                 display: 'grid',
                 placeItems: 'center',
-                bgcolor: step.isCompleted ? green[500] : grey[600],
+                bgcolor: step.isCompleted ? fillUnderWhite(green[500]) : grey[600],
               }}
             >
               {step.isCompleted && <Check sx={{ fontSize: 16, color: '#fff' }} />}
@@ -240,17 +247,23 @@ export default function VerificationStatusScreen() {
             {small('Result submitted for verification')}
           </InfoCard>
           <StatusCard matchId={matchId} loading={loading} />
-          <InfoCard icon={<VerifiedUser sx={{ color: InfoColors.process }} />} title="Verification Process">
+          <InfoCard
+            icon={<VerifiedUser sx={(t) => ({ color: iconShade(InfoColors.process, t.palette.mode) })} />}
+            title="Verification Process"
+          >
             {small(
               'Your result is being analyzed by our automated verification system and will be reviewed by our team if necessary.',
             )}
           </InfoCard>
-          <InfoCard icon={<AccessTime sx={{ color: InfoColors.time }} />} title="Expected Verification Time">
+          <InfoCard
+            icon={<AccessTime sx={(t) => ({ color: iconShade(InfoColors.time, t.palette.mode) })} />}
+            title="Expected Verification Time"
+          >
             {small('Simple cases: 5-30 minutes')}
             {small('Complex cases: 2-24 hours')}
           </InfoCard>
           <InfoCard
-            icon={<SupportAgent sx={{ color: InfoColors.help }} />}
+            icon={<SupportAgent sx={(t) => ({ color: iconShade(InfoColors.help, t.palette.mode) })} />}
             title="Need Help?"
             action={<ArrowForwardIos sx={{ fontSize: 16, color: 'text.secondary' }} />}
           >

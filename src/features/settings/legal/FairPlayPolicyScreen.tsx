@@ -50,8 +50,12 @@ export default function FairPlayPolicyScreen() {
     );
   } else {
     body = (
+      // Focusable, so the text can be scrolled from a keyboard too.
       <Box
         data-testid="fair-play-policy"
+        tabIndex={0}
+        role="region"
+        aria-label="Fair Play Policy"
         sx={{
           flex: 1,
           minHeight: 0,

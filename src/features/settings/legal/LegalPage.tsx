@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { amber } from '@mui/material/colors';
+import { readableSx } from '../../../ui/readableColour';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { copyrightLine, LAST_UPDATED, type LegalText } from './legalTexts';
 
@@ -48,7 +49,7 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
             border: `1px solid ${amber[500]}`,
           }}
         >
-          <Icon sx={{ color: amber[500] }} />
+          <Icon sx={{ color: readableSx(amber[500], { min: 3, tint: 0.12 }) }} />
           <Typography sx={{ color: colour }}>{text.intro}</Typography>
         </Box>
         {text.sections.map((s) => (

@@ -1,8 +1,9 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import { Box, CircularProgress, Divider, LinearProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, LinearProgress, Typography, useTheme } from '@mui/material';
 import { amber, brown, grey } from '@mui/material/colors';
 import type { JsonMap } from '../../../core/json';
 import { AppColors } from '../../../ui/colors';
+import { readableColour } from '../../../ui/readableColour';
 import type { Tournament } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import { KvRow, SectionCard } from './detailsCards';
@@ -20,7 +21,10 @@ import {
 const MEDAL: Record<number, string> = { 1: amber[500], 2: grey[400], 3: brown[300] };
 
 function TierLine({ row }: { row: TierRow }) {
-  const color = row.medal ? MEDAL[row.medal] : AppColors.orange;
+  // The medal's colour (or orange) at a shade that reads on the card in the theme shown.
+  const color = readableColour(row.medal ? MEDAL[row.medal] : AppColors.orange, useTheme().palette.mode, {
+    min: 3,
+  });
   return (
     <Box data-testid="reward-tier" sx={{ my: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

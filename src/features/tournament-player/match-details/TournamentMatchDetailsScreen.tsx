@@ -20,6 +20,7 @@ import { readProvider } from '../../../core/registry';
 import { appLifecycle } from '../../../platform/appLifecycle';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { readableSx } from '../../../ui/readableColour';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -70,7 +71,7 @@ function Header({ tournament: t }: { tournament: Tournament }) {
           ? 'Prize Pool: TBD'
           : `Prize Pool: ${CurrencyHelper.formatAmount(pool, prizePoolCurrency(t), { decimals: 0 })}`}
       </Typography>
-      <Typography sx={{ mt: '4px', color: active ? green[500] : orange[500] }}>
+      <Typography sx={{ mt: '4px', color: readableSx(active ? green[500] : orange[500]) }}>
         {`Status: ${t.status.toUpperCase()}`}
       </Typography>
     </Box>

@@ -4,6 +4,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import People from '@mui/icons-material/People';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
+import { readableSx } from '../../../ui/readableColour';
 import type { ReactNode } from 'react';
 import type { Tournament } from '../../tournaments';
 import { CurrencyHelper } from '../../currency';
@@ -95,7 +96,9 @@ export function RegistrationTournamentCard({
 }
 
 export function WalletBalanceCard(props: { balance: number; currency: string; onTopUp: () => void }) {
-  const color = props.balance > 0 ? green[500] : red[500];
+  const hue = props.balance > 0 ? green[500] : red[500];
+  // The border, the icon and the large amount at a shade of the hue that reads on the card.
+  const color = readableSx(hue, { min: 3 });
   return (
     <Box sx={{ ...card, borderColor: color }} data-testid="wallet-balance">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -107,7 +110,7 @@ export function WalletBalanceCard(props: { balance: number; currency: string; on
       </Typography>
       {props.balance === 0 && (
         <>
-          <Typography sx={{ color: red[500], fontSize: 13, mt: '4px' }}>
+          <Typography sx={{ color: readableSx(red[500]), fontSize: 13, mt: '4px' }}>
             Insufficient balance. Please top up your wallet.
           </Typography>
           <Button size="small" onClick={props.onTopUp}>

@@ -5,6 +5,7 @@ import Close from '@mui/icons-material/Close';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
+import { readableSx } from '../../../ui/readableColour';
 import type { PickedFile } from '../../../platform/imagePicker';
 import { usePickedFilePreview } from '../../../ui/usePickedFilePreview';
 import { MAX_SCREENSHOTS, selectedScreenshotsText } from './resultSubmissionRules';
@@ -87,7 +88,9 @@ export function ScreenshotStrip({ files, onPick, onRemove }: ScreenshotStripProp
           width: '100%',
           height: n === 0 ? 200 : 60,
           borderRadius: '12px',
-          border: `2px dashed ${full ? grey[500] : green[500]}`,
+          borderWidth: 2,
+          borderStyle: 'dashed',
+          borderColor: full ? grey[500] : readableSx(green[500], { min: 3 }),
           display: 'flex',
           flexDirection: n === 0 ? 'column' : 'row',
           gap: '8px',
@@ -95,14 +98,14 @@ export function ScreenshotStrip({ files, onPick, onRemove }: ScreenshotStripProp
       >
         {n === 0 ? (
           <>
-            <CloudUpload sx={{ fontSize: 48, color: green[500] }} />
+            <CloudUpload sx={{ fontSize: 48, color: readableSx(green[500], { min: 3 }) }} />
             <Typography sx={{ fontWeight: 600 }}>Tap to upload first screenshot</Typography>
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>PNG, JPG up to 10MB</Typography>
           </>
         ) : (
           <>
-            <AddPhotoAlternate sx={{ color: full ? grey[500] : green[500] }} />
-            <Typography sx={{ color: full ? grey[500] : green[500], fontWeight: 600 }}>
+            <AddPhotoAlternate sx={{ color: full ? grey[500] : readableSx(green[500], { min: 3 }) }} />
+            <Typography sx={{ color: full ? grey[500] : readableSx(green[500]), fontWeight: 600 }}>
               {full ? 'Maximum screenshots reached' : 'Add another screenshot'}
             </Typography>
           </>
@@ -110,8 +113,10 @@ export function ScreenshotStrip({ files, onPick, onRemove }: ScreenshotStripProp
       </ButtonBase>
       {n > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px' }}>
-          <CheckCircle sx={{ fontSize: 18, color: green[500] }} />
-          <Typography sx={{ fontSize: 13, color: green[500] }}>{selectedScreenshotsText(n)}</Typography>
+          <CheckCircle sx={{ fontSize: 18, color: readableSx(green[500], { min: 3 }) }} />
+          <Typography sx={{ fontSize: 13, color: readableSx(green[500]) }}>
+            {selectedScreenshotsText(n)}
+          </Typography>
         </Box>
       )}
     </Box>

@@ -17,6 +17,7 @@ import { readProvider } from '../../../core/registry';
 import { PhotoPickerService, type PickedFile } from '../../../platform/imagePicker';
 import { Curves, fadeSlideIn } from '../../../ui/entranceAnimations';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { readableSx } from '../../../ui/readableColour';
 import { IconNumberField } from '../../../ui/IconNumberField';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
@@ -68,8 +69,10 @@ function CountdownHeader({ remaining }: { remaining: string }) {
   return (
     <Box sx={{ p: '16px', mb: '16px', borderRadius: '12px', border: `1px solid ${orange[500]}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Timer sx={{ color: orange[500] }} />
-        <Typography sx={{ color: orange[500], fontWeight: 700 }}>Result Submission Phase</Typography>
+        <Timer sx={{ color: readableSx(orange[500], { min: 3 }) }} />
+        <Typography sx={{ color: readableSx(orange[500]), fontWeight: 700 }}>
+          Result Submission Phase
+        </Typography>
       </Box>
       <Typography sx={{ color: red[500], fontSize: 24, fontWeight: 700, my: '8px' }}>
         {`Time Remaining: ${remaining}`}
@@ -238,7 +241,7 @@ export default function TournamentResultSubmissionScreen() {
           >
             <Stack spacing="16px">
               <Box sx={{ p: '16px', borderRadius: '12px', bgcolor: 'background.paper', textAlign: 'center' }}>
-                <EmojiEvents sx={{ fontSize: 40, color: orange[500] }} />
+                <EmojiEvents sx={{ fontSize: 40, color: readableSx(orange[500], { min: 3 }) }} />
                 <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
                   Tournament Result Submission
                 </Typography>
@@ -268,7 +271,10 @@ export default function TournamentResultSubmissionScreen() {
                       </Typography>
                     </Box>
                   )}
-                  <Section icon={<Star sx={{ color: orange[500] }} />} title="Required Information">
+                  <Section
+                    icon={<Star sx={{ color: readableSx(orange[500], { min: 3 }) }} />}
+                    title="Required Information"
+                  >
                     <IconNumberField
                       label="Final Rank/Position *"
                       hint="Enter your final position (e.g., 1, 2, 3...)"

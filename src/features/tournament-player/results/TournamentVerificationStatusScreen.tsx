@@ -12,6 +12,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { fadeIn, scaleIn } from '../../../ui/entranceAnimations';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { readableSx } from '../../../ui/readableColour';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
@@ -165,7 +166,7 @@ export default function TournamentVerificationStatusScreen() {
             ) : (
               <>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-                  <PendingActions sx={{ fontSize: 40, color: orange[500] }} />
+                  <PendingActions sx={{ fontSize: 40, color: readableSx(orange[500], { min: 3 }) }} />
                   <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
                     Result Under Verification
                   </Typography>

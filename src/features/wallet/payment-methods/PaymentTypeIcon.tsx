@@ -1,8 +1,10 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
+import { readableColour } from '../../../ui/readableColour';
 import type { PaymentOption } from './paymentTypeStyle';
 
-/** A payment type's icon on a square tinted with its colour. */
+/** A payment type's icon on a square tinted with its colour, at a shade of it that reads in the theme shown. */
 export function PaymentTypeIcon({ option: { Icon, color } }: { option: PaymentOption }) {
+  const shade = readableColour(color, useTheme().palette.mode, { min: 3, tint: 0.15 });
   return (
     <Box
       sx={{
@@ -13,10 +15,10 @@ export function PaymentTypeIcon({ option: { Icon, color } }: { option: PaymentOp
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: `${color}26`,
+        bgcolor: `${shade}26`,
       }}
     >
-      <Icon sx={{ color }} />
+      <Icon sx={{ color: shade }} />
     </Box>
   );
 }

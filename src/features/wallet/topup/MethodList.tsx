@@ -9,6 +9,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, CircularProgress, Tooltip, Typography } from '@mui/material';
 import { AppColors } from '../../../ui/colors';
+import { useReadableColour } from '../../../ui/readableColour';
 import { CurrencyHelper } from '../../currency';
 import { feeBadge } from './topUpAmount';
 import type { MethodIcon, PaymentMethodModel } from './topUpMethods';
@@ -34,6 +35,8 @@ export interface MethodListProps {
 
 /** The payment methods on offer, one selectable row each, with the fee a method names. */
 export function MethodList({ loading, methods, selectedId, walletCurrency, onSelect }: MethodListProps) {
+  // The fee badge's orange at a shade that reads on its own tint.
+  const feeColour = useReadableColour()(AppColors.orange, { tint: 0.15 });
   if (loading)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
@@ -87,8 +90,8 @@ export function MethodList({ loading, methods, selectedId, walletCurrency, onSel
                     px: '8px',
                     py: '2px',
                     borderRadius: '8px',
-                    bgcolor: 'rgba(255,149,0,0.15)',
-                    color: AppColors.orange,
+                    bgcolor: `${feeColour}26`,
+                    color: feeColour,
                   }}
                 >
                   {badge}
@@ -98,7 +101,8 @@ export function MethodList({ loading, methods, selectedId, walletCurrency, onSel
             {selected ? (
               <CheckCircle sx={{ color: AppColors.gold }} />
             ) : (
-              <RadioButtonUnchecked sx={{ color: 'text.disabled' }} />
+              // An unchecked radio is not a disabled one: its ring reads on the row.
+              <RadioButtonUnchecked sx={{ color: 'text.secondary' }} />
             )}
           </ButtonBase>
         );

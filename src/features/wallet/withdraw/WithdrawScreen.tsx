@@ -11,6 +11,7 @@ import { AnalyticsService } from '../../../core/AnalyticsService';
 import type { JsonMap } from '../../../core/json';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { readableColour } from '../../../ui/readableColour';
 import { OutlinedTextInput } from '../../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
 import { StandardTextField, type StandardTextFieldProps } from '../../../ui/StandardTextField';
@@ -349,7 +350,12 @@ export default function WithdrawScreen() {
                     words,
                   )}
                   <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
-                    <InfoOutlined sx={{ color: AppColors.orange, fontSize: 18 }} />
+                    <InfoOutlined
+                      sx={(t) => ({
+                        color: readableColour(AppColors.orange, t.palette.mode, { min: 3 }),
+                        fontSize: 18,
+                      })}
+                    />
                     <Typography sx={{ fontSize: 12 }}>
                       Ensure the Account Holder Name exactly matches your in-app Full Name to avoid withdrawal
                       delays or cancellations.

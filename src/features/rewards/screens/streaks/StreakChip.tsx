@@ -1,6 +1,7 @@
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import { alpha, Box, Typography, useTheme } from '@mui/material';
 import { orange } from '@mui/material/colors';
+import { readableColour } from '../../../../ui/readableColour';
 
 export interface StreakChipProps {
   currentStreak: number;
@@ -13,7 +14,8 @@ export const streakChipText = (current: number, best: number): string =>
 
 /** The running and the best streak in one pill. */
 export function StreakChip({ currentStreak, bestStreak }: StreakChipProps) {
-  const dark = useTheme().palette.mode === 'dark';
+  const mode = useTheme().palette.mode;
+  const dark = mode === 'dark';
   return (
     <Box
       sx={{
@@ -28,7 +30,9 @@ export function StreakChip({ currentStreak, bestStreak }: StreakChipProps) {
         border: `1px solid ${alpha(orange[500], 0.25)}`,
       }}
     >
-      <LocalFireDepartment sx={{ fontSize: 18, color: orange[500] }} />
+      <LocalFireDepartment
+        sx={{ fontSize: 18, color: readableColour(orange[500], mode, { min: 3, tint: dark ? 0.15 : 0.1 }) }}
+      />
       <Typography sx={{ fontWeight: 600 }}>{streakChipText(currentStreak, bestStreak)}</Typography>
     </Box>
   );

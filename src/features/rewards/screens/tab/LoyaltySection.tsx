@@ -3,6 +3,7 @@ import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { AppColors, Grey } from '../../../../ui/colors';
+import { useReadableColour } from '../../../../ui/readableColour';
 import { hexFromArgb, type LoyaltyTierModel } from '../../models/LoyaltyTierModel';
 import type { UserLoyaltyModel } from '../../models/UserLoyaltyModel';
 import { LOYALTY_REWARDS_INFO_PATH } from '../../paths';
@@ -48,6 +49,8 @@ function Progress({ status, tiers }: { status: UserLoyaltyModel; tiers: readonly
 function LoyaltyContent({ status, tiers }: { status: UserLoyaltyModel; tiers: readonly LoyaltyTierModel[] }) {
   const tier = status.tier;
   const color = tier ? hexFromArgb(tier.displayColor) : NO_TIER_GREY;
+  // The tier's own colour (a pale one, such as silver, in a deeper shade of it where it would not read).
+  const readable = useReadableColour();
   const Icon = tier ? tier.displayIcon : MilitaryTech;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
@@ -65,13 +68,13 @@ function LoyaltyContent({ status, tiers }: { status: UserLoyaltyModel; tiers: re
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ color }} />
+          <Icon sx={{ color: readable(color, { min: 3, tint: 0.2 }) }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography noWrap sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 18 }}>
             {tier?.name || 'Unknown Tier'}
           </Typography>
-          <Typography noWrap sx={{ fontFamily: FONT, fontSize: 14, color }}>
+          <Typography noWrap sx={{ fontFamily: FONT, fontSize: 14, color: readable(color) }}>
             {`${status.points} points`}
           </Typography>
         </Box>
