@@ -38,6 +38,22 @@ interface Allowance {
 /** Colour pairs that the app's own design fixes: the contrast rules pass over them. */
 const DESIGNED: Allowance[] = [
   {
+    screen: /^player \/streamer\/details$/,
+    finding: /^dark: (color-contrast|icon) .*foreground color: #ffffff, background color: #ffcc00\b/s,
+    why: "the streamer page's Follow button, highlighted chat names and send button are white on the primary colour",
+  },
+  {
+    screen: /^player \/matches\/m-ff-won$/,
+    finding: /^(dark|light): icon .*foreground color: #ffffff, background color: #ff[0-9a-f]{4}\b/s,
+    why: "a won match's card draws a white trophy in a circle on its gold",
+  },
+  {
+    screen: /^player tab Home$/,
+    finding:
+      /^(dark|light): (color-contrast "(UPCOMING|SCHEDULED|LIVE)".*background color: #2979ff|text ".*" on a gradient: .*foreground color: #ffcc00)/s,
+    why: "an upcoming match's card names its game in the primary colour and shows its status in white on the blue accent",
+  },
+  {
     screen: /./,
     finding: /^light: (color-contrast|icon) .*foreground color: #ffcc00, background color: #f[0-9a-f]{5}\b/s,
     why: 'gold is the primary colour of both themes: the light theme keeps it for text buttons, links, selected items and icons on its white and light-grey grounds',

@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
-import { fillUnderWhite, readableColour } from '../../../ui/readableColour';
 import { useNavigateToTab } from '../../../ui/mainTabs';
 import { useProvider } from '../../../ui/useProvider';
 import { matchDetailsPath } from '../../match-play/paths';
@@ -107,16 +106,7 @@ function MatchCard({ match }: { match: Match }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <SportsEsports sx={{ color: 'primary.main', fontSize: 18 }} />
-        {/* The game's name in the primary colour, deep enough to read on the light theme's white card. */}
-        <Typography
-          noWrap
-          sx={(t) => ({
-            flex: 1,
-            color: readableColour(t.palette.primary.main, t.palette.mode),
-            fontFamily: FONT,
-            fontWeight: 600,
-          })}
-        >
+        <Typography noWrap sx={{ flex: 1, color: 'primary.main', fontFamily: FONT, fontWeight: 600 }}>
           {match.games?.name ?? 'N/A'}
         </Typography>
         <Box
@@ -124,7 +114,7 @@ function MatchCard({ match }: { match: Match }) {
             px: '8px',
             py: '2px',
             borderRadius: '10px',
-            bgcolor: fillUnderWhite(matchStatusColor(match.status)),
+            bgcolor: matchStatusColor(match.status),
             color: '#fff',
             fontWeight: 700,
             fontSize: 11,

@@ -99,8 +99,7 @@ function ChatSection({ onSend }: { onSend: () => void }) {
                 borderRadius: '4px',
                 flexShrink: 0,
                 bgcolor: line.highlighted ? 'primary.main' : grey[800],
-                // On gold the theme's own text colour for its raised buttons.
-                color: line.highlighted ? 'primary.contrastText' : '#fff',
+                color: '#fff',
                 fontWeight: 700,
                 fontSize: 12,
               }}
@@ -141,11 +140,7 @@ function ChatSection({ onSend }: { onSend: () => void }) {
         <IconButton
           aria-label="Send"
           onClick={onSend}
-          sx={{
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            '&:hover': { bgcolor: 'primary.main' },
-          }}
+          sx={{ bgcolor: 'primary.main', color: '#fff', '&:hover': { bgcolor: 'primary.main' } }}
         >
           <Send />
         </IconButton>
@@ -262,7 +257,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
           }}
           sx={{
             bgcolor: following ? grey[800] : 'primary.main',
-            color: following ? '#fff' : 'primary.contrastText',
+            color: '#fff',
             fontWeight: 700,
             fontSize: 13,
             borderRadius: '8px',

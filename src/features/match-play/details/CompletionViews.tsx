@@ -24,8 +24,7 @@ const prizeText = (amount: number, commission: boolean, international: boolean) 
   />
 );
 
-/** An icon in `color` on a round tile of `tint` (the icon's own colour unless told) at low opacity. */
-function Circle({ color, tint = color, children }: { color: string; tint?: string; children: ReactNode }) {
+function Circle({ color, children }: { color: string; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -37,7 +36,7 @@ function Circle({ color, tint = color, children }: { color: string; tint?: strin
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: alpha(tint, 0.2),
+        bgcolor: alpha(color, 0.2),
         color,
         '& svg': { fontSize: 36 },
       }}
@@ -115,8 +114,7 @@ export function CompletionViews({ match, isParticipant }: { match: Match; isPart
   if (isParticipant && data.isWinner)
     return card(
       <>
-        {/* On the gold card the trophy is drawn in black, as its text is: white would not read there. */}
-        <Circle color="#000" tint="#fff">
+        <Circle color="#fff">
           <EmojiEvents />
         </Circle>
         <Typography sx={{ fontSize: 20, fontWeight: 800, color: '#000' }}>
