@@ -100,7 +100,20 @@ test('back from a match to the Gaming Zone finds the list scrolled as it was', a
   const details = games.getByRole('button', { name: /^View details of / }).last();
   await expect(details).toBeVisible();
   await details.scrollIntoViewIfNeeded();
-  const scrolled = await games.evaluate((el) => el.scrollTop);
+  // The windowed list measures the cards it has just drawn and may move by a few pixels: take the
+  // place once it stays put.
+  let scrolled = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await games.evaluate((el) => el.scrollTop);
+        const still = now === scrolled;
+        scrolled = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   expect(scrolled).toBeGreaterThan(600);
 
   await details.tap();
