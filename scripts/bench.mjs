@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureNodeModules, findChromium } from './ensure.mjs';
 import { homeWatch, signInWatch } from './bench/pageWatch.mjs';
+import { tabVisits, visit } from './bench/tabVisits.mjs';
 import {
   BUDGET_FCP_RATIO,
   BUDGET_INITIAL_JS_KIB,
@@ -24,8 +25,6 @@ import {
   homeBudget,
   LISTS,
   signInBudget,
-  TAB_KEYS,
-  TAB_MARKERS,
 } from './bench/targets.mjs';
 
 // Page-side callbacks (page.evaluate, waitForFunction) run in the browser.
@@ -354,59 +353,6 @@ async function profile(cdp, name) {
   };
 }
 
-// In the page: taps the bottom bar's tab `name` (at page time `at`, when given) and resolves with the
-// time from the tap to its content (its marker shown in it), or null after 10 s.
-function visitTab({ name, marker, key, at }) {
-  const shown = (el) => {
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 && r.height > 0 && r.top < innerHeight && el.checkVisibility({ visibilityProperty: true })
-    );
-  };
-  return new Promise((ok) => {
-    const tap = () => {
-      const nav = document.querySelector('nav[aria-label="Main"]');
-      const button = [...nav.querySelectorAll('button')].find((b) => (b.textContent ?? '').trim() === name);
-      const t0 = performance.now();
-      button.click();
-      const frame = () => {
-        const box = document.querySelector(`[data-tab="${key}"]`);
-        if (box && [...box.querySelectorAll(marker)].some(shown)) ok(performance.now() - t0);
-        else if (performance.now() - t0 > 10_000) ok(null);
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    };
-    const wait = at == null ? 0 : at - performance.now();
-    if (wait > 0) setTimeout(tap, wait);
-    else tap();
-  });
-}
-
-// The bottom bar's tabs but Home.
-async function otherTabs(page) {
-  const names = await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button')
-    .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
-  return names.filter((n) => n !== 'Home');
-}
-
-async function visit(page, name, at) {
-  const marker = TAB_MARKERS[name];
-  if (!marker) return { ms: null, skipped: 'no content marker known for this tab' };
-  const ms = await page.evaluate(visitTab, { name, marker, key: TAB_KEYS[name], at });
-  if (ms == null) log(`tab ${name}: skipped, its content (${marker}) did not show`);
-  return ms == null ? { ms: null, skipped: `its content (${marker}) did not show` } : { ms };
-}
-
-// Taps each tab but Home in turn, from the tap to its content.
-async function tabVisits(page) {
-  const out = {};
-  for (const name of await otherTabs(page)) out[name] = await visit(page, name);
-  return out;
-}
-
 // A fresh signed-in load; resolves with the page and the time Home showed (null when it did not).
 async function loadHome(context, base, t, page) {
   await page.goto(base, { waitUntil: 'commit' });
@@ -447,7 +393,7 @@ async function measureSignedIn(base) {
     const jsGzip = await scriptsUntil(page, t, homeVisibleMs);
     // After start: what the shell prefetches while idle has had its time.
     await sleep(3000);
-    const tabs = await tabVisits(page);
+    const tabs = await tabVisits(page, log);
     for (const err of t.errors) log('  page error:', err);
     await page.close();
     // Each tab's first visit tapped soon after Home shows, each on a fresh load of its own.
@@ -459,7 +405,7 @@ async function measureSignedIn(base) {
       earlyTabs[name] =
         homeAt == null
           ? { ms: null, skipped: 'Home did not show' }
-          : await visit(early.page, name, homeAt + EARLY_TAP_MS);
+          : await visit(early.page, name, log, homeAt + EARLY_TAP_MS);
       await stop();
       for (const err of early.t.errors) log('  page error:', err);
       await early.page.close();
