@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pathOf, signIn } from './auth';
 import { expect, test } from './fixtures';
-import { homeSettled, homeTab } from './homeTab';
+import { homeSettled, homeTab, openFirstStreamer } from './homeTab';
 import { inkAndGround, lowestContrast } from './painted';
 
 // In the dark theme, where the theme's own bar colours (gold icons, white titles) would show through.
@@ -33,12 +33,7 @@ test('the bars on gold are readable: home, a streamer, the recent winners', asyn
     await readable(home.getByRole('button', { name }).locator('svg').first(), 3, name);
   await readable(home.getByTestId('home-greeting'), 4.5, 'greeting');
 
-  await homeTab(page)
-    .getByRole('region', { name: 'Live Streamers' })
-    .getByTestId('streamer-card')
-    .first()
-    .click();
-  await expect.poll(() => pathOf(page)).toBe('/streamer/details');
+  await openFirstStreamer(page);
   const streamer = top(page).locator('header');
   await black(streamer.getByRole('heading', { name: 'Live Stream' }), 'Live Stream');
   for (const name of ['Back', 'Share'])

@@ -10,3 +10,13 @@ export const homeTab = (page: Page) => page.locator('[data-page="top"] [data-tab
 export async function homeSettled(page: Page): Promise<void> {
   await expect(homeTab(page).getByRole('region', { name: 'Upcoming Matches' })).toBeVisible();
 }
+
+/** Taps the first live streamer's card on Home and waits for its page. */
+export async function openFirstStreamer(page: Page): Promise<void> {
+  await homeTab(page)
+    .getByRole('region', { name: 'Live Streamers' })
+    .getByTestId('streamer-card')
+    .first()
+    .click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/streamer/details');
+}

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { pathOf, signIn } from './auth';
+import { signIn } from './auth';
 import { expect, test } from './fixtures';
-import { homeSettled, homeTab } from './homeTab';
+import { homeSettled, openFirstStreamer } from './homeTab';
 import { cutOff } from './painted';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
@@ -46,12 +46,7 @@ async function openFromHome(page: Page, request: APIRequestContext): Promise<voi
   expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
   await signIn(page);
   await homeSettled(page);
-  await homeTab(page)
-    .getByRole('region', { name: 'Live Streamers' })
-    .getByTestId('streamer-card')
-    .first()
-    .click();
-  await expect.poll(() => pathOf(page)).toBe('/streamer/details');
+  await openFirstStreamer(page);
   await expect(top(page).getByText('BoomHeadshot')).toBeVisible();
 }
 

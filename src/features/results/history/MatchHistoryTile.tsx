@@ -12,6 +12,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import Warning from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Button, useTheme } from '@mui/material';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
@@ -43,6 +44,12 @@ export const TONES: Record<ResultTone, string> = {
   blue: blue[500],
   orange: orange[500],
   grey: grey[500],
+};
+
+/** An outlined dispute button in a shade of `hue` that reads in the theme. */
+const disputeButton = (hue: string, theme: Theme): CSSObject => {
+  const colour = readableColour(hue, theme.palette.mode);
+  return { '&&': { color: colour, borderColor: colour, textTransform: 'none', marginTop: '10px' } };
 };
 
 /** The look of the history's tiles, written once by `MatchHistoryTileStyles` for the list. */
@@ -85,22 +92,8 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     detail: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' },
     detailText: { ...bodyText(theme), ...oneLine, fontSize: 13 },
     small: { '&&': { fontSize: 16, color: theme.palette.text.secondary } },
-    viewDispute: {
-      '&&': {
-        color: readableColour(orange[500], theme.palette.mode),
-        borderColor: readableColour(orange[500], theme.palette.mode),
-        textTransform: 'none',
-        marginTop: '10px',
-      },
-    },
-    raiseDispute: {
-      '&&': {
-        color: readableColour(red[500], theme.palette.mode),
-        borderColor: readableColour(red[500], theme.palette.mode),
-        textTransform: 'none',
-        marginTop: '10px',
-      },
-    },
+    viewDispute: disputeButton(orange[500], theme),
+    raiseDispute: disputeButton(red[500], theme),
   }),
 );
 
