@@ -231,13 +231,22 @@ const ORGANISER_SCREENS: Screen[] = [
   ...['My Tournaments', 'Match Results', 'Stats', 'Earnings', 'Verifications'].map(dashboardTab),
   ...pages([
     '/tournaments/dashboard/winners/t-ff-clash',
-    '/tournaments/dashboard/results/r-clash-1',
     '/tournaments/create/basic',
     '/wallet/manual-payments',
   ]),
   {
     name: '/wallet/manual-payment',
     open: push('/wallet/manual-payment', { gateway: 'esewa', amount: 2500 }),
+  },
+  {
+    // A pending result, as the organiser reaches it: its page reads it from the pending list.
+    name: 'result verification',
+    open: async (page) => {
+      await dashboardTab('Verifications').open(page);
+      const tab = page.locator('[data-page="top"]');
+      await tab.getByRole('radio', { name: 'Pending Results' }).click();
+      await tab.getByTestId('result-details-r-clash-1').click();
+    },
   },
 ];
 
@@ -453,6 +462,8 @@ async function signInAs(
   expect((await request.post('/__test/config/home-data')).ok()).toBeTruthy();
   const winners = { tournament_id: 't-ff-clash', match_winners: { 'm-clash-r1-1': ['u1001'] } };
   expect((await request.post('/__test/config/winners-summary', { data: winners })).ok()).toBeTruthy();
+  // Results waiting for the organiser's verification.
+  expect((await request.post('/__test/config/verification-data')).ok()).toBeTruthy();
   await trackRequests(page);
   await page.addInitScript((lines) => localStorage.setItem('e2e:cart', lines), JSON.stringify(CART));
   await page.goto('/login');

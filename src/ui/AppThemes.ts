@@ -46,6 +46,8 @@ function build(dark: boolean): Theme {
         styleOverrides: {
           // The theme change animates over 200 ms.
           body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          // Form controls take the browser's own font unless told otherwise.
+          'button, input, textarea, select': { fontFamily: 'inherit' },
         },
       },
       MuiAppBar: {

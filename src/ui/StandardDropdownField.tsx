@@ -1,4 +1,4 @@
-import { Box, MenuItem, Typography, useTheme } from '@mui/material';
+import { Box, InputAdornment, MenuItem, Typography, useTheme } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { AppColors } from './colors';
 import { standardFieldColors, StandardFormStyles } from './StandardFormStyles';
@@ -14,10 +14,18 @@ export interface StandardDropdownFieldProps<T> {
   value: T | null;
   items: readonly DropdownItem<T>[];
   onChange: (value: T) => void;
+  /** An icon at the start of the field. */
+  icon?: ReactNode;
 }
 
 /** A label above a filled dropdown, dressed like the standard text field. */
-export function StandardDropdownField<T>({ label, value, items, onChange }: StandardDropdownFieldProps<T>) {
+export function StandardDropdownField<T>({
+  label,
+  value,
+  items,
+  onChange,
+  icon,
+}: StandardDropdownFieldProps<T>) {
   const theme = useTheme();
   const id = useId();
   const colors = standardFieldColors(theme);
@@ -33,6 +41,7 @@ export function StandardDropdownField<T>({ label, value, items, onChange }: Stan
       <Select<number | ''>
         fullWidth
         labelId={id}
+        startAdornment={icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined}
         value={selected >= 0 ? selected : ''}
         onChange={(e) => {
           const index = e.target.value;

@@ -1,5 +1,5 @@
-import { Box, Typography, useTheme } from '@mui/material';
-import { useId } from 'react';
+import { Box, InputAdornment, Typography, useTheme } from '@mui/material';
+import { useId, type ReactNode } from 'react';
 import { AppColors } from './colors';
 import { OutlinedTextInput } from './OutlinedTextInput';
 import { standardFieldColors, StandardFormStyles } from './StandardFormStyles';
@@ -27,6 +27,8 @@ export interface StandardTextFieldProps {
    * as a hint.
    */
   fullTextColor?: boolean;
+  /** An icon at the start of the field. */
+  icon?: ReactNode;
 }
 
 /** A label above a filled text field; the validator's text shows under the field. */
@@ -44,6 +46,7 @@ export function StandardTextField({
   inputMode,
   autoCapitalize,
   fullTextColor = false,
+  icon,
 }: StandardTextFieldProps) {
   const theme = useTheme();
   const id = useId();
@@ -78,6 +81,7 @@ export function StandardTextField({
         error={error !== null}
         helperText={error ?? undefined}
         inputProps={{ readOnly, inputMode, autoCapitalize }}
+        startAdornment={icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined}
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: colors.fill,

@@ -67,7 +67,11 @@ function ContactCard({ onEmail }: { onEmail: () => void }) {
 
 function FaqCard({ item, onFeedback }: { item: FaqItem; onFeedback: (helpful: boolean) => void }) {
   return (
-    <Accordion disableGutters sx={{ mb: '8px', borderRadius: '12px', '&:before': { display: 'none' } }}>
+    <Accordion
+      disableGutters
+      // Doubled: the accordion's own first and last of a group take smaller corners.
+      sx={{ mb: '8px', '&&': { borderRadius: '12px' }, '&:before': { display: 'none' } }}
+    >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: TOUCH_TARGET }}>
         <Box>
           <Typography sx={{ fontWeight: 600 }}>{item.question}</Typography>

@@ -251,7 +251,8 @@ export function JoinMatchScreen() {
           control={<Checkbox checked={rules} onChange={(e) => setRules(e.target.checked)} />}
           label="I accept the match rules and agree to follow them"
         />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {/* Pulled out as far as the label above pulls its box, so that the two boxes line up. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', ml: '-11px' }}>
           <Checkbox
             checked={fairPlay}
             onChange={(e) => setFairPlay(e.target.checked)}

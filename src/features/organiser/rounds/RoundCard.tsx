@@ -108,7 +108,15 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
             <TintChip text={String(round.status ?? '').toUpperCase()} color={color} sx={{ ml: '8px' }} />
           </Typography>
           <Box
-            sx={{ display: 'flex', gap: '12px', fontSize: 12, color: 'text.secondary', alignItems: 'center' }}
+            // Wraps: beside the READY chip the two counts do not fit on one line of a phone.
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap: '12px',
+              fontSize: 12,
+              color: 'text.secondary',
+              alignItems: 'center',
+            }}
           >
             <Box
               component="span"
@@ -134,6 +142,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
               alignItems: 'center',
               px: '6px',
               borderRadius: '8px',
+              flexShrink: 0,
               fontSize: 11,
               color: '#fff',
               bgcolor: fillUnderWhite(green[500]),

@@ -62,7 +62,8 @@ export default function FairPlayPolicyScreen() {
           overflowY: 'auto',
           p: '16px',
           fontFamily: poppins,
-          '& p': { fontFamily: poppins, fontSize: 14, color: dark ? '#FFFFFF' : '#000000' },
+          // A list item's text is a paragraph of its own, also where the list is tight (no <p>).
+          '& p, & li': { fontFamily: poppins, fontSize: 14, color: dark ? '#FFFFFF' : '#000000' },
           '& h1': { fontFamily: poppins, fontSize: 24, fontWeight: 700 },
           '& h2': { fontFamily: poppins, fontSize: 20, fontWeight: 700 },
           '& h3': { fontFamily: poppins, fontSize: 18, fontWeight: 600 },

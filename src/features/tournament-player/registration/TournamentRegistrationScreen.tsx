@@ -1,3 +1,5 @@
+import SportsEsports from '@mui/icons-material/SportsEsports';
+import Payment from '@mui/icons-material/Payment';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Email from '@mui/icons-material/Email';
 import Person from '@mui/icons-material/Person';
@@ -182,6 +184,7 @@ export default function TournamentRegistrationScreen() {
         <Heading>Gaming Information</Heading>
         <StandardTextField
           label="Game ID"
+          icon={<SportsEsports />}
           value={gameId}
           onChange={setGameId}
           validate={checked}
@@ -191,6 +194,7 @@ export default function TournamentRegistrationScreen() {
         <Heading>Payment Method</Heading>
         <StandardDropdownField<RegistrationPaymentMethod>
           label="Payment Method"
+          icon={<Payment />}
           value={method}
           items={PAYMENT_METHODS.map((m) => ({ value: m, child: m }))}
           onChange={setMethod}

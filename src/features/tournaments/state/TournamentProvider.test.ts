@@ -359,6 +359,22 @@ describe('TournamentProvider live updates', () => {
     });
     expect(provider.selectedTournament).toMatchObject({ status: 'completed', currentParticipants: 6 });
   });
+  it('keeps an upcoming tournament upcoming while its first round waits, and takes the count', async () => {
+    net.on('GET /tournaments/my', (req) =>
+      ok(req.query.status === 'upcoming' ? [t('t1', { status: 'upcoming', current_participants: 2 })] : []),
+    );
+    await provider.fetchMyTournamentsAllSegments();
+    net.on(
+      'GET /tournaments/t1/rounds/current/status',
+      roundStatus({ status: 'pending', currentParticipants: 3 }),
+    );
+    provider.enableRealtimeUpdates();
+    await settle();
+    expect(provider.myTournamentsByStatus.upcoming[0]).toMatchObject({
+      status: 'upcoming',
+      currentParticipants: 3,
+    });
+  });
 });
 
 describe('TournamentProvider answers that arrive late', () => {

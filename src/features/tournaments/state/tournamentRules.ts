@@ -74,11 +74,20 @@ export function autoVerifiable(pending: readonly JsonMap[]): JsonMap[] {
   return out;
 }
 
+const ROUND_WAITING = 'pending';
+
 /** The tournament rebuilt with the status and participant count of a round-status answer. */
 export function updateFromRealtimeData(tournament: Tournament, status: JsonMap): Tournament {
   try {
     const json = Tournament.toJson(tournament);
-    if (status.status !== undefined && status.status !== null && status.status !== tournament.status)
+    // The record is the current round's: a round still waiting to start ("pending") says nothing new
+    // about its tournament, which would otherwise read "pending" until the next list load.
+    if (
+      status.status !== undefined &&
+      status.status !== null &&
+      status.status !== ROUND_WAITING &&
+      status.status !== tournament.status
+    )
       json.status = status.status;
     const count = status.currentParticipants;
     if (count !== undefined && count !== null && count !== tournament.currentParticipants)
