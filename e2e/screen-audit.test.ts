@@ -357,6 +357,14 @@ async function endOutOfReach(page: Page): Promise<string[]> {
         await touchSwipe(page, next.x, middle + reach, middle - reach);
       }
       await page.waitForTimeout(how === 'touch' ? 300 : 150);
+      // A loaded machine may take longer to apply the scroll: only a scroller still in place after a
+      // second counts as stuck.
+      const stuckAfter = Date.now() + 1000;
+      while (
+        Date.now() < stuckAfter &&
+        JSON.stringify((await page.evaluate(markLastContent)).scrolls) === before
+      )
+        await page.waitForTimeout(50);
     }
     await page.evaluate(markLastContent);
     for (const p of await page.evaluate(lastContentOutOfView)) problems.push(`${how}: ${p}`);

@@ -89,7 +89,13 @@ test('the history filters, opens a row and saves the statement', async ({ page }
     'tx-1003-08',
     'tx-1003-09',
   ]);
-  await expect(page.getByText('Statement download started')).toBeVisible();
+  const notice = page.getByText('Statement download started');
+  await expect(notice).toBeVisible();
+  // The page's tab bar stays in view and in reach: the snack bar rises above it.
+  const bar = await top(page).getByRole('navigation', { name: 'Main' }).boundingBox();
+  await expect
+    .poll(async () => (await notice.boundingBox())!.y + (await notice.boundingBox())!.height)
+    .toBeLessThanOrEqual(bar!.y);
 
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/\?tab=wallet$/);

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { afterNextPaint, whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
-import { MainBottomNav } from '../ui/MainBottomNav';
+import { MainBottomNav, MAIN_BOTTOM_BAR_HEIGHT } from '../ui/MainBottomNav';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
 import {
   mainTabInfo,
@@ -23,7 +23,6 @@ import {
 import { useSnackBarInset } from '../ui/SnackBarProvider';
 import { useBackHandler } from '../ui/useBackHandler';
 
-const BOTTOM_BAR_HEIGHT = 56;
 // How long the shown tab must have been still before a hidden tab is built.
 const SCROLL_QUIET_MS = 400;
 // How long after the first frame the other tabs' code is fetched at the latest.
@@ -183,7 +182,7 @@ export function MainNavigation({
   }, [fetchTab]);
 
   const isTop = usePageIsTop();
-  useSnackBarInset(isTop ? BOTTOM_BAR_HEIGHT : 0);
+  useSnackBarInset(isTop ? MAIN_BOTTOM_BAR_HEIGHT : 0);
   // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
   useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
 

@@ -52,6 +52,9 @@ function RewardDot({ children, show }: { children: ReactNode; show: boolean }) {
   );
 }
 
+/** Material's bottom navigation bar is this tall. */
+export const MAIN_BOTTOM_BAR_HEIGHT = 56;
+
 export interface MainBottomNavProps {
   currentIndex: number;
   onTap?: (index: number) => void;

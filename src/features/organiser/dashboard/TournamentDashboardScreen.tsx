@@ -7,6 +7,7 @@ import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
+import { useSnackBarsAboveTabBar } from '../../../ui/AppBottomNav';
 import { MainBottomNav } from '../../../ui/MainBottomNav';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider, isOrganiserRole, organiserRoleOf } from '../../auth';
@@ -63,6 +64,7 @@ export default function TournamentDashboardScreen() {
   const user = useProvider(UserProvider);
   const [index, setIndex] = useState(0);
   const swipe = useSwipeTabs(dashboardTabs.length, setIndex);
+  useSnackBarsAboveTabBar();
 
   if (!isOrganiserRole(organiserRoleOf(auth.userMap, () => user.profile?.role))) return <RefusalPage />;
 

@@ -26,6 +26,7 @@ import {
   Typography,
 } from '@mui/material';
 import { amber, blue, green, grey, red } from '@mui/material/colors';
+import { fillUnderWhite, readableSx } from '../../../ui/readableColour';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { isMap, textForm } from '../../../core/json';
@@ -45,6 +46,9 @@ import { useSwipeTabs } from '../useSwipeTabs';
 import { formatMetadataKey, formatMetadataValue, formatTimestamp, PendingResult } from './pendingResult';
 import { ZoomableImage } from './ZoomableImage';
 import { Dialog } from '../../../ui/overlays';
+
+// Icons read at 3 : 1 against their card, as non-text contrast asks.
+const ICON = { min: 3 };
 
 const log = (message: string) => Logger.dev('ResultVerification', message, 1000);
 const na = (n: number | null) => (n === null ? 'N/A' : String(n));
@@ -100,7 +104,7 @@ function ResultRow({ icon, label, value }: { icon: ReactNode; label: string; val
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       {icon}
       <Box>
-        <Typography sx={{ fontSize: 12, color: grey[600] }}>{label}</Typography>
+        <Typography sx={{ fontSize: 12, color: readableSx(grey[600]) }}>{label}</Typography>
         <Typography data-testid={`result-${label}`} sx={{ fontWeight: 700 }}>
           {value}
         </Typography>
@@ -163,7 +167,7 @@ function DetailsTab({
   const submitted = result.submittedAt;
   return (
     <Box sx={{ p: '16px', overflowY: 'auto', height: '100%' }}>
-      <InfoCard icon={<EmojiEvents sx={{ color: amber[600] }} />} caption="Tournament">
+      <InfoCard icon={<EmojiEvents sx={{ color: readableSx(amber[600], ICON) }} />} caption="Tournament">
         <Typography sx={{ fontWeight: 700 }}>{result.tournamentName}</Typography>
       </InfoCard>
       <InfoCard>
@@ -181,19 +185,27 @@ function DetailsTab({
       <InfoCard tint="rgba(33, 150, 243, 0.1)">
         <Typography sx={{ fontWeight: 700, mb: '4px' }}>Submitted Results</Typography>
         <ResultRow
-          icon={<EmojiEvents sx={{ color: amber[600] }} />}
+          icon={<EmojiEvents sx={{ color: readableSx(amber[600], ICON) }} />}
           label="Position"
           value={na(result.position)}
         />
         <Divider />
-        <ResultRow icon={<Star sx={{ color: blue[500] }} />} label="Score" value={na(result.score)} />
+        <ResultRow
+          icon={<Star sx={{ color: readableSx(blue[500], ICON) }} />}
+          label="Score"
+          value={na(result.score)}
+        />
         <Divider />
-        <ResultRow icon={<GpsFixed sx={{ color: red[500] }} />} label="Kills" value={na(result.kills)} />
+        <ResultRow
+          icon={<GpsFixed sx={{ color: readableSx(red[500], ICON) }} />}
+          label="Kills"
+          value={na(result.kills)}
+        />
         {submitted !== null && (
           <>
             <Divider />
             <ResultRow
-              icon={<AccessTime sx={{ color: grey[500] }} />}
+              icon={<AccessTime sx={{ color: readableSx(grey[500], ICON) }} />}
               label="Submitted"
               value={formatTimestamp(submitted)}
             />
@@ -421,7 +433,11 @@ export default function TournamentResultVerificationDetailScreen() {
           onChange={(_, i: number) => setTab(i)}
           variant="fullWidth"
           aria-label="Result"
-          sx={{ '& .Mui-selected': { color: ORGANISER_ORANGE } }}
+          // Narrower sides than Material's, so that "Screenshots" fits beside its icon on a phone.
+          sx={{
+            '& .Mui-selected': { color: ORGANISER_ORANGE },
+            '& .MuiTab-root': { px: '8px', minWidth: 0 },
+          }}
         >
           <Tab icon={<Info />} iconPosition="start" label="Details" />
           <Tab icon={<ImageIcon />} iconPosition="start" label="Screenshots" />
@@ -448,7 +464,7 @@ export default function TournamentResultVerificationDetailScreen() {
             disabled={isProcessing}
             startIcon={isProcessing ? <CircularProgress size={16} /> : <CheckCircle />}
             onClick={() => void handleVerification(result, true)}
-            sx={{ flex: 2, bgcolor: green[600], color: '#FFFFFF' }}
+            sx={{ flex: 2, bgcolor: fillUnderWhite(green[600]), color: '#FFFFFF' }}
           >
             Approve Result
           </Button>

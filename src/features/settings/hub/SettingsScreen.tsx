@@ -14,8 +14,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppBottomNav } from '../../../ui/AppBottomNav';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
-import { usePageIsTop } from '../../../ui/navigation/AppRouter';
-import { useSnackBar, useSnackBarInset } from '../../../ui/SnackBarProvider';
+import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { ThemeProvider } from '../../../ui/ThemeProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
@@ -25,7 +24,6 @@ import { ABOUT_PATH } from '../paths';
 import { checkForUpdates, sendTestPush } from './hubActions';
 
 const PROFILE_TAB = 4;
-const BOTTOM_BAR_HEIGHT = 56;
 
 /** The settings hub: entries to the payment settings, help and the about page, the theme, updates, a test push. */
 export default function SettingsScreen() {
@@ -35,7 +33,6 @@ export default function SettingsScreen() {
   const snack = useSnackBar();
   const isMounted = useIsMounted();
   // Snack bars sit above the bottom bar, not over it.
-  useSnackBarInset(usePageIsTop() ? BOTTOM_BAR_HEIGHT : 0);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
