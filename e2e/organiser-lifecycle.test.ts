@@ -94,6 +94,8 @@ test('Cancel takes a reason, shows its three-line result and the refreshed list'
 
   await dialog.getByRole('textbox', { name: 'Cancellation Reason' }).fill('  Server maintenance  ');
   await dialog.getByRole('button', { name: 'Cancel Tournament' }).click();
+  // A finger leaves the screen; a pointer left resting where the snack bars rise would hold them open.
+  await page.mouse.move(0, 0);
   await expect(
     page.getByRole('alert').filter({ hasText: '✓ Tournament cancelled successfully!' }),
   ).toHaveText(
