@@ -65,7 +65,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      // The browser tests' builds, also those of another port (E2E_DIST), and the bench's.
+      'dist-e2e*',
       'dist-bench',
       'node_modules',
       'test-results',
