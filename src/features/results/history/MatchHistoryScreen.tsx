@@ -59,7 +59,6 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   const mode = useTheme().palette.mode;
   return (
     <div aria-label="Match Statistics" role="region" className={stats.card}>
-      <StatisticsStyles />
       <p className={stats.title}>Match Statistics</p>
       <div className={stats.cells}>
         {cells.map(([label, value, color]) => (
@@ -200,7 +199,6 @@ export default function MatchHistoryScreen() {
         >
           <PullToRefresh onRefresh={() => history.refreshAll()}>
             <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <MatchHistoryTileStyles />
               <WindowedList
                 items={rows}
                 itemKey={(row, i) => `${row.id}-${i}`}
@@ -228,6 +226,9 @@ export default function MatchHistoryScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {/* Written while the list loads, so that its first draw does no style work for them. */}
+      <StatisticsStyles />
+      <MatchHistoryTileStyles />
       <HistoryBar />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       <BottomNav currentIndex={PROFILE_TAB} />

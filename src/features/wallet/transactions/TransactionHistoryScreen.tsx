@@ -190,7 +190,6 @@ export default function TransactionHistoryScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
-        <TransactionRowStyles />
         <WindowedList
           items={rows}
           itemKey={(row, i) => `${row.id}-${i}`}
@@ -211,6 +210,8 @@ export default function TransactionHistoryScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {/* Written while the list loads, so that its first draw does no style work for the rows. */}
+      <TransactionRowStyles />
       <HistoryBar onDownload={onDownload} />
       <Box sx={{ p: '16px', pb: '8px' }}>
         <HistoryFilters typeFilter={typeFilter} range={range} onType={setTypeFilter} onRange={setRange} />
