@@ -85,16 +85,11 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
 );
 
 /** The class names a `Card` carries, for what selects cards by them; the look is `card.root`'s. */
-export const CARD_CLASSES = 'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation2 MuiCard-root';
+export const CARD_CLASSES =
+  'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation2 MuiCard-root';
 
 /** A list card's line: a small icon and its text. */
-export function IconRow({
-  icon: Icon,
-  children,
-}: {
-  icon: StaticIcon;
-  children: ReactNode;
-}) {
+export function IconRow({ icon: Icon, children }: { icon: StaticIcon; children: ReactNode }) {
   return (
     <div className={card.row}>
       <div className={card.icon}>

@@ -178,8 +178,12 @@ export class MatchHistoryProvider extends ChangeNotifier {
   }
 
   // The last filtering: a screen drawn again over the same list and filters gets the very same rows.
-  private filtered: { of: MatchHistoryItem[]; status: string; type: string; rows: MatchHistoryItem[] } | null =
-    null;
+  private filtered: {
+    of: MatchHistoryItem[];
+    status: string;
+    type: string;
+    rows: MatchHistoryItem[];
+  } | null = null;
 
   get filteredMatchHistory(): MatchHistoryItem[] {
     const last = this.filtered;

@@ -170,7 +170,9 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
       </div>
       <div className={cls.detailsNext}>
         <Detail icon={JoinedIcon} label="Joined" value={relativeTimeText(row.joinedAt, now)} />
-        {row.resultScore !== null && <Detail icon={ScoreIcon} label="Score" value={String(row.resultScore)} />}
+        {row.resultScore !== null && (
+          <Detail icon={ScoreIcon} label="Score" value={String(row.resultScore)} />
+        )}
       </div>
       {action}
     </div>
