@@ -157,7 +157,8 @@ export function WindowedList<T>({
   const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
   const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
-  const laidOut = scroller !== null && scroller.clientHeight > 0;
+  const viewport = scroller?.clientHeight ?? 0;
+  const laidOut = viewport > 0;
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -167,6 +168,8 @@ export function WindowedList<T>({
     gap,
     overscan,
     enabled: laidOut,
+    // The viewport as just read: the first render with a scroller draws its rows, not a frame later.
+    initialRect: { width: scroller?.clientWidth ?? 0, height: viewport },
     observeElementOffset: observeSharedOffset,
     // The shared listener draws the rows of a scroll at once (see above).
     useFlushSync: false,

@@ -33,7 +33,21 @@ export function readableColour(
   mode: Mode,
   { min = 4.5, tint = 0, ground: own }: { min?: number; tint?: number; ground?: string } = {},
 ): string {
-  const ground = own ?? GROUND[mode];
+  // A list asks the same few questions for every row it draws, and the search takes a good many steps.
+  const key = `${colour}|${mode}|${min}|${tint}|${own ?? ''}`;
+  let found = answers.get(key);
+  if (found === undefined) {
+    found = search(colour, mode, min, tint, own ?? GROUND[mode]);
+    if (answers.size >= MAX_ANSWERS) answers.clear();
+    answers.set(key, found);
+  }
+  return found;
+}
+
+const answers = new Map<string, string>();
+const MAX_ANSWERS = 500;
+
+function search(colour: string, mode: Mode, min: number, tint: number, ground: string): string {
   const shade = mode === 'light' ? darken : lighten;
   for (let step = 0; step <= 20; step++) {
     const c = step === 0 ? colour : shade(colour, step * 0.05);

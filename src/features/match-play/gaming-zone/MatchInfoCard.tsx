@@ -2,19 +2,23 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
-import { Card } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
 import { fillUnderWhite } from '../../../ui/readableColour';
+import { staticIcon } from '../../../ui/staticIcon';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import type { MatchDisplayStatus } from './matchSections';
-import { card, EntryFeeText, IconRow } from './cardRows';
+import { card, CARD_CLASSES, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { matchDetailsPath } from '../paths';
 
 const DEFAULT_MAX = 10;
+const GameIcon = staticIcon(SportsEsports);
+const FeeIcon = staticIcon(AttachMoney);
+const TimeIcon = staticIcon(AccessTime);
+const PrizeIcon = staticIcon(EmojiEvents);
 
 /** The current minute: the time-left badges follow it while the cards themselves are not redrawn. */
 export const BadgeMinute = createContext(0);
@@ -73,7 +77,7 @@ export function MatchInfoCard({
     />
   );
   return (
-    <Card data-testid="match-card" className={card.root}>
+    <div data-testid="match-card" className={`${CARD_CLASSES} ${card.root}`}>
       <div className={card.body}>
         <div className={card.head}>
           <p className={card.game}>{game}</p>
@@ -82,19 +86,19 @@ export function MatchInfoCard({
         <p className={card.title}>
           {MatchUtils.generateMatchTitle(match.title, match.games?.name ?? '', match.id)}
         </p>
-        <IconRow icon={<SportsEsports />}>
+        <IconRow icon={GameIcon}>
           <p className={card.text}>
             {MatchUtils.formatMatchDisplay(match.gameFormat, match.games?.name ?? '')}
           </p>
         </IconRow>
-        <IconRow icon={<AttachMoney />}>
+        <IconRow icon={FeeIcon}>
           <EntryFeeText fee={fee} currency={currency} />
         </IconRow>
         <div className={card.pair}>
-          <IconRow icon={<AccessTime />}>
+          <IconRow icon={TimeIcon}>
             <p className={card.textOneLine}>{MatchUtils.formatLocalDateTime(match.matchTime)}</p>
           </IconRow>
-          <IconRow icon={<EmojiEvents />}>
+          <IconRow icon={PrizeIcon}>
             {/* The amounts are inline texts: each gets a line of its own. */}
             <div>
               <div>{prize('Current: ', count < 1 ? 0 : fee * count)}</div>
@@ -107,7 +111,7 @@ export function MatchInfoCard({
         label={`View details of ${match.title ?? game}`}
         onClick={() => void AppNavigator.push(matchDetailsPath(match.id))}
       />
-    </Card>
+    </div>
   );
 }
 

@@ -1,19 +1,24 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import People from '@mui/icons-material/People';
-import { Card, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { blue, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { isUtc } from '../../../core/dateTime';
 import { readableColour } from '../../../ui/readableColour';
+import { staticIcon } from '../../../ui/staticIcon';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
 import { tournamentPill, type PillColour } from './tournamentSections';
-import { card, EntryFeeText, IconRow } from './cardRows';
+import { card, CARD_CLASSES, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
+
+const PeopleIcon = staticIcon(People);
+const FeeIcon = staticIcon(AttachMoney);
+const TimeIcon = staticIcon(AccessTime);
 
 const PILL: Record<PillColour, string> = { grey: grey[500], green: green[500], blue: blue[500] };
 
@@ -33,7 +38,7 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
   const colour = readableColour(PILL[pill.colour], useTheme().palette.mode, { tint: 0.15 });
   const fee = t.entryFee ?? 0;
   return (
-    <Card data-testid="tournament-card" className={card.root}>
+    <div data-testid="tournament-card" className={`${CARD_CLASSES} ${card.root}`}>
       <div className={card.body}>
         <div className={card.head}>
           <p className={card.game}>{t.games?.name ?? 'Unknown Game'}</p>
@@ -46,13 +51,13 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
           </div>
         </div>
         <p className={card.title}>{t.name || 'Unnamed Tournament'}</p>
-        <IconRow icon={<People />}>
+        <IconRow icon={PeopleIcon}>
           <p className={card.text}>{`${t.currentParticipants}/${t.maxParticipants} registered`}</p>
         </IconRow>
-        <IconRow icon={<AttachMoney />}>
+        <IconRow icon={FeeIcon}>
           <EntryFeeText fee={fee} currency={t.currency} />
         </IconRow>
-        <IconRow icon={<AccessTime />}>
+        <IconRow icon={TimeIcon}>
           <p className={card.text}>{startText(t.startDate)}</p>
         </IconRow>
       </div>
@@ -60,7 +65,7 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
         label={`View details of ${t.name || 'Unnamed Tournament'}`}
         onClick={() => void AppNavigator.push(tournamentDetailsPath(t.id))}
       />
-    </Card>
+    </div>
   );
 }
 

@@ -1,7 +1,23 @@
+import { alpha, getOverlayAlpha, type CSSObject, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
 import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
 import { ConvertedAmountText } from '../../wallet';
+
+/** A `Card` as the theme draws it (raised as its default elevation gives, clipped), in a class of its own. */
+function cardSurface(theme: Theme): CSSObject {
+  const elevation = theme.components?.MuiCard?.defaultProps?.elevation ?? 1;
+  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  return {
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    boxShadow: theme.shadows[elevation],
+    backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : 'none',
+    overflow: 'hidden',
+  };
+}
 
 /** The look of the Gaming Zone's cards, written once by `CardStyles` for the lists that draw them. */
 export const { cls: card, Styles: CardStyles } = rowStyles(
@@ -16,6 +32,7 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
     'textOneLine',
     'row',
     'icon',
+    'svg',
     'pair',
     'badge',
     'dot',
@@ -24,7 +41,7 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
     'bar',
   ],
   (theme) => ({
-    root: { '&&': { borderRadius: '12px', marginBottom: '12px' } },
+    root: { ...cardSurface(theme), borderRadius: '12px', marginBottom: '12px' },
     body: { padding: '12px' },
     head: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
     game: { ...bodyText(theme), fontSize: 13, color: theme.palette.text.secondary },
@@ -32,7 +49,8 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
     text: { ...bodyText(theme), fontSize: 13 },
     textOneLine: { ...bodyText(theme), ...oneLine, fontSize: 13 },
     row: { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '6px', minWidth: 0 },
-    icon: { display: 'flex', color: theme.palette.text.secondary, '& svg': { fontSize: 18 } },
+    icon: { display: 'flex', color: theme.palette.text.secondary },
+    svg: { ...svgIconBase(theme), fontSize: 18 },
     pair: { display: 'flex', justifyContent: 'space-between', gap: '8px' },
     badge: {
       padding: '2px 8px',
@@ -66,11 +84,17 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
   }),
 );
 
+/** The class names a `Card` carries, for what selects cards by them; the look is `card.root`'s. */
+export const CARD_CLASSES =
+  'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation2 MuiCard-root';
+
 /** A list card's line: a small icon and its text. */
-export function IconRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+export function IconRow({ icon: Icon, children }: { icon: StaticIcon; children: ReactNode }) {
   return (
     <div className={card.row}>
-      <div className={card.icon}>{icon}</div>
+      <div className={card.icon}>
+        <Icon className={card.svg} />
+      </div>
       {children}
     </div>
   );

@@ -177,14 +177,35 @@ export class MatchHistoryProvider extends ChangeNotifier {
     await this.loadMatchHistory(true, { restart: true });
   }
 
+  // The last filtering: a screen drawn again over the same list and filters gets the very same rows.
+  private filtered: {
+    of: MatchHistoryItem[];
+    status: string;
+    type: string;
+    rows: MatchHistoryItem[];
+  } | null = null;
+
   get filteredMatchHistory(): MatchHistoryItem[] {
+    const last = this.filtered;
+    if (
+      last?.of === this.matchHistory &&
+      last.status === this.statusFilter &&
+      last.type === this.matchTypeFilter
+    )
+      return last.rows;
     let rows = this.matchHistory;
     if (this.statusFilter !== 'all') rows = rows.filter((r) => passesStatus(r, this.statusFilter));
     if (this.matchTypeFilter !== 'all') rows = rows.filter((r) => r.matchType === this.matchTypeFilter);
     log(
       `Filtered ${rows.length} of ${this.matchHistory.length} (${this.statusFilter}, ${this.matchTypeFilter})`,
     );
-    return [...rows];
+    this.filtered = {
+      of: this.matchHistory,
+      status: this.statusFilter,
+      type: this.matchTypeFilter,
+      rows: [...rows],
+    };
+    return this.filtered.rows;
   }
 
   clearUserData(): void {

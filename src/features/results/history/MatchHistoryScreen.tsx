@@ -3,7 +3,7 @@ import History from '@mui/icons-material/History';
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { bodyText, rowStyles } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
-import { useEffect, type UIEvent } from 'react';
+import { memo, useEffect, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppBottomNav } from '../../../ui/AppBottomNav';
@@ -13,11 +13,14 @@ import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
+import { readProvider } from '../../../core/registry';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
 import type { MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
 import { MatchHistoryTile, MatchHistoryTileStyles } from './MatchHistoryTile';
+
+const MatchHistoryTileRow = memo(MatchHistoryTile);
 import { capitalizeFirst, winRateText } from './matchHistoryText';
 import { readableColour } from '../../../ui/readableColour';
 
@@ -56,7 +59,6 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   const mode = useTheme().palette.mode;
   return (
     <div aria-label="Match Statistics" role="region" className={stats.card}>
-      <StatisticsStyles />
       <p className={stats.title}>Match Statistics</p>
       <div className={stats.cells}>
         {cells.map(([label, value, color]) => (
@@ -72,32 +74,60 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   );
 }
 
-function Filters({ history }: { history: MatchHistoryProvider }) {
+const STATUS_ITEMS = STATUS_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }));
+const TYPE_ITEMS = TYPE_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }));
+const updateStatus = (v: string) => void readProvider(MatchHistoryProvider).updateStatusFilter(v);
+const updateType = (v: string) => void readProvider(MatchHistoryProvider).updateMatchTypeFilter(v);
+
+// Drawn again only when a filter changes, not with each answer the list brings.
+const Filters = memo(function Filters({ status, type }: { status: string; type: string }) {
   return (
     <Box sx={{ display: 'flex', gap: '12px' }}>
       <Box sx={{ flex: 1 }}>
-        <StandardDropdownField
-          label="Status"
-          value={history.statusFilter}
-          items={STATUS_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }))}
-          onChange={(v) => void history.updateStatusFilter(v)}
-        />
+        <StandardDropdownField label="Status" value={status} items={STATUS_ITEMS} onChange={updateStatus} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <StandardDropdownField
-          label="Type"
-          value={history.matchTypeFilter}
-          items={TYPE_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }))}
-          onChange={(v) => void history.updateMatchTypeFilter(v)}
-        />
+        <StandardDropdownField label="Type" value={type} items={TYPE_ITEMS} onChange={updateType} />
       </Box>
     </Box>
   );
-}
+});
+
+const backToProfile = () => AppNavigator.go('/?tab=profile');
+
+const HistoryBar = memo(function HistoryBar() {
+  return (
+    <GoldenAppBar
+      title="Match History"
+      showBackButton
+      backTooltip="Back to Profile"
+      onBackPressed={backToProfile}
+    />
+  );
+});
+
+const BottomNav = memo(AppBottomNav);
+
+// When each list of rows was first drawn: their "joined" times are told from then.
+const shownAt = new WeakMap<object, Date>();
 
 /** The user's matches with their statistics, two filters and the way to each match's dispute. */
 export default function MatchHistoryScreen() {
-  const history = useProvider(MatchHistoryProvider);
+  // What the screen shows; the active matches it does not show arrive without drawing it again.
+  const history = useProvider(MatchHistoryProvider, (h) => [
+    h.matchHistory,
+    h.isLoading,
+    h.error,
+    h.statusFilter,
+    h.matchTypeFilter,
+    h.statistics,
+    h.hasMore,
+    h.isLoadingMore,
+  ]);
+  // The same rows while the list and its filters stand, and with them the same "now" for their times.
+  const rows = history.filteredMatchHistory;
+  let now = shownAt.get(rows);
+  if (!now) shownAt.set(rows, (now = new Date()));
 
   useEffect(() => {
     void history.refreshAll();
@@ -139,7 +169,7 @@ export default function MatchHistoryScreen() {
         {/* With a filter chosen, the filters stay so that the user can go back to "all". */}
         {(history.statusFilter !== 'all' || history.matchTypeFilter !== 'all') && (
           <Box sx={{ p: '16px', pb: 0 }}>
-            <Filters history={history} />
+            <Filters status={history.statusFilter} type={history.matchTypeFilter} />
           </Box>
         )}
         <StatusMessage
@@ -150,13 +180,11 @@ export default function MatchHistoryScreen() {
       </>
     );
   else {
-    const rows = history.filteredMatchHistory;
-    const now = new Date();
     body = (
       <>
         <Box sx={{ p: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {history.statistics && <StatisticsCard statistics={history.statistics} />}
-          <Filters history={history} />
+          <Filters status={history.statusFilter} type={history.matchTypeFilter} />
         </Box>
         <Box
           data-testid="match-history-list"
@@ -171,13 +199,12 @@ export default function MatchHistoryScreen() {
         >
           <PullToRefresh onRefresh={() => history.refreshAll()}>
             <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <MatchHistoryTileStyles />
               <WindowedList
                 items={rows}
                 itemKey={(row, i) => `${row.id}-${i}`}
                 estimateSize={TILE_HEIGHT}
                 gap={12}
-                renderItem={(row) => <MatchHistoryTile row={row} now={now} />}
+                renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
               />
               {history.hasMore && (
                 <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 32 }}>
@@ -199,14 +226,12 @@ export default function MatchHistoryScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title="Match History"
-        showBackButton
-        backTooltip="Back to Profile"
-        onBackPressed={() => AppNavigator.go('/?tab=profile')}
-      />
+      {/* Written while the list loads, so that its first draw does no style work for them. */}
+      <StatisticsStyles />
+      <MatchHistoryTileStyles />
+      <HistoryBar />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      <AppBottomNav currentIndex={PROFILE_TAB} />
+      <BottomNav currentIndex={PROFILE_TAB} />
     </Box>
   );
 }

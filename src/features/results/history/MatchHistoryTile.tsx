@@ -10,7 +10,6 @@ import Star from '@mui/icons-material/Star';
 import TrackChanges from '@mui/icons-material/TrackChanges';
 import Visibility from '@mui/icons-material/Visibility';
 import Warning from '@mui/icons-material/Warning';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { Button, useTheme } from '@mui/material';
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
@@ -19,6 +18,7 @@ import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { relativeTimeText } from '../../../core/relativeTime';
 import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { staticIcon, svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
 import { readableColour } from '../../../ui/readableColour';
 import type { MatchHistoryItem } from './MatchHistoryItem';
 import {
@@ -29,14 +29,18 @@ import {
   type ResultTone,
 } from './matchHistoryText';
 
-const GAME_ICONS: Record<GameIcon, SvgIconComponent> = {
-  flame: LocalFireDepartment,
-  esports: SportsEsports,
-  crosshair: GpsFixed,
-  target: TrackChanges,
-  shield: Shield,
-  controller: Gamepad,
+const GAME_ICONS: Record<GameIcon, StaticIcon> = {
+  flame: staticIcon(LocalFireDepartment),
+  esports: staticIcon(SportsEsports),
+  crosshair: staticIcon(GpsFixed),
+  target: staticIcon(TrackChanges),
+  shield: staticIcon(Shield),
+  controller: staticIcon(Gamepad),
 };
+const FeeIcon = staticIcon(AttachMoney);
+const PrizeIcon = staticIcon(EmojiEvents);
+const JoinedIcon = staticIcon(AccessTime);
+const ScoreIcon = staticIcon(Star);
 
 export const TONES: Record<ResultTone, string> = {
   green: green[500],
@@ -58,6 +62,7 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
   [
     'tile',
     'head',
+    'game',
     'title',
     'status',
     'chips',
@@ -78,6 +83,7 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
       border: `1px solid ${theme.palette.divider}`,
     },
     head: { display: 'flex', alignItems: 'center', gap: '10px' },
+    game: { ...svgIconBase(theme), color: theme.palette.primary.main },
     title: { ...bodyText(theme), ...oneLine, flex: 1, minWidth: 0, fontWeight: 700 },
     status: { padding: '2px 8px', borderRadius: '8px', fontSize: 12, fontWeight: 600 },
     chips: { display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '10px' },
@@ -91,13 +97,13 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     detailsNext: { display: 'flex', gap: '8px', marginTop: '6px' },
     detail: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' },
     detailText: { ...bodyText(theme), ...oneLine, fontSize: 13 },
-    small: { '&&': { fontSize: 16, color: theme.palette.text.secondary } },
+    small: { ...svgIconBase(theme), fontSize: 16, color: theme.palette.text.secondary },
     viewDispute: disputeButton(orange[500], theme),
     raiseDispute: disputeButton(red[500], theme),
   }),
 );
 
-function Detail({ icon: Icon, label, value }: { icon: SvgIconComponent; label: string; value: string }) {
+function Detail({ icon: Icon, label, value }: { icon: StaticIcon; label: string; value: string }) {
   return (
     <div className={cls.detail}>
       <Icon className={cls.small} />
@@ -147,7 +153,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
   return (
     <div data-testid="match-history-row" className={cls.tile}>
       <div className={cls.head}>
-        <Icon color="primary" />
+        <Icon className={cls.game} />
         <p className={cls.title}>{row.displayTitle}</p>
         <span className={cls.status} style={{ color: tone, backgroundColor: `${tone}26` }}>
           {row.resultStatus}
@@ -159,12 +165,14 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
         {row.gameFormat !== null && <Chip label="Format" value={capitalizeFirst(row.gameFormat)} />}
       </div>
       <div className={cls.details}>
-        <Detail icon={AttachMoney} label="Entry Fee" value={row.formattedEntryFee} />
-        <Detail icon={EmojiEvents} label="Prize Pool" value={row.formattedPrizePool} />
+        <Detail icon={FeeIcon} label="Entry Fee" value={row.formattedEntryFee} />
+        <Detail icon={PrizeIcon} label="Prize Pool" value={row.formattedPrizePool} />
       </div>
       <div className={cls.detailsNext}>
-        <Detail icon={AccessTime} label="Joined" value={relativeTimeText(row.joinedAt, now)} />
-        {row.resultScore !== null && <Detail icon={Star} label="Score" value={String(row.resultScore)} />}
+        <Detail icon={JoinedIcon} label="Joined" value={relativeTimeText(row.joinedAt, now)} />
+        {row.resultScore !== null && (
+          <Detail icon={ScoreIcon} label="Score" value={String(row.resultScore)} />
+        )}
       </div>
       {action}
     </div>

@@ -1,4 +1,4 @@
-import { Tooltip, Typography } from '@mui/material';
+import { Tooltip } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { useProvider } from '../../../ui/useProvider';
@@ -11,6 +11,7 @@ import {
   type MoneyOperation,
 } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
+import './ConvertedAmountText.css';
 
 export interface ConvertedAmountTextProps {
   /** The amount in its own currency. */
@@ -29,6 +30,9 @@ export interface ConvertedAmountTextProps {
   /** Deduct the international charge as well (only with the prize commission). */
   applyInternationalCharge?: boolean;
 }
+
+// What `Typography component="span"` draws, with its look in a class written once (the CSS file).
+const TEXT_CLASS = 'MuiTypography-root MuiTypography-body1 converted-amount';
 
 const AMOUNT_STYLE: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 600 };
 const WAITING_STYLE: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 400 };
@@ -126,23 +130,23 @@ export function ConvertedAmountText(props: ConvertedAmountTextProps) {
   const amountStyle = props.style ?? AMOUNT_STYLE;
   if (p.direct)
     return (
-      <Typography component="span" style={amountStyle}>
+      <span className={TEXT_CLASS} style={amountStyle}>
         {prefix}
         {CurrencyHelper.formatAmount(props.amount, target, { decimals })}
-      </Typography>
+      </span>
     );
   const value = known ?? (answer !== null && answer.key === key ? answer.value : null);
   if (value === null)
     return (
-      <Typography component="span" style={props.style ?? WAITING_STYLE}>
+      <span className={TEXT_CLASS} style={props.style ?? WAITING_STYLE}>
         {prefix}…
-      </Typography>
+      </span>
     );
   const text = (
-    <Typography component="span" style={amountStyle}>
+    <span className={TEXT_CLASS} style={amountStyle}>
       {prefix}
       {CurrencyHelper.formatAmount(value, target, { decimals })}
-    </Typography>
+    </span>
   );
   if (!props.showOriginalTooltip || !tooltipReady) return text;
   return (

@@ -3,7 +3,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../core/registry';
 import { files } from '../../../platform/files';
 import { AppBottomNav } from '../../../ui/AppBottomNav';
@@ -57,10 +57,57 @@ function prizeContext(): PrizeContext {
 
 const encode = (text: string) => new TextEncoder().encode(text);
 
+const NO_MONEY = { prize: false, charged: false, badge: false };
+const TYPE_ITEMS = TYPE_FILTERS.map((v) => ({ value: v, child: v }));
+const RANGE_ITEMS = DATE_RANGES.map((v) => ({ value: v, child: v }));
+
+// The screen's frame is drawn again only when what it shows changes, not with each answer the list waits on.
+const HistoryBar = memo(function HistoryBar({ onDownload }: { onDownload: () => void }) {
+  return (
+    <GoldenAppBar
+      title="Transaction History"
+      showBackButton
+      onBackPressed={leaveToWallet}
+      actions={
+        <IconButton aria-label="Download statement" onClick={onDownload}>
+          <Download />
+        </IconButton>
+      }
+    />
+  );
+});
+
+const HistoryFilters = memo(function HistoryFilters({
+  typeFilter,
+  range,
+  onType,
+  onRange,
+}: {
+  typeFilter: TypeFilter;
+  range: DateRange;
+  onType: (v: TypeFilter) => void;
+  onRange: (v: DateRange) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      <Box sx={{ flex: 1 }}>
+        <StandardDropdownField label="Filter By" value={typeFilter} items={TYPE_ITEMS} onChange={onType} />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <StandardDropdownField label="Date Range" value={range} items={RANGE_ITEMS} onChange={onRange} />
+      </Box>
+    </Box>
+  );
+});
+
+const BottomNav = memo(AppBottomNav);
+const DetailsSheet = memo(TransactionDetailsSheet);
+
 /** Every wallet transaction of the first page, filtered by direction and month, with a details sheet. */
 export default function TransactionHistoryScreen() {
-  const wallet = useProvider(WalletProvider);
-  const currencyState = useProvider(CurrencyProvider);
+  // Only what the screen shows: the balance's answer, which comes apart, draws nothing again.
+  const wallet = useProvider(WalletProvider, (h) => [h.transactions, h.isLoading, h.error, h.walletCurrency]);
+  const currencyState = useProvider(CurrencyProvider, (h) => h.storageCurrency);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('All');
@@ -74,7 +121,9 @@ export default function TransactionHistoryScreen() {
 
   const currencies: RowCurrencies = { wallet: wallet.walletCurrency, storage: currencyState.storageCurrency };
   const ctx = prizeContext();
-  const rows = filterTransactions(wallet.transactions, typeFilter, range);
+  const held = wallet.transactions;
+  // The same rows while the list and the filters stand: the windowed list then keeps its measurements.
+  const rows = useMemo(() => filterTransactions(held, typeFilter, range), [held, typeFilter, range]);
 
   async function downloadStatement() {
     const csv = statementCsv(rows.map((row) => ({ row, currency: rowCurrency(row, currencies) })));
@@ -85,6 +134,14 @@ export default function TransactionHistoryScreen() {
       if (isMounted()) snack.failure('Could not save the statement');
     }
   }
+
+  const latest = useRef({ downloadStatement, downloadReceipt: (_: TransactionModel) => {} });
+  useEffect(() => {
+    latest.current = { downloadStatement, downloadReceipt: (row) => void downloadReceipt(row) };
+  });
+  const onDownload = useCallback(() => void latest.current.downloadStatement(), []);
+  const onDownloadReceipt = useCallback((row: TransactionModel) => latest.current.downloadReceipt(row), []);
+  const onClose = useCallback(() => setOpen(null), []);
 
   async function downloadReceipt(row: TransactionModel) {
     const text = receiptText({ row, currency: rowCurrency(row, currencies) }, paymentMethodText(row));
@@ -133,7 +190,6 @@ export default function TransactionHistoryScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
-        <TransactionRowStyles />
         <WindowedList
           items={rows}
           itemKey={(row, i) => `${row.id}-${i}`}
@@ -154,35 +210,11 @@ export default function TransactionHistoryScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title="Transaction History"
-        showBackButton
-        onBackPressed={leaveToWallet}
-        actions={
-          <IconButton aria-label="Download statement" onClick={() => void downloadStatement()}>
-            <Download />
-          </IconButton>
-        }
-      />
+      {/* Written while the list loads, so that its first draw does no style work for the rows. */}
+      <TransactionRowStyles />
+      <HistoryBar onDownload={onDownload} />
       <Box sx={{ p: '16px', pb: '8px' }}>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1 }}>
-            <StandardDropdownField
-              label="Filter By"
-              value={typeFilter}
-              items={TYPE_FILTERS.map((v) => ({ value: v, child: v }))}
-              onChange={setTypeFilter}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <StandardDropdownField
-              label="Date Range"
-              value={range}
-              items={DATE_RANGES.map((v) => ({ value: v, child: v }))}
-              onChange={setRange}
-            />
-          </Box>
-        </Box>
+        <HistoryFilters typeFilter={typeFilter} range={range} onType={setTypeFilter} onRange={setRange} />
         <Box
           sx={{
             display: 'inline-block',
@@ -198,13 +230,13 @@ export default function TransactionHistoryScreen() {
         </Box>
       </Box>
       {body}
-      <AppBottomNav currentIndex={WALLET_TAB} />
-      <TransactionDetailsSheet
+      <BottomNav currentIndex={WALLET_TAB} />
+      <DetailsSheet
         row={open}
         currency={open ? rowCurrency(open, currencies) : 'INR'}
-        money={open ? sheetRowMoney(open, currencies, ctx) : { prize: false, charged: false, badge: false }}
-        onClose={() => setOpen(null)}
-        onDownloadReceipt={(row) => void downloadReceipt(row)}
+        money={open ? sheetRowMoney(open, currencies, ctx) : NO_MONEY}
+        onClose={onClose}
+        onDownloadReceipt={onDownloadReceipt}
       />
     </Box>
   );

@@ -1,9 +1,11 @@
 import { ButtonBase, useTheme } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
+import { staticIcon, svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
 import type { RowMoney } from './historyRows';
 import { HistoryAmount } from './HistoryAmount';
 import { directionColor, iconOf } from './TransactionIcon';
+import type { HistoryIcon } from './TransactionModel';
 import type { TransactionModel } from './TransactionModel';
 
 const chip = { padding: '1px 6px', borderRadius: '6px', fontSize: 10 } as const;
@@ -11,7 +13,7 @@ const chip = { padding: '1px 6px', borderRadius: '6px', fontSize: 10 } as const;
 /** The look of the history's rows, written once by `TransactionRowStyles` for the list. */
 export const { cls, Styles: TransactionRowStyles } = rowStyles(
   'tx-row',
-  ['divider', 'button', 'icon', 'text', 'title', 'line', 'category', 'badge', 'when'],
+  ['divider', 'button', 'icon', 'svg', 'text', 'title', 'line', 'category', 'badge', 'when'],
   (theme) => ({
     divider: dividerRule(theme),
     button: {
@@ -32,8 +34,8 @@ export const { cls, Styles: TransactionRowStyles } = rowStyles(
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      '& svg': { fontSize: 22 },
     },
+    svg: { ...svgIconBase(theme), fontSize: 22 },
     text: { flex: 1, minWidth: 0 },
     title: { ...bodyText(theme), ...oneLine, fontWeight: 600, fontSize: 14 },
     line: { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '2px', minWidth: 0 },
@@ -55,6 +57,13 @@ export const { cls, Styles: TransactionRowStyles } = rowStyles(
   }),
 );
 
+const drawn = new Map<HistoryIcon, StaticIcon>();
+const rowIcon = (icon: HistoryIcon): StaticIcon => {
+  let found = drawn.get(icon);
+  if (!found) drawn.set(icon, (found = staticIcon(iconOf(icon))));
+  return found;
+};
+
 /** One row of the transaction history; a tap opens its details. */
 export function TransactionRow({
   row,
@@ -69,14 +78,14 @@ export function TransactionRow({
   money: RowMoney;
   onOpen: (row: TransactionModel) => void;
 }) {
-  const Icon = iconOf(row.icon);
+  const Icon = rowIcon(row.icon);
   const color = directionColor(row.isDebit, useTheme().palette.mode);
   return (
     <div>
       {!first && <hr className={cls.divider} />}
       <ButtonBase data-testid="transaction-row" onClick={() => onOpen(row)} className={cls.button}>
         <div data-icon={row.icon} className={cls.icon} style={{ backgroundColor: `${color}1A` }}>
-          <Icon style={{ color }} />
+          <Icon className={cls.svg} style={{ color }} />
         </div>
         <div className={cls.text}>
           <p className={cls.title}>{row.title}</p>
