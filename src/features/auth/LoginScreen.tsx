@@ -80,6 +80,42 @@ const fieldSx = {
 } as const;
 
 /**
+ * "Remember me" and "Forgot Password?" on one row, or stacked where the text size leaves no room. Its
+ * own component: the width it measures after the first draw redraws this row only, not the whole form.
+ */
+function RememberRow({
+  rememberMe,
+  onRememberMe,
+}: {
+  rememberMe: boolean;
+  onRememberMe: (checked: boolean) => void;
+}) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const rowWidth = useWidth(rowRef);
+  const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
+  return (
+    <Box
+      ref={rowRef}
+      sx={{
+        display: 'flex',
+        flexDirection: stackForgot ? 'column' : 'row',
+        alignItems: stackForgot ? 'stretch' : 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />
+      <Button
+        variant="text"
+        onClick={() => AppNavigator.go('/forgot-password')}
+        sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
+      >
+        Forgot Password?
+      </Button>
+    </Box>
+  );
+}
+
+/**
  * Sign-in with e-mail and password, biometric quick login, and the offer to switch it on; with the
  * notice a feature left, once its card is in (a failed download shows the page without it).
  */
@@ -123,10 +159,6 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   const [offer, setOffer] = useState<{ kind: Offer; answer: (yes: boolean) => void } | null>(null);
   // The dialog stays mounted after an answer so that it can close with its animation.
   const [lastOffer, setLastOffer] = useState<Offer | null>(null);
-
-  const rowRef = useRef<HTMLDivElement>(null);
-  const rowWidth = useWidth(rowRef);
-  const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
 
   // Ready before the first tap, without delaying the page itself.
   useEffect(() => whenIdle(() => readProvider(AuthProvider).authService.prefetchSignInCalls()), []);
@@ -278,24 +310,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           sx={fieldSx}
         />
 
-        <Box
-          ref={rowRef}
-          sx={{
-            display: 'flex',
-            flexDirection: stackForgot ? 'column' : 'row',
-            alignItems: stackForgot ? 'stretch' : 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={setRememberMe} />
-          <Button
-            variant="text"
-            onClick={() => AppNavigator.go('/forgot-password')}
-            sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
-          >
-            Forgot Password?
-          </Button>
-        </Box>
+        <RememberRow rememberMe={rememberMe} onRememberMe={setRememberMe} />
 
         {auth.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
