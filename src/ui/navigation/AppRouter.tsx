@@ -318,7 +318,22 @@ export const AppRouter = {
     if (!options.memory && start && start !== window.location.pathname + window.location.search) {
       void router.navigate(start, { replace: true });
     }
-    options.refreshListenable?.addListener(() => void router.revalidate());
+    options.refreshListenable?.addListener(() => {
+      // A change that leaves the shown page where it is (the guards send it nowhere) needs no re-run:
+      // the router's revalidation would only draw the whole stack again, several times over a start.
+      const { navigation, revalidation, location } = router.state;
+      if (navigation.state === 'idle' && revalidation === 'idle') {
+        let target: string | null | undefined;
+        try {
+          target = resolveRedirects(location.pathname + location.search, routes, guard);
+        } catch {
+          // The loader reports it.
+          target = undefined;
+        }
+        if (target === null) return;
+      }
+      void router.revalidate();
+    });
     AppNavigator.attach(router, routes);
     if (!options.memory) {
       // In the shell the phone's back button goes through the same back as the browser's, and leaving
