@@ -1,4 +1,4 @@
-import { prefetchScreens } from '../core/navigation/screenLoader';
+import { prefetchScreens, screensLoaded } from '../core/navigation/screenLoader';
 import type { AuthProvider } from '../features/auth';
 import { appRoutes } from './routeTable';
 import { loadLogoutCascade } from './startup';
@@ -7,6 +7,12 @@ export const whenIdle = (work: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 200);
 };
+
+/**
+ * The start's own pages, the splash and the sign-in page, come with the entry's chunk: at hand before the
+ * first render, each draws as soon as it is reached instead of suspending first.
+ */
+export const startScreensLoaded = (): Promise<void> => screensLoaded(appRoutes, ['/splash', '/login']);
 
 /**
  * The shell's code (with the Home tab's; the shell fetches the other tabs once drawn) is fetched as soon as
