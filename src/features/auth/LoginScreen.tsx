@@ -1,5 +1,6 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
@@ -24,7 +25,8 @@ import {
   useGoogleLogin,
   Visibility as Shown,
 } from './GoogleSignInButton';
-import { authCentredSx, authCardSx } from './screens/authLayout';
+import { authPageVars } from './screens/authLayout';
+import './screens/authPage.css';
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
@@ -145,6 +147,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   const isMounted = useIsMounted();
   const snack = useSnackBar();
   const google = useGoogleLogin();
+  const theme = useTheme();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -260,22 +263,8 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   }
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: 'background.default',
-        ...authCentredSx,
-      }}
-    >
-      <Box
-        sx={{
-          ...authCardSx,
-          p: 2.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+    <div className="auth-page" style={authPageVars(theme)}>
+      <div className="auth-card auth-signin">
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
         <AuthErrorBox text={auth.error} />
@@ -326,47 +315,35 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           </Suspense>
         )}
 
-        <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary', letterSpacing: 1 }}>
-          OR CONTINUE WITH
-        </Typography>
+        <span className="auth-caption auth-muted auth-spaced">OR CONTINUE WITH</span>
 
         <Shown visible={GOOGLE_SIGN_IN_VISIBLE}>
           <GoogleSignInButton busy={google.busy} onPressed={() => void google.run()} />
         </Shown>
 
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
-          <Typography component="span">Don&apos;t have an account?</Typography>
+        <div className="auth-signup">
+          <span className="auth-text">Don&apos;t have an account?</span>
           <Button variant="text" onClick={() => AppNavigator.go('/register')} sx={{ textTransform: 'none' }}>
             Sign up now
           </Button>
-        </Box>
+        </div>
 
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            borderRadius: '8px',
-            bgcolor: 'rgba(255, 204, 0, 0.1)',
-            border: '1px solid rgba(255, 204, 0, 0.3)',
-          }}
-        >
-          <EmojiEvents sx={{ color: AppColors.gold }} />
-          <Typography>Login daily for bonus points!</Typography>
-        </Box>
+        <div className="auth-bonus">
+          <EmojiEvents />
+          <p className="auth-text">Login daily for bonus points!</p>
+        </div>
 
-        <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+        <span className="auth-caption auth-muted">
           © {new Date().getFullYear()} Ploxen. All rights reserved.
-        </Typography>
-      </Box>
+        </span>
+      </div>
 
       {lastOffer && (
         <Suspense fallback={null}>
           <ChoiceDialog open={offer !== null} {...OFFERS[lastOffer]} onAnswer={(yes) => offer?.answer(yes)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 
