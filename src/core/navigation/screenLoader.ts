@@ -34,7 +34,10 @@ export function loadedScreen(entry: AppRouteEntry): ScreenModule | undefined {
 }
 
 /** Resolves once the screens of the given paths have arrived (or failed to). */
-export async function screensLoaded(routes: readonly AppRouteEntry[], paths: readonly string[]): Promise<void> {
+export async function screensLoaded(
+  routes: readonly AppRouteEntry[],
+  paths: readonly string[],
+): Promise<void> {
   await Promise.all(
     paths.map((path) => {
       const match = matchEntry(routes, path);
