@@ -8,6 +8,7 @@ import '@fontsource/orbitron/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppRouter, MyApp } from './app/MyApp';
+import { startScreensLoaded } from './app/prefetch';
 import { startApp } from './app/startup';
 import { choosePlatformAdapters } from './platform/shell';
 
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   await choosePlatformAdapters();
   await startApp();
   const router = createAppRouter();
+  await startScreensLoaded();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp router={router} />

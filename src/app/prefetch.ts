@@ -1,4 +1,4 @@
-import { prefetchScreens } from '../core/navigation/screenLoader';
+import { prefetchScreens, screensLoaded } from '../core/navigation/screenLoader';
 import type { AuthProvider } from '../features/auth';
 import { appRoutes } from './routeTable';
 import { loadLogoutCascade } from './startup';
@@ -9,12 +9,21 @@ export const whenIdle = (work: () => void): void => {
 };
 
 /**
+ * The start's own pages, the splash and the sign-in page, come with the entry's chunk: at hand before the
+ * first render, each draws as soon as it is reached instead of suspending first.
+ */
+export const startScreensLoaded = (): Promise<void> => screensLoaded(appRoutes, ['/splash', '/login']);
+
+/**
  * The shell's code (with the Home tab's; the shell fetches the other tabs once drawn) is fetched as soon as
- * someone is signed in: during the splash when a stored session holds, so that it loads while the session
- * is checked again, else at sign-in. The sign-in page's own code comes with the entry. The sign-out
+ * someone is signed in: during the splash once the start-up finds a stored session, so that it loads while
+ * the backend checks that session, else at sign-in. The sign-in page's own code comes with the entry. The sign-out
  * clean-up's code follows once the first page is drawn and the app is idle, so as not to slow that page.
  */
-export function prefetchShellOnceSignedIn(auth: AuthProvider, whenFirstPageShown: () => Promise<void>): () => void {
+export function prefetchShellOnceSignedIn(
+  auth: AuthProvider,
+  whenFirstPageShown: () => Promise<void>,
+): () => void {
   const check = () => {
     if (!auth.isAuthenticated) return;
     auth.removeListener(check);
@@ -30,5 +39,10 @@ export function prefetchShellOnceSignedIn(auth: AuthProvider, whenFirstPageShown
   };
   auth.addListener(check);
   check();
+  // A stored session found at start-up is the likely outcome of the check still under way: the shell's
+  // code loads beside it rather than after it. A session the backend then refuses costs a download only.
+  void auth.authService.storedSessionRead.then((held) => {
+    if (held) prefetchScreens(appRoutes, ['/']);
+  });
   return () => auth.removeListener(check);
 }

@@ -89,8 +89,16 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed = (await request((await this.store(VALUE_STORE, 'readonly')).get(key))) as
-      Sealed | undefined;
+    const tx = (await this.db()).transaction([VALUE_STORE, KEY_STORE], 'readonly');
+    // The key comes in the same look-up until it is held: the start's first read (the session, on a page
+    // still busy drawing) then waits for one round of the database, not two.
+    const [sealed, found] = await Promise.all([
+      request(tx.objectStore(VALUE_STORE).get(key)) as Promise<Sealed | undefined>,
+      this.keyPromise
+        ? undefined
+        : (request(tx.objectStore(KEY_STORE).get(MASTER_KEY_ID)) as Promise<CryptoKey | undefined>),
+    ]);
+    if (found) this.keyPromise ??= Promise.resolve(found);
     return sealed ? this.open(sealed) : null;
   }
 

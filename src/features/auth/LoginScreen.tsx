@@ -1,5 +1,6 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
@@ -24,7 +25,8 @@ import {
   useGoogleLogin,
   Visibility as Shown,
 } from './GoogleSignInButton';
-import { authCentredSx, authCardSx } from './screens/authLayout';
+import { authPageVars } from './screens/authLayout';
+import './screens/authPage.css';
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
@@ -80,6 +82,42 @@ const fieldSx = {
 } as const;
 
 /**
+ * "Remember me" and "Forgot Password?" on one row, or stacked where the text size leaves no room. Its
+ * own component: the width it measures after the first draw redraws this row only, not the whole form.
+ */
+function RememberRow({
+  rememberMe,
+  onRememberMe,
+}: {
+  rememberMe: boolean;
+  onRememberMe: (checked: boolean) => void;
+}) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const rowWidth = useWidth(rowRef);
+  const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
+  return (
+    <Box
+      ref={rowRef}
+      sx={{
+        display: 'flex',
+        flexDirection: stackForgot ? 'column' : 'row',
+        alignItems: stackForgot ? 'stretch' : 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />
+      <Button
+        variant="text"
+        onClick={() => AppNavigator.go('/forgot-password')}
+        sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
+      >
+        Forgot Password?
+      </Button>
+    </Box>
+  );
+}
+
+/**
  * Sign-in with e-mail and password, biometric quick login, and the offer to switch it on; with the
  * notice a feature left, once its card is in (a failed download shows the page without it).
  */
@@ -109,6 +147,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   const isMounted = useIsMounted();
   const snack = useSnackBar();
   const google = useGoogleLogin();
+  const theme = useTheme();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -123,10 +162,6 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   const [offer, setOffer] = useState<{ kind: Offer; answer: (yes: boolean) => void } | null>(null);
   // The dialog stays mounted after an answer so that it can close with its animation.
   const [lastOffer, setLastOffer] = useState<Offer | null>(null);
-
-  const rowRef = useRef<HTMLDivElement>(null);
-  const rowWidth = useWidth(rowRef);
-  const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
 
   // Ready before the first tap, without delaying the page itself.
   useEffect(() => whenIdle(() => readProvider(AuthProvider).authService.prefetchSignInCalls()), []);
@@ -228,22 +263,8 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   }
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: 'background.default',
-        ...authCentredSx,
-      }}
-    >
-      <Box
-        sx={{
-          ...authCardSx,
-          p: 2.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+    <div className="auth-page" style={authPageVars(theme)}>
+      <div className="auth-card auth-signin">
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
         <AuthErrorBox text={auth.error} />
@@ -278,24 +299,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           sx={fieldSx}
         />
 
-        <Box
-          ref={rowRef}
-          sx={{
-            display: 'flex',
-            flexDirection: stackForgot ? 'column' : 'row',
-            alignItems: stackForgot ? 'stretch' : 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={setRememberMe} />
-          <Button
-            variant="text"
-            onClick={() => AppNavigator.go('/forgot-password')}
-            sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
-          >
-            Forgot Password?
-          </Button>
-        </Box>
+        <RememberRow rememberMe={rememberMe} onRememberMe={setRememberMe} />
 
         {auth.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -311,47 +315,35 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           </Suspense>
         )}
 
-        <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary', letterSpacing: 1 }}>
-          OR CONTINUE WITH
-        </Typography>
+        <span className="auth-caption auth-muted auth-spaced">OR CONTINUE WITH</span>
 
         <Shown visible={GOOGLE_SIGN_IN_VISIBLE}>
           <GoogleSignInButton busy={google.busy} onPressed={() => void google.run()} />
         </Shown>
 
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
-          <Typography component="span">Don&apos;t have an account?</Typography>
+        <div className="auth-signup">
+          <span className="auth-text">Don&apos;t have an account?</span>
           <Button variant="text" onClick={() => AppNavigator.go('/register')} sx={{ textTransform: 'none' }}>
             Sign up now
           </Button>
-        </Box>
+        </div>
 
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.5,
-            borderRadius: '8px',
-            bgcolor: 'rgba(255, 204, 0, 0.1)',
-            border: '1px solid rgba(255, 204, 0, 0.3)',
-          }}
-        >
-          <EmojiEvents sx={{ color: AppColors.gold }} />
-          <Typography>Login daily for bonus points!</Typography>
-        </Box>
+        <div className="auth-bonus">
+          <EmojiEvents />
+          <p className="auth-text">Login daily for bonus points!</p>
+        </div>
 
-        <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+        <span className="auth-caption auth-muted">
           © {new Date().getFullYear()} Ploxen. All rights reserved.
-        </Typography>
-      </Box>
+        </span>
+      </div>
 
       {lastOffer && (
         <Suspense fallback={null}>
           <ChoiceDialog open={offer !== null} {...OFFERS[lastOffer]} onAnswer={(yes) => offer?.answer(yes)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import Games from '@mui/icons-material/Games';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { errorText } from '../../core/AppException';
@@ -26,7 +26,9 @@ async function checkAuth(): Promise<void> {
 export function SplashScreen() {
   const [imageFailed, setImageFailed] = useState(false);
 
-  useEffect(() => {
+  // At the page's commit, not after its paint: on a signed-in start the shell's code and the user's
+  // holders load meanwhile and would hold the check back by several tasks.
+  useLayoutEffect(() => {
     let shown = true;
     let wait: ReturnType<typeof setTimeout> | null = null;
     void (async () => {

@@ -25,6 +25,24 @@ afterEach(() => {
 
 describe('loading the stored session at start-up', () => {
   it.each([
+    ['a stored session', true],
+    ['none', false],
+  ])('tells the start whether it found a stored session (%s)', async (_, held) => {
+    if (held)
+      storeSession({
+        accessToken: 'acc',
+        refreshToken: 'ref',
+        userId: 'u1',
+        sessionId: 's',
+        expiresAt: inAnHour,
+      });
+    const started = kit.service.initialize();
+    await expect(kit.service.storedSessionRead).resolves.toBe(held);
+    await started;
+    expect(kit.double.requests).toEqual([]);
+  });
+
+  it.each([
     [
       'camelCase',
       { accessToken: 'acc', refreshToken: 'ref', userId: 'u1', sessionId: 's', expiresAt: inAnHour },

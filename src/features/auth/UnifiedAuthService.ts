@@ -60,6 +60,9 @@ export class UnifiedAuthService {
   private readonly _signOut: SignOut;
   private readonly _elsewhere = new Set<(change: SessionChangeElsewhere) => void>();
   private readonly _stopListening: () => void;
+  private _sessionRead!: (held: boolean) => void;
+  /** Resolves once the start-up has read the stored session, with whether one is held. */
+  readonly storedSessionRead = new Promise<boolean>((resolve) => (this._sessionRead = resolve));
 
   constructor(options: UnifiedAuthServiceOptions = {}) {
     const env = new SessionEnv(options);
@@ -160,6 +163,14 @@ export class UnifiedAuthService {
 
   /** Start-up: device id, then the stored session unless a hard sign-out blocked it. */
   async initialize(): Promise<void> {
+    try {
+      await this._initialize();
+    } finally {
+      this._sessionRead(this._stored.session !== null);
+    }
+  }
+
+  private async _initialize(): Promise<void> {
     log('Initializing service...');
     log(`Using base URL: ${this._env.reloadBaseUrl()}`);
     await this._device.ensure();
@@ -172,6 +183,8 @@ export class UnifiedAuthService {
       return;
     }
     await this._stored.load();
+    // The backend has yet to confirm it, but a session held is the likely start: its pages' code may come.
+    this._sessionRead(this._stored.session !== null);
     if (await this.isAuthenticated()) log('User already authenticated, skipping biometric quick login');
     else await this._quickLogin.loginAtStartup();
     log(`Service initialized with device ID: ${this._device.held}`);

@@ -33,7 +33,7 @@ import {
   TooManyRedirectsError,
 } from '../../core/navigation/redirects';
 import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
-import { loadScreen } from '../../core/navigation/screenLoader';
+import { loadedScreen, loadScreen } from '../../core/navigation/screenLoader';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { launchScreen } from '../../platform/launchScreen';
 import { useScrollKept } from './useScrollKept';
@@ -91,10 +91,16 @@ export function useRouteState(): RouteState {
 
 const lazyScreens = new WeakMap<AppRouteEntry, ComponentType>();
 
+/**
+ * The route's screen: the component itself once its code is at hand, so that it draws in the same pass;
+ * else a lazy one. A screen suspended once is revealed by React no sooner than 300 ms after its empty
+ * fallback, which held every page's first draw back. Once chosen, a route keeps its component, so that a
+ * page shown meanwhile is not built again.
+ */
 function lazyScreen(entry: AppRouteEntry): ComponentType {
   let screen = lazyScreens.get(entry);
   if (!screen) {
-    screen = lazy(() => loadScreen(entry)!);
+    screen = loadedScreen(entry)?.default ?? lazy(() => loadScreen(entry)!);
     lazyScreens.set(entry, screen);
   }
   return screen;
@@ -318,7 +324,22 @@ export const AppRouter = {
     if (!options.memory && start && start !== window.location.pathname + window.location.search) {
       void router.navigate(start, { replace: true });
     }
-    options.refreshListenable?.addListener(() => void router.revalidate());
+    options.refreshListenable?.addListener(() => {
+      // A change that leaves the shown page where it is (the guards send it nowhere) needs no re-run:
+      // the router's revalidation would only draw the whole stack again, several times over a start.
+      const { navigation, revalidation, location } = router.state;
+      if (navigation.state === 'idle' && revalidation === 'idle') {
+        let target: string | null | undefined;
+        try {
+          target = resolveRedirects(location.pathname + location.search, routes, guard);
+        } catch {
+          // The loader reports it.
+          target = undefined;
+        }
+        if (target === null) return;
+      }
+      void router.revalidate();
+    });
     AppNavigator.attach(router, routes);
     if (!options.memory) {
       // In the shell the phone's back button goes through the same back as the browser's, and leaving

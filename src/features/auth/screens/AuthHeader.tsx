@@ -1,7 +1,10 @@
 import SportsEsports from '@mui/icons-material/SportsEsports';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppColors } from '../../../ui/colors';
+import { authPageVars } from './authLayout';
+import './authPage.css';
 
 const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -9,42 +12,25 @@ const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 export function AuthLogo() {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      sx={{
-        width: 80,
-        height: 80,
-        borderRadius: '50%',
-        bgcolor: 'rgba(255, 204, 0, 0.1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="auth-logo">
       {failed ? (
         <SportsEsports aria-label="Ploxen logo" sx={{ fontSize: 40, color: AppColors.gold }} />
       ) : (
-        <Box
-          component="img"
-          src={LOGO_IMAGE}
-          alt="Ploxen logo"
-          onError={() => setFailed(true)}
-          sx={{ width: 64, height: 64, objectFit: 'contain' }}
-        />
+        <img src={LOGO_IMAGE} alt="Ploxen logo" onError={() => setFailed(true)} />
       )}
-    </Box>
+    </div>
   );
 }
 
 /** The sign-in and registration pages' heading: the logo, the name and a line under it. */
 export function AuthHeader({ subtitle }: { subtitle: string }) {
+  const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+    <div className="auth-header" style={authPageVars(theme)}>
       <AuthLogo />
-      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
-        Ploxen
-      </Typography>
-      <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{subtitle}</Typography>
-    </Box>
+      <h1 className="auth-title">Ploxen</h1>
+      <p className="auth-text auth-muted">{subtitle}</p>
+    </div>
   );
 }
 

@@ -1,3 +1,6 @@
+import type { Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
 /** The authentication pages' centred, scrollable area and the card on it. */
 export const authCentredSx = {
   overflowY: 'auto',
@@ -14,3 +17,13 @@ export const authCardSx = {
   borderRadius: '16px',
   boxShadow: 4,
 } as const;
+
+/** The theme's values the authentication pages' class names (authPage.css) read. */
+export function authPageVars(theme: Theme): CSSProperties {
+  return {
+    '--auth-page': theme.palette.background.default,
+    '--auth-paper': theme.palette.background.paper,
+    '--auth-muted': theme.palette.text.secondary,
+    '--auth-font': theme.typography.fontFamily,
+  } as CSSProperties;
+}
