@@ -138,7 +138,10 @@ describe('saving while the browser is idle', () => {
     ['a later save wins', (c) => c.save('k', ['new']), `{"ts":"${localIsoText(NOW)}","data":["new"]}`],
     ['a removal drops it', (c) => c.remove('k'), null],
   ])('of a write under way, %s', async (_, next, stored) => {
-    const first = cache.save('k', Array.from({ length: 200 }, (_, i) => i));
+    const first = cache.save(
+      'k',
+      Array.from({ length: 200 }, (_, i) => i),
+    );
     room = 0;
     const second = next(cache);
     await runIdle();

@@ -97,18 +97,21 @@ describe('placing an order, against the demo backend', () => {
   it.each([
     ['booked before the connection dropped', { dropAnswer: true }],
     ['dropped before it was booked', { drop: true }],
-  ])('after a lost answer %s, asks once more under the same key and books the line once', async (_, fault) => {
-    await server.post('/__test/fault', { method: 'POST', path: '^/shop/purchase$', times: 1, ...fault });
-    const lines = cart.getCartItemsForCartScreen().slice(0, 1);
-    const keys = new Map<unknown, string>();
-    const keyOf = (l: unknown) => keys.get(l) ?? keys.set(l, crypto.randomUUID()).get(l)!;
-    expect(await placeOrder({ lines, shop, cart, gameId: 'FF-12345', userId: '', keyOf })).toEqual({
-      failed: false,
-    });
-    const sent = net.requestsTo(PURCHASE).map((r) => r.headers['X-Idempotency-Key']);
-    expect(sent).toEqual([keys.get(lines[0]), keys.get(lines[0])]);
-    expect(purchasesOf(DEMO_PLAYER.id).map((p) => p.itemId)).toEqual(['gold-pack']);
-  });
+  ])(
+    'after a lost answer %s, asks once more under the same key and books the line once',
+    async (_, fault) => {
+      await server.post('/__test/fault', { method: 'POST', path: '^/shop/purchase$', times: 1, ...fault });
+      const lines = cart.getCartItemsForCartScreen().slice(0, 1);
+      const keys = new Map<unknown, string>();
+      const keyOf = (l: unknown) => keys.get(l) ?? keys.set(l, crypto.randomUUID()).get(l)!;
+      expect(await placeOrder({ lines, shop, cart, gameId: 'FF-12345', userId: '', keyOf })).toEqual({
+        failed: false,
+      });
+      const sent = net.requestsTo(PURCHASE).map((r) => r.headers['X-Idempotency-Key']);
+      expect(sent).toEqual([keys.get(lines[0]), keys.get(lines[0])]);
+      expect(purchasesOf(DEMO_PLAYER.id).map((p) => p.itemId)).toEqual(['gold-pack']);
+    },
+  );
 
   it('succeeds at once with no lines, and empties the cart', async () => {
     expect(await order([])).toEqual({ failed: false });
