@@ -414,7 +414,13 @@ async function audit(page: Page, who: string, screen: Screen): Promise<void> {
     await settle(page);
     lap('settled');
     const findings: string[] = [];
-    const reach = await endOutOfReach(page);
+    let reach = await endOutOfReach(page);
+    // A page still growing (a late answer, a status poll) can move its end while it is scrolled to:
+    // only an end out of reach twice is a finding.
+    if (reach.length > 0) {
+      await settle(page);
+      reach = await endOutOfReach(page);
+    }
     findings.push(...reach.map((r) => `reach ${r}`));
     lap('reach');
     findings.push(...(await page.evaluate(clippedTexts)).map((t) => `text ${t}`));
