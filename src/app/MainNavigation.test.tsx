@@ -153,6 +153,23 @@ describe('MainNavigation', () => {
     }
   });
 
+  it('builds a tapped tab whose code is still on its way before a hidden tab whose code came first', async () => {
+    const arrive: Record<number, (build: () => ReactNode) => void> = {};
+    tabs[0] = () => <p>home screen</p>;
+    for (const i of [3, 4]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
+    open('/');
+    expect(await screen.findByText('home screen')).toBeVisible();
+    await waitFor(() => expect(Object.keys(arrive)).toEqual(['3', '4']));
+    fireEvent.click(item('Profile'));
+    await act(async () => arrive[3](() => <p>screen 3</p>));
+    // Longer than a hidden build waits for the page to idle.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByText('screen 3')).toBeNull();
+    await act(async () => arrive[4](() => <p>screen 4</p>));
+    expect(within(panel(mainTabInfo[4].storageKey)).getByText('screen 4')).toBeVisible();
+    expect(await screen.findByText('screen 3')).toBeInTheDocument();
+  });
+
   it('opened at a tab whose code is not at hand, fetches that tab at once and shows it', async () => {
     let arrive: ((build: () => ReactNode) => void) | null = null;
     laterTabs[2] = () => new Promise((resolve) => (arrive = resolve));

@@ -1,14 +1,5 @@
 import { Box } from '@mui/material';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint, whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav, MAIN_BOTTOM_BAR_HEIGHT } from '../ui/MainBottomNav';
@@ -25,6 +16,9 @@ import { useBackHandler } from '../ui/useBackHandler';
 
 // How long the shown tab must have been still before a hidden tab is built.
 const SCROLL_QUIET_MS = 400;
+// How long a hidden tab's build waits for the page to idle at the most: the shown tab's data keeps it
+// busy for seconds after the start, and every tab should be ready before a player's first taps.
+const IDLE_WAIT_MS = 250;
 // How long after the first frame the other tabs' code is fetched at the latest.
 const FETCH_LATER_TABS_WITHIN_MS = 500;
 
@@ -68,8 +62,9 @@ export function MainNavigation({
   useLayoutEffect(() => {
     screensRef.current = screens;
   }, [screens]);
-  // Hidden tabs are built one at a time, when the page is idle and the shown tab is not being scrolled:
-  // a build that a fling keeps interrupting is finally drawn by React in one piece, several tabs at once.
+  // Hidden tabs are built one at a time, each in one piece, when the page idles (or soon after) and the
+  // shown tab is not being scrolled: a build in slices was thrown away and begun again by each update of
+  // the shown tab while its data arrived, and the last tabs were not ready when a player first tapped them.
   const lastScroll = useRef(-Infinity);
   const [eagerIndex] = useState(() =>
     Math.min(
@@ -104,7 +99,14 @@ export function MainNavigation({
     building.current = index;
     const token = ++buildToken.current;
     const place = () => {
-      if (mounted.current && token === buildToken.current) startTransition(() => placeTab(index));
+      if (!mounted.current || token !== buildToken.current) return;
+      // A tab the player chose whose code is still on its way goes first: a build now would hold it up.
+      if (!screensRef.current[selectedRef.current] && fetching.current.has(selectedRef.current)) {
+        building.current = null;
+        waiting.current.unshift(index);
+        return;
+      }
+      placeTab(index);
     };
     const attempt = () =>
       whenStill(() => {
@@ -114,12 +116,12 @@ export function MainNavigation({
           whenIdle(() => {
             if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) attempt();
             else place();
-          });
+          }, IDLE_WAIT_MS);
       });
     attempt();
   }, [eagerIndex, placeTab, whenStill]);
   useEffect(() => {
-    if (building.current === null || !screens[building.current]) return;
+    if (building.current !== null && !screens[building.current]) return;
     building.current = null;
     buildNextHidden();
   }, [buildNextHidden, screens]);
@@ -132,8 +134,7 @@ export function MainNavigation({
         (build) => {
           if (!mounted.current) return;
           built.current.set(index, build());
-          // A hidden tab is built in slices the browser can interrupt, so a tap meanwhile is answered at once;
-          // the tab being shown is built at once (also when it is chosen while its slices are under way).
+          // The tab being shown is built at once; a hidden one waits for its turn.
           if (index === selectedRef.current) placeTab(index);
           else {
             // The eager tab goes before one still waiting for the page to idle.
@@ -148,7 +149,10 @@ export function MainNavigation({
           }
         },
         // A failed download is tried again when the tab is next chosen.
-        () => fetching.current.delete(index),
+        () => {
+          fetching.current.delete(index);
+          buildNextHidden();
+        },
       );
     },
     [buildNextHidden, eagerIndex, placeTab],

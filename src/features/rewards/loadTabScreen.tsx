@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { RewardsScreen } from './screens/tab/RewardsScreen';
 
 /** The Rewards tab's screen. */
-export async function loadTabScreen(): Promise<() => ReactNode> {
-  const { RewardsScreen } = await import('./screens/tab/RewardsScreen');
+export function loadTabScreen(): () => ReactNode {
   return () => <RewardsScreen />;
 }
