@@ -109,25 +109,38 @@ describe('MainNavigation', () => {
   });
 
   it('builds the hidden tabs one at a time, none while the shown tab is being scrolled', async () => {
-    const arrive: Record<number, (build: () => ReactNode) => void> = {};
-    tabs[0] = () => <p>home screen</p>;
-    for (const i of [3, 4]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
-    open('/');
-    expect(await screen.findByText('home screen')).toBeVisible();
-    await waitFor(() => expect(Object.keys(arrive)).toEqual(['3', '4']));
-    fireEvent.scroll(panel(mainTabInfo[0].storageKey));
-    await act(async () => {
-      arrive[3](() => <p>screen 3</p>);
-      arrive[4](() => <p>screen 4</p>);
-    });
-    expect(screen.queryByText('screen 3')).toBeNull();
-    expect(screen.queryByText('screen 4')).toBeNull();
-    // Still from now on: both follow, in the order their code came.
-    expect(await screen.findByText('screen 3')).toBeInTheDocument();
-    expect(screen.queryByText('screen 4')).toBeNull();
-    expect(await screen.findByText('screen 4')).toBeInTheDocument();
-    fireEvent.click(item('Profile'));
-    expect(within(panel(mainTabInfo[4].storageKey)).getByText('screen 4')).toBeVisible();
+    // Idle periods come only when the test lets them.
+    const idles: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idles.push(work));
+    try {
+      const arrive: Record<number, (build: () => ReactNode) => void> = {};
+      tabs[0] = () => <p>home screen</p>;
+      for (const i of [3, 4]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
+      open('/');
+      expect(await screen.findByText('home screen')).toBeVisible();
+      const idle = () => act(() => idles.splice(0).forEach((work) => work()));
+      await waitFor(() => {
+        idle();
+        expect(Object.keys(arrive)).toEqual(['3', '4']);
+      });
+      fireEvent.scroll(panel(mainTabInfo[0].storageKey));
+      await act(async () => {
+        arrive[3](() => <p>screen 3</p>);
+        arrive[4](() => <p>screen 4</p>);
+      });
+      expect(screen.queryByText('screen 3')).toBeNull();
+      expect(screen.queryByText('screen 4')).toBeNull();
+      // Still from now on: the tab beside Home first, then the other at the next idle period.
+      expect(await screen.findByText('screen 3')).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByText('screen 4')).toBeNull();
+      idle();
+      expect(await screen.findByText('screen 4')).toBeInTheDocument();
+      fireEvent.click(item('Profile'));
+      expect(within(panel(mainTabInfo[4].storageKey)).getByText('screen 4')).toBeVisible();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('builds the tab beside Home without waiting for the page to idle, before a tab that waits for it', async () => {
