@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { errorText } from '../../../core/AppException';
 import { debugLine } from '../../../core/Logger';
 import { readProvider } from '../../../core/registry';
@@ -45,6 +45,16 @@ function startLoads(): Promise<unknown>[] {
     readProvider(MatchHistoryProvider).loadStatistics(),
   ];
 }
+
+// The sections follow their own holders: drawn once here, an answer redraws only the section it is for.
+const UPCOMING = <UpcomingMatchesSection />;
+// Below the fold at the start: drawn just after the first frame, which then comes sooner.
+const BELOW_THE_FOLD = (
+  <AfterFirstPaint>
+    <StreamersSection />
+    <WinnersSection />
+  </AfterFirstPaint>
+);
 
 /** The shell's first tab: balance and record, upcoming matches, live streamers and recent winners. */
 export function HomeScreen() {
@@ -92,18 +102,15 @@ export function HomeScreen() {
     await loadUserStatistics();
   }, [loadUserStatistics]);
 
+  const topBar = useMemo(() => <HomeTopBar scroller={scroller} />, [scroller]);
   return (
     <div ref={rootRef} className="home-tab" style={homeTabVars(theme)}>
-      <HomeTopBar scroller={scroller} />
+      {topBar}
       <PullToRefresh onRefresh={refresh}>
         <div className="home-column">
           <WalletStatsCard userStats={userStats} />
-          <UpcomingMatchesSection />
-          {/* Below the fold at the start: drawn just after the first frame, which then comes sooner. */}
-          <AfterFirstPaint>
-            <StreamersSection />
-            <WinnersSection />
-          </AfterFirstPaint>
+          {UPCOMING}
+          {BELOW_THE_FOLD}
         </div>
       </PullToRefresh>
     </div>

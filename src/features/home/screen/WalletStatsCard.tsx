@@ -5,7 +5,7 @@ import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Payments from '@mui/icons-material/Payments';
 import { Button } from '@mui/material';
 import { blue, green, orange, purple } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useReadableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
@@ -47,10 +47,15 @@ const circle = (icon: ReactNode, color: string) => (
 );
 
 /** The balance with its two quick actions, and the player's wins, earnings and streak. */
-export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | null }) {
+export const WalletStatsCard = memo(function WalletStatsCard({
+  userStats,
+}: {
+  userStats: UserStatsFigures | null;
+}) {
   useProvider(UserProvider);
-  const wallet = useProvider(WalletProvider);
-  const history = useProvider(MatchHistoryProvider);
+  // Only the figures drawn here: Home's other answers leave the card as it is.
+  const wallet = useProvider(WalletProvider, (h) => [h.walletCurrency, h.walletDetails?.balance]);
+  const history = useProvider(MatchHistoryProvider, (h) => h.statistics);
   const currency = wallet.walletCurrency || 'INR';
   const raw = wallet.walletDetails?.balance;
   const balance = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
@@ -121,4 +126,4 @@ export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | n
       </div>
     </div>
   );
-}
+});
