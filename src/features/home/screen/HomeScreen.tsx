@@ -30,6 +30,7 @@ export function homeTabVars(theme: Theme): CSSProperties {
     '--home-text': theme.palette.text.primary,
     '--home-muted': theme.palette.text.secondary,
     '--home-hover': theme.palette.action.hover,
+    '--home-error': theme.palette.error.main,
   } as CSSProperties;
 }
 

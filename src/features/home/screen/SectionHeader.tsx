@@ -1,5 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Below this width a section header puts its action on a row of its own. */
@@ -79,13 +79,5 @@ export function SectionHeader({ title, action, width }: SectionHeaderProps) {
 
 /** A section's bold title. */
 export function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      component="h2"
-      noWrap
-      sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 18, fontWeight: 700 }}
-    >
-      {children}
-    </Typography>
-  );
+  return <h2 className="home-text home-one-line home-section-title">{children}</h2>;
 }
