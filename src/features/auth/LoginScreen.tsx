@@ -1,16 +1,7 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';

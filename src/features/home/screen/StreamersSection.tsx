@@ -12,7 +12,6 @@ import type { StreamerModel } from '../streamers/StreamerModel';
 import { StreamersProvider } from '../streamers/StreamersProvider';
 import { SectionHeader, SectionTitle, ViewAllAction } from './SectionHeader';
 
-
 /** What the streamer page is given: exactly these seven of the card's fields. */
 export function streamerDetailsExtra(s: StreamerModel): Record<string, unknown> {
   return {
