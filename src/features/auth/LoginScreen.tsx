@@ -1,7 +1,7 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
@@ -95,6 +95,24 @@ function RememberRow({
   const rowRef = useRef<HTMLDivElement>(null);
   const rowWidth = useWidth(rowRef);
   const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
+  // The width arrives in a second draw before the first paint: it redraws the row's frame, and the
+  // two controls only where their own values change.
+  const checkbox = useMemo(
+    () => <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />,
+    [rememberMe, onRememberMe],
+  );
+  const forgot = useMemo(
+    () => (
+      <Button
+        variant="text"
+        onClick={() => AppNavigator.go('/forgot-password')}
+        sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
+      >
+        Forgot Password?
+      </Button>
+    ),
+    [stackForgot],
+  );
   return (
     <Box
       ref={rowRef}
@@ -105,14 +123,8 @@ function RememberRow({
         justifyContent: 'space-between',
       }}
     >
-      <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />
-      <Button
-        variant="text"
-        onClick={() => AppNavigator.go('/forgot-password')}
-        sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
-      >
-        Forgot Password?
-      </Button>
+      {checkbox}
+      {forgot}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { errorText } from '../../../core/AppException';
 import { debugLine } from '../../../core/Logger';
 import { readProvider } from '../../../core/registry';
@@ -18,9 +18,21 @@ import { StreamersSection } from './StreamersSection';
 import { UpcomingMatchesSection } from './UpcomingMatchesSection';
 import { WalletStatsCard } from './WalletStatsCard';
 import { WinnersSection } from './WinnersSection';
+import './homeScreen.css';
 
 /** The home tab asks for six winners and shows four. */
 export const HOME_WINNERS = 6;
+
+/** The theme's values Home's class names (homeScreen.css) read. */
+export function homeTabVars(theme: Theme): CSSProperties {
+  return {
+    '--home-paper': theme.palette.background.paper,
+    '--home-text': theme.palette.text.primary,
+    '--home-muted': theme.palette.text.secondary,
+    '--home-hover': theme.palette.action.hover,
+    '--home-error': theme.palette.error.main,
+  } as CSSProperties;
+}
 
 /** The six loads of the home tab's data, started together; each keeps its failure in its holder. */
 function startLoads(): Promise<unknown>[] {
@@ -35,9 +47,20 @@ function startLoads(): Promise<unknown>[] {
   ];
 }
 
+// The sections follow their own holders: drawn once here, an answer redraws only the section it is for.
+const UPCOMING = <UpcomingMatchesSection />;
+// Below the fold at the start: drawn just after the first frame, which then comes sooner.
+const BELOW_THE_FOLD = (
+  <AfterFirstPaint>
+    <StreamersSection />
+    <WinnersSection />
+  </AfterFirstPaint>
+);
+
 /** The shell's first tab: balance and record, upcoming matches, live streamers and recent winners. */
 export function HomeScreen() {
   const isMounted = useIsMounted();
+  const theme = useTheme();
   const started = useRef(false);
   const statsService = useRef<UserStatsService | null>(null);
   const [userStats, setUserStats] = useState<UserStats | null>(null);
@@ -80,20 +103,17 @@ export function HomeScreen() {
     await loadUserStatistics();
   }, [loadUserStatistics]);
 
+  const topBar = useMemo(() => <HomeTopBar scroller={scroller} />, [scroller]);
   return (
-    <Box ref={rootRef} sx={{ minHeight: '100%', fontFamily: 'Poppins, sans-serif' }}>
-      <HomeTopBar scroller={scroller} />
+    <div ref={rootRef} className="home-tab" style={homeTabVars(theme)}>
+      {topBar}
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', pt: '10px', pb: '20px', gap: '20px' }}>
+        <div className="home-column">
           <WalletStatsCard userStats={userStats} />
-          <UpcomingMatchesSection />
-          {/* Below the fold at the start: drawn just after the first frame, which then comes sooner. */}
-          <AfterFirstPaint>
-            <StreamersSection />
-            <WinnersSection />
-          </AfterFirstPaint>
-        </Box>
+          {UPCOMING}
+          {BELOW_THE_FOLD}
+        </div>
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }

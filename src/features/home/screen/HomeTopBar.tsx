@@ -1,6 +1,6 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { AppBar, Badge, Box, IconButton, Toolbar, Typography, useScrollTrigger, Slide } from '@mui/material';
+import { AppBar, Badge, IconButton, Toolbar, useScrollTrigger, Slide } from '@mui/material';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { BottomNavIndicators } from '../../../ui/bottomNavIndicators';
@@ -27,28 +27,12 @@ export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
     <Slide appear={false} direction="down" in={!hidden}>
       <AppBar position="sticky" elevation={0} sx={{ background: AppColors.goldGradient, ...blackOnGoldBar }}>
         <Toolbar sx={{ gap: '15px', pr: '10px' }}>
-          <Box
-            sx={{
-              position: 'relative',
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              bgcolor: 'primary.main',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Typography
-              data-testid="home-initials"
-              sx={{ fontFamily: 'Poppins, sans-serif', fontWeight: 700, fontSize: 13, color: '#000' }}
-            >
+          <div className="home-avatar">
+            <p data-testid="home-initials" className="home-text home-avatar-initials">
               {initials(profileName, user.username)}
-            </Typography>
+            </p>
             {image && (
-              <Box sx={{ position: 'absolute', inset: 0 }}>
+              <div className="home-avatar-image">
                 <AppCachedImage
                   imageUrl={image}
                   width={32}
@@ -57,19 +41,15 @@ export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
                   placeholder={<></>}
                   errorView={<></>}
                 />
-              </Box>
+              </div>
             )}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, fontFamily: 'Poppins, sans-serif' }}>
-            <Typography sx={{ fontFamily: 'inherit', fontSize: 12 }}>Welcome back,</Typography>
-            <Typography
-              noWrap
-              data-testid="home-greeting"
-              sx={{ fontFamily: 'inherit', fontWeight: 700, fontSize: 16 }}
-            >
+          </div>
+          <div className="home-greeting">
+            <p className="home-text home-greeting-welcome">Welcome back,</p>
+            <p data-testid="home-greeting" className="home-text home-one-line home-greeting-name">
               {greetingName(profileName, user.username)}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           <IconButton aria-label="Rewards" color="inherit" onClick={() => navigateToTab(REWARDS_TAB)}>
             <Badge
               variant="dot"

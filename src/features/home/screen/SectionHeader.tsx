@@ -1,5 +1,5 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Below this width a section header puts its action on a row of its own. */
@@ -61,35 +61,23 @@ export function SectionHeader({ title, action, width }: SectionHeaderProps) {
   const [ref, measured] = useWidth<HTMLDivElement>();
   const stacked = headerStacks(width ?? measured ?? HEADER_ONE_ROW_MIN);
   return (
-    <Box ref={ref} data-layout={stacked ? 'stacked' : 'row'} sx={{ width: '100%' }}>
+    <div ref={ref} data-layout={stacked ? 'stacked' : 'row'} className="home-header">
       {stacked ? (
         <>
-          <Box>{title}</Box>
-          {action && <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>{action}</Box>}
+          <div>{title}</div>
+          {action && <div className="home-header-action">{action}</div>}
         </>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box
-            sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
-          >
-            {title}
-          </Box>
+        <div className="home-header-row">
+          <div className="home-header-title">{title}</div>
           {action}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** A section's bold title. */
 export function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      component="h2"
-      noWrap
-      sx={{ fontFamily: 'Poppins, sans-serif', fontSize: 18, fontWeight: 700 }}
-    >
-      {children}
-    </Typography>
-  );
+  return <h2 className="home-text home-one-line home-section-title">{children}</h2>;
 }

@@ -1,7 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import Podcasts from '@mui/icons-material/Podcasts';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
@@ -11,8 +11,6 @@ import { STREAMER_DETAILS_PATH } from '../paths';
 import type { StreamerModel } from '../streamers/StreamerModel';
 import { StreamersProvider } from '../streamers/StreamersProvider';
 import { SectionHeader, SectionTitle, ViewAllAction } from './SectionHeader';
-
-const FONT = 'Poppins, sans-serif';
 
 /** What the streamer page is given: exactly these seven of the card's fields. */
 export function streamerDetailsExtra(s: StreamerModel): Record<string, unknown> {
@@ -29,33 +27,13 @@ export function streamerDetailsExtra(s: StreamerModel): Record<string, unknown> 
 
 export function Notice({ icon, title, detail }: { icon: ReactNode; title: string; detail: string }) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '4px',
-      }}
-    >
+    <div className="home-notice">
       {icon}
-      <Typography sx={{ fontFamily: FONT, fontWeight: 600 }}>{title}</Typography>
-      <Typography sx={{ fontFamily: FONT, fontSize: 12, color: 'grey.500' }}>{detail}</Typography>
-    </Box>
+      <p className="home-text home-notice-title">{title}</p>
+      <p className="home-text home-notice-detail">{detail}</p>
+    </div>
   );
 }
-
-// Line heights are set so that the picture and the four texts, two title lines included, fit the row.
-const ellipsis = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  fontFamily: FONT,
-  lineHeight: 1.3,
-});
 
 function StreamerCard({ streamer }: { streamer: StreamerModel }) {
   return (
@@ -72,20 +50,9 @@ function StreamerCard({ streamer }: { streamer: StreamerModel }) {
         overflow: 'hidden',
       }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          height: 80,
-          borderRadius: '12px 12px 0 0',
-          overflow: 'hidden',
-          background: 'linear-gradient(to right, #FFCC00, #FF9500)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="home-streamer-picture">
         {streamer.avatarUrl ? (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
+          <div className="home-streamer-image">
             <AppCachedImage
               imageUrl={streamer.avatarUrl}
               width={140}
@@ -93,36 +60,18 @@ function StreamerCard({ streamer }: { streamer: StreamerModel }) {
               fit="cover"
               alignment="center"
             />
-          </Box>
+          </div>
         ) : (
-          <Person sx={{ color: '#000', fontSize: 36 }} />
+          <Person className="home-streamer-person" />
         )}
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            px: '6px',
-            borderRadius: '4px',
-            bgcolor: 'error.main',
-            color: '#fff',
-            fontSize: 10,
-            fontWeight: 700,
-          }}
-        >
-          LIVE
-        </Box>
-      </Box>
-      <Box sx={{ p: '6px 8px' }}>
-        <Typography sx={{ ...ellipsis(1), fontWeight: 700, fontSize: 14 }}>{streamer.name}</Typography>
-        <Typography sx={{ ...ellipsis(1), color: 'primary.main', fontSize: 12 }}>{streamer.game}</Typography>
-        <Typography sx={{ ...ellipsis(2), color: 'grey.500', fontSize: 11 }}>
-          {streamer.streamTitle}
-        </Typography>
-        <Typography
-          sx={{ ...ellipsis(1), color: 'grey.500', fontSize: 11 }}
-        >{`${streamer.viewers} viewers`}</Typography>
-      </Box>
+        <div className="home-streamer-live">LIVE</div>
+      </div>
+      <div className="home-streamer-texts">
+        <p className="home-text home-clamp home-streamer-name">{streamer.name}</p>
+        <p className="home-text home-clamp home-streamer-game">{streamer.game}</p>
+        <p className="home-text home-clamp home-clamp-2 home-streamer-small">{streamer.streamTitle}</p>
+        <p className="home-text home-clamp home-streamer-small">{`${streamer.viewers} viewers`}</p>
+      </div>
     </ButtonBase>
   );
 }
@@ -134,9 +83,9 @@ export function StreamersSection() {
   let body: ReactNode;
   if (state.isLoading)
     body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="home-centred">
         <CircularProgress color="primary" />
-      </Box>
+      </div>
     );
   else if (state.error)
     body = (
@@ -156,30 +105,20 @@ export function StreamersSection() {
     );
   else
     body = (
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          overflowX: 'auto',
-          overscrollBehaviorX: 'auto',
-          height: '100%',
-          boxSizing: 'border-box',
-          pb: '4px',
-        }}
-      >
+      <div className="home-streamers-row">
         {state.streamers.map((s, i) => (
           <StreamerCard key={`${i}-${s.id}`} streamer={s} />
         ))}
-      </Box>
+      </div>
     );
   const titled = state.isLoading || state.error || state.streamers.length === 0;
   // The header stays above the row's area: stacked on a narrow screen it would take the cards' room.
   return (
-    <Box component="section" aria-label="Live Streamers" sx={{ px: '16px' }}>
+    <section aria-label="Live Streamers" className="home-section">
       {titled ? (
         <SectionTitle>Live Streamers</SectionTitle>
       ) : (
-        <Box sx={{ mb: '8px' }}>
+        <div className="home-streamers-head">
           <SectionHeader
             title={<SectionTitle>Live Streamers</SectionTitle>}
             action={
@@ -188,9 +127,9 @@ export function StreamersSection() {
               />
             }
           />
-        </Box>
+        </div>
       )}
-      <Box sx={{ height: 180 }}>{body}</Box>
-    </Box>
+      <div className="home-streamers-area">{body}</div>
+    </section>
   );
 }

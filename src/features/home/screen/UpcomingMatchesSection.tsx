@@ -2,12 +2,11 @@ import AttachMoney from '@mui/icons-material/AttachMoney';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
-import { AppColors } from '../../../ui/colors';
 import { useNavigateToTab } from '../../../ui/mainTabs';
 import { useProvider } from '../../../ui/useProvider';
 import { matchDetailsPath } from '../../match-play/paths';
@@ -17,7 +16,6 @@ import { largestPrize, matchCurrency, matchTimeText, upcomingMatches } from './h
 import { SectionHeader, ViewAllAction } from './SectionHeader';
 
 const GAMES_TAB = 1;
-const FONT = 'Poppins, sans-serif';
 
 /** A match status's colour on its card. */
 export function matchStatusColor(status: string): string {
@@ -37,25 +35,14 @@ export function matchStatusColor(status: string): string {
 }
 
 const Muted = ({ children }: { children: ReactNode }) => (
-  <Typography sx={{ textAlign: 'center', color: 'grey.500', fontFamily: FONT, py: '16px' }}>
-    {children}
-  </Typography>
+  <p className="home-text home-muted-note">{children}</p>
 );
 
 const Row = ({ icon, children }: { icon: ReactNode; children: ReactNode }) => (
-  <Box
-    sx={{
-      display: 'flex',
-      alignItems: 'center',
-      gap: '6px',
-      mt: '6px',
-      minWidth: 0,
-      '& svg': { fontSize: 16 },
-    }}
-  >
+  <div className="home-match-row">
     {icon}
     {children}
-  </Box>
+  </div>
 );
 
 function MatchCard({ match }: { match: Match }) {
@@ -81,9 +68,7 @@ function MatchCard({ match }: { match: Match }) {
     );
   };
   const name = (u: Match['participant1']) => (
-    <Typography noWrap sx={{ flex: 1, textAlign: 'center', fontFamily: FONT, fontWeight: 600 }}>
-      {u?.username || 'TBD'}
-    </Typography>
+    <p className="home-text home-one-line home-match-player">{u?.username || 'TBD'}</p>
   );
   return (
     <ButtonBase
@@ -104,63 +89,27 @@ function MatchCard({ match }: { match: Match }) {
             : `linear-gradient(to bottom right, #fff, ${grey[100]})`,
       })}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <SportsEsports sx={{ color: 'primary.main', fontSize: 18 }} />
-        <Typography noWrap sx={{ flex: 1, color: 'primary.main', fontFamily: FONT, fontWeight: 600 }}>
-          {match.games?.name ?? 'N/A'}
-        </Typography>
-        <Box
-          sx={{
-            px: '8px',
-            py: '2px',
-            borderRadius: '10px',
-            bgcolor: matchStatusColor(match.status),
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 11,
-          }}
-        >
+      <div className="home-match-head">
+        <SportsEsports className="home-match-game-icon" />
+        <p className="home-text home-one-line home-match-game">{match.games?.name ?? 'N/A'}</p>
+        <div className="home-match-status" style={{ backgroundColor: matchStatusColor(match.status) }}>
           {match.status.toUpperCase()}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          mt: '8px',
-          p: '8px',
-          borderRadius: '8px',
-          bgcolor: 'action.hover',
-        }}
-      >
+        </div>
+      </div>
+      <div className="home-match-players">
         {name(match.participant1)}
-        <Box
-          sx={{
-            px: '8px',
-            borderRadius: '8px',
-            bgcolor: AppColors.gold,
-            color: '#000',
-            fontWeight: 700,
-            fontSize: 12,
-          }}
-        >
-          VS
-        </Box>
+        <div className="home-match-vs">VS</div>
         {name(match.participant2)}
-      </Box>
+      </div>
       <Row icon={<EmojiEvents />}>
-        <Typography
-          noWrap
-          sx={{ fontFamily: FONT, fontSize: 13 }}
-        >{`Tournament: ${match.tournamentId}`}</Typography>
+        <p className="home-text home-one-line home-match-line">{`Tournament: ${match.tournamentId}`}</p>
       </Row>
       <Row icon={<CalendarMonth />}>
-        <Typography sx={{ fontFamily: FONT, fontSize: 13 }}>
+        <p className="home-text home-match-line">
           {match.matchTime ? matchTimeText(match.matchTime) : 'Time TBD'}
-        </Typography>
+        </p>
       </Row>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', mt: '8px' }}>
+      <div className="home-match-foot">
         <Row icon={<AttachMoney />}>
           {fee > 0 ? (
             <ConvertedAmountText
@@ -173,32 +122,28 @@ function MatchCard({ match }: { match: Match }) {
               style={{ fontSize: 13 }}
             />
           ) : (
-            <Typography sx={{ fontFamily: FONT, fontSize: 13 }}>Entry: Free</Typography>
+            <p className="home-text home-match-line">Entry: Free</p>
           )}
         </Row>
         <Row icon={<EmojiEvents />}>{prize()}</Row>
-      </Box>
+      </div>
     </ButtonBase>
   );
 }
 
 function Banner({ action }: { action?: ReactNode }) {
   return (
-    <Box
-      sx={{ p: '10px 12px', borderRadius: '12px', background: 'linear-gradient(to right, #FFCC00, #FF9500)' }}
-    >
+    <div className="home-banner">
       <SectionHeader
         title={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: '#111' }}>
+          <div className="home-banner-title">
             <CalendarMonth />
-            <Typography noWrap component="h2" sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 16 }}>
-              Upcoming Matches
-            </Typography>
-          </Box>
+            <h2 className="home-text home-one-line">Upcoming Matches</h2>
+          </div>
         }
         action={action}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -212,23 +157,23 @@ export function UpcomingMatchesSection() {
   const navigateToTab = useNavigateToTab();
   if (tournaments.isLoadingMatches)
     return (
-      <Box component="section" sx={{ px: '16px' }}>
+      <section className="home-section">
         <Banner />
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+        <div className="home-spinner-row">
           <CircularProgress />
-        </Box>
-      </Box>
+        </div>
+      </section>
     );
   if (tournaments.matchesError)
     return (
-      <Box component="section" sx={{ px: '16px' }}>
+      <section className="home-section">
         <Banner />
         <Muted>{`Error loading matches: ${tournaments.matchesError}`}</Muted>
-      </Box>
+      </section>
     );
   const upcoming = upcomingMatches(tournaments.allMatches);
   return (
-    <Box component="section" aria-label="Upcoming Matches" sx={{ px: '16px' }}>
+    <section aria-label="Upcoming Matches" className="home-section">
       <Banner
         action={
           upcoming.length > 0 ? <ViewAllAction pill onClick={() => navigateToTab(GAMES_TAB)} /> : undefined
@@ -239,6 +184,6 @@ export function UpcomingMatchesSection() {
       ) : (
         upcoming.map((m) => <MatchCard key={m.id} match={m} />)
       )}
-    </Box>
+    </section>
   );
 }

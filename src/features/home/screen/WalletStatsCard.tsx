@@ -3,9 +3,9 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Payments from '@mui/icons-material/Payments';
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { blue, green, orange, purple } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useReadableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
@@ -27,66 +27,35 @@ const FONT = 'Poppins, sans-serif';
 
 function Tile(props: { icon: ReactNode; figure: ReactNode; color?: string; label: string; grow: number }) {
   return (
-    <Box
-      sx={{
-        flex: `${props.grow} 1 0`,
-        minWidth: 0,
-        minHeight: 116,
-        p: '12px 8px',
-        borderRadius: '12px',
-        bgcolor: 'background.paper',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '6px',
-      }}
-    >
+    <div className="home-tile" style={{ flex: `${props.grow} 1 0` }}>
       {props.icon}
-      <Typography
-        noWrap
-        sx={{
-          fontFamily: FONT,
-          fontWeight: 700,
-          fontSize: 18,
-          maxWidth: '100%',
-          color: props.color ?? 'text.primary',
-        }}
+      <p
+        className="home-text home-one-line home-tile-figure"
+        style={props.color ? { color: props.color } : undefined}
       >
         {props.figure}
-      </Typography>
-      <Typography
-        noWrap
-        sx={{ fontFamily: FONT, fontSize: 'clamp(9px, 3vw, 12px)', color: 'text.secondary' }}
-      >
-        {props.label}
-      </Typography>
-    </Box>
+      </p>
+      <p className="home-text home-one-line home-tile-label">{props.label}</p>
+    </div>
   );
 }
 
 const circle = (icon: ReactNode, color: string) => (
-  <Box
-    sx={{
-      width: 36,
-      height: 36,
-      borderRadius: '50%',
-      bgcolor: `${color}33`,
-      color,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }}
-  >
+  <div className="home-tile-circle" style={{ backgroundColor: `${color}33`, color }}>
     {icon}
-  </Box>
+  </div>
 );
 
 /** The balance with its two quick actions, and the player's wins, earnings and streak. */
-export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | null }) {
+export const WalletStatsCard = memo(function WalletStatsCard({
+  userStats,
+}: {
+  userStats: UserStatsFigures | null;
+}) {
   useProvider(UserProvider);
-  const wallet = useProvider(WalletProvider);
-  const history = useProvider(MatchHistoryProvider);
+  // Only the figures drawn here: Home's other answers leave the card as it is.
+  const wallet = useProvider(WalletProvider, (h) => [h.walletCurrency, h.walletDetails?.balance]);
+  const history = useProvider(MatchHistoryProvider, (h) => h.statistics);
   const currency = wallet.walletCurrency || 'INR';
   const raw = wallet.walletDetails?.balance;
   const balance = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
@@ -98,25 +67,17 @@ export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | n
   const readable = useReadableColour();
   const icon = (colour: string) => readable(colour, { min: 3, tint: 0.2 });
   return (
-    <Box sx={{ px: '16px' }}>
-      <Box
-        data-testid="balance-card"
-        sx={(t) => ({
-          p: '20px',
-          borderRadius: '16px',
-          color: '#000',
-          background: `linear-gradient(to bottom right, ${t.palette.primary.main}, ${t.palette.primary.main}cc)`,
-        })}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontFamily: FONT, fontWeight: 600 }}>Welcome back, Champion!</Typography>
+    <div className="home-stats">
+      <div data-testid="balance-card" className="home-balance-card">
+        <div className="home-balance-head">
+          <p className="home-text home-balance-champion">Welcome back, Champion!</p>
           <EmojiEvents />
-        </Box>
-        <Typography sx={{ fontFamily: FONT, fontSize: 13, mt: '8px' }}>Your current balance</Typography>
-        <Typography data-testid="home-balance" sx={{ fontFamily: FONT, fontSize: 30, fontWeight: 700 }}>
+        </div>
+        <p className="home-text home-balance-caption">Your current balance</p>
+        <p data-testid="home-balance" className="home-text home-balance-amount">
           {CurrencyHelper.formatAmount(balance, currency)}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
+        </p>
+        <div className="home-row">
           {[
             { label: 'Deposit', icon: <Add />, path: ADD_MONEY_PATH },
             { label: 'Create Match', icon: <ArrowForward />, path: MATCH_CREATE_PATH },
@@ -138,9 +99,9 @@ export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | n
               {b.label}
             </Button>
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
+        </div>
+      </div>
+      <div className="home-row">
         <Tile
           grow={10}
           icon={circle(<EmojiEvents fontSize="small" />, icon(green[600]))}
@@ -162,7 +123,7 @@ export function WalletStatsCard({ userStats }: { userStats: UserStatsFigures | n
           color={streak >= 1 ? readable(blue[500]) : undefined}
           label="Streak"
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});

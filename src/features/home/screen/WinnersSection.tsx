@@ -1,6 +1,6 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { amber, blue, brown, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -14,7 +14,6 @@ import { prizeAmount, winnerDateText } from './homeText';
 import { SectionHeader, SectionTitle, ViewAllAction } from './SectionHeader';
 import { Notice } from './StreamersSection';
 
-const FONT = 'Poppins, sans-serif';
 const SHOWN = 4;
 
 /** A position's circle colour. */
@@ -35,59 +34,25 @@ export function winnerPrizeText(winner: TournamentWinner, walletCurrency: string
 
 function PrizeText({ winner }: { winner: TournamentWinner }) {
   const wallet = useProvider(WalletProvider, (h) => h.walletCurrency);
-  return (
-    <Typography sx={{ fontFamily: FONT, fontWeight: 700, color: 'primary.main' }}>
-      {winnerPrizeText(winner, wallet.walletCurrency)}
-    </Typography>
-  );
+  return <p className="home-text home-prize-amount">{winnerPrizeText(winner, wallet.walletCurrency)}</p>;
 }
 
 function WinnerCard({ winner }: { winner: TournamentWinner }) {
   return (
-    <Box
-      data-testid="winner-card"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '12px',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: rankColor(winner.position),
-          color: '#fff',
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: FONT,
-        }}
-      >
+    <div data-testid="winner-card" className="home-winner">
+      <div className="home-winner-rank" style={{ backgroundColor: rankColor(winner.position) }}>
         {`#${winner.position}`}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontFamily: FONT, fontWeight: 700 }}>
-          {winner.playerName}
-        </Typography>
-        <Typography noWrap sx={{ fontFamily: FONT, fontSize: 13, color: 'grey.500' }}>
-          {winner.tournamentName}
-        </Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: 'grey.500' }}>
-          {winnerDateText(winner.winDate)}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
+      </div>
+      <div className="home-winner-texts">
+        <p className="home-text home-one-line home-winner-name">{winner.playerName}</p>
+        <p className="home-text home-one-line home-winner-tournament">{winner.tournamentName}</p>
+        <p className="home-text home-small-grey">{winnerDateText(winner.winDate)}</p>
+      </div>
+      <div className="home-winner-prize">
         <PrizeText winner={winner} />
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: 'grey.500' }}>Prize</Typography>
-      </Box>
-    </Box>
+        <p className="home-text home-small-grey">Prize</p>
+      </div>
+    </div>
   );
 }
 
@@ -97,10 +62,10 @@ export function WinnersSection() {
   let body: ReactNode;
   if (state.isLoading)
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', py: '16px' }}>
+      <div className="home-winners-loading">
         <CircularProgress />
-        <Typography sx={{ fontFamily: FONT, fontSize: 13 }}>Loading recent winners...</Typography>
-      </Box>
+        <p className="home-text home-loading-caption">Loading recent winners...</p>
+      </div>
     );
   else if (state.error)
     body = (
@@ -120,23 +85,19 @@ export function WinnersSection() {
     );
   else
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <div className="home-winners-list">
         {state.winners.slice(0, SHOWN).map((w, i) => (
           <WinnerCard key={i} winner={w} />
         ))}
-      </Box>
+      </div>
     );
   return (
-    <Box
-      component="section"
-      aria-label="Recent Winners"
-      sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
+    <section aria-label="Recent Winners" className="home-winners">
       <SectionHeader
         title={<SectionTitle>Recent Winners</SectionTitle>}
         action={<ViewAllAction onClick={() => void AppNavigator.push(WINNERS_PATH)} />}
       />
       {body}
-    </Box>
+    </section>
   );
 }
