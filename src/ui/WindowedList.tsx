@@ -111,6 +111,22 @@ function observeSharedOffset(instance: Virtualizer<HTMLElement, Element>, cb: Of
 }
 
 /**
+ * `items` as long as the keys it gives are those of the list held (same keys, same order), else the new
+ * list: a list with the same keys needs no new placing of its rows.
+ */
+function useSameKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): readonly T[] {
+  const [held, setHeld] = useState({ items, keyed: items });
+  if (held.items === items) return held.keyed;
+  // Compared once for each new list, not in every render of a scroll.
+  const same =
+    held.items.length === items.length &&
+    items.every((item, i) => itemKey(item, i) === itemKey(held.items[i], i));
+  const keyed = same ? held.keyed : items;
+  setHeld({ items, keyed });
+  return keyed;
+}
+
+/**
  * A column that draws only the rows near the viewport of the scroller it sits in, so a list of
  * thousands stays cheap. Rows keep their own heights (measured as drawn); the scroller keeps its
  * position while the page is covered, so back shows the list where it was. Without a layout (a
@@ -127,10 +143,25 @@ export function WindowedList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
+  // The scroller's size, read where the layout is known to be current (as it is found, and as it resizes):
+  // a read in render would lay out a page that the render before it left changed.
+  const [rect, setRect] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
-    setScroller(scrollParentOf(listRef.current));
+    const el = scrollParentOf(listRef.current);
+    if (el) setRect({ width: el.clientWidth, height: el.clientHeight });
+    setScroller(el);
   }, []);
+
+  useLayoutEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      const next = { width: scroller.clientWidth, height: scroller.clientHeight };
+      setRect((r) => (r.width === next.width && r.height === next.height ? r : next));
+    });
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, [scroller]);
 
   // Where the list starts inside the scroller's content; what sits above it may change height.
   useLayoutEffect(() => {
@@ -150,14 +181,17 @@ export function WindowedList<T>({
 
   // The virtualizer places every row again whenever its key function changes: a new one only with a new
   // list, else each scroll frame would walk all the rows.
+  // A refresh that brings the same rows as new objects keeps the key function too, so the rows keep their
+  // places and measured heights; the rows drawn take the new objects all the same.
   const keyOf = useRef(itemKey);
   useLayoutEffect(() => {
     keyOf.current = itemKey;
   }, [itemKey]);
-  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+  const keyed = useSameKeys(items, itemKey);
+  const getItemKey = useCallback((i: number) => keyOf.current(keyed[i], i), [keyed]);
   const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
-  const viewport = scroller?.clientHeight ?? 0;
+  const viewport = scroller ? rect.height : 0;
   const laidOut = viewport > 0;
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -169,7 +203,7 @@ export function WindowedList<T>({
     overscan,
     enabled: laidOut,
     // The viewport as just read: the first render with a scroller draws its rows, not a frame later.
-    initialRect: { width: scroller?.clientWidth ?? 0, height: viewport },
+    initialRect: { width: rect.width, height: viewport },
     observeElementOffset: observeSharedOffset,
     // The shared listener draws the rows of a scroll at once (see above).
     useFlushSync: false,
