@@ -143,25 +143,10 @@ export function WindowedList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
-  // The scroller's size, read where the layout is known to be current (as it is found, and as it resizes):
-  // a read in render would lay out a page that the render before it left changed.
-  const [rect, setRect] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
-    const el = scrollParentOf(listRef.current);
-    if (el) setRect({ width: el.clientWidth, height: el.clientHeight });
-    setScroller(el);
+    setScroller(scrollParentOf(listRef.current));
   }, []);
-
-  useLayoutEffect(() => {
-    if (!scroller || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      const next = { width: scroller.clientWidth, height: scroller.clientHeight };
-      setRect((r) => (r.width === next.width && r.height === next.height ? r : next));
-    });
-    ro.observe(scroller);
-    return () => ro.disconnect();
-  }, [scroller]);
 
   // Where the list starts inside the scroller's content; what sits above it may change height.
   useLayoutEffect(() => {
@@ -191,7 +176,7 @@ export function WindowedList<T>({
   const getItemKey = useCallback((i: number) => keyOf.current(keyed[i], i), [keyed]);
   const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
-  const viewport = scroller ? rect.height : 0;
+  const viewport = scroller?.clientHeight ?? 0;
   const laidOut = viewport > 0;
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -203,7 +188,7 @@ export function WindowedList<T>({
     overscan,
     enabled: laidOut,
     // The viewport as just read: the first render with a scroller draws its rows, not a frame later.
-    initialRect: { width: rect.width, height: viewport },
+    initialRect: { width: scroller?.clientWidth ?? 0, height: viewport },
     observeElementOffset: observeSharedOffset,
     // The shared listener draws the rows of a scroll at once (see above).
     useFlushSync: false,
