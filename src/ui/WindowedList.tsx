@@ -111,6 +111,22 @@ function observeSharedOffset(instance: Virtualizer<HTMLElement, Element>, cb: Of
 }
 
 /**
+ * `items` as long as the keys it gives are those of the list held (same keys, same order), else the new
+ * list: a list with the same keys needs no new placing of its rows.
+ */
+function useSameKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): readonly T[] {
+  const [held, setHeld] = useState({ items, keyed: items });
+  if (held.items === items) return held.keyed;
+  // Compared once for each new list, not in every render of a scroll.
+  const same =
+    held.items.length === items.length &&
+    items.every((item, i) => itemKey(item, i) === itemKey(held.items[i], i));
+  const keyed = same ? held.keyed : items;
+  setHeld({ items, keyed });
+  return keyed;
+}
+
+/**
  * A column that draws only the rows near the viewport of the scroller it sits in, so a list of
  * thousands stays cheap. Rows keep their own heights (measured as drawn); the scroller keeps its
  * position while the page is covered, so back shows the list where it was. Without a layout (a
@@ -150,11 +166,14 @@ export function WindowedList<T>({
 
   // The virtualizer places every row again whenever its key function changes: a new one only with a new
   // list, else each scroll frame would walk all the rows.
+  // A refresh that brings the same rows as new objects keeps the key function too, so the rows keep their
+  // places and measured heights; the rows drawn take the new objects all the same.
   const keyOf = useRef(itemKey);
   useLayoutEffect(() => {
     keyOf.current = itemKey;
   }, [itemKey]);
-  const getItemKey = useCallback((i: number) => keyOf.current(items[i], i), [items]);
+  const keyed = useSameKeys(items, itemKey);
+  const getItemKey = useCallback((i: number) => keyOf.current(keyed[i], i), [keyed]);
   const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
   const viewport = scroller?.clientHeight ?? 0;

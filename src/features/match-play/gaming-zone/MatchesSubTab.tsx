@@ -4,7 +4,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { green, orange, red } from '@mui/material/colors';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readProvider } from '../../../core/registry';
 import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { WindowedList } from '../../../ui/WindowedList';
@@ -26,6 +26,48 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
 // A card with its bottom margin, as drawn on a phone; the time-left badge stands a little taller.
 const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 228.5, live: 227, completed: 227 };
 
+/** A section's icon, title and count: drawn again only when one of them changes, not with each refresh. */
+const SectionHeading = memo(function SectionHeading({
+  status,
+  title,
+  count,
+}: {
+  status: MatchDisplayStatus;
+  title: string;
+  count: number;
+}) {
+  // The section's icon in its hue, at a shade that reads on the theme's page.
+  const readable = useReadableColour();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        mb: '8px',
+        color: readable(LOOK[status].color, { min: 3 }),
+      }}
+    >
+      {LOOK[status].icon}
+      <Typography component="h3" sx={{ fontWeight: 700, color: 'text.primary' }}>
+        {title}
+      </Typography>
+      <Box
+        data-testid="section-count"
+        sx={{
+          px: '8px',
+          borderRadius: '10px',
+          bgcolor: fillUnderWhite(LOOK[status].color),
+          color: '#fff',
+          fontSize: 12,
+        }}
+      >
+        {count}
+      </Box>
+    </Box>
+  );
+});
+
 export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { query: string } }) {
   // Only the matches' own values: the Games tab stays still when the holder's other lists arrive.
   const tournaments = useProvider(TournamentProvider, (h) => [
@@ -34,8 +76,6 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
     h.matchesError,
   ]);
   const currency = useProvider(CurrencyProvider, (h) => h.storageCurrency);
-  // The section's icon in its hue, at a shade that reads on the theme's page.
-  const readable = useReadableColour();
   const matches = tournaments.allMatches;
   const minute = Math.floor(Date.now() / 60_000);
   // Sorting thousands of matches is redone when the list, the filter or the search changes, and when a
@@ -84,32 +124,7 @@ export function MatchesSubTab({ search }: { search: SearchAndFiltersProps & { qu
         <BadgeMinute.Provider value={minute}>
           {sections.map((s) => (
             <Box component="section" key={s.status} aria-label={s.title} sx={{ px: '16px', mt: '12px' }}>
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '8px',
-                  mb: '8px',
-                  color: readable(LOOK[s.status].color, { min: 3 }),
-                }}
-              >
-                {LOOK[s.status].icon}
-                <Typography component="h3" sx={{ fontWeight: 700, color: 'text.primary' }}>
-                  {s.title}
-                </Typography>
-                <Box
-                  data-testid="section-count"
-                  sx={{
-                    px: '8px',
-                    borderRadius: '10px',
-                    bgcolor: fillUnderWhite(LOOK[s.status].color),
-                    color: '#fff',
-                    fontSize: 12,
-                  }}
-                >
-                  {s.matches.length}
-                </Box>
-              </Box>
+              <SectionHeading status={s.status} title={s.title} count={s.matches.length} />
               <WindowedList
                 items={s.matches}
                 itemKey={(m) => m.id}

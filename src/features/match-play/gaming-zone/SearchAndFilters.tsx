@@ -1,5 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import { Box, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { memo } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { GAME_FILTERS } from './gameFilters';
 
@@ -10,8 +11,16 @@ export interface SearchAndFiltersProps {
   onFilter: (index: number) => void;
 }
 
-/** The search field, the "Game Categories" heading and the game chips at the top of each sub-tab. */
-export function SearchAndFilters({ text, onText, filter, onFilter }: SearchAndFiltersProps) {
+/**
+ * The search field, the "Game Categories" heading and the game chips at the top of each sub-tab; drawn
+ * again only when what it shows changes, not with each refresh of the list below it.
+ */
+export const SearchAndFilters = memo(function SearchAndFilters({
+  text,
+  onText,
+  filter,
+  onFilter,
+}: SearchAndFiltersProps) {
   return (
     <Box sx={{ px: '16px', pt: '16px' }}>
       <TextField
@@ -69,4 +78,4 @@ export function SearchAndFilters({ text, onText, filter, onFilter }: SearchAndFi
       </Box>
     </Box>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { alpha, getOverlayAlpha, type CSSObject, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
 import { svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
 import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
@@ -20,7 +20,7 @@ function cardSurface(theme: Theme): CSSObject {
 }
 
 /** The look of the Gaming Zone's cards, written once by `CardStyles` for the lists that draw them. */
-export const { cls: card, Styles: CardStyles } = rowStyles(
+export const { cls: card, Styles: cardSheet } = rowStyles(
   'gz-card',
   [
     'root',
@@ -83,6 +83,9 @@ export const { cls: card, Styles: CardStyles } = rowStyles(
     },
   }),
 );
+
+/** The card sheet, worked out again with the theme only, not with each render of the screen that holds it. */
+export const CardStyles = memo(cardSheet);
 
 /** The class names a `Card` carries, for what selects cards by them; the look is `card.root`'s. */
 export const CARD_CLASSES =
