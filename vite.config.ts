@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import {
   DEFAULT_API_BASE_URL,
   DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
@@ -67,12 +68,36 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * react-router's package resolves its development build under every condition, warnings and checks
+ * included; the app's build takes the production build that ships beside it.
+ */
+function productionReactRouter(): Plugin {
+  return {
+    name: 'production-react-router',
+    apply: 'build',
+    config: () => ({
+      resolve: {
+        alias: [
+          {
+            find: /^react-router$/,
+            replacement: fileURLToPath(
+              new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+            ),
+          },
+        ],
+      },
+    }),
+  };
+}
+
 /** The chunks that load a tab's screen (see chunkFileNames). */
 const TAB_LOADER_CHUNK = /(^|\/)tab-[^/]+\.js$/;
 
 export default defineConfig({
   plugins: [
     themeWithoutCssVariables(),
+    productionReactRouter(),
     react(),
     preloadFirstScreens(['src/features/auth/SplashScreen.tsx', 'src/features/auth/LoginScreen.tsx']),
     // Last, so that it sees the finished page.
