@@ -141,15 +141,17 @@ export default function MatchHistoryScreen() {
   }
 
   const held = history.matchHistory.length;
-  let body;
-  if (history.isLoading && held === 0)
-    body = (
+  const hasRows = held > 0;
+  // What stands in the list's place while it has no rows.
+  let status = null;
+  if (history.isLoading && !hasRows)
+    status = (
       <StatusMessage
         icon={<CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />}
       />
     );
-  else if (history.error && held === 0)
-    body = (
+  else if (history.error && !hasRows)
+    status = (
       <StatusMessage
         icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
         title="Error Loading History"
@@ -163,29 +165,31 @@ export default function MatchHistoryScreen() {
         }
       />
     );
-  else if (held === 0)
-    body = (
-      <>
-        {/* With a filter chosen, the filters stay so that the user can go back to "all". */}
-        {(history.statusFilter !== 'all' || history.matchTypeFilter !== 'all') && (
-          <Box sx={{ p: '16px', pb: 0 }}>
-            <Filters status={history.statusFilter} type={history.matchTypeFilter} />
-          </Box>
-        )}
-        <StatusMessage
-          icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
-          title="No Match History"
-          text="Join some matches to see your history here"
-        />
-      </>
+  else if (!hasRows)
+    status = (
+      <StatusMessage
+        icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
+        title="No Match History"
+        text="Join some matches to see your history here"
+      />
     );
-  else {
-    body = (
-      <>
-        <Box sx={{ p: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {history.statistics && <StatisticsCard statistics={history.statistics} />}
-          <Filters status={history.statusFilter} type={history.matchTypeFilter} />
-        </Box>
+  // With a filter chosen, the filters stay over an empty list so that the user can go back to "all".
+  const filtered = history.statusFilter !== 'all' || history.matchTypeFilter !== 'all';
+  const showFilters = hasRows || (filtered && !history.isLoading && !history.error);
+
+  // The filters and the list stand from the first draw, hidden until there are rows: their styles are
+  // written and the list has found its scroller while the first page loads, so that the answer only
+  // draws the rows.
+  const body = (
+    <>
+      <Box
+        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        style={showFilters ? { paddingBottom: hasRows ? 8 : 0 } : { display: 'none' }}
+      >
+        {hasRows && history.statistics && <StatisticsCard statistics={history.statistics} />}
+        <Filters status={history.statusFilter} type={history.matchTypeFilter} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <Box
           data-testid="match-history-list"
           onScroll={onScroll}
@@ -196,6 +200,7 @@ export default function MatchHistoryScreen() {
             // The pull-to-refresh fills its parent by default; here the list scrolls instead.
             '& .ptr, & .ptr__children': { height: 'auto' },
           }}
+          style={hasRows ? undefined : { visibility: 'hidden' }}
         >
           <PullToRefresh onRefresh={() => history.refreshAll()}>
             <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -220,9 +225,14 @@ export default function MatchHistoryScreen() {
             </Box>
           </PullToRefresh>
         </Box>
-      </>
-    );
-  }
+        {status && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            {status}
+          </Box>
+        )}
+      </Box>
+    </>
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -155,16 +155,17 @@ export default function TransactionHistoryScreen() {
     }
   }
 
-  let body;
+  // What stands in the list's place while it has no rows.
+  let status = null;
   if (wallet.isLoading && wallet.transactions.length === 0) {
-    body = (
+    status = (
       <StatusMessage
         icon={<CircularProgress sx={{ color: AppColors.gold }} />}
         text="Loading Transactions..."
       />
     );
   } else if (wallet.error && wallet.transactions.length === 0) {
-    body = (
+    status = (
       <StatusMessage
         role="alert"
         icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
@@ -180,16 +181,22 @@ export default function TransactionHistoryScreen() {
       />
     );
   } else if (rows.length === 0) {
-    body = (
+    status = (
       <StatusMessage
         icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
         title="No transactions found"
         text="Try changing your filters"
       />
     );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
+  }
+  // The list stands from the first draw, hidden while it has no rows: it has found its scroller while
+  // the transactions load, so that their answer only draws the rows.
+  const body = (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', px: '16px' }}
+        style={status ? { visibility: 'hidden' } : undefined}
+      >
         <WindowedList
           items={rows}
           itemKey={(row, i) => `${row.id}-${i}`}
@@ -205,8 +212,11 @@ export default function TransactionHistoryScreen() {
           )}
         />
       </Box>
-    );
-  }
+      {status && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{status}</Box>
+      )}
+    </Box>
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
