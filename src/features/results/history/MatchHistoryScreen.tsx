@@ -1,7 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, CircularProgress, useTheme } from '@mui/material';
-import { bodyText, rowStyles } from '../../../ui/rowStyles';
+import { Box, CircularProgress } from '@mui/material';
+import type { CSSObject } from '@mui/material/styles';
+import { bodyText, rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { memo, useEffect, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
@@ -30,10 +31,18 @@ const TILE_HEIGHT = 180;
 const PROFILE_TAB = 4;
 const LOAD_MORE_WITHIN_PX = 200;
 
+// The statistics' figures with their colours, in a shade that reads in the theme.
+const CELLS = [
+  ['total', 'Total', blue[500]],
+  ['won', 'Won', green[500]],
+  ['lost', 'Lost', red[500]],
+  ['rate', 'Win Rate', orange[500]],
+] as const;
+
 /** The statistics card's look, written once: the screen's first draw does no style work for it. */
 const { cls: stats, Styles: StatisticsStyles } = rowStyles(
   'mh-stats',
-  ['card', 'title', 'cells', 'cell', 'value', 'label'],
+  ['card', 'title', 'cells', 'cell', 'value', 'label', ...CELLS.map(([key]) => key)],
   (theme) => ({
     card: {
       padding: '16px',
@@ -46,26 +55,29 @@ const { cls: stats, Styles: StatisticsStyles } = rowStyles(
     cell: { flex: 1, textAlign: 'center' },
     value: { ...bodyText(theme), fontWeight: 700, fontSize: 20 },
     label: { ...bodyText(theme), fontSize: 12, color: theme.palette.text.secondary },
+    ...(Object.fromEntries(
+      CELLS.map(([key, , colour]) => [
+        key,
+        { color: readableColour(colour, theme.palette.mode, { min: 3 }) },
+      ]),
+    ) as Record<(typeof CELLS)[number][0], CSSObject>),
   }),
 );
 
 function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
-  const cells: [string, string, string][] = [
-    ['Total', String(statistics.totalMatches), blue[500]],
-    ['Won', String(statistics.wins), green[500]],
-    ['Lost', String(statistics.losses), red[500]],
-    ['Win Rate', winRateText(statistics.winRate), orange[500]],
-  ];
-  const mode = useTheme().palette.mode;
+  const values = {
+    total: String(statistics.totalMatches),
+    won: String(statistics.wins),
+    lost: String(statistics.losses),
+    rate: winRateText(statistics.winRate),
+  };
   return (
     <div aria-label="Match Statistics" role="region" className={stats.card}>
       <p className={stats.title}>Match Statistics</p>
       <div className={stats.cells}>
-        {cells.map(([label, value, color]) => (
+        {CELLS.map(([key, label]) => (
           <div key={label} className={stats.cell}>
-            <p className={stats.value} style={{ color: readableColour(color, mode, { min: 3 }) }}>
-              {value}
-            </p>
+            <p className={`${stats.value} ${stats[key]}`}>{values[key]}</p>
             <p className={stats.label}>{label}</p>
           </div>
         ))}
@@ -128,6 +140,9 @@ export default function MatchHistoryScreen() {
   const rows = history.filteredMatchHistory;
   let now = shownAt.get(rows);
   if (!now) shownAt.set(rows, (now = new Date()));
+
+  // The tiles' fees and prizes are in rupees.
+  useFontFace(400, '₹');
 
   useEffect(() => {
     void history.refreshAll();

@@ -14,6 +14,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { useFontFace } from '../../../ui/rowStyles';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
 import { TournamentProvider } from '../../tournaments';
@@ -41,8 +42,8 @@ import {
 } from './TransactionModel';
 
 export const HISTORY_LIMIT = 50;
-// A row with its divider, before it is measured.
-const ROW_HEIGHT = 65;
+// A row with its divider, before it is measured: the height it is drawn at.
+const ROW_HEIGHT = 66;
 const WALLET_TAB = 3;
 
 function prizeContext(): PrizeContext {
@@ -113,6 +114,9 @@ export default function TransactionHistoryScreen() {
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('All');
   const [range, setRange] = useState<DateRange>('All Time');
   const [open, setOpen] = useState<TransactionModel | null>(null);
+
+  // The rows' amounts are bold, and mostly in rupees.
+  useFontFace(700, '₹');
 
   useEffect(() => {
     void wallet.fetchWalletDetails();
@@ -204,7 +208,7 @@ export default function TransactionHistoryScreen() {
           renderItem={(row, i) => (
             <TransactionRow
               row={row}
-              first={i === 0}
+              last={i === rows.length - 1}
               currency={rowCurrency(row, currencies)}
               money={listRowMoney(row, currencies, ctx)}
               onOpen={setOpen}
