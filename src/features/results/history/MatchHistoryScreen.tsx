@@ -17,7 +17,7 @@ import { StatusMessage } from '../../../ui/StatusMessage';
 import { readProvider } from '../../../core/registry';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
-import type { MatchStatistics } from './MatchHistoryItem';
+import type { MatchHistoryItem, MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
 import { MatchHistoryTile, MatchHistoryTileStyles } from './MatchHistoryTile';
 
@@ -86,6 +86,94 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   );
 }
 
+/** The screen's frame, written once: a new page of rows draws the list again, not its frame's styles. */
+const { cls: frame, Styles: FrameStyles } = rowStyles(
+  'mh-frame',
+  ['root', 'body', 'top', 'area', 'list', 'column', 'more', 'status'],
+  (theme) => ({
+    root: {
+      height: '100dvh',
+      display: 'flex',
+      flexDirection: 'column',
+      backgroundColor: theme.palette.background.default,
+    },
+    body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+    top: { padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px' },
+    area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
+    list: {
+      flex: 1,
+      minHeight: 0,
+      overflowY: 'auto',
+      // The pull-to-refresh fills its parent by default; here the list scrolls instead.
+      '& .ptr, & .ptr__children': { height: 'auto' },
+    },
+    column: {
+      paddingLeft: '16px',
+      paddingRight: '16px',
+      paddingBottom: '16px',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '12px',
+    },
+    more: { display: 'flex', justifyContent: 'center', minHeight: 32 },
+    status: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  }),
+);
+
+const loadMore = (e: UIEvent<HTMLDivElement>) => {
+  const el = e.currentTarget;
+  if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN_PX)
+    void readProvider(MatchHistoryProvider).loadMoreMatches();
+};
+const refreshAll = () => readProvider(MatchHistoryProvider).refreshAll();
+
+/** The list, hidden while it holds no rows; drawn again only when what it shows changes. */
+const HistoryList = memo(function HistoryList({
+  rows,
+  now,
+  hasMore,
+  isLoadingMore,
+  hidden,
+}: {
+  rows: readonly MatchHistoryItem[];
+  now: Date;
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  hidden: boolean;
+}) {
+  return (
+    <div
+      data-testid="match-history-list"
+      onScroll={loadMore}
+      className={frame.list}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <PullToRefresh onRefresh={refreshAll}>
+        <div className={frame.column}>
+          <WindowedList
+            items={rows}
+            itemKey={(row, i) => `${row.id}-${i}`}
+            estimateSize={TILE_HEIGHT}
+            gap={12}
+            renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
+          />
+          {hasMore && (
+            <div className={frame.more}>
+              {isLoadingMore && (
+                <CircularProgress
+                  size={24}
+                  aria-label="Loading more matches"
+                  sx={{ color: AppColors.gold }}
+                />
+              )}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
 const STATUS_ITEMS = STATUS_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }));
 const TYPE_ITEMS = TYPE_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }));
 const updateStatus = (v: string) => void readProvider(MatchHistoryProvider).updateStatusFilter(v);
@@ -149,12 +237,6 @@ export default function MatchHistoryScreen() {
     return () => Logger.dev('MatchHistoryScreen', 'Match history screen popped');
   }, [history]);
 
-  function onScroll(e: UIEvent<HTMLDivElement>) {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN_PX)
-      void history.loadMoreMatches();
-  }
-
   const held = history.matchHistory.length;
   const hasRows = held > 0;
   // What stands in the list's place while it has no rows.
@@ -195,68 +277,33 @@ export default function MatchHistoryScreen() {
   // The filters and the list stand from the first draw, hidden until there are rows: their styles are
   // written and the list has found its scroller while the first page loads, so that the answer only
   // draws the rows.
-  const body = (
-    <>
-      <Box
-        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-        style={showFilters ? { paddingBottom: hasRows ? 8 : 0 } : { display: 'none' }}
-      >
-        {hasRows && history.statistics && <StatisticsCard statistics={history.statistics} />}
-        <Filters status={history.statusFilter} type={history.matchTypeFilter} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <Box
-          data-testid="match-history-list"
-          onScroll={onScroll}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            // The pull-to-refresh fills its parent by default; here the list scrolls instead.
-            '& .ptr, & .ptr__children': { height: 'auto' },
-          }}
-          style={hasRows ? undefined : { visibility: 'hidden' }}
-        >
-          <PullToRefresh onRefresh={() => history.refreshAll()}>
-            <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <WindowedList
-                items={rows}
-                itemKey={(row, i) => `${row.id}-${i}`}
-                estimateSize={TILE_HEIGHT}
-                gap={12}
-                renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
-              />
-              {history.hasMore && (
-                <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 32 }}>
-                  {history.isLoadingMore && (
-                    <CircularProgress
-                      size={24}
-                      aria-label="Loading more matches"
-                      sx={{ color: AppColors.gold }}
-                    />
-                  )}
-                </Box>
-              )}
-            </Box>
-          </PullToRefresh>
-        </Box>
-        {status && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            {status}
-          </Box>
-        )}
-      </Box>
-    </>
-  );
-
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className={frame.root}>
       {/* Written while the list loads, so that its first draw does no style work for them. */}
+      <FrameStyles />
       <StatisticsStyles />
       <MatchHistoryTileStyles />
       <HistoryBar />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <div className={frame.body}>
+        <div
+          className={frame.top}
+          style={showFilters ? { paddingBottom: hasRows ? 8 : 0 } : { display: 'none' }}
+        >
+          {hasRows && history.statistics && <StatisticsCard statistics={history.statistics} />}
+          <Filters status={history.statusFilter} type={history.matchTypeFilter} />
+        </div>
+        <div className={frame.area}>
+          <HistoryList
+            rows={rows}
+            now={now}
+            hasMore={history.hasMore}
+            isLoadingMore={history.isLoadingMore}
+            hidden={!hasRows}
+          />
+          {status && <div className={frame.status}>{status}</div>}
+        </div>
+      </div>
       <BottomNav currentIndex={PROFILE_TAB} />
-    </Box>
+    </div>
   );
 }
