@@ -1,5 +1,6 @@
-import { GlobalStyles } from '@mui/material';
+import { GlobalStyles, useTheme } from '@mui/material';
 import type { CSSObject, Theme } from '@mui/material/styles';
+import { useEffect } from 'react';
 
 /** A plain text in the theme's body type, as a `Typography` draws it. */
 export const bodyText = (theme: Theme): CSSObject => ({
@@ -40,4 +41,16 @@ export function rowStyles<const K extends string>(
     return <GlobalStyles styles={sheet} />;
   }
   return { cls, Styles };
+}
+
+/**
+ * Fetches the face of the theme's font that draws `text` at `weight` (a sign outside the basic Latin
+ * letters, such as the rupee's, comes in a file of its own). Called while a list loads: its rows would
+ * otherwise ask for the file as they are first laid out, and be laid out again once it came.
+ */
+export function useFontFace(weight: number, text: string): void {
+  const family = useTheme().typography.fontFamily;
+  useEffect(() => {
+    void document.fonts?.load(`${weight} 16px ${family}`, text).catch(() => undefined);
+  }, [weight, text, family]);
 }

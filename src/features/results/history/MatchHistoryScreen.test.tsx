@@ -115,6 +115,8 @@ describe('MatchHistoryScreen', () => {
     open();
     expect(await screen.findByText('Error Loading History')).toBeInTheDocument();
     expect(screen.getByText('Exception: User not authenticated')).toBeInTheDocument();
+    // The filters wait, hidden, for rows to filter.
+    expect(screen.queryByRole('combobox')).toBeNull();
     session.token = 'tok-1';
     net.on(HISTORY, { body: { success: true, data: ROWS } });
     await shown.user.click(screen.getByRole('button', { name: 'Retry' }));

@@ -1,7 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, CircularProgress, useTheme } from '@mui/material';
-import { bodyText, rowStyles } from '../../../ui/rowStyles';
+import { Box, CircularProgress } from '@mui/material';
+import type { CSSObject } from '@mui/material/styles';
+import { bodyText, rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { memo, useEffect, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
@@ -16,7 +17,7 @@ import { StatusMessage } from '../../../ui/StatusMessage';
 import { readProvider } from '../../../core/registry';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
-import type { MatchStatistics } from './MatchHistoryItem';
+import type { MatchHistoryItem, MatchStatistics } from './MatchHistoryItem';
 import { MatchHistoryProvider, STATUS_FILTERS, TYPE_FILTERS } from './MatchHistoryProvider';
 import { MatchHistoryTile, MatchHistoryTileStyles } from './MatchHistoryTile';
 
@@ -30,10 +31,18 @@ const TILE_HEIGHT = 180;
 const PROFILE_TAB = 4;
 const LOAD_MORE_WITHIN_PX = 200;
 
+// The statistics' figures with their colours, in a shade that reads in the theme.
+const CELLS = [
+  ['total', 'Total', blue[500]],
+  ['won', 'Won', green[500]],
+  ['lost', 'Lost', red[500]],
+  ['rate', 'Win Rate', orange[500]],
+] as const;
+
 /** The statistics card's look, written once: the screen's first draw does no style work for it. */
 const { cls: stats, Styles: StatisticsStyles } = rowStyles(
   'mh-stats',
-  ['card', 'title', 'cells', 'cell', 'value', 'label'],
+  ['card', 'title', 'cells', 'cell', 'value', 'label', ...CELLS.map(([key]) => key)],
   (theme) => ({
     card: {
       padding: '16px',
@@ -46,26 +55,29 @@ const { cls: stats, Styles: StatisticsStyles } = rowStyles(
     cell: { flex: 1, textAlign: 'center' },
     value: { ...bodyText(theme), fontWeight: 700, fontSize: 20 },
     label: { ...bodyText(theme), fontSize: 12, color: theme.palette.text.secondary },
+    ...(Object.fromEntries(
+      CELLS.map(([key, , colour]) => [
+        key,
+        { color: readableColour(colour, theme.palette.mode, { min: 3 }) },
+      ]),
+    ) as Record<(typeof CELLS)[number][0], CSSObject>),
   }),
 );
 
 function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
-  const cells: [string, string, string][] = [
-    ['Total', String(statistics.totalMatches), blue[500]],
-    ['Won', String(statistics.wins), green[500]],
-    ['Lost', String(statistics.losses), red[500]],
-    ['Win Rate', winRateText(statistics.winRate), orange[500]],
-  ];
-  const mode = useTheme().palette.mode;
+  const values = {
+    total: String(statistics.totalMatches),
+    won: String(statistics.wins),
+    lost: String(statistics.losses),
+    rate: winRateText(statistics.winRate),
+  };
   return (
     <div aria-label="Match Statistics" role="region" className={stats.card}>
       <p className={stats.title}>Match Statistics</p>
       <div className={stats.cells}>
-        {cells.map(([label, value, color]) => (
+        {CELLS.map(([key, label]) => (
           <div key={label} className={stats.cell}>
-            <p className={stats.value} style={{ color: readableColour(color, mode, { min: 3 }) }}>
-              {value}
-            </p>
+            <p className={`${stats.value} ${stats[key]}`}>{values[key]}</p>
             <p className={stats.label}>{label}</p>
           </div>
         ))}
@@ -73,6 +85,94 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
     </div>
   );
 }
+
+/** The screen's frame, written once: a new page of rows draws the list again, not its frame's styles. */
+const { cls: frame, Styles: FrameStyles } = rowStyles(
+  'mh-frame',
+  ['root', 'body', 'top', 'area', 'list', 'column', 'more', 'status'],
+  (theme) => ({
+    root: {
+      height: '100dvh',
+      display: 'flex',
+      flexDirection: 'column',
+      backgroundColor: theme.palette.background.default,
+    },
+    body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+    top: { padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px' },
+    area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
+    list: {
+      flex: 1,
+      minHeight: 0,
+      overflowY: 'auto',
+      // The pull-to-refresh fills its parent by default; here the list scrolls instead.
+      '& .ptr, & .ptr__children': { height: 'auto' },
+    },
+    column: {
+      paddingLeft: '16px',
+      paddingRight: '16px',
+      paddingBottom: '16px',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '12px',
+    },
+    more: { display: 'flex', justifyContent: 'center', minHeight: 32 },
+    status: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  }),
+);
+
+const loadMore = (e: UIEvent<HTMLDivElement>) => {
+  const el = e.currentTarget;
+  if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN_PX)
+    void readProvider(MatchHistoryProvider).loadMoreMatches();
+};
+const refreshAll = () => readProvider(MatchHistoryProvider).refreshAll();
+
+/** The list, hidden while it holds no rows; drawn again only when what it shows changes. */
+const HistoryList = memo(function HistoryList({
+  rows,
+  now,
+  hasMore,
+  isLoadingMore,
+  hidden,
+}: {
+  rows: readonly MatchHistoryItem[];
+  now: Date;
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  hidden: boolean;
+}) {
+  return (
+    <div
+      data-testid="match-history-list"
+      onScroll={loadMore}
+      className={frame.list}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <PullToRefresh onRefresh={refreshAll}>
+        <div className={frame.column}>
+          <WindowedList
+            items={rows}
+            itemKey={(row, i) => `${row.id}-${i}`}
+            estimateSize={TILE_HEIGHT}
+            gap={12}
+            renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
+          />
+          {hasMore && (
+            <div className={frame.more}>
+              {isLoadingMore && (
+                <CircularProgress
+                  size={24}
+                  aria-label="Loading more matches"
+                  sx={{ color: AppColors.gold }}
+                />
+              )}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
 
 const STATUS_ITEMS = STATUS_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }));
 const TYPE_ITEMS = TYPE_FILTERS.map((v) => ({ value: v as string, child: capitalizeFirst(v) }));
@@ -129,27 +229,26 @@ export default function MatchHistoryScreen() {
   let now = shownAt.get(rows);
   if (!now) shownAt.set(rows, (now = new Date()));
 
+  // The tiles' fees and prizes are in rupees.
+  useFontFace(400, '₹');
+
   useEffect(() => {
     void history.refreshAll();
     return () => Logger.dev('MatchHistoryScreen', 'Match history screen popped');
   }, [history]);
 
-  function onScroll(e: UIEvent<HTMLDivElement>) {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_WITHIN_PX)
-      void history.loadMoreMatches();
-  }
-
   const held = history.matchHistory.length;
-  let body;
-  if (history.isLoading && held === 0)
-    body = (
+  const hasRows = held > 0;
+  // What stands in the list's place while it has no rows.
+  let status = null;
+  if (history.isLoading && !hasRows)
+    status = (
       <StatusMessage
         icon={<CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />}
       />
     );
-  else if (history.error && held === 0)
-    body = (
+  else if (history.error && !hasRows)
+    status = (
       <StatusMessage
         icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
         title="Error Loading History"
@@ -163,75 +262,48 @@ export default function MatchHistoryScreen() {
         }
       />
     );
-  else if (held === 0)
-    body = (
-      <>
-        {/* With a filter chosen, the filters stay so that the user can go back to "all". */}
-        {(history.statusFilter !== 'all' || history.matchTypeFilter !== 'all') && (
-          <Box sx={{ p: '16px', pb: 0 }}>
-            <Filters status={history.statusFilter} type={history.matchTypeFilter} />
-          </Box>
-        )}
-        <StatusMessage
-          icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
-          title="No Match History"
-          text="Join some matches to see your history here"
-        />
-      </>
+  else if (!hasRows)
+    status = (
+      <StatusMessage
+        icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
+        title="No Match History"
+        text="Join some matches to see your history here"
+      />
     );
-  else {
-    body = (
-      <>
-        <Box sx={{ p: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {history.statistics && <StatisticsCard statistics={history.statistics} />}
-          <Filters status={history.statusFilter} type={history.matchTypeFilter} />
-        </Box>
-        <Box
-          data-testid="match-history-list"
-          onScroll={onScroll}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            // The pull-to-refresh fills its parent by default; here the list scrolls instead.
-            '& .ptr, & .ptr__children': { height: 'auto' },
-          }}
-        >
-          <PullToRefresh onRefresh={() => history.refreshAll()}>
-            <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              <WindowedList
-                items={rows}
-                itemKey={(row, i) => `${row.id}-${i}`}
-                estimateSize={TILE_HEIGHT}
-                gap={12}
-                renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
-              />
-              {history.hasMore && (
-                <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 32 }}>
-                  {history.isLoadingMore && (
-                    <CircularProgress
-                      size={24}
-                      aria-label="Loading more matches"
-                      sx={{ color: AppColors.gold }}
-                    />
-                  )}
-                </Box>
-              )}
-            </Box>
-          </PullToRefresh>
-        </Box>
-      </>
-    );
-  }
+  // With a filter chosen, the filters stay over an empty list so that the user can go back to "all".
+  const filtered = history.statusFilter !== 'all' || history.matchTypeFilter !== 'all';
+  const showFilters = hasRows || (filtered && !history.isLoading && !history.error);
 
+  // The filters and the list stand from the first draw, hidden until there are rows: their styles are
+  // written and the list has found its scroller while the first page loads, so that the answer only
+  // draws the rows.
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className={frame.root}>
       {/* Written while the list loads, so that its first draw does no style work for them. */}
+      <FrameStyles />
       <StatisticsStyles />
       <MatchHistoryTileStyles />
       <HistoryBar />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <div className={frame.body}>
+        <div
+          className={frame.top}
+          style={showFilters ? { paddingBottom: hasRows ? 8 : 0 } : { display: 'none' }}
+        >
+          {hasRows && history.statistics && <StatisticsCard statistics={history.statistics} />}
+          <Filters status={history.statusFilter} type={history.matchTypeFilter} />
+        </div>
+        <div className={frame.area}>
+          <HistoryList
+            rows={rows}
+            now={now}
+            hasMore={history.hasMore}
+            isLoadingMore={history.isLoadingMore}
+            hidden={!hasRows}
+          />
+          {status && <div className={frame.status}>{status}</div>}
+        </div>
+      </div>
       <BottomNav currentIndex={PROFILE_TAB} />
-    </Box>
+    </div>
   );
 }

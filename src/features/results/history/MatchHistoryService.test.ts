@@ -106,6 +106,7 @@ describe('MatchHistoryService.getMatchHistory', () => {
     ['500', { status: 500, body: {} }, 'Exception: HTTP 500: Failed to fetch match history'],
     ['a row that is no object', page([1]), 'a history row must be an object'],
     ['a count that is no integer', page([], { count: '3' }), '"count" must be an integer'],
+    ['a body that is no JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Invalid JSON in response'],
   ])('fails on %s', async (_case, answer, text) => {
     net.on(HISTORY, answer as never);
     expect(await failureOf(service.getMatchHistory({ limit: 20 }))).toContain(text);
@@ -134,9 +135,10 @@ describe('MatchHistoryService.getActiveMatches', () => {
     ['a 200 without success', { body: { success: false } }, 'Exception: Failed to fetch active matches'],
     ['a 500 with an error', { status: 500, body: { error: 'Down' } }, 'Exception: Down'],
     ['a 500', { status: 500, body: {} }, 'Exception: Failed to fetch active matches'],
+    ['a body that is no JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Invalid JSON in response'],
   ])('fails on %s', async (_case, answer, text) => {
     net.on('GET /matches/user/active-matches', answer as never);
-    expect(await failureOf(service.getActiveMatches())).toBe(text);
+    expect(await failureOf(service.getActiveMatches())).toContain(text);
   });
 
   it('reads the rows and never caches them', async () => {

@@ -1,5 +1,5 @@
 import { AppException, errorText } from '../../../core/AppException';
-import { bodyForLog, decodeBody, firstText } from '../../../core/api/apiResult';
+import { bodyForLog, decodeBody, firstText, valueForLog } from '../../../core/api/apiResult';
 import { ApiClient, type ApiPolicy, type ApiSession } from '../../../core/api/ApiClient';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isMap } from '../../../core/json';
@@ -37,9 +37,8 @@ const HISTORY_POLICY: ApiPolicy = { headers: 'session', on401: 'refresh-and-repe
 
 const log = (message: string): void => Logger.dev('MatchHistoryService', message);
 
-/** The rows of a 200 answer with `success` true; raises with `failure` when it is not. */
-function pageRows(res: HttpResponse, failure: string): MatchHistoryItem[] | null {
-  const body = decodeBody(res);
+/** The rows of a 200 answer with `success` true (its decoded `body`); raises with `failure` when it is not. */
+function pageRows(res: HttpResponse, body: unknown, failure: string): MatchHistoryItem[] | null {
   if (res.status !== 200 || !isMap(body) || body.success !== true) return null;
   const data = body.data ?? [];
   if (!Array.isArray(data)) throw new AppException(failure);
@@ -106,17 +105,27 @@ export class MatchHistoryService {
         match_type: matchType ?? undefined,
       };
       const res = await this.api.get(path, { query });
-      log(`GET ${this.api.url(path, query)}: ${res.status} ${bodyForLog(res.body)}`);
-      const rows = pageRows(res, 'Failed to fetch match history');
+      // Decoded once: the statistics' answer holds a thousand rows.
+      let body: unknown;
+      let notJson: unknown = null;
+      try {
+        body = decodeBody(res);
+      } catch (e) {
+        notJson = e;
+      }
+      log(
+        `GET ${this.api.url(path, query)}: ${res.status} ${notJson ? bodyForLog(res.body) : valueForLog(body)}`,
+      );
+      if (notJson) throw notJson;
+      const rows = pageRows(res, body, 'Failed to fetch match history');
       if (rows === null) {
-        const body = decodeBody(res);
         const fallback =
           res.status === 200
             ? 'Failed to fetch match history'
             : `HTTP ${res.status}: Failed to fetch match history`;
         throw new AppException(firstText(body, ['error']) ?? fallback);
       }
-      const count = (decodeBody(res) as Record<string, unknown>).count;
+      const count = (body as Record<string, unknown>).count;
       if (count !== undefined && count !== null && !(typeof count === 'number' && Number.isInteger(count)))
         throw new TypeError('"count" must be an integer');
       const page: MatchHistoryResponse = { matches: rows, hasMore: rows.length >= limit };
@@ -133,9 +142,10 @@ export class MatchHistoryService {
     try {
       await this.requireToken();
       const res = await this.api.get('/matches/user/active-matches');
-      const rows = pageRows(res, 'Failed to fetch active matches');
+      const body = decodeBody(res);
+      const rows = pageRows(res, body, 'Failed to fetch active matches');
       if (rows === null)
-        throw new AppException(firstText(decodeBody(res), ['error']) ?? 'Failed to fetch active matches');
+        throw new AppException(firstText(body, ['error']) ?? 'Failed to fetch active matches');
       return rows;
     } catch (e) {
       log(`Error fetching active matches: ${errorText(e)}`);

@@ -10,7 +10,7 @@ import Star from '@mui/icons-material/Star';
 import TrackChanges from '@mui/icons-material/TrackChanges';
 import Visibility from '@mui/icons-material/Visibility';
 import Warning from '@mui/icons-material/Warning';
-import { Button, useTheme } from '@mui/material';
+import { Button } from '@mui/material';
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
@@ -50,6 +50,18 @@ export const TONES: Record<ResultTone, string> = {
   grey: grey[500],
 };
 
+const TONE_NAMES = Object.keys(TONES) as ResultTone[];
+
+/** Each result's pill colours, in a shade that reads on its own tint in the theme. */
+function toneRules(theme: Theme): Record<ResultTone, CSSObject> {
+  const rules = {} as Record<ResultTone, CSSObject>;
+  for (const tone of TONE_NAMES) {
+    const colour = readableColour(TONES[tone], theme.palette.mode, { tint: 0.15 });
+    rules[tone] = { color: colour, backgroundColor: `${colour}26` };
+  }
+  return rules;
+}
+
 /** An outlined dispute button in a shade of `hue` that reads in the theme. */
 const disputeButton = (hue: string, theme: Theme): CSSObject => {
   const colour = readableColour(hue, theme.palette.mode);
@@ -74,6 +86,7 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     'small',
     'viewDispute',
     'raiseDispute',
+    ...TONE_NAMES,
   ],
   (theme) => ({
     tile: {
@@ -100,6 +113,7 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     small: { ...svgIconBase(theme), fontSize: 16, color: theme.palette.text.secondary },
     viewDispute: disputeButton(orange[500], theme),
     raiseDispute: disputeButton(red[500], theme),
+    ...toneRules(theme),
   }),
 );
 
@@ -123,8 +137,6 @@ const Chip = ({ label, value }: { label: string; value: string }) => (
 /** One match of the history; its only action leads to the match's dispute. */
 export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Date }) {
   const Icon = GAME_ICONS[gameIconOf(row.gameName)];
-  const mode = useTheme().palette.mode;
-  const tone = readableColour(TONES[resultToneOf(row.resultStatus)], mode, { tint: 0.15 });
   let action: ReactNode = null;
   if (row.hasDispute === true)
     action = (
@@ -155,9 +167,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
       <div className={cls.head}>
         <Icon className={cls.game} />
         <p className={cls.title}>{row.displayTitle}</p>
-        <span className={cls.status} style={{ color: tone, backgroundColor: `${tone}26` }}>
-          {row.resultStatus}
-        </span>
+        <span className={`${cls.status} ${cls[resultToneOf(row.resultStatus)]}`}>{row.resultStatus}</span>
       </div>
       <div className={cls.chips}>
         <Chip label="Game" value={row.gameName ?? 'Unknown'} />

@@ -14,6 +14,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { useFontFace } from '../../../ui/rowStyles';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
 import { TournamentProvider } from '../../tournaments';
@@ -41,8 +42,8 @@ import {
 } from './TransactionModel';
 
 export const HISTORY_LIMIT = 50;
-// A row with its divider, before it is measured.
-const ROW_HEIGHT = 65;
+// A row with its divider, before it is measured: the height it is drawn at.
+const ROW_HEIGHT = 66;
 const WALLET_TAB = 3;
 
 function prizeContext(): PrizeContext {
@@ -114,6 +115,9 @@ export default function TransactionHistoryScreen() {
   const [range, setRange] = useState<DateRange>('All Time');
   const [open, setOpen] = useState<TransactionModel | null>(null);
 
+  // The rows' amounts are bold, and mostly in rupees.
+  useFontFace(700, '₹');
+
   useEffect(() => {
     void wallet.fetchWalletDetails();
     void wallet.fetchWalletTransactions(HISTORY_LIMIT);
@@ -155,16 +159,17 @@ export default function TransactionHistoryScreen() {
     }
   }
 
-  let body;
+  // What stands in the list's place while it has no rows.
+  let status = null;
   if (wallet.isLoading && wallet.transactions.length === 0) {
-    body = (
+    status = (
       <StatusMessage
         icon={<CircularProgress sx={{ color: AppColors.gold }} />}
         text="Loading Transactions..."
       />
     );
   } else if (wallet.error && wallet.transactions.length === 0) {
-    body = (
+    status = (
       <StatusMessage
         role="alert"
         icon={<ErrorOutline sx={{ fontSize: 56, color: red[500] }} />}
@@ -180,16 +185,22 @@ export default function TransactionHistoryScreen() {
       />
     );
   } else if (rows.length === 0) {
-    body = (
+    status = (
       <StatusMessage
         icon={<History sx={{ fontSize: 56, color: 'text.secondary' }} />}
         title="No transactions found"
         text="Try changing your filters"
       />
     );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
+  }
+  // The list stands from the first draw, hidden while it has no rows: it has found its scroller while
+  // the transactions load, so that their answer only draws the rows.
+  const body = (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', px: '16px' }}
+        style={status ? { visibility: 'hidden' } : undefined}
+      >
         <WindowedList
           items={rows}
           itemKey={(row, i) => `${row.id}-${i}`}
@@ -197,7 +208,7 @@ export default function TransactionHistoryScreen() {
           renderItem={(row, i) => (
             <TransactionRow
               row={row}
-              first={i === 0}
+              last={i === rows.length - 1}
               currency={rowCurrency(row, currencies)}
               money={listRowMoney(row, currencies, ctx)}
               onOpen={setOpen}
@@ -205,8 +216,11 @@ export default function TransactionHistoryScreen() {
           )}
         />
       </Box>
-    );
-  }
+      {status && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{status}</Box>
+      )}
+    </Box>
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -1,4 +1,4 @@
-import { ButtonBase, useTheme } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { orange } from '@mui/material/colors';
 import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
 import { staticIcon, svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
@@ -9,11 +9,25 @@ import type { HistoryIcon } from './TransactionModel';
 import type { TransactionModel } from './TransactionModel';
 
 const chip = { padding: '1px 6px', borderRadius: '6px', fontSize: 10 } as const;
+const tinted = (color: string) => ({ backgroundColor: `${color}1A`, color });
 
 /** The look of the history's rows, written once by `TransactionRowStyles` for the list. */
 export const { cls, Styles: TransactionRowStyles } = rowStyles(
   'tx-row',
-  ['divider', 'button', 'icon', 'svg', 'text', 'title', 'line', 'category', 'badge', 'when'],
+  [
+    'divider',
+    'button',
+    'icon',
+    'debit',
+    'credit',
+    'svg',
+    'text',
+    'title',
+    'line',
+    'category',
+    'badge',
+    'when',
+  ],
   (theme) => ({
     divider: dividerRule(theme),
     button: {
@@ -35,6 +49,9 @@ export const { cls, Styles: TransactionRowStyles } = rowStyles(
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // The direction's colour on the icon and its tint behind it; worked out here, while the list loads.
+    debit: tinted(directionColor(true, theme.palette.mode)),
+    credit: tinted(directionColor(false, theme.palette.mode)),
     svg: { ...svgIconBase(theme), fontSize: 22 },
     text: { flex: 1, minWidth: 0 },
     title: { ...bodyText(theme), ...oneLine, fontWeight: 600, fontSize: 14 },
@@ -64,28 +81,29 @@ const rowIcon = (icon: HistoryIcon): StaticIcon => {
   return found;
 };
 
-/** One row of the transaction history; a tap opens its details. */
+/**
+ * One row of the transaction history; a tap opens its details. The line between rows closes each row
+ * but the last, so that every row but the last is as tall as the list expects.
+ */
 export function TransactionRow({
   row,
-  first,
+  last,
   currency,
   money,
   onOpen,
 }: {
   row: TransactionModel;
-  first: boolean;
+  last: boolean;
   currency: string;
   money: RowMoney;
   onOpen: (row: TransactionModel) => void;
 }) {
   const Icon = rowIcon(row.icon);
-  const color = directionColor(row.isDebit, useTheme().palette.mode);
   return (
     <div>
-      {!first && <hr className={cls.divider} />}
       <ButtonBase data-testid="transaction-row" onClick={() => onOpen(row)} className={cls.button}>
-        <div data-icon={row.icon} className={cls.icon} style={{ backgroundColor: `${color}1A` }}>
-          <Icon className={cls.svg} style={{ color }} />
+        <div data-icon={row.icon} className={`${cls.icon} ${row.isDebit ? cls.debit : cls.credit}`}>
+          <Icon className={cls.svg} />
         </div>
         <div className={cls.text}>
           <p className={cls.title}>{row.title}</p>
@@ -97,6 +115,7 @@ export function TransactionRow({
         </div>
         <HistoryAmount row={row} currency={currency} money={money} />
       </ButtonBase>
+      {!last && <hr className={cls.divider} />}
     </div>
   );
 }
