@@ -1,12 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../core/registry';
+import { readProvider, registry } from '../../../core/registry';
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
 import { signedInAuth, type SignedInAuth } from '../../../test/signedInAuth';
 import { BottomNavIndicators } from '../../../ui/bottomNavIndicators';
 import { AuthProvider } from '../../auth';
+import { CurrencyProvider } from '../../currency';
 import { UserProvider } from '../../profile';
 import { MatchHistoryProvider, MatchHistoryService } from '../../results';
 import { TournamentProvider, TournamentService } from '../../tournaments';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   registry.handOver(AuthProvider, signed.auth);
   registry.handOver(UserProvider, new UserProvider(signed.kit.service));
   registry.lazy(TournamentProvider, () => new TournamentProvider(tournaments));
+  registry.lazy(CurrencyProvider, () => new CurrencyProvider());
   registry.lazy(WinnersProvider, () => new WinnersProvider(new WinnersService(tournaments)));
   registry.lazy(StreamersProvider, () => new StreamersProvider(new StreamersService({ http: net.http })));
   registry.lazy(WalletProvider, () => new WalletProvider(new WalletService(session, { http: net.http })));
@@ -73,6 +75,38 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(figure('Total Wins')).toHaveTextContent(figures[0]));
     expect(figure('Streak')).toHaveTextContent(figures[2]);
     expect(net.requestsTo('GET /profile/statistics')).toHaveLength(1);
+  });
+
+  it('keeps the upcoming cards drawn, out of sight under the spinner, while the matches reload', async () => {
+    const future = new Date(Date.now() + 86_400_000).toISOString();
+    const body = {
+      success: true,
+      data: [
+        { id: 'm1', status: 'scheduled', match_time: future, entry_fee: 10, games: { name: 'Free Fire' } },
+      ],
+    };
+    let held: (() => void) | null = null;
+    let hold = false;
+    net.on('GET /matches', () => (hold ? new Promise((ok) => (held = () => ok({ body }))) : { body }));
+    open();
+    const card = await screen.findByTestId('upcoming-match');
+    const section = card.closest('section')!;
+    hold = true;
+    let reload = Promise.resolve();
+    act(() => {
+      reload = readProvider(TournamentProvider).fetchAllMatches();
+    });
+    await waitFor(() => expect(held).not.toBeNull());
+    expect(within(section).getByRole('progressbar')).toBeVisible();
+    expect(card).not.toBeVisible();
+    expect(screen.queryByRole('region', { name: 'Upcoming Matches' })).toBeNull();
+    await act(async () => {
+      held?.();
+      await reload;
+    });
+    expect(screen.getByTestId('upcoming-match')).toBe(card);
+    expect(card).toBeVisible();
+    expect(within(section).queryByRole('progressbar')).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { blue, green, grey, orange, red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { useNavigateToTab } from '../../../ui/mainTabs';
@@ -45,7 +45,8 @@ const Row = ({ icon, children }: { icon: ReactNode; children: ReactNode }) => (
   </div>
 );
 
-function MatchCard({ match }: { match: Match }) {
+// A reload that brings the same matches back draws no card again.
+const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
   const currency = matchCurrency(match);
   const fee = match.entryFee ?? 0;
   const prize = () => {
@@ -129,7 +130,7 @@ function MatchCard({ match }: { match: Match }) {
       </div>
     </ButtonBase>
   );
-}
+});
 
 function Banner({ action }: { action?: ReactNode }) {
   return (
@@ -155,35 +156,38 @@ export function UpcomingMatchesSection() {
     h.matchesError,
   ]);
   const navigateToTab = useNavigateToTab();
-  if (tournaments.isLoadingMatches)
-    return (
-      <section className="home-section">
-        <Banner />
-        <div className="home-spinner-row">
-          <CircularProgress />
-        </div>
-      </section>
-    );
-  if (tournaments.matchesError)
+  const loading = tournaments.isLoadingMatches;
+  const upcoming = useMemo(() => upcomingMatches(tournaments.allMatches), [tournaments.allMatches]);
+  if (tournaments.matchesError && !loading)
     return (
       <section className="home-section">
         <Banner />
         <Muted>{`Error loading matches: ${tournaments.matchesError}`}</Muted>
       </section>
     );
-  const upcoming = upcomingMatches(tournaments.allMatches);
+  // While the list reloads (every refresh of the Games tab does so) only the spinner shows; the cards stay
+  // drawn out of sight, so that they come back without being built again.
   return (
-    <section aria-label="Upcoming Matches" className="home-section">
+    <section aria-label={loading ? undefined : 'Upcoming Matches'} className="home-section">
       <Banner
         action={
-          upcoming.length > 0 ? <ViewAllAction pill onClick={() => navigateToTab(GAMES_TAB)} /> : undefined
+          !loading && upcoming.length > 0 ? (
+            <ViewAllAction pill onClick={() => navigateToTab(GAMES_TAB)} />
+          ) : undefined
         }
       />
-      {upcoming.length === 0 ? (
-        <Muted>No upcoming matches.</Muted>
-      ) : (
-        upcoming.map((m) => <MatchCard key={m.id} match={m} />)
+      {loading && (
+        <div className="home-spinner-row">
+          <CircularProgress />
+        </div>
       )}
+      <div data-testid="upcoming-matches" style={{ display: loading ? 'none' : 'contents' }}>
+        {upcoming.length === 0 ? (
+          <Muted>No upcoming matches.</Muted>
+        ) : (
+          upcoming.map((m) => <MatchCard key={m.id} match={m} />)
+        )}
+      </div>
     </section>
   );
 }
