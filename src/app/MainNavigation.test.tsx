@@ -108,6 +108,30 @@ describe('MainNavigation', () => {
     expect(builds).toBe(4);
   });
 
+  it("fetches one tab's code at a time, the tab beside Home first, and a chosen tab's at once", async () => {
+    const asked: number[] = [];
+    const arrive: Record<number, (build: () => ReactNode) => void> = {};
+    tabs[0] = () => <p>home screen</p>;
+    for (const i of [1, 2, 3, 4])
+      laterTabs[i] = () => {
+        asked.push(i);
+        return new Promise((resolve) => (arrive[i] = resolve));
+      };
+    open('/');
+    expect(await screen.findByText('home screen')).toBeVisible();
+    await waitFor(() => expect(asked).toEqual([1]));
+    fireEvent.click(item('Wallet'));
+    expect(asked).toEqual([1, 3]);
+    await act(async () => arrive[1](() => <p>screen 1</p>));
+    expect(asked).toEqual([1, 3, 2]);
+    await act(async () => arrive[2](() => <p>screen 2</p>));
+    // Wallet's code is still on its way: the last tab waits for it.
+    expect(asked).toEqual([1, 3, 2]);
+    await act(async () => arrive[3](() => <p>screen 3</p>));
+    expect(within(panel(mainTabInfo[3].storageKey)).getByText('screen 3')).toBeVisible();
+    expect(asked).toEqual([1, 3, 2, 4]);
+  });
+
   it('builds the hidden tabs one at a time, none while the shown tab is being scrolled', async () => {
     // Idle periods come only when the test lets them.
     const idles: (() => void)[] = [];
@@ -119,15 +143,11 @@ describe('MainNavigation', () => {
       open('/');
       expect(await screen.findByText('home screen')).toBeVisible();
       const idle = () => act(() => idles.splice(0).forEach((work) => work()));
-      await waitFor(() => {
-        idle();
-        expect(Object.keys(arrive)).toEqual(['3', '4']);
-      });
+      await waitFor(() => expect(Object.keys(arrive)).toEqual(['3']));
       fireEvent.scroll(panel(mainTabInfo[0].storageKey));
-      await act(async () => {
-        arrive[3](() => <p>screen 3</p>);
-        arrive[4](() => <p>screen 4</p>);
-      });
+      await act(async () => arrive[3](() => <p>screen 3</p>));
+      await waitFor(() => expect(Object.keys(arrive)).toEqual(['3', '4']));
+      await act(async () => arrive[4](() => <p>screen 4</p>));
       expect(screen.queryByText('screen 3')).toBeNull();
       expect(screen.queryByText('screen 4')).toBeNull();
       // Still from now on: the tab beside Home first, then the other at the next idle period.
@@ -154,10 +174,11 @@ describe('MainNavigation', () => {
       for (const i of [1, 3]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
       open('/');
       expect(await screen.findByText('home screen')).toBeVisible();
-      await waitFor(() => expect(Object.keys(arrive)).toEqual(['1', '3']));
-      await act(async () => arrive[3](() => <p>screen 3</p>));
+      await waitFor(() => expect(Object.keys(arrive)).toEqual(['1']));
       await act(async () => arrive[1](() => <p>screen 1</p>));
       expect(await screen.findByText('screen 1')).toBeInTheDocument();
+      await waitFor(() => expect(Object.keys(arrive)).toEqual(['1', '3']));
+      await act(async () => arrive[3](() => <p>screen 3</p>));
       expect(screen.queryByText('screen 3')).toBeNull();
       fireEvent.click(item('Wallet'));
       expect(within(panel(mainTabInfo[3].storageKey)).getByText('screen 3')).toBeVisible();
@@ -172,8 +193,9 @@ describe('MainNavigation', () => {
     for (const i of [3, 4]) laterTabs[i] = () => new Promise((resolve) => (arrive[i] = resolve));
     open('/');
     expect(await screen.findByText('home screen')).toBeVisible();
-    await waitFor(() => expect(Object.keys(arrive)).toEqual(['3', '4']));
+    await waitFor(() => expect(Object.keys(arrive)).toEqual(['3']));
     fireEvent.click(item('Profile'));
+    expect(Object.keys(arrive)).toEqual(['3', '4']);
     await act(async () => arrive[3](() => <p>screen 3</p>));
     // Longer than a hidden build waits for the page to idle.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

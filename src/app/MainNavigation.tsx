@@ -19,8 +19,6 @@ const SCROLL_QUIET_MS = 400;
 // How long a hidden tab's build waits for the page to idle at the most: the shown tab's data keeps it
 // busy for seconds after the start, and every tab should be ready before a player's first taps.
 const IDLE_WAIT_MS = 250;
-// How long after the first frame the other tabs' code is fetched at the latest.
-const FETCH_LATER_TABS_WITHIN_MS = 500;
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -50,7 +48,7 @@ export function MainNavigation({
   }, [selectedIndex]);
   // Each built once, with the shell or when its code arrives, and never again: each keeps its state while hidden.
   const [screens, setScreens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
-  const fetching = useRef(new Set<number>());
+  const fetching = useRef(new Map<number, Promise<void>>());
   const mounted = useRef(true);
   const laterRef = useRef(laterTabs);
   const built = useRef(new Map<number, ReactNode>());
@@ -125,12 +123,14 @@ export function MainNavigation({
     building.current = null;
     buildNextHidden();
   }, [buildNextHidden, screens]);
+  // Resolves once the tab's code has arrived or failed; a tab already on its way answers with that download.
   const fetchTab = useCallback(
-    (index: number) => {
+    (index: number): Promise<void> => {
       const load = laterRef.current[index];
-      if (!load || fetching.current.has(index)) return;
-      fetching.current.add(index);
-      load().then(
+      if (!load) return Promise.resolve();
+      const pending = fetching.current.get(index);
+      if (pending) return pending;
+      const download = load().then(
         (build) => {
           if (!mounted.current) return;
           built.current.set(index, build());
@@ -138,11 +138,11 @@ export function MainNavigation({
           if (index === selectedRef.current) placeTab(index);
           else {
             // The eager tab goes before one still waiting for the page to idle.
-            const pending = building.current;
-            if (index === eagerIndex && pending !== null && !screensRef.current[pending]) {
+            const waitingBuild = building.current;
+            if (index === eagerIndex && waitingBuild !== null && !screensRef.current[waitingBuild]) {
               buildToken.current++;
               building.current = null;
-              waiting.current.unshift(pending);
+              waiting.current.unshift(waitingBuild);
             }
             waiting.current.push(index);
             buildNextHidden();
@@ -154,6 +154,8 @@ export function MainNavigation({
           buildNextHidden();
         },
       );
+      fetching.current.set(index, download);
+      return download;
     },
     [buildNextHidden, eagerIndex, placeTab],
   );
@@ -169,21 +171,25 @@ export function MainNavigation({
     if (built.current.has(selectedIndex)) placeTab(selectedIndex);
     else fetchTab(selectedIndex);
   }, [fetchTab, placeTab, screens, selectedIndex]);
-  // The other tabs' code follows the first tab's first frame, once the page idles or soon after at the
-  // latest (the shown tab's data keeps it busy), so that their first visits find it at hand.
+  // The other tabs' code follows the first tab's first frame, one tab at a time, the tab beside Home first:
+  // over the few connections a page has, a tab's several dozen files fetched beside every other tab's took
+  // seconds to arrive. A tab the player chooses is fetched at once, beside the one on its way.
   useEffect(() => {
     let cancelled = false;
-    const cancelPaint = afterNextPaint(() =>
-      whenIdle(() => {
+    const order = Object.keys(laterRef.current)
+      .map(Number)
+      .sort((a, b) => Number(b === eagerIndex) - Number(a === eagerIndex) || a - b);
+    const cancelPaint = afterNextPaint(async () => {
+      for (const index of order) {
         if (cancelled) return;
-        for (const key of Object.keys(laterRef.current)) fetchTab(Number(key));
-      }, FETCH_LATER_TABS_WITHIN_MS),
-    );
+        await fetchTab(index);
+      }
+    });
     return () => {
       cancelled = true;
       cancelPaint();
     };
-  }, [fetchTab]);
+  }, [eagerIndex, fetchTab]);
 
   const isTop = usePageIsTop();
   useSnackBarInset(isTop ? MAIN_BOTTOM_BAR_HEIGHT : 0);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { GamesScreen } from './gaming-zone/GamesScreen';
 
 /** The Games tab's screen. */
-export function loadTabScreen(): () => ReactNode {
+export async function loadTabScreen(): Promise<() => ReactNode> {
+  const { GamesScreen } = await import('./gaming-zone/GamesScreen');
   return () => <GamesScreen initialTabIndex={1} />;
 }

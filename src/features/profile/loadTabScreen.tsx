@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ProfileScreen } from './screens/ProfileScreen';
 
 /** The Profile tab's screen. */
-export function loadTabScreen(): () => ReactNode {
+export async function loadTabScreen(): Promise<() => ReactNode> {
+  const { ProfileScreen } = await import('./screens/ProfileScreen');
   return () => <ProfileScreen />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RewardsScreen } from './screens/tab/RewardsScreen';
 
 /** The Rewards tab's screen. */
-export function loadTabScreen(): () => ReactNode {
+export async function loadTabScreen(): Promise<() => ReactNode> {
+  const { RewardsScreen } = await import('./screens/tab/RewardsScreen');
   return () => <RewardsScreen />;
 }

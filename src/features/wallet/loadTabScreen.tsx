@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { WalletScreen } from './tab/WalletScreen';
 
 /** The Wallet tab's screen. */
-export function loadTabScreen(): () => ReactNode {
+export async function loadTabScreen(): Promise<() => ReactNode> {
+  const { WalletScreen } = await import('./tab/WalletScreen');
   return () => <WalletScreen />;
 }
