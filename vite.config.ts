@@ -119,9 +119,9 @@ export default defineConfig({
       // (about 6 KiB compressed, hashes do not compress) to save a round trip on a screen's first
       // visit; the likely next screens are fetched ahead while idle anyway. Style sheets are only
       // loaded through these lists, so they stay.
-      // The tab screens are the exception: each screen is in a chunk of its own (not in the start) that
-      // imports every chunk it needs at its top, and what those chunks load lazily is listed, so that a
-      // tab's code arrives in as few rounds as can be while the shown tab keeps the page busy.
+      // The tab screens are the exception: each is imported from a small loader chunk of its own (not in
+      // the start) that lists every chunk the screen needs, so that a tab's code is asked for at once
+      // instead of in rounds, each held up by the busy page.
       resolveDependencies: (_file, deps, { hostId }) =>
         TAB_LOADER_CHUNK.test(hostId) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
