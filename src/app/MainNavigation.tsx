@@ -171,27 +171,36 @@ export function MainNavigation({
     if (built.current.has(selectedIndex)) placeTab(selectedIndex);
     else fetchTab(selectedIndex);
   }, [fetchTab, placeTab, screens, selectedIndex]);
-  // The other tabs' code follows the first tab's first frame, one tab at a time, the tab beside Home first:
-  // over the few connections a page has, a tab's several dozen files fetched beside every other tab's took
-  // seconds to arrive. A tab the player chooses is fetched at once, beside the one on its way.
+  const isTop = usePageIsTop();
+  // The other tabs' code follows the first frame that shows the shell (not one drawn under the splash), one
+  // tab at a time, the tab beside Home first: over the few connections a page has, a tab's several dozen
+  // files fetched beside every other tab's took seconds to arrive. A tab the player chooses is fetched at
+  // once, beside the one on its way.
+  const fetchingLater = useRef(false);
   useEffect(() => {
-    let cancelled = false;
+    if (!isTop || fetchingLater.current) return;
+    fetchingLater.current = true;
     const order = Object.keys(laterRef.current)
       .map(Number)
       .sort((a, b) => Number(b === eagerIndex) - Number(a === eagerIndex) || a - b);
-    const cancelPaint = afterNextPaint(async () => {
-      for (const index of order) {
-        if (cancelled) return;
-        await fetchTab(index);
-      }
+    let started = false;
+    const cancelPaint = afterNextPaint(() => {
+      started = true;
+      void (async () => {
+        for (const index of order) {
+          if (!mounted.current) return;
+          await fetchTab(index);
+        }
+      })();
     });
+    // Covered again before that frame: the next frame that shows the shell starts it.
     return () => {
-      cancelled = true;
+      if (started) return;
+      fetchingLater.current = false;
       cancelPaint();
     };
-  }, [eagerIndex, fetchTab]);
+  }, [eagerIndex, fetchTab, isTop]);
 
-  const isTop = usePageIsTop();
   useSnackBarInset(isTop ? MAIN_BOTTOM_BAR_HEIGHT : 0);
   // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
   useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
