@@ -108,7 +108,7 @@ describe('MainNavigation', () => {
     expect(builds).toBe(4);
   });
 
-  it("fetches one tab's code at a time, the tab beside Home first, and a chosen tab's at once", async () => {
+  it("fetches the code of the tab beside Home first, alone, then the others', and a chosen tab's at once", async () => {
     const asked: number[] = [];
     const arrive: Record<number, (build: () => ReactNode) => void> = {};
     tabs[0] = () => <p>home screen</p>;
@@ -123,13 +123,10 @@ describe('MainNavigation', () => {
     fireEvent.click(item('Wallet'));
     expect(asked).toEqual([1, 3]);
     await act(async () => arrive[1](() => <p>screen 1</p>));
-    expect(asked).toEqual([1, 3, 2]);
-    await act(async () => arrive[2](() => <p>screen 2</p>));
-    // Wallet's code is still on its way: the last tab waits for it.
-    expect(asked).toEqual([1, 3, 2]);
+    // Wallet's code, already on its way, is not asked for again.
+    expect(asked).toEqual([1, 3, 2, 4]);
     await act(async () => arrive[3](() => <p>screen 3</p>));
     expect(within(panel(mainTabInfo[3].storageKey)).getByText('screen 3')).toBeVisible();
-    expect(asked).toEqual([1, 3, 2, 4]);
   });
 
   it('builds the hidden tabs one at a time, none while the shown tab is being scrolled', async () => {

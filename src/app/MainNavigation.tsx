@@ -172,26 +172,23 @@ export function MainNavigation({
     else fetchTab(selectedIndex);
   }, [fetchTab, placeTab, screens, selectedIndex]);
   const isTop = usePageIsTop();
-  // The other tabs' code follows the first frame that shows the shell (not one drawn under the splash), one
-  // tab at a time, the tab beside Home first: over the few connections a page has, a tab's several dozen
-  // files fetched beside every other tab's took seconds to arrive. A tab the player chooses is fetched at
-  // once, beside the one on its way.
+  // The other tabs' code follows the first frame that shows the shell (not one drawn under the splash): the
+  // tab beside Home's first, alone, then the others' together. Over the few connections a page has, its
+  // several dozen files fetched beside every other tab's took seconds to arrive. A tab the player chooses
+  // is fetched at once, beside the one on its way.
   const fetchingLater = useRef(false);
   useEffect(() => {
     if (!isTop || fetchingLater.current) return;
     fetchingLater.current = true;
-    const order = Object.keys(laterRef.current)
+    const rest = Object.keys(laterRef.current)
       .map(Number)
-      .sort((a, b) => Number(b === eagerIndex) - Number(a === eagerIndex) || a - b);
+      .filter((i) => i !== eagerIndex);
     let started = false;
     const cancelPaint = afterNextPaint(() => {
       started = true;
-      void (async () => {
-        for (const index of order) {
-          if (!mounted.current) return;
-          await fetchTab(index);
-        }
-      })();
+      void fetchTab(eagerIndex).then(() => {
+        if (mounted.current) for (const index of rest) void fetchTab(index);
+      });
     });
     // Covered again before that frame: the next frame that shows the shell starts it.
     return () => {
