@@ -99,22 +99,22 @@ test('back from a match to the Gaming Zone finds the list scrolled as it was', a
   // The last card, far down the list.
   const details = games.getByRole('button', { name: /^View details of / }).last();
   await expect(details).toBeVisible();
-  await details.scrollIntoViewIfNeeded();
-  // The windowed list measures the cards it has just drawn and may move by a few pixels: take the
-  // place once it stays put.
+  // The windowed list draws its rows in more than one pass (the last card at first sight may still be
+  // near the top) and measures the cards it has just drawn, which may move them by a few pixels: go to
+  // the last card until the list is far down and stays put.
   let scrolled = -1;
   await expect
     .poll(
       async () => {
+        await details.scrollIntoViewIfNeeded();
         const now = await games.evaluate((el) => el.scrollTop);
-        const still = now === scrolled;
+        const still = now === scrolled && now > 600;
         scrolled = now;
         return still;
       },
       { intervals: [300] },
     )
     .toBe(true);
-  expect(scrolled).toBeGreaterThan(600);
 
   await details.tap();
   await expect(page).toHaveURL(/\/matches\/[^/]+$/);
