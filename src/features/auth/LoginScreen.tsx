@@ -7,9 +7,7 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { useProvider } from '../../ui/useProvider';
 import { errorText } from '../../core/AppException';
-import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';
-import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import type { InfoCard } from '../../ui/InfoCard';
 import { LabelledCheckbox } from '../../ui/LabelledCheckbox';
@@ -18,6 +16,7 @@ import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
 import { PasswordToggle } from './screens/PasswordToggle';
+import { SignInField } from './screens/SignInField';
 import { validateEmail } from './emailRule';
 import {
   GOOGLE_SIGN_IN_VISIBLE,
@@ -72,14 +71,6 @@ function useWidth(ref: RefObject<HTMLElement | null>): number | null {
   }, [ref]);
   return width;
 }
-
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '12px',
-    '&.Mui-focused fieldset': { borderColor: AppColors.gold },
-    '&.Mui-error fieldset': { borderColor: AppColors.errorRed },
-  },
-} as const;
 
 /**
  * "Remember me" and "Forgot Password?" on one row, or stacked where the text size leaves no room. Its
@@ -275,7 +266,10 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   }
 
   return (
-    <div className="auth-page" style={authPageVars(theme)}>
+    <div
+      className={theme.palette.mode === 'dark' ? 'auth-page auth-dark' : 'auth-page'}
+      style={authPageVars(theme)}
+    >
       <div className="auth-card auth-signin">
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
@@ -284,19 +278,18 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           <NoticeCard type="info" title="Payment being confirmed" message={notice} />
         )}
 
-        <OutlinedTextInput
+        <SignInField
           placeholder="Email"
           // A text field with the e-mail keyboard: an e-mail input would trim what the rule must see.
           type="text"
+          inputMode="email"
           autoComplete="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           error={errors.email !== null}
           helperText={errors.email ?? undefined}
-          inputProps={{ 'aria-label': 'Email', inputMode: 'email' }}
-          sx={fieldSx}
         />
-        <OutlinedTextInput
+        <SignInField
           placeholder="Password"
           type={passwordHidden ? 'password' : 'text'}
           autoComplete="current-password"
@@ -304,11 +297,9 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           onChange={(e) => setPassword(e.target.value)}
           error={errors.password !== null}
           helperText={errors.password ?? undefined}
-          inputProps={{ 'aria-label': 'Password' }}
           endAdornment={
             <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
           }
-          sx={fieldSx}
         />
 
         <RememberRow rememberMe={rememberMe} onRememberMe={setRememberMe} />
