@@ -1,5 +1,4 @@
-import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../core/idle';
@@ -8,14 +7,18 @@ import { readProvider } from '../../core/registry';
 import { useProvider } from '../../ui/useProvider';
 import { errorText } from '../../core/AppException';
 import { useSnackBar } from '../../ui/SnackBarProvider';
-import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import type { InfoCard } from '../../ui/InfoCard';
-import { LabelledCheckbox } from '../../ui/LabelledCheckbox';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
-import { PasswordToggle } from './screens/PasswordToggle';
+import {
+  AuthCheckbox,
+  AuthTextButton,
+  BonusTrophy,
+  PasswordToggle,
+  SignInButton,
+} from './screens/signInControls';
 import { SignInField } from './screens/SignInField';
 import { validateEmail } from './emailRule';
 import {
@@ -72,6 +75,8 @@ function useWidth(ref: RefObject<HTMLElement | null>): number | null {
   return width;
 }
 
+const STACKED = { flexDirection: 'column', alignItems: 'stretch' } as const;
+
 /**
  * "Remember me" and "Forgot Password?" on one row, or stacked where the text size leaves no room. Its
  * own component: the width it measures after the first draw redraws this row only, not the whole form.
@@ -86,37 +91,29 @@ function RememberRow({
   const rowRef = useRef<HTMLDivElement>(null);
   const rowWidth = useWidth(rowRef);
   const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
-  // The width arrives in a second draw before the first paint: it redraws the row's frame, and the
-  // two controls only where their own values change.
+  // The width arrives in a second draw before the first paint: it redraws the row's frame only.
   const checkbox = useMemo(
-    () => <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />,
+    () => <AuthCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />,
     [rememberMe, onRememberMe],
   );
+  // Placed by the row's class: the same either way.
   const forgot = useMemo(
     () => (
-      <Button
-        variant="text"
-        onClick={() => AppNavigator.go('/forgot-password')}
-        sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
-      >
+      <AuthTextButton onClick={() => AppNavigator.go('/forgot-password')} className="auth-forgot">
         Forgot Password?
-      </Button>
+      </AuthTextButton>
     ),
-    [stackForgot],
+    [],
   );
   return (
-    <Box
+    <div
       ref={rowRef}
-      sx={{
-        display: 'flex',
-        flexDirection: stackForgot ? 'column' : 'row',
-        alignItems: stackForgot ? 'stretch' : 'center',
-        justifyContent: 'space-between',
-      }}
+      className={stackForgot ? 'auth-remember auth-remember-stacked' : 'auth-remember'}
+      style={stackForgot ? STACKED : undefined}
     >
       {checkbox}
       {forgot}
-    </Box>
+    </div>
   );
 }
 
@@ -305,11 +302,11 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
         <RememberRow rememberMe={rememberMe} onRememberMe={setRememberMe} />
 
         {auth.isLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="auth-progress">
             <CircularProgress aria-label="Signing in" />
-          </Box>
+          </div>
         ) : (
-          <StandardPrimaryButton label="Sign In" onPressed={() => void login()} />
+          <SignInButton label="Sign In" onPressed={() => void login()} />
         )}
 
         {biometricAvailable && (
@@ -326,13 +323,11 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
 
         <div className="auth-signup">
           <span className="auth-text">Don&apos;t have an account?</span>
-          <Button variant="text" onClick={() => AppNavigator.go('/register')} sx={{ textTransform: 'none' }}>
-            Sign up now
-          </Button>
+          <AuthTextButton onClick={() => AppNavigator.go('/register')}>Sign up now</AuthTextButton>
         </div>
 
         <div className="auth-bonus">
-          <EmojiEvents />
+          <BonusTrophy />
           <p className="auth-text">Login daily for bonus points!</p>
         </div>
 
