@@ -1,23 +1,26 @@
-import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
 import { useProvider } from '../../ui/useProvider';
 import { errorText } from '../../core/AppException';
-import { AppColors } from '../../ui/colors';
 import { useSnackBar } from '../../ui/SnackBarProvider';
-import { OutlinedTextInput } from '../../ui/OutlinedTextInput';
-import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import type { InfoCard } from '../../ui/InfoCard';
-import { LabelledCheckbox } from '../../ui/LabelledCheckbox';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
-import { PasswordToggle } from './screens/PasswordToggle';
+import {
+  AuthCheckbox,
+  AuthTextButton,
+  BonusTrophy,
+  PasswordToggle,
+  SignInButton,
+} from './screens/signInControls';
+import { SignInField } from './screens/SignInField';
 import { validateEmail } from './emailRule';
 import {
   GOOGLE_SIGN_IN_VISIBLE,
@@ -58,28 +61,28 @@ function textScale(): number {
   return Math.min(1.6, Math.max(1, scale));
 }
 
-/** The width of an element, kept up to date while it is shown. */
+/**
+ * The width of an element, kept up to date while it is shown. Read by a resize observer, whose first
+ * reading comes after the frame's own layout and is drawn before that frame is painted: a read at the
+ * commit laid the whole new page out in the middle of it, and once more after the redraw.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
   return width;
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '12px',
-    '&.Mui-focused fieldset': { borderColor: AppColors.gold },
-    '&.Mui-error fieldset': { borderColor: AppColors.errorRed },
-  },
-} as const;
+const STACKED = { flexDirection: 'column', alignItems: 'stretch' } as const;
 
 /**
  * "Remember me" and "Forgot Password?" on one row, or stacked where the text size leaves no room. Its
@@ -95,37 +98,29 @@ function RememberRow({
   const rowRef = useRef<HTMLDivElement>(null);
   const rowWidth = useWidth(rowRef);
   const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
-  // The width arrives in a second draw before the first paint: it redraws the row's frame, and the
-  // two controls only where their own values change.
+  // The width arrives in a second draw before the first paint: it redraws the row's frame only.
   const checkbox = useMemo(
-    () => <LabelledCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />,
+    () => <AuthCheckbox label="Remember me" checked={rememberMe} onChange={onRememberMe} />,
     [rememberMe, onRememberMe],
   );
+  // Placed by the row's class: the same either way.
   const forgot = useMemo(
     () => (
-      <Button
-        variant="text"
-        onClick={() => AppNavigator.go('/forgot-password')}
-        sx={{ textTransform: 'none', alignSelf: stackForgot ? 'flex-end' : 'center' }}
-      >
+      <AuthTextButton onClick={() => AppNavigator.go('/forgot-password')} className="auth-forgot">
         Forgot Password?
-      </Button>
+      </AuthTextButton>
     ),
-    [stackForgot],
+    [],
   );
   return (
-    <Box
+    <div
       ref={rowRef}
-      sx={{
-        display: 'flex',
-        flexDirection: stackForgot ? 'column' : 'row',
-        alignItems: stackForgot ? 'stretch' : 'center',
-        justifyContent: 'space-between',
-      }}
+      className={stackForgot ? 'auth-remember auth-remember-stacked' : 'auth-remember'}
+      style={stackForgot ? STACKED : undefined}
     >
       {checkbox}
       {forgot}
-    </Box>
+    </div>
   );
 }
 
@@ -275,7 +270,10 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   }
 
   return (
-    <div className="auth-page" style={authPageVars(theme)}>
+    <div
+      className={theme.palette.mode === 'dark' ? 'auth-page auth-dark' : 'auth-page'}
+      style={authPageVars(theme)}
+    >
       <div className="auth-card auth-signin">
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 
@@ -284,19 +282,18 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           <NoticeCard type="info" title="Payment being confirmed" message={notice} />
         )}
 
-        <OutlinedTextInput
+        <SignInField
           placeholder="Email"
           // A text field with the e-mail keyboard: an e-mail input would trim what the rule must see.
           type="text"
+          inputMode="email"
           autoComplete="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           error={errors.email !== null}
           helperText={errors.email ?? undefined}
-          inputProps={{ 'aria-label': 'Email', inputMode: 'email' }}
-          sx={fieldSx}
         />
-        <OutlinedTextInput
+        <SignInField
           placeholder="Password"
           type={passwordHidden ? 'password' : 'text'}
           autoComplete="current-password"
@@ -304,21 +301,19 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           onChange={(e) => setPassword(e.target.value)}
           error={errors.password !== null}
           helperText={errors.password ?? undefined}
-          inputProps={{ 'aria-label': 'Password' }}
           endAdornment={
             <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
           }
-          sx={fieldSx}
         />
 
         <RememberRow rememberMe={rememberMe} onRememberMe={setRememberMe} />
 
         {auth.isLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="auth-progress">
             <CircularProgress aria-label="Signing in" />
-          </Box>
+          </div>
         ) : (
-          <StandardPrimaryButton label="Sign In" onPressed={() => void login()} />
+          <SignInButton label="Sign In" onPressed={() => void login()} />
         )}
 
         {biometricAvailable && (
@@ -335,13 +330,11 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
 
         <div className="auth-signup">
           <span className="auth-text">Don&apos;t have an account?</span>
-          <Button variant="text" onClick={() => AppNavigator.go('/register')} sx={{ textTransform: 'none' }}>
-            Sign up now
-          </Button>
+          <AuthTextButton onClick={() => AppNavigator.go('/register')}>Sign up now</AuthTextButton>
         </div>
 
         <div className="auth-bonus">
-          <EmojiEvents />
+          <BonusTrophy />
           <p className="auth-text">Login daily for bonus points!</p>
         </div>
 

@@ -25,5 +25,13 @@ export function authPageVars(theme: Theme): CSSProperties {
     '--auth-paper': theme.palette.background.paper,
     '--auth-muted': theme.palette.text.secondary,
     '--auth-font': theme.typography.fontFamily,
+    '--auth-text': theme.palette.text.primary,
+    '--auth-error': theme.palette.error.main,
+    // Material's outlined field: its outline and its hint's strength differ by mode, not by palette.
+    '--auth-outline': theme.palette.mode === 'light' ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)',
+    '--auth-placeholder': theme.palette.mode === 'light' ? 0.42 : 0.5,
+    '--auth-active': theme.palette.action.active,
+    '--auth-active-hover': theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    '--auth-primary-hover': theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
   } as CSSProperties;
 }

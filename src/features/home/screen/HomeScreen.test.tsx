@@ -109,6 +109,25 @@ describe('HomeScreen', () => {
     expect(within(section).queryByRole('progressbar')).toBeNull();
   });
 
+  it('hides the top bar once the tab has scrolled past 100 pixels down, and shows it again on the way up', async () => {
+    open();
+    const greeting = await screen.findByTestId('home-greeting');
+    const scroller = greeting.closest('.home-tab')!.parentElement!;
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+    const scrollTo = (y: number) =>
+      act(() => {
+        top = y;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(80);
+    expect(greeting).toBeVisible();
+    scrollTo(150);
+    await waitFor(() => expect(greeting).not.toBeVisible());
+    scrollTo(140);
+    await waitFor(() => expect(greeting).toBeVisible());
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -1,6 +1,7 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { AppBar, Badge, IconButton, Toolbar, useScrollTrigger, Slide } from '@mui/material';
+import { AppBar, Badge, IconButton, Toolbar, Slide } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { BottomNavIndicators } from '../../../ui/bottomNavIndicators';
@@ -13,6 +14,29 @@ import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 
 const REWARDS_TAB = 2;
 const NOTIFICATIONS_PATH = '/notifications';
+// How far down the page scrolls before the bar hides.
+const HIDE_AFTER_PX = 100;
+
+/**
+ * Whether the bar is hidden: past 100 pixels down, and shown again on any scroll up (as Material's scroll
+ * trigger). The position is read only when the page scrolls: a read when the bar is first drawn laid the
+ * whole new tab out in the middle of the shell's first commit.
+ */
+function useHiddenOnScroll(scroller: Node | null | undefined): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!(scroller instanceof HTMLElement)) return;
+    let last: number | undefined;
+    const onScroll = () => {
+      const previous = last;
+      last = scroller.scrollTop;
+      setHidden(previous !== undefined && last < previous ? false : last > HIDE_AFTER_PX);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return hidden;
+}
 
 /** The greeting, the avatar, the rewards gift and the bell; it scrolls away and comes back on the way up. */
 export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
@@ -20,7 +44,7 @@ export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
   // The bottom bar's own reading: a daily reward or an achievement can be claimed.
   const rewardDot = BottomNavIndicators.useRewardDot();
   const navigateToTab = useNavigateToTab();
-  const hidden = useScrollTrigger({ target: scroller ?? undefined });
+  const hidden = useHiddenOnScroll(scroller);
   const profileName = user.profile?.username;
   const image = user.profileImageUrl;
   return (

@@ -1,22 +1,29 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { ButtonBase } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Below this width a section header puts its action on a row of its own. */
 export const HEADER_ONE_ROW_MIN = 360;
 
 export const headerStacks = (width: number): boolean => width < HEADER_ONE_ROW_MIN;
 
-/** The width the element is given, kept up to date; null until it is known. */
+/**
+ * The width the element is given, kept up to date; null until it is known. Read by a resize observer,
+ * whose first reading comes after the frame's own layout and is drawn before that frame is painted: a
+ * read at the commit laid the whole new page out in the middle of it, and once more after the redraw.
+ */
 function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number | null] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    if (typeof ResizeObserver !== 'function') {
+      setWidth(el.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => flushSync(() => setWidth(entry.contentRect.width)));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -3,11 +3,12 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Payments from '@mui/icons-material/Payments';
-import { Button } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { blue, green, orange, purple } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useReadableColour } from '../../../ui/readableColour';
+import { staticIcon } from '../../../ui/staticIcon';
 import { useProvider } from '../../../ui/useProvider';
 import { CurrencyHelper } from '../../currency';
 import { MATCH_CREATE_PATH } from '../../match-play/paths';
@@ -23,7 +24,25 @@ export interface UserStatsFigures {
   currentStreak: number;
 }
 
-const FONT = 'Poppins, sans-serif';
+const AddIcon = staticIcon(Add);
+const ForwardIcon = staticIcon(ArrowForward);
+
+/**
+ * A quick action under the balance, drawn as Material's text Button with a start icon from class names
+ * written once (homeScreen.css) over ButtonBase, which keeps its ripple and keyboard focus.
+ */
+function QuickAction({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={onClick}
+      className="MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary home-quick-action"
+    >
+      <span className="MuiButton-icon MuiButton-startIcon home-quick-icon">{icon}</span>
+      {label}
+    </ButtonBase>
+  );
+}
 
 function Tile(props: { icon: ReactNode; figure: ReactNode; color?: string; label: string; grow: number }) {
   return (
@@ -79,25 +98,19 @@ export const WalletStatsCard = memo(function WalletStatsCard({
         </p>
         <div className="home-row">
           {[
-            { label: 'Deposit', icon: <Add />, path: ADD_MONEY_PATH },
-            { label: 'Create Match', icon: <ArrowForward />, path: MATCH_CREATE_PATH },
+            { label: 'Deposit', icon: <AddIcon className="home-icon" />, path: ADD_MONEY_PATH },
+            {
+              label: 'Create Match',
+              icon: <ForwardIcon className="home-icon" />,
+              path: MATCH_CREATE_PATH,
+            },
           ].map((b) => (
-            <Button
+            <QuickAction
               key={b.label}
-              startIcon={b.icon}
+              label={b.label}
+              icon={b.icon}
               onClick={() => void AppNavigator.push(b.path)}
-              sx={{
-                flex: 1,
-                bgcolor: 'rgba(0,0,0,0.85)',
-                color: '#fff',
-                fontFamily: FONT,
-                textTransform: 'none',
-                borderRadius: '10px',
-                '&:hover': { bgcolor: '#000' },
-              }}
-            >
-              {b.label}
-            </Button>
+            />
           ))}
         </div>
       </div>
