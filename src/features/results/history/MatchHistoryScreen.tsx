@@ -127,18 +127,30 @@ const loadMore = (e: UIEvent<HTMLDivElement>) => {
 };
 const refreshAll = () => readProvider(MatchHistoryProvider).refreshAll();
 
+/**
+ * The room under the list while further pages may come, with the spinner while one loads. It follows
+ * these two values itself: a page asked for as the list scrolls draws the spinner alone, not the list.
+ */
+function MoreRows() {
+  const history = useProvider(MatchHistoryProvider, (h) => [h.hasMore, h.isLoadingMore]);
+  if (!history.hasMore) return null;
+  return (
+    <div className={frame.more}>
+      {history.isLoadingMore && (
+        <CircularProgress size={24} aria-label="Loading more matches" sx={{ color: AppColors.gold }} />
+      )}
+    </div>
+  );
+}
+
 /** The list, hidden while it holds no rows; drawn again only when what it shows changes. */
 const HistoryList = memo(function HistoryList({
   rows,
   now,
-  hasMore,
-  isLoadingMore,
   hidden,
 }: {
   rows: readonly MatchHistoryItem[];
   now: Date;
-  hasMore: boolean;
-  isLoadingMore: boolean;
   hidden: boolean;
 }) {
   return (
@@ -157,17 +169,7 @@ const HistoryList = memo(function HistoryList({
             gap={12}
             renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
           />
-          {hasMore && (
-            <div className={frame.more}>
-              {isLoadingMore && (
-                <CircularProgress
-                  size={24}
-                  aria-label="Loading more matches"
-                  sx={{ color: AppColors.gold }}
-                />
-              )}
-            </div>
-          )}
+          <MoreRows />
         </div>
       </PullToRefresh>
     </div>
@@ -245,8 +247,6 @@ export default function MatchHistoryScreen() {
     h.statusFilter,
     h.matchTypeFilter,
     h.statistics,
-    h.hasMore,
-    h.isLoadingMore,
   ]);
   // The same rows while the list and its filters stand, and the same "now" for their times while the
   // list grows.
@@ -312,13 +312,7 @@ export default function MatchHistoryScreen() {
           <Filters status={history.statusFilter} type={history.matchTypeFilter} />
         </div>
         <div className={frame.area}>
-          <HistoryList
-            rows={rows}
-            now={now}
-            hasMore={history.hasMore}
-            isLoadingMore={history.isLoadingMore}
-            hidden={!hasRows}
-          />
+          <HistoryList rows={rows} now={now} hidden={!hasRows} />
           {status && <div className={frame.status}>{status}</div>}
         </div>
       </div>
