@@ -1,6 +1,6 @@
 import { GlobalStyles, useTheme } from '@mui/material';
 import type { CSSObject, Theme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 /** A plain text in the theme's body type, as a `Typography` draws it. */
 export const bodyText = (theme: Theme): CSSObject => ({
@@ -37,9 +37,10 @@ export function rowStyles<const K extends string>(
     const r = rules(theme);
     return Object.fromEntries(keys.map((k) => [`.${cls[k]}`, r[k]]));
   };
-  function Styles() {
+  // Without props: the screen's own renders pass it by; a new theme reaches it through its context.
+  const Styles = memo(function Styles() {
     return <GlobalStyles styles={sheet} />;
-  }
+  });
   return { cls, Styles };
 }
 

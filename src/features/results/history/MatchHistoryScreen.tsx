@@ -4,7 +4,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
 import { bodyText, rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
-import { memo, useEffect, type UIEvent } from 'react';
+import { memo, useEffect, useState, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppBottomNav } from '../../../ui/AppBottomNav';
@@ -127,18 +127,30 @@ const loadMore = (e: UIEvent<HTMLDivElement>) => {
 };
 const refreshAll = () => readProvider(MatchHistoryProvider).refreshAll();
 
+/**
+ * The room under the list while further pages may come, with the spinner while one loads. It follows
+ * these two values itself: a page asked for as the list scrolls draws the spinner alone, not the list.
+ */
+function MoreRows() {
+  const history = useProvider(MatchHistoryProvider, (h) => [h.hasMore, h.isLoadingMore]);
+  if (!history.hasMore) return null;
+  return (
+    <div className={frame.more}>
+      {history.isLoadingMore && (
+        <CircularProgress size={24} aria-label="Loading more matches" sx={{ color: AppColors.gold }} />
+      )}
+    </div>
+  );
+}
+
 /** The list, hidden while it holds no rows; drawn again only when what it shows changes. */
 const HistoryList = memo(function HistoryList({
   rows,
   now,
-  hasMore,
-  isLoadingMore,
   hidden,
 }: {
   rows: readonly MatchHistoryItem[];
   now: Date;
-  hasMore: boolean;
-  isLoadingMore: boolean;
   hidden: boolean;
 }) {
   return (
@@ -157,17 +169,7 @@ const HistoryList = memo(function HistoryList({
             gap={12}
             renderItem={(row) => <MatchHistoryTileRow row={row} now={now} />}
           />
-          {hasMore && (
-            <div className={frame.more}>
-              {isLoadingMore && (
-                <CircularProgress
-                  size={24}
-                  aria-label="Loading more matches"
-                  sx={{ color: AppColors.gold }}
-                />
-              )}
-            </div>
-          )}
+          <MoreRows />
         </div>
       </PullToRefresh>
     </div>
@@ -208,8 +210,32 @@ const HistoryBar = memo(function HistoryBar() {
 
 const BottomNav = memo(AppBottomNav);
 
-// When each list of rows was first drawn: their "joined" times are told from then.
-const shownAt = new WeakMap<object, Date>();
+/** Whether `rows` is `held` with further rows after it: a new page of the same list. */
+const extendsList = (rows: readonly MatchHistoryItem[], held: readonly MatchHistoryItem[]) =>
+  held.length > 0 &&
+  rows.length > held.length &&
+  rows[0] === held[0] &&
+  rows[held.length - 1] === held[held.length - 1];
+
+/**
+ * When the list was first drawn: its "joined" times are told from then. A new page keeps the time of
+ * the list it extends, so that the tiles already drawn are not drawn again for it.
+ */
+function useDrawnAt(rows: readonly MatchHistoryItem[]): Date {
+  const [held, setHeld] = useState(() => ({ rows, now: new Date() }));
+  if (held.rows === rows) return held.now;
+  const now = extendsList(rows, held.rows) ? held.now : new Date();
+  setHeld({ rows, now });
+  return now;
+}
+
+// What stands in the list's place while its first page loads; the same element each time, so that
+// the answers that come before the rows do not draw it again.
+const LOADING = (
+  <StatusMessage
+    icon={<CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />}
+  />
+);
 
 /** The user's matches with their statistics, two filters and the way to each match's dispute. */
 export default function MatchHistoryScreen() {
@@ -221,13 +247,11 @@ export default function MatchHistoryScreen() {
     h.statusFilter,
     h.matchTypeFilter,
     h.statistics,
-    h.hasMore,
-    h.isLoadingMore,
   ]);
-  // The same rows while the list and its filters stand, and with them the same "now" for their times.
+  // The same rows while the list and its filters stand, and the same "now" for their times while the
+  // list grows.
   const rows = history.filteredMatchHistory;
-  let now = shownAt.get(rows);
-  if (!now) shownAt.set(rows, (now = new Date()));
+  const now = useDrawnAt(rows);
 
   // The tiles' fees and prizes are in rupees.
   useFontFace(400, '₹');
@@ -241,12 +265,7 @@ export default function MatchHistoryScreen() {
   const hasRows = held > 0;
   // What stands in the list's place while it has no rows.
   let status = null;
-  if (history.isLoading && !hasRows)
-    status = (
-      <StatusMessage
-        icon={<CircularProgress aria-label="Loading match history" sx={{ color: AppColors.gold }} />}
-      />
-    );
+  if (history.isLoading && !hasRows) status = LOADING;
   else if (history.error && !hasRows)
     status = (
       <StatusMessage
@@ -293,13 +312,7 @@ export default function MatchHistoryScreen() {
           <Filters status={history.statusFilter} type={history.matchTypeFilter} />
         </div>
         <div className={frame.area}>
-          <HistoryList
-            rows={rows}
-            now={now}
-            hasMore={history.hasMore}
-            isLoadingMore={history.isLoadingMore}
-            hidden={!hasRows}
-          />
+          <HistoryList rows={rows} now={now} hidden={!hasRows} />
           {status && <div className={frame.status}>{status}</div>}
         </div>
       </div>

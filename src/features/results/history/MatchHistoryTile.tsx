@@ -121,17 +121,14 @@ function Detail({ icon: Icon, label, value }: { icon: StaticIcon; label: string;
   return (
     <div className={cls.detail}>
       <Icon className={cls.small} />
-      <p className={cls.detailText}>
-        {label}: {value}
-      </p>
+      <p className={cls.detailText}>{`${label}: ${value}`}</p>
     </div>
   );
 }
 
+// One text each, not three: a tile's every text is laid out as it scrolls in.
 const Chip = ({ label, value }: { label: string; value: string }) => (
-  <span className={cls.chip}>
-    {label}: {value}
-  </span>
+  <span className={cls.chip}>{`${label}: ${value}`}</span>
 );
 
 /** One match of the history; its only action leads to the match's dispute. */

@@ -14,7 +14,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
-import { useFontFace } from '../../../ui/rowStyles';
+import { rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
 import { TournamentProvider } from '../../tournaments';
@@ -104,6 +104,44 @@ const HistoryFilters = memo(function HistoryFilters({
 const BottomNav = memo(AppBottomNav);
 const DetailsSheet = memo(TransactionDetailsSheet);
 
+/** The screen's frame, written once: the answers it waits on draw it again without style work. */
+const { cls: frame, Styles: FrameStyles } = rowStyles(
+  'tx-frame',
+  ['root', 'top', 'count', 'body', 'list', 'status'],
+  (theme) => ({
+    root: {
+      height: '100dvh',
+      display: 'flex',
+      flexDirection: 'column',
+      backgroundColor: theme.palette.background.default,
+    },
+    top: { padding: '16px', paddingBottom: '8px' },
+    count: {
+      display: 'inline-block',
+      marginTop: '12px',
+      paddingLeft: '10px',
+      paddingRight: '10px',
+      paddingTop: '2px',
+      paddingBottom: '2px',
+      borderRadius: '10px',
+      backgroundColor: `${AppColors.gold}26`,
+      fontSize: 12,
+    },
+    body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
+    list: { flex: 1, overflowY: 'auto', paddingLeft: '16px', paddingRight: '16px' },
+    status: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  }),
+);
+
+// What stands in the list's place while it loads; the same element each time, so that the answers
+// that come before the rows do not draw it again.
+const LOADING = (
+  <StatusMessage
+    icon={<CircularProgress sx={{ color: AppColors.gold }} />}
+    text="Loading Transactions..."
+  />
+);
+
 /** Every wallet transaction of the first page, filtered by direction and month, with a details sheet. */
 export default function TransactionHistoryScreen() {
   // Only what the screen shows: the balance's answer, which comes apart, draws nothing again.
@@ -162,12 +200,7 @@ export default function TransactionHistoryScreen() {
   // What stands in the list's place while it has no rows.
   let status = null;
   if (wallet.isLoading && wallet.transactions.length === 0) {
-    status = (
-      <StatusMessage
-        icon={<CircularProgress sx={{ color: AppColors.gold }} />}
-        text="Loading Transactions..."
-      />
-    );
+    status = LOADING;
   } else if (wallet.error && wallet.transactions.length === 0) {
     status = (
       <StatusMessage
@@ -196,11 +229,8 @@ export default function TransactionHistoryScreen() {
   // The list stands from the first draw, hidden while it has no rows: it has found its scroller while
   // the transactions load, so that their answer only draws the rows.
   const body = (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box
-        sx={{ flex: 1, overflowY: 'auto', px: '16px' }}
-        style={status ? { visibility: 'hidden' } : undefined}
-      >
+    <div className={frame.body}>
+      <div className={frame.list} style={status ? { visibility: 'hidden' } : undefined}>
         <WindowedList
           items={rows}
           itemKey={(row, i) => `${row.id}-${i}`}
@@ -215,34 +245,21 @@ export default function TransactionHistoryScreen() {
             />
           )}
         />
-      </Box>
-      {status && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{status}</Box>
-      )}
-    </Box>
+      </div>
+      {status && <div className={frame.status}>{status}</div>}
+    </div>
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className={frame.root}>
       {/* Written while the list loads, so that its first draw does no style work for the rows. */}
+      <FrameStyles />
       <TransactionRowStyles />
       <HistoryBar onDownload={onDownload} />
-      <Box sx={{ p: '16px', pb: '8px' }}>
+      <div className={frame.top}>
         <HistoryFilters typeFilter={typeFilter} range={range} onType={setTypeFilter} onRange={setRange} />
-        <Box
-          sx={{
-            display: 'inline-block',
-            mt: '12px',
-            px: '10px',
-            py: '2px',
-            borderRadius: '10px',
-            bgcolor: `${AppColors.gold}26`,
-            fontSize: 12,
-          }}
-        >
-          Showing {rows.length} transactions
-        </Box>
-      </Box>
+        <div className={frame.count}>Showing {rows.length} transactions</div>
+      </div>
       {body}
       <BottomNav currentIndex={WALLET_TAB} />
       <DetailsSheet
@@ -252,6 +269,6 @@ export default function TransactionHistoryScreen() {
         onClose={onClose}
         onDownloadReceipt={onDownloadReceipt}
       />
-    </Box>
+    </div>
   );
 }
