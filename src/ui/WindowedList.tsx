@@ -58,6 +58,11 @@ type OffsetCallback = (offset: number, isScrolling: boolean) => void;
 interface ScrollHub {
   listeners: Set<OffsetCallback>;
   stop: () => void;
+  /** The scroller's size as read with the offset while a scroll goes on; null once it has ended. */
+  rect: { width: number; height: number } | null;
+  /** The last scroll moved more than a screen: rows beyond the viewport would be gone before they show. */
+  fast: boolean;
+  offset: number;
 }
 const scrollHubs = new Map<Element, ScrollHub>();
 // The virtualizer's own wait before a scroll counts as ended.
@@ -68,8 +73,14 @@ function startHub(el: HTMLElement): ScrollHub {
   let ended: ReturnType<typeof setTimeout> | undefined;
   const onScroll = () => {
     const offset = el.scrollTop;
+    // Read from the same layout as the offset: the renders of the scroll need not lay the page out again.
+    hub.rect = { width: el.clientWidth, height: el.clientHeight };
+    hub.fast = Math.abs(offset - hub.offset) > hub.rect.height;
+    hub.offset = offset;
     clearTimeout(ended);
     ended = setTimeout(() => {
+      hub.rect = null;
+      hub.fast = false;
       const at = el.scrollTop;
       for (const listener of listeners) listener(at, false);
     }, SCROLL_END_MS);
@@ -77,14 +88,27 @@ function startHub(el: HTMLElement): ScrollHub {
       for (const listener of listeners) listener(offset, true);
     });
   };
-  el.addEventListener('scroll', onScroll, { passive: true });
-  return {
+  const hub: ScrollHub = {
     listeners,
+    rect: null,
+    fast: false,
+    offset: el.scrollTop,
     stop: () => {
       clearTimeout(ended);
       el.removeEventListener('scroll', onScroll);
     },
   };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return hub;
+}
+
+/**
+ * The scroller's size: while it is being scrolled, as its scroll listener last read it (a render
+ * between two frames would otherwise lay out what the last commit changed, only to read it); else as
+ * it is now.
+ */
+function viewportOf(el: HTMLElement): { width: number; height: number } {
+  return scrollHubs.get(el)?.rect ?? { width: el.clientWidth, height: el.clientHeight };
 }
 
 /**
@@ -108,6 +132,21 @@ function observeSharedOffset(instance: Virtualizer<HTMLElement, Element>, cb: Of
     shared.stop();
     scrollHubs.delete(el);
   };
+}
+
+/**
+ * The virtualizer's scroll: a correction for a row measured above the viewport moves the scroller on from
+ * where it is now. From the offset the list last heard, it threw back a scroll set since in the same
+ * frame (a fling moved two screens, and the correction put it back a few pixels below where it was).
+ */
+export function scrollFromHere(
+  offset: number,
+  { adjustments, behavior }: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  el.scrollTo({ top: adjustments ? el.scrollTop + adjustments : offset, behavior });
 }
 
 /**
@@ -176,7 +215,8 @@ export function WindowedList<T>({
   const getItemKey = useCallback((i: number) => keyOf.current(keyed[i], i), [keyed]);
   const sizeOf = useCallback(() => estimateSize, [estimateSize]);
 
-  const viewport = scroller?.clientHeight ?? 0;
+  const rect = scroller ? viewportOf(scroller) : { width: 0, height: 0 };
+  const viewport = rect.height;
   const laidOut = viewport > 0;
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -188,15 +228,18 @@ export function WindowedList<T>({
     overscan,
     enabled: laidOut,
     // The viewport as just read: the first render with a scroller draws its rows, not a frame later.
-    initialRect: { width: scroller?.clientWidth ?? 0, height: viewport },
+    initialRect: rect,
     observeElementOffset: observeSharedOffset,
     // The shared listener draws the rows of a scroll at once (see above).
     useFlushSync: false,
+    scrollToFn: scrollFromHere,
   });
 
   // The rows in view are drawn in the scroll's own render, before the frame is painted; those beyond
   // its edges follow in a render that yields, so a quick fling does not wait for rows nobody sees yet.
-  const ahead = useDeferredValue(laidOut ? virtualizer.getVirtualItems() : NO_ROWS);
+  // A fling of more than a screen a frame draws none: they would be gone again before they showed.
+  const fast = scroller !== null && scrollHubs.get(scroller)?.fast === true;
+  const ahead = useDeferredValue(laidOut && !fast ? virtualizer.getVirtualItems() : NO_ROWS);
 
   // How many rows the list holds, drawn or not (tests and tools read it).
   const rowCount = { 'data-row-count': items.length };

@@ -23,8 +23,9 @@ const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
   completed: { color: green[500], icon: <CheckCircle /> },
 };
 
-// A card with its bottom margin, as drawn on a phone; the time-left badge stands a little taller.
-const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 228.5, live: 227, completed: 227 };
+// A card with its bottom margin, as the list measures it (whole pixels) on a phone; an upcoming or live
+// card stands a little taller. A row measured otherwise moves the rows after it and the scroll.
+const CARD_HEIGHT: Record<MatchDisplayStatus, number> = { upcoming: 234, live: 234, completed: 232 };
 
 /** A section's icon, title and count: drawn again only when one of them changes, not with each refresh. */
 const SectionHeading = memo(function SectionHeading({

@@ -13,8 +13,8 @@ function Centred({ text }: { text: string }) {
   return <Typography sx={{ textAlign: 'center', pt: '32px', px: '16px' }}>{text}</Typography>;
 }
 
-// A card with its bottom margin, as drawn on a phone.
-const CARD_HEIGHT = 202;
+// A card with its bottom margin, as the list measures it (whole pixels) on a phone.
+const CARD_HEIGHT = 207;
 
 function TournamentArea({ search }: { search: { filter: number; query: string } }) {
   const state = useProvider(TournamentProvider, (h) => [h.tournaments, h.isLoading, h.error]);

@@ -31,7 +31,6 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
     'text',
     'textOneLine',
     'row',
-    'icon',
     'svg',
     'pair',
     'badge',
@@ -49,8 +48,8 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
     text: { ...bodyText(theme), fontSize: 13 },
     textOneLine: { ...bodyText(theme), ...oneLine, fontSize: 13 },
     row: { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '6px', minWidth: 0 },
-    icon: { display: 'flex', color: theme.palette.text.secondary },
-    svg: { ...svgIconBase(theme), fontSize: 18 },
+    // The icon is the row's own flex item: no box of its own around it.
+    svg: { ...svgIconBase(theme), fontSize: 18, color: theme.palette.text.secondary },
     pair: { display: 'flex', justifyContent: 'space-between', gap: '8px' },
     badge: {
       padding: '2px 8px',
@@ -95,9 +94,7 @@ export const CARD_CLASSES =
 export function IconRow({ icon: Icon, children }: { icon: StaticIcon; children: ReactNode }) {
   return (
     <div className={card.row}>
-      <div className={card.icon}>
-        <Icon className={card.svg} />
-      </div>
+      <Icon className={card.svg} />
       {children}
     </div>
   );
