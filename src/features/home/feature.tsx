@@ -10,9 +10,7 @@ export const homeFeature: FeatureContract = {
   ],
   tab: {
     index: 0,
-    load: async () => {
-      const { HomeScreen } = await import('./screen/HomeScreen');
-      return () => <HomeScreen />;
-    },
+    // Through a small chunk of its own that names every chunk the screen needs, so they are fetched together.
+    load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
 };

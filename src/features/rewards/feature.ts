@@ -52,7 +52,7 @@ export const rewardsFeature: FeatureContract = {
   ],
   tab: {
     index: 2,
-    // Through a chunk of its own that imports every chunk the screen needs, so they are fetched together.
+    // Through a small chunk of its own that names every chunk the screen needs, so they are fetched together.
     load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
   barIndicators: { useRewardDot },

@@ -44,7 +44,7 @@ export const walletFeature: FeatureContract = {
   },
   tab: {
     index: 3,
-    // Through a chunk of its own that imports every chunk the screen needs, so they are fetched together.
+    // Through a small chunk of its own that names every chunk the screen needs, so they are fetched together.
     load: async () => (await import('./loadTabScreen')).loadTabScreen(),
   },
 };
