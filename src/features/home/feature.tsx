@@ -10,7 +10,9 @@ export const homeFeature: FeatureContract = {
   ],
   tab: {
     index: 0,
-    // Through a small chunk of its own that names every chunk the screen needs, so they are fetched together.
-    load: async () => (await import('./loadTabScreen')).loadTabScreen(),
+    load: async () => {
+      const { HomeScreen } = await import('./screen/HomeScreen');
+      return () => <HomeScreen />;
+    },
   },
 };
