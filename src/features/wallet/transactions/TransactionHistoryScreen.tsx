@@ -136,10 +136,7 @@ const { cls: frame, Styles: FrameStyles } = rowStyles(
 // What stands in the list's place while it loads; the same element each time, so that the answers
 // that come before the rows do not draw it again.
 const LOADING = (
-  <StatusMessage
-    icon={<CircularProgress sx={{ color: AppColors.gold }} />}
-    text="Loading Transactions..."
-  />
+  <StatusMessage icon={<CircularProgress sx={{ color: AppColors.gold }} />} text="Loading Transactions..." />
 );
 
 /** Every wallet transaction of the first page, filtered by direction and month, with a details sheet. */
