@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { isValidElement, type CSSProperties, type ReactNode } from 'react';
+import './staticIcon.css';
 
 /** What `SvgIcon` writes for every icon at its default (medium) size, as a class's rules. */
 export const svgIconBase = (theme: Theme): CSSObject => ({
@@ -26,7 +27,8 @@ function drawingOf(Icon: SvgIconComponent): ReactNode | null {
 }
 
 /**
- * A Material icon drawn as a plain `<svg>` with the given class (whose rules start from `svgIconBase`),
+ * A Material icon drawn as a plain `<svg>` with the given class (whose rules start from `svgIconBase`, or
+ * `static-icon` when it needs no more),
  * as `SvgIcon` draws it but without its per-element style work: a long list draws several per row.
  */
 export type StaticIcon = (props: { className: string; style?: CSSProperties }) => ReactNode;

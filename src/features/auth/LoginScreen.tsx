@@ -1,7 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { whenIdle } from '../../core/idle';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
@@ -10,6 +9,7 @@ import { errorText } from '../../core/AppException';
 import { useSnackBar } from '../../ui/SnackBarProvider';
 import type { InfoCard } from '../../ui/InfoCard';
 import { useIsMounted } from '../../ui/useIsMounted';
+import { useElementWidth } from '../../ui/useElementWidth';
 import { signInNotice } from './signInNotice';
 import { AuthProvider } from './AuthProvider';
 import { AuthErrorBox, AuthHeader } from './screens/AuthHeader';
@@ -61,27 +61,6 @@ function textScale(): number {
   return Math.min(1.6, Math.max(1, scale));
 }
 
-/**
- * The width of an element, kept up to date while it is shown. Read by a resize observer, whose first
- * reading comes after the frame's own layout and is drawn before that frame is painted: a read at the
- * commit laid the whole new page out in the middle of it, and once more after the redraw.
- */
-function useWidth(ref: RefObject<HTMLElement | null>): number | null {
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(el.clientWidth);
-      return;
-    }
-    const observer = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 const STACKED = { flexDirection: 'column', alignItems: 'stretch' } as const;
 
 /**
@@ -96,7 +75,7 @@ function RememberRow({
   onRememberMe: (checked: boolean) => void;
 }) {
   const rowRef = useRef<HTMLDivElement>(null);
-  const rowWidth = useWidth(rowRef);
+  const rowWidth = useElementWidth(rowRef);
   const stackForgot = rowWidth !== null && textScale() * 360 > rowWidth;
   // The width arrives in a second draw before the first paint: it redraws the row's frame only.
   const checkbox = useMemo(

@@ -16,7 +16,7 @@ const Hidden = staticIcon(VisibilityOff);
 const Trophy = staticIcon(EmojiEvents);
 
 /** The bonus line's trophy. */
-export const BonusTrophy = () => <Trophy className="auth-icon" />;
+export const BonusTrophy = () => <Trophy className="static-icon" />;
 
 /** A text button in the primary colour ("Forgot Password?", "Sign up now"). */
 export function AuthTextButton({
@@ -65,7 +65,7 @@ export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle
         onClick={onToggle}
         className="MuiIconButton-root MuiIconButton-edgeEnd MuiIconButton-sizeMedium auth-eye"
       >
-        {hidden ? <Hidden className="auth-icon" /> : <Shown className="auth-icon" />}
+        {hidden ? <Hidden className="static-icon" /> : <Shown className="static-icon" />}
       </ButtonBase>
     </div>
   );
@@ -105,7 +105,7 @@ export function AuthCheckbox({
           onChange={(e) => onChange(e.target.checked)}
         />
         <svg
-          className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium auth-icon"
+          className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium static-icon"
           focusable="false"
           aria-hidden="true"
           viewBox="0 0 24 24"

@@ -1,34 +1,12 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { ButtonBase } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useRef, type ReactNode } from 'react';
+import { useElementWidth } from '../../../ui/useElementWidth';
 
 /** Below this width a section header puts its action on a row of its own. */
 export const HEADER_ONE_ROW_MIN = 360;
 
 export const headerStacks = (width: number): boolean => width < HEADER_ONE_ROW_MIN;
-
-/**
- * The width the element is given, kept up to date; null until it is known. Read by a resize observer,
- * whose first reading comes after the frame's own layout and is drawn before that frame is painted: a
- * read at the commit laid the whole new page out in the middle of it, and once more after the redraw.
- */
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number | null] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (typeof ResizeObserver !== 'function') {
-      setWidth(el.getBoundingClientRect().width);
-      return;
-    }
-    const observer = new ResizeObserver(([entry]) => flushSync(() => setWidth(entry.contentRect.width)));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /** "View All" with a small forward arrow; its text shrinks rather than wraps. */
 export function ViewAllAction({ onClick, pill = false }: { onClick: () => void; pill?: boolean }) {
@@ -65,7 +43,8 @@ export interface SectionHeaderProps {
 
 /** A section's title and action: one row from 360 pixels up, else the action right-aligned below. */
 export function SectionHeader({ title, action, width }: SectionHeaderProps) {
-  const [ref, measured] = useWidth<HTMLDivElement>();
+  const ref = useRef<HTMLDivElement>(null);
+  const measured = useElementWidth(ref);
   const stacked = headerStacks(width ?? measured ?? HEADER_ONE_ROW_MIN);
   return (
     <div ref={ref} data-layout={stacked ? 'stacked' : 'row'} className="home-header">

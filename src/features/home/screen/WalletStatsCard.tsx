@@ -98,10 +98,10 @@ export const WalletStatsCard = memo(function WalletStatsCard({
         </p>
         <div className="home-row">
           {[
-            { label: 'Deposit', icon: <AddIcon className="home-icon" />, path: ADD_MONEY_PATH },
+            { label: 'Deposit', icon: <AddIcon className="static-icon" />, path: ADD_MONEY_PATH },
             {
               label: 'Create Match',
-              icon: <ForwardIcon className="home-icon" />,
+              icon: <ForwardIcon className="static-icon" />,
               path: MATCH_CREATE_PATH,
             },
           ].map((b) => (
