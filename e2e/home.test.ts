@@ -56,10 +56,19 @@ test('a streamer card shows all of its texts, both title lines and the viewers i
   await signIn(page);
   await homeSettled(page);
   const card = section(page, 'Live Streamers').getByTestId('streamer-card').first();
-  // The card, not its texts: a text brought into view would scroll the card's own box.
-  await card.scrollIntoViewIfNeeded();
+  // The card, not its texts: a text brought into view would scroll the card's own box. The top bar
+  // slides away as the tab scrolls, which may move the card once more: brought into view again until
+  // it stays.
   for (const text of ['BoomHeadshot', 'Free Fire', 'Clash Squad ranked push', '1.5k viewers'])
-    expect(await cutOff(card.getByText(text, { exact: true })), text).toEqual([]);
+    await expect
+      .poll(
+        async () => {
+          await card.scrollIntoViewIfNeeded();
+          return cutOff(card.getByText(text, { exact: true }));
+        },
+        { message: text },
+      )
+      .toEqual([]);
   // The title takes its two lines.
   const title = await card.getByText('Clash Squad ranked push').boundingBox();
   expect(title!.height).toBeGreaterThan(25);
