@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { afterNextPaint, whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav, MAIN_BOTTOM_BAR_HEIGHT } from '../ui/MainBottomNav';
+import { ScrollerContext } from '../ui/WindowedList';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
 import {
   mainTabInfo,
@@ -198,6 +199,9 @@ export function MainNavigation({
     };
   }, [eagerIndex, fetchTab, isTop]);
 
+  // Each tab's box is the scroller of what it shows.
+  const [tabBoxes] = useState(() => mainTabInfo.map(() => ({ current: null as HTMLElement | null })));
+
   useSnackBarInset(isTop ? MAIN_BOTTOM_BAR_HEIGHT : 0);
   // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
   useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
@@ -228,6 +232,7 @@ export function MainNavigation({
             return (
               <Box
                 key={mainTabInfo[i].storageKey}
+                ref={tabBoxes[i]}
                 data-tab={mainTabInfo[i].storageKey}
                 aria-hidden={!shown}
                 inert={!shown}
@@ -240,7 +245,7 @@ export function MainNavigation({
                   visibility: shown ? 'inherit' : 'hidden',
                 }}
               >
-                {screen}
+                <ScrollerContext.Provider value={tabBoxes[i]}>{screen}</ScrollerContext.Provider>
               </Box>
             );
           })}

@@ -1,7 +1,9 @@
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  createContext,
   Fragment,
   useCallback,
+  useContext,
   useDeferredValue,
   useLayoutEffect,
   useRef,
@@ -45,6 +47,13 @@ function rowsToDraw(virtualizer: Virtualizer<HTMLElement, Element>, ahead: Virtu
   for (const row of now) if (row.end > top && row.start < bottom) byIndex.set(row.index, row);
   return [...byIndex.values()].sort((a, b) => a.index - b.index);
 }
+
+/**
+ * The element that scrolls the content within, where a container knows it (a tab of the shell): a list
+ * drawn in it places its rows in its first render, without looking for its scroller first. That look
+ * reads the computed styles up the tree, a style pass of the page, and the rows wait a render more.
+ */
+export const ScrollerContext = createContext<{ readonly current: HTMLElement | null } | null>(null);
 
 const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
 
@@ -180,11 +189,12 @@ export function WindowedList<T>({
   overscan = 2,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const known = useContext(ScrollerContext);
+  const [scroller, setScroller] = useState<HTMLElement | null>(() => known?.current ?? null);
   const [offset, setOffset] = useState(0);
 
   useLayoutEffect(() => {
-    setScroller(scrollParentOf(listRef.current));
+    setScroller((s) => s ?? scrollParentOf(listRef.current));
   }, []);
 
   // Where the list starts inside the scroller's content; what sits above it may change height.
