@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { afterNextPaint, whenIdle } from '../core/idle';
 import { useLocation } from 'react-router';
 import { MainBottomNav, MAIN_BOTTOM_BAR_HEIGHT } from '../ui/MainBottomNav';
-import { ScrollerContext } from '../ui/WindowedList';
+import { ScrollerContext } from '../ui/scrollerContext';
 import { usePageIsTop } from '../ui/navigation/AppRouter';
 import {
   mainTabInfo,

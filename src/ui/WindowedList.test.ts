@@ -2,7 +2,8 @@ import type { Virtualizer } from '@tanstack/react-virtual';
 import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScrollerContext, scrollFromHere, WindowedList } from './WindowedList';
+import { ScrollerContext } from './scrollerContext';
+import { scrollFromHere, WindowedList } from './WindowedList';
 
 /** A scroller that is where `at` says, whatever the list last heard of it. */
 function scrollerAt(at: number) {

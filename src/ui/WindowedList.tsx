@@ -1,6 +1,5 @@
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
-  createContext,
   Fragment,
   useCallback,
   useContext,
@@ -12,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { ScrollerContext } from './scrollerContext';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -47,13 +47,6 @@ function rowsToDraw(virtualizer: Virtualizer<HTMLElement, Element>, ahead: Virtu
   for (const row of now) if (row.end > top && row.start < bottom) byIndex.set(row.index, row);
   return [...byIndex.values()].sort((a, b) => a.index - b.index);
 }
-
-/**
- * The element that scrolls the content within, where a container knows it (a tab of the shell): a list
- * drawn in it places its rows in its first render, without looking for its scroller first. That look
- * reads the computed styles up the tree, a style pass of the page, and the rows wait a render more.
- */
-export const ScrollerContext = createContext<{ readonly current: HTMLElement | null } | null>(null);
 
 const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
 
