@@ -4,6 +4,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { staticIcon } from '../../../ui/staticIcon';
+import '../../../ui/materialButton.css';
 import './authPage.css';
 
 // The sign-in page's buttons and checkbox, drawn as Material's Button, IconButton and Checkbox draw them
@@ -32,7 +33,7 @@ export function AuthTextButton({
     <ButtonBase
       focusRipple
       onClick={onClick}
-      className={`MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary auth-text-button${className ? ` ${className}` : ''}`}
+      className={`MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary mui-button mui-button-text auth-text-button${className ? ` ${className}` : ''}`}
     >
       {children}
     </ButtonBase>
@@ -46,7 +47,7 @@ export function SignInButton({ label, onPressed }: { label: string; onPressed: (
       <ButtonBase
         focusRipple
         onClick={onPressed}
-        className="MuiButton-root MuiButton-contained MuiButton-sizeMedium MuiButton-colorPrimary MuiButton-fullWidth auth-primary"
+        className="MuiButton-root MuiButton-contained MuiButton-sizeMedium MuiButton-colorPrimary MuiButton-fullWidth mui-button auth-primary"
       >
         <span className="auth-one-line">{label}</span>
       </ButtonBase>

@@ -16,6 +16,7 @@ import { MatchHistoryProvider } from '../../results';
 import { UserProvider } from '../../profile';
 import { WalletProvider } from '../../wallet';
 import { ADD_MONEY_PATH } from '../../wallet/paths';
+import '../../../ui/materialButton.css';
 
 /** The user statistics the tiles fall back on while the match statistics are missing. */
 export interface UserStatsFigures {
@@ -36,7 +37,7 @@ function QuickAction({ label, icon, onClick }: { label: string; icon: ReactNode;
     <ButtonBase
       focusRipple
       onClick={onClick}
-      className="MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary home-quick-action"
+      className="MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary mui-button mui-button-text home-quick-action"
     >
       <span className="MuiButton-icon MuiButton-startIcon home-quick-icon">{icon}</span>
       {label}
