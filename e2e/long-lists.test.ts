@@ -12,6 +12,27 @@ async function longLists(request: APIRequestContext, lists: Record<string, numbe
 
 const tabScroll = (page: Page) => games(page).evaluate((el) => el.scrollTop);
 
+/**
+ * The tab's scroll once the list has settled: rows drawn beyond the viewport after a jump are measured a
+ * moment later, and at the end of the list a row shorter than its estimate moves the end, and the scroll.
+ */
+async function settledScroll(page: Page): Promise<number> {
+  const read = () => games(page).evaluate((el) => `${el.scrollTop}:${el.scrollHeight}`);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return Number(last.split(':')[0]);
+}
+
 /** Marks a match card wholly inside the viewport (rows drawn beyond its edges do not count). */
 async function markCardInView(page: Page): Promise<void> {
   await expect
@@ -47,7 +68,7 @@ test('the Gaming Zone draws a window of its 300 matches and keeps its place acro
   await markCardInView(page);
   const card = seen(page);
   const title = (await card.getByRole('button', { name: /^View details of / }).getAttribute('aria-label'))!;
-  const scrolled = await tabScroll(page);
+  const scrolled = await settledScroll(page);
   expect(scrolled).toBeGreaterThan(10_000);
 
   await card.getByRole('button', { name: title, exact: true }).click();

@@ -214,6 +214,35 @@ describe('MainNavigation', () => {
     expect(selectedLabel()).toBe('Rewards');
   });
 
+  it.each([
+    ['arrives', true],
+    ['fails to arrive', false],
+  ])("opened at another tab than Home, fetches the others' code once that tab's %s", async (_, arrives) => {
+    const asked: number[] = [];
+    let settle: (() => void) | null = null;
+    tabs[0] = () => <p>home screen</p>;
+    for (const i of [1, 3, 4])
+      laterTabs[i] = async () => {
+        asked.push(i);
+        return () => <p>{`screen ${i}`}</p>;
+      };
+    laterTabs[2] = () => {
+      asked.push(2);
+      return new Promise((resolve, reject) => {
+        settle = () => (arrives ? resolve(() => <p>rewards screen</p>) : reject(new Error('offline')));
+      });
+    };
+    open('/?tab=rewards');
+    await waitFor(() => expect(asked).toEqual([2]));
+    // Frames go by with the tab's code still on its way: nothing else is asked for.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked).toEqual([2]);
+    await act(async () => settle?.());
+    // A tab whose code failed is asked for again with the others'.
+    await waitFor(() => expect(asked).toEqual(arrives ? [2, 1, 3, 4] : [2, 1, 2, 3, 4]));
+    if (arrives) expect(screen.getByText('rewards screen')).toBeVisible();
+  });
+
   it('keeps its tab when only the query changes later', async () => {
     open('/?tab=wallet');
     fireEvent.click(await screen.findByRole('button', { name: 'Profile' }));

@@ -50,6 +50,8 @@ export function MainNavigation({
   // Each built once, with the shell or when its code arrives, and never again: each keeps its state while hidden.
   const [screens, setScreens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
   const fetching = useRef(new Map<number, Promise<void>>());
+  // The tab shown whose code last failed to arrive: the other tabs' code no longer waits for it.
+  const [shownFailed, setShownFailed] = useState<number | null>(null);
   const mounted = useRef(true);
   const laterRef = useRef(laterTabs);
   const built = useRef(new Map<number, ReactNode>());
@@ -152,6 +154,7 @@ export function MainNavigation({
         // A failed download is tried again when the tab is next chosen.
         () => {
           fetching.current.delete(index);
+          if (mounted.current && index === selectedRef.current) setShownFailed(index);
           buildNextHidden();
         },
       );
@@ -173,13 +176,16 @@ export function MainNavigation({
     else fetchTab(selectedIndex);
   }, [fetchTab, placeTab, screens, selectedIndex]);
   const isTop = usePageIsTop();
-  // The other tabs' code follows the first frame that shows the shell (not one drawn under the splash): the
-  // tab beside Home's first, alone, then the others' together. Over the few connections a page has, its
-  // several dozen files fetched beside every other tab's took seconds to arrive. A tab the player chooses
-  // is fetched at once, beside the one on its way.
+  // The other tabs' code follows the first frame that shows the shell (not one drawn under the splash) with
+  // the shown tab's screen in it: the tab beside Home's first, alone, then the others' together. Over the
+  // few connections a page has, its several dozen files fetched beside every other tab's took seconds to
+  // arrive; and a shell opened at another tab than Home drew that tab's first screen late, its data
+  // handled while the other tabs' code was read and their screens built. A tab the player chooses is
+  // fetched at once, beside the one on its way.
   const fetchingLater = useRef(false);
+  const shownReady = screens[selectedIndex] != null || shownFailed === selectedIndex;
   useEffect(() => {
-    if (!isTop || fetchingLater.current) return;
+    if (!isTop || fetchingLater.current || !shownReady) return;
     fetchingLater.current = true;
     const rest = Object.keys(laterRef.current)
       .map(Number)
@@ -197,7 +203,7 @@ export function MainNavigation({
       fetchingLater.current = false;
       cancelPaint();
     };
-  }, [eagerIndex, fetchTab, isTop]);
+  }, [eagerIndex, fetchTab, isTop, shownReady]);
 
   // Each tab's box is the scroller of what it shows.
   const [tabBoxes] = useState(() => mainTabInfo.map(() => ({ current: null as HTMLElement | null })));
