@@ -217,31 +217,49 @@ describe('MainNavigation', () => {
   it.each([
     ['arrives', true],
     ['fails to arrive', false],
-  ])("opened at another tab than Home, fetches the others' code once that tab's %s", async (_, arrives) => {
-    const asked: number[] = [];
-    let settle: (() => void) | null = null;
-    tabs[0] = () => <p>home screen</p>;
-    for (const i of [1, 3, 4])
-      laterTabs[i] = async () => {
-        asked.push(i);
-        return () => <p>{`screen ${i}`}</p>;
-      };
-    laterTabs[2] = () => {
-      asked.push(2);
-      return new Promise((resolve, reject) => {
-        settle = () => (arrives ? resolve(() => <p>rewards screen</p>) : reject(new Error('offline')));
-      });
-    };
-    open('/?tab=rewards');
-    await waitFor(() => expect(asked).toEqual([2]));
-    // Frames go by with the tab's code still on its way: nothing else is asked for.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(asked).toEqual([2]);
-    await act(async () => settle?.());
-    // A tab whose code failed is asked for again with the others'.
-    await waitFor(() => expect(asked).toEqual(arrives ? [2, 1, 3, 4] : [2, 1, 2, 3, 4]));
-    if (arrives) expect(screen.getByText('rewards screen')).toBeVisible();
-  });
+  ])(
+    "opened at another tab than Home, fetches the others' code once that tab's %s, is still and the page idles",
+    async (_, arrives) => {
+      // Idle periods come only when the test lets them.
+      const idles: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idles.push(work));
+      try {
+        const asked: number[] = [];
+        let settle: (() => void) | null = null;
+        tabs[0] = () => <p>home screen</p>;
+        for (const i of [1, 3, 4])
+          laterTabs[i] = async () => {
+            asked.push(i);
+            return () => <p>{`screen ${i}`}</p>;
+          };
+        laterTabs[2] = () => {
+          asked.push(2);
+          return new Promise((resolve, reject) => {
+            settle = () => (arrives ? resolve(() => <p>rewards screen</p>) : reject(new Error('offline')));
+          });
+        };
+        open('/?tab=rewards');
+        await waitFor(() => expect(asked).toEqual([2]));
+        const idle = () => act(() => idles.splice(0).forEach((work) => work()));
+        // Frames and idle periods go by with the tab's code still on its way: nothing else is asked for.
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        await idle();
+        expect(asked).toEqual([2]);
+        await act(async () => settle?.());
+        if (arrives) expect(screen.getByText('rewards screen')).toBeVisible();
+        fireEvent.scroll(panel(mainTabInfo[2].storageKey));
+        await act(() => new Promise((r) => setTimeout(r, 100)));
+        await idle();
+        expect(asked).toEqual([2]);
+        // Still from now on: the next idle period starts the others. One that failed is asked for again.
+        await waitFor(() => expect(idles.length).toBeGreaterThan(0), { timeout: 2000 });
+        await idle();
+        await waitFor(() => expect(asked).toEqual(arrives ? [2, 1, 3, 4] : [2, 1, 2, 3, 4]));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('keeps its tab when only the query changes later', async () => {
     open('/?tab=wallet');

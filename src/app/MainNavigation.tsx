@@ -20,6 +20,9 @@ const SCROLL_QUIET_MS = 400;
 // How long a hidden tab's build waits for the page to idle at the most: the shown tab's data keeps it
 // busy for seconds after the start, and every tab should be ready before a player's first taps.
 const IDLE_WAIT_MS = 250;
+// How long the other tabs' code waits for the page to idle at the most, in a shell opened at another tab
+// than Home.
+const LATER_IDLE_WAIT_MS = 2000;
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -49,6 +52,8 @@ export function MainNavigation({
   }, [selectedIndex]);
   // Each built once, with the shell or when its code arrives, and never again: each keeps its state while hidden.
   const [screens, setScreens] = useState<ReactNode[]>(() => mainTabInfo.map((_, i) => tabs[i]?.() ?? null));
+  // Opened at Home, whose screen comes with the shell, rather than at a tab whose code follows it.
+  const [openedWithScreen] = useState(() => screens[selectedIndex] != null);
   const fetching = useRef(new Map<number, Promise<void>>());
   // The tab shown whose code last failed to arrive: the other tabs' code no longer waits for it.
   const [shownFailed, setShownFailed] = useState<number | null>(null);
@@ -179,9 +184,10 @@ export function MainNavigation({
   // The other tabs' code follows the first frame that shows the shell (not one drawn under the splash) with
   // the shown tab's screen in it: the tab beside Home's first, alone, then the others' together. Over the
   // few connections a page has, its several dozen files fetched beside every other tab's took seconds to
-  // arrive; and a shell opened at another tab than Home drew that tab's first screen late, its data
-  // handled while the other tabs' code was read and their screens built. A tab the player chooses is
-  // fetched at once, beside the one on its way.
+  // arrive. A shell opened at another tab than Home waits as well for that tab to be still and the page
+  // to idle: its first screen, and the sub-tab a player opens next, were drawn late, their data handled
+  // while the other tabs' code was read and their screens built. A tab the player chooses is fetched at
+  // once, beside the one on its way.
   const fetchingLater = useRef(false);
   const shownReady = screens[selectedIndex] != null || shownFailed === selectedIndex;
   useEffect(() => {
@@ -191,11 +197,23 @@ export function MainNavigation({
       .map(Number)
       .filter((i) => i !== eagerIndex);
     let started = false;
-    const cancelPaint = afterNextPaint(() => {
-      started = true;
+    const start = () => {
+      if (!mounted.current) return;
       void fetchTab(eagerIndex).then(() => {
         if (mounted.current) for (const index of rest) void fetchTab(index);
       });
+    };
+    const startWhenQuiet = () =>
+      whenStill(() =>
+        whenIdle(() => {
+          if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) startWhenQuiet();
+          else start();
+        }, LATER_IDLE_WAIT_MS),
+      );
+    const cancelPaint = afterNextPaint(() => {
+      started = true;
+      if (openedWithScreen) start();
+      else startWhenQuiet();
     });
     // Covered again before that frame: the next frame that shows the shell starts it.
     return () => {
@@ -203,7 +221,7 @@ export function MainNavigation({
       fetchingLater.current = false;
       cancelPaint();
     };
-  }, [eagerIndex, fetchTab, isTop, shownReady]);
+  }, [eagerIndex, fetchTab, isTop, openedWithScreen, shownReady, whenStill]);
 
   // Each tab's box is the scroller of what it shows.
   const [tabBoxes] = useState(() => mainTabInfo.map(() => ({ current: null as HTMLElement | null })));
