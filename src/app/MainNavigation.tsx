@@ -91,6 +91,20 @@ export function MainNavigation({
     };
     attempt();
   }, []);
+  // Runs `work` once the shown tab is still and the page idles (or `idleWaitMs` has passed), still then too.
+  const whenQuiet = useCallback(
+    (work: () => void, idleWaitMs: number) => {
+      const attempt = () =>
+        whenStill(() =>
+          whenIdle(() => {
+            if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) attempt();
+            else work();
+          }, idleWaitMs),
+        );
+      attempt();
+    },
+    [whenStill],
+  );
   // The tab beside the first one shown is the likeliest first tap, and a player taps within a second of
   // seeing the shell, while its data still keeps the page from idling: it is built first, as soon as the
   // shown tab is still.
@@ -114,18 +128,9 @@ export function MainNavigation({
       }
       placeTab(index);
     };
-    const attempt = () =>
-      whenStill(() => {
-        if (token !== buildToken.current) return;
-        if (eager) place();
-        else
-          whenIdle(() => {
-            if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) attempt();
-            else place();
-          }, IDLE_WAIT_MS);
-      });
-    attempt();
-  }, [eagerIndex, placeTab, whenStill]);
+    if (eager) whenStill(place);
+    else whenQuiet(place, IDLE_WAIT_MS);
+  }, [eagerIndex, placeTab, whenQuiet, whenStill]);
   useEffect(() => {
     if (building.current !== null && !screens[building.current]) return;
     building.current = null;
@@ -203,17 +208,10 @@ export function MainNavigation({
         if (mounted.current) for (const index of rest) void fetchTab(index);
       });
     };
-    const startWhenQuiet = () =>
-      whenStill(() =>
-        whenIdle(() => {
-          if (performance.now() - lastScroll.current < SCROLL_QUIET_MS) startWhenQuiet();
-          else start();
-        }, LATER_IDLE_WAIT_MS),
-      );
     const cancelPaint = afterNextPaint(() => {
       started = true;
       if (openedWithScreen) start();
-      else startWhenQuiet();
+      else whenQuiet(start, LATER_IDLE_WAIT_MS);
     });
     // Covered again before that frame: the next frame that shows the shell starts it.
     return () => {
@@ -221,7 +219,7 @@ export function MainNavigation({
       fetchingLater.current = false;
       cancelPaint();
     };
-  }, [eagerIndex, fetchTab, isTop, openedWithScreen, shownReady, whenStill]);
+  }, [eagerIndex, fetchTab, isTop, openedWithScreen, shownReady, whenQuiet]);
 
   // Each tab's box is the scroller of what it shows.
   const [tabBoxes] = useState(() => mainTabInfo.map(() => ({ current: null as HTMLElement | null })));
