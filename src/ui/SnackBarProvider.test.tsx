@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadSnackBarView, SnackBarProvider, useSnackBar, type SnackBarQueue } from './SnackBarProvider';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarProvider, useSnackBar, type SnackBarQueue } from './SnackBarProvider';
 
 let snack!: SnackBarQueue;
 
@@ -8,11 +8,6 @@ function Grab() {
   snack = useSnackBar();
   return null;
 }
-
-// The view is fetched on the first message; loaded here so that the timings below are the queue's own.
-beforeAll(async () => {
-  await loadSnackBarView();
-});
 
 beforeEach(() => {
   vi.useFakeTimers();

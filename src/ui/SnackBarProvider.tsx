@@ -1,15 +1,7 @@
 import { green, orange, red } from '@mui/material/colors';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import type { SnackBarAction, SnackBarViewProps } from './SnackBarView';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// With the start, not fetched when a message comes: what reports a lost connection needs no download.
+import { SnackBarView, type SnackBarAction } from './SnackBarView';
 
 /** Red for a failure, orange for a missing choice or a broken rule, green for a success. */
 export const SnackBarColors = {
@@ -55,19 +47,6 @@ interface SnackItem {
   floating?: boolean;
 }
 
-type View = ComponentType<SnackBarViewProps>;
-let loadedView: View | null = null;
-let loadingView: Promise<View> | null = null;
-
-/** The snack bar itself is a chunk of its own, fetched when the first message is queued. */
-export function loadSnackBarView(): Promise<View> {
-  if (!loadingView) {
-    loadingView = import('./SnackBarView').then((m) => (loadedView = m.SnackBarView));
-    loadingView.catch(() => (loadingView = null));
-  }
-  return loadingView;
-}
-
 const QueueContext = createContext<SnackBarQueue | null>(null);
 const InsetContext = createContext<(px: number) => void>(() => {});
 
@@ -76,7 +55,6 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(true);
   const [inset, setInset] = useState(0);
   const nextId = useRef(1);
-  const [View, setView] = useState<View | null>(() => loadedView);
 
   const api = useMemo<SnackBarQueue>(() => {
     const show = (message: string, options: SnackBarOptions = {}) => {
@@ -106,23 +84,11 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 
   const head = queue[0];
 
-  useEffect(() => {
-    if (!head || View) return;
-    let live = true;
-    loadSnackBarView().then(
-      (v) => live && setView(() => v),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [head, View]);
-
   return (
     <QueueContext.Provider value={api}>
       <InsetContext.Provider value={setInset}>{children}</InsetContext.Provider>
-      {head && View && (
-        <View
+      {head && (
+        <SnackBarView
           key={head.id}
           message={head.message}
           color={head.color}

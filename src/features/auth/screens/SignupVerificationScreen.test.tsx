@@ -6,7 +6,6 @@ import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
 import { createAuthKit, deferred, type AuthKit } from '../../../test/authKit';
 import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
-import { loadSnackBarView } from '../../../ui/SnackBarProvider';
 import { AuthProvider } from '../AuthProvider';
 import { signInGuard } from '../authGuards';
 import { SignupVerificationScreen } from './SignupVerificationScreen';
@@ -46,8 +45,6 @@ beforeEach(async () => {
   auth = new AuthProvider({ service: kit.service });
   registry.handOver(AuthProvider, auth);
   await waitFor(() => expect(auth.isLoading).toBe(false));
-  // Loaded now, so that a snack bar shows without waiting for its chunk.
-  await loadSnackBarView();
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 
