@@ -234,6 +234,11 @@ describe('the chest opening', () => {
       [status(502), status(502), { status: 502, body: '<html>' }],
       'Exception: The chest could not be opened (502)',
     ],
+    [
+      'a lost connection on every attempt',
+      ['refuse', 'refuse', 'refuse'],
+      'Exception: Network connection issue. Please check your internet and try again.',
+    ],
   ])('raises on %s, opening nothing', async (_case, answers, text) => {
     net.on('POST /rewards/daily-chest/open', ...answers);
     const opening = service.openDailyChest().then(
@@ -243,9 +248,7 @@ describe('the chest opening', () => {
     expect(await settle(opening)).toBe(text);
   });
 
-  it('answers none for a lost connection and for a 2xx that is not JSON', async () => {
-    net.on('POST /rewards/daily-chest/open', 'refuse', 'refuse', 'refuse');
-    expect(await settle(service.openDailyChest())).toBeNull();
+  it('answers none for a 2xx that is not JSON', async () => {
     net.on('POST /rewards/daily-chest/open', { body: 'oops' });
     expect(await settle(service.openDailyChest())).toBeNull();
   });

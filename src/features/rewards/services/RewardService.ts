@@ -57,8 +57,8 @@ function objects(list: readonly unknown[]): JsonMap[] {
 }
 
 /**
- * The client of every reward endpoint. Nothing but a refused chest opening reaches the caller as an
- * error: a failure is an empty list, none, false or a failure result. The daily status and claim, the chest, quests, the streak and
+ * The client of every reward endpoint. Nothing but a refused or unanswered chest opening reaches the
+ * caller as an error: a failure is an empty list, none, false or a failure result. The daily status and claim, the chest, quests, the streak and
  * the referral reads go through a wrapper that renews the token once on 401 and repeats a 5xx answer or a
  * lost connection after one and then two seconds.
  */
@@ -215,7 +215,7 @@ export class RewardService {
   /**
    * One key per opening, sent on every attempt, so a repeat after a lost answer opens nothing more. An
    * answer outside 2xx opened nothing, whatever its body holds: it raises with the backend's message, so
-   * that the holder reports it instead of a reward.
+   * that the holder reports it instead of a reward; no answer at all raises with the lost connection's.
    */
   async openDailyChest(idempotencyKey = newActionKey('chest')): Promise<DailyChestOpenResult | null> {
     let res: HttpResponse;
@@ -225,6 +225,8 @@ export class RewardService {
       });
     } catch (e) {
       log(`Error opening daily chest: ${errorText(e)}`);
+      // Nothing says the chest was opened: it stays on offer, and the repeat goes under the same key.
+      if (isNetworkFailure(e)) throw new AppException(RewardErrorType.networkError.userMessage);
       return null;
     }
     if (res.status < 200 || res.status > 299) {

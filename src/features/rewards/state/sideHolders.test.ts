@@ -32,20 +32,38 @@ async function settled<T>(p: Promise<T>): Promise<T> {
 }
 
 describe('the daily chest', () => {
-  it('an open while the backend fails answers none, leaves no chest and no error', async () => {
-    net.on('GET /rewards/daily-chest', ok({ available: true }));
-    net.on('POST /rewards/daily-chest/open', 'refuse');
-    const chest = new DailyChestProvider(session(), options);
-    await settled(chest.check());
-    expect(chest.isAvailable).toBe(true);
-    expect(await settled(chest.open())).toBeNull();
-    expect([chest.isAvailable, chest.lastResult, chest.error, chest.isOpening]).toEqual([
-      false,
-      null,
-      null,
-      false,
-    ]);
-  });
+  it.each<[string, Answer[], string]>([
+    [
+      'no answer',
+      ['refuse', 'refuse', 'refuse'],
+      'Failed to open chest: Exception: Network connection issue. Please check your internet and try again.',
+    ],
+    [
+      'server errors after the repeats',
+      [
+        { status: 500, body: { message: 'Internal server error' } },
+        { status: 502, body: { message: 'Internal server error' } },
+        { status: 503, body: { message: 'Internal server error' } },
+      ],
+      'Failed to open chest: Exception: Internal server error',
+    ],
+  ])(
+    'an open that got %s answers none, keeps the chest on offer and says why',
+    async (_case, answers, error) => {
+      net.on('GET /rewards/daily-chest', ok({ available: true }));
+      net.on('POST /rewards/daily-chest/open', ...answers);
+      const chest = new DailyChestProvider(session(), options);
+      await settled(chest.check());
+      expect(chest.isAvailable).toBe(true);
+      expect(await settled(chest.open())).toBeNull();
+      expect([chest.isAvailable, chest.lastResult, chest.error, chest.isOpening]).toEqual([
+        true,
+        null,
+        error,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('quests', () => {
