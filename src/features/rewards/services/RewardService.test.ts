@@ -276,6 +276,20 @@ describe('the other operations', () => {
       },
     ],
     [
+      'a quest claim refused with a body that reads like a reward',
+      'POST /rewards/quests/q1/claim',
+      status(400, { success: true, message: 'Not finished', data: { points: 10, diamonds: 1 } }),
+      () => service.claimQuest('q1'),
+      { success: false, points: 0, diamonds: 0, message: 'Not finished', answered: true },
+    ],
+    [
+      'a quest claim answered 502 on every attempt',
+      'POST /rewards/quests/q1/claim',
+      status(502, { message: 'Internal server error' }),
+      () => service.claimQuest('q1'),
+      { success: false, points: 0, diamonds: 0, message: 'Failed to claim quest', answered: false },
+    ],
+    [
       'quests with an element that is no object',
       'GET /rewards/quests',
       ok([{ id: 'q' }, 3]),

@@ -7,7 +7,7 @@ import { isConnectionFailure, isNetworkFailure } from '../../../core/api/HttpErr
 import { signOutOnce } from '../../../core/api/signOutOnce';
 import { ApiResponseValidator } from '../../../core/ApiResponseValidator';
 import { delay } from '../../../core/delay';
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
 import { appSignOut, UnifiedAuthService } from '../../auth';
 import { RewardError, RewardErrorHandler } from '../errors/RewardError';
@@ -264,6 +264,12 @@ export class RewardService {
       const res = await this.withRetry('POST', `/rewards/quests/${seg(questId)}/claim`, {
         [IDEMPOTENCY_HEADER]: idempotencyKey,
       });
+      // Outside 2xx nothing was claimed, whatever the body holds; after server errors the outcome is unknown.
+      if (res.status < 200 || res.status > 299) {
+        log(`Error claiming quest: ${res.status}`);
+        if (res.status >= 500) return QuestClaimResult.failed();
+        return new QuestClaimResult(false, 0, 0, firstText(tryDecodeJson(res.body), ['message', 'error']));
+      }
       return QuestClaimResult.fromJson(decodeObject(res));
     } catch (e) {
       log(`Error claiming quest: ${errorText(e)}`);

@@ -86,13 +86,20 @@ describe('QuestsScreen', () => {
       { status: 400, body: { success: false, message: 'Quest requirements not met' } },
       'Failed to claim',
     ],
+    [
+      'answered 502 after the repeats',
+      { status: 502, body: { message: 'Internal server error' } },
+      'Failed to claim',
+    ],
   ])('a claim %s says %s, and the list is reloaded', async (_case, answer, text) => {
     net.on('GET /rewards/quests', ok([DAILY]), ok([{ ...DAILY, claimed: true }]));
     net.on('POST /rewards/quests/d1/claim', answer);
     const { user } = renderScreen(routes, { at: REWARDS_QUESTS_PATH });
     await screen.findByText('Play a match');
     await user.click(claimOf('Play a match'));
-    expect(await screen.findByText(text)).toBeTruthy();
+    // A 5xx is asked again after one and then two seconds.
+    expect(await screen.findByText(text, undefined, { timeout: 5_000 })).toBeTruthy();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([text]);
     expect(screen.queryByText('Quest requirements not met')).toBeNull();
     expect(claimOf('Play a match').hasAttribute('disabled')).toBe(true);
     expect(net.requestsTo('GET /rewards/quests')).toHaveLength(2);
