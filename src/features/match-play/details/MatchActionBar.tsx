@@ -58,8 +58,17 @@ function useLifecycle(match: Match | null): MatchParticipation | undefined {
   return answer?.key === key ? answer.value : undefined;
 }
 
-/** The bottom bar of the match page: one button that carries the user through the match. */
-export function MatchActionBar({ matchId }: { matchId: string }) {
+/**
+ * The bottom bar of the match page: one button that carries the user through the match. `onMatchChanged`
+ * runs once a start or an end has succeeded.
+ */
+export function MatchActionBar({
+  matchId,
+  onMatchChanged,
+}: {
+  matchId: string;
+  onMatchChanged?: () => void;
+}) {
   const tournaments = useProvider(TournamentProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
@@ -79,8 +88,10 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
           ? await tournaments.startMatchForUser(matchId)
           : await tournaments.endMatchForUser(matchId);
       if (!isMounted()) return;
-      if (result.success === true) snack.success(texts[0], { durationMs: 4000 });
-      else snack.failure(`${texts[1]}${result.error ?? ''}`);
+      if (result.success === true) {
+        snack.success(texts[0], { durationMs: 4000 });
+        onMatchChanged?.();
+      } else snack.failure(`${texts[1]}${result.error ?? ''}`);
     } catch (e) {
       if (isMounted()) snack.failure(`${texts[2]}${errorText(e)}`);
     }

@@ -171,6 +171,32 @@ describe('MatchDetailsScreen', () => {
     await waitFor(() => expect(shown.location()).toBe('/matches/m1/verification-status'));
   });
 
+  it('after a start shows the match as live without a refresh', async () => {
+    let started = false;
+    setUp(true);
+    net.on('GET /matches/m1', () => matchAnswer({ ...MATCH, status: started ? 'live' : 'scheduled' }));
+    net.on('GET /matches/m1/participants/me', () => ({
+      body: {
+        isParticipant: true,
+        lifecycleState: started ? { currentState: 'started' } : { currentState: 'joined', canStart: true },
+      },
+    }));
+    net.on('POST /matches/m1/start-for-user', () => {
+      started = true;
+      return { body: { success: true } };
+    });
+    const { user } = await open();
+    expect(screen.getByTestId('status-badge').textContent).toBe('SCHEDULED');
+    const reads = net.requestsTo('GET /matches/m1').length;
+
+    await user.click(await screen.findByRole('button', { name: 'START MATCH' }));
+    expect(await screen.findByText('Match started successfully!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('status-badge').textContent).toBe('LIVE'));
+    expect(await screen.findByRole('button', { name: 'MATCH ACTIVE' })).toBeTruthy();
+    // The tournament state's reload and the page's own copy.
+    expect(net.requestsTo('GET /matches/m1').length).toBe(reads + 2);
+  });
+
   it('shows "Match not found" when the match does not exist', async () => {
     net.on('GET /matches', { body: { success: true, data: [] } });
     net.on('GET /matches/m1', { status: 404, body: {} });

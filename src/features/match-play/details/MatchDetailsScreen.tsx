@@ -85,6 +85,12 @@ export function MatchDetailsScreen() {
   const selected = tournaments.selectedMatch?.id === matchId ? tournaments.selectedMatch : null;
   const match = ownCopy ?? selected;
 
+  // The page's own copy and the participation answers were read before the match started or ended.
+  const matchChanged = () => {
+    matchState.refreshParticipationStatus(matchId);
+    void fetchFullMatch();
+  };
+
   const refresh = () => {
     matchState.refreshParticipationStatus(matchId);
     void tournaments.fetchStandaloneMatchById(matchId);
@@ -147,7 +153,7 @@ export function MatchDetailsScreen() {
         }
       />
       {body}
-      <MatchActionBar matchId={matchId} />
+      <MatchActionBar matchId={matchId} onMatchChanged={matchChanged} />
     </Box>
   );
 }
