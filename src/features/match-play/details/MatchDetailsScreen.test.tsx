@@ -7,10 +7,12 @@ import { createMemoryPreferences, setPreferencesForTests } from '../../../platfo
 import { FakeSession } from '../../../test/fakeSession';
 import { FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { TournamentProvider, TournamentService } from '../../tournaments';
 import { CurrencyConversionService, CurrencyProvider } from '../../currency';
 import { WalletProvider, WalletService } from '../../wallet';
 import { setMatchServicesForTests } from '../matchPlayServices';
+import { matchJoinPath } from '../paths';
 import { matchPlayRoutes } from '../routes';
 import { MatchStateProvider } from '../state/MatchStateProvider';
 
@@ -203,5 +205,44 @@ describe('MatchDetailsScreen', () => {
     renderScreen(matchPlayRoutes, { at: '/matches/m1' });
     expect(await screen.findByText('Match not found')).toBeTruthy();
     await act(async () => {});
+  });
+});
+
+describe('joining a paid match from its page', () => {
+  it('reads the wallet transactions on show and the match list again, with the fee and the new player', async () => {
+    const me = { user_id: 'u2', participant_type: 'player', users: { id: 'u2', username: 'new' } };
+    const paid = { ...MATCH, entry_fee: 10, currency: 'INR' };
+    const joined = { ...paid, match_participants: [...MATCH.match_participants, me] };
+    const fee = { id: 't9', type: 'entry_fee', amount: -10, status: 'completed' };
+    setUp(false, paid);
+    net.on(
+      'GET /matches',
+      { body: { success: true, data: [paid] } },
+      { body: { success: true, data: [joined] } },
+    );
+    net.on('GET /wallet', { body: { success: true, data: { balance: 100, currency: 'INR' } } });
+    net.on(
+      'GET /wallet/transactions',
+      { body: { success: true, data: [] } },
+      { body: { success: true, data: [fee] } },
+    );
+    net.on('POST /matches/m1/join', { body: { success: true } });
+    const wallet = registry.read(WalletProvider);
+    // The Wallet tab has read its recent rows.
+    await wallet.fetchWalletTransactions(20);
+    const { user } = await open();
+    const listReads = net.requestsTo('GET /matches').length;
+
+    await act(async () => void AppNavigator.push(matchJoinPath('m1')));
+    await user.click(await screen.findByRole('checkbox', { name: /accept the match rules/ }));
+    await user.click(screen.getByRole('checkbox', { name: 'I agree to the Ploxen Fair Play Policy' }));
+    await user.click(screen.getByRole('button', { name: 'Join Match' }));
+    expect(await screen.findByText('Successfully joined the match!')).toBeTruthy();
+
+    await waitFor(() => expect(wallet.transactions).toEqual([fee]));
+    expect(net.requestsTo('GET /wallet/transactions').at(-1)?.query).toEqual({ page: '1', limit: '20' });
+    const tournaments = registry.read(TournamentProvider);
+    await waitFor(() => expect(tournaments.allMatches[0]?.participants).toHaveLength(2));
+    expect(net.requestsTo('GET /matches')).toHaveLength(listReads + 1);
   });
 });

@@ -199,6 +199,9 @@ export function JoinMatchScreen() {
       } else {
         readProvider(MatchStateProvider).setUserParticipationStatus(matchId);
         await readProvider(WalletProvider).fetchWalletDetails();
+        // The entry fee is a new wallet transaction, and the match list's prize pools count the new player.
+        void readProvider(WalletProvider).refreshTransactions();
+        void readProvider(TournamentProvider).fetchAllMatches();
         await AnalyticsService.instance.logMatchJoin(
           matchId,
           readProvider(TournamentProvider).selectedMatch?.matchType ?? '',

@@ -155,6 +155,21 @@ describe('WalletProvider reads', () => {
   });
 });
 
+describe('WalletProvider.refreshTransactions', () => {
+  it('reads again the page last asked for, and nothing before a read or after sign-out', async () => {
+    net.on('GET /wallet/transactions', { body: { data: [] } }, { body: { data: [{ id: 'fee' }] } });
+    await wallet.refreshTransactions();
+    expect(net.requestsTo('GET /wallet/transactions')).toEqual([]);
+    await wallet.fetchWalletTransactions(20);
+    await wallet.refreshTransactions();
+    expect(net.requestsTo('GET /wallet/transactions').map((r) => r.query.limit)).toEqual(['20', '20']);
+    expect(wallet.transactions).toEqual([{ id: 'fee' }]);
+    wallet.clearUserData();
+    await wallet.refreshTransactions();
+    expect(net.requestsTo('GET /wallet/transactions')).toHaveLength(2);
+  });
+});
+
 describe('WalletProvider.withdraw', () => {
   it('reads the balance again before answering true', async () => {
     net.on('POST /wallet/withdraw', { body: { success: true } });

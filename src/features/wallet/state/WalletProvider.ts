@@ -26,6 +26,8 @@ export class WalletProvider extends ChangeNotifier {
   // Of overlapping reads of one kind, only the latest one asked for writes its answer.
   private _detailsRead = 0;
   private _transactionsRead = 0;
+  // The size of the first page last asked for; null before any read.
+  private _transactionsLimit: number | null = null;
   private _lastUpdated: Date | null = null;
 
   constructor(
@@ -120,6 +122,7 @@ export class WalletProvider extends ChangeNotifier {
   /** Always the first page, `limit` rows at most; the list is empty while the read runs. */
   async fetchWalletTransactions(limit: number): Promise<void> {
     this._transactions = [];
+    this._transactionsLimit = limit;
     const generation = this.begin();
     const read = ++this._transactionsRead;
     try {
@@ -129,6 +132,11 @@ export class WalletProvider extends ChangeNotifier {
       if (generation === this._generation && read === this._transactionsRead) this._error = errorText(e);
     }
     this.end(generation);
+  }
+
+  /** After a payment from the wallet: the page of transactions on show is read again, if one was read. */
+  async refreshTransactions(): Promise<void> {
+    if (this._transactionsLimit !== null) await this.fetchWalletTransactions(this._transactionsLimit);
   }
 
   /**
@@ -213,6 +221,7 @@ export class WalletProvider extends ChangeNotifier {
     this._lastUpdated = null;
     this._withdrawalEligibility = null;
     this._transactions = [];
+    this._transactionsLimit = null;
     this._lastWithdrawal = null;
     this._running = 0;
     this._error = null;
