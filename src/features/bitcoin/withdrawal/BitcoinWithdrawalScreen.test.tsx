@@ -6,6 +6,8 @@ import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble, type Answer } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
+import { registry } from '../../../core/registry';
+import { BitcoinWalletProvider } from '../BitcoinWalletProvider';
 import { BitcoinWalletService } from '../BitcoinWalletService';
 import BitcoinWithdrawalScreen from './BitcoinWithdrawalScreen';
 
@@ -16,6 +18,8 @@ const GOOD = 'tb1qgoodaddress000';
 
 let net: FetchDouble;
 let session: FakeSession;
+// How often the app-wide Bitcoin state heard of a withdrawal made.
+let told: number;
 
 const verdict = (is_valid: boolean, wait?: Promise<unknown>): Answer => ({
   body: { success: true, data: { is_valid } },
@@ -62,6 +66,10 @@ beforeEach(() => {
   setLogSinkForTests(() => {});
   net = new FetchDouble();
   session = new FakeSession();
+  const bitcoin = new BitcoinWalletProvider(new BitcoinWalletService(session, net.http));
+  told = 0;
+  bitcoin.onWithdrawal(() => told++);
+  registry.handOver(BitcoinWalletProvider, bitcoin);
   net.on(INFO, {
     body: {
       success: true,
@@ -76,12 +84,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetScreens();
+  registry.clear();
   setLogSinkForTests(null);
 });
 
 describe('BitcoinWithdrawalScreen', () => {
-  it('shows the rate and limits, estimates, and replaces itself with the status page', async () => {
+  it('shows the rate and limits, estimates, tells the wallet and replaces itself with the status page', async () => {
     net.on(WITHDRAW, { body: { success: true, data: { transaction_id: 'btc-wd-7' } } });
+    const made = { transaction_id: 'btc-wd-7', usd_amount: -100, status: 'pending' };
+    net.on('GET /wallet/bitcoin/transactions', { body: { success: true, data: { transactions: [made] } } });
     const shown = await open();
     expect(await screen.findByText('$50000.00 USD per BTC')).toBeInTheDocument();
     expect(screen.getByText('Network: TESTNET')).toBeInTheDocument();
@@ -97,6 +108,8 @@ describe('BitcoinWithdrawalScreen', () => {
       `{"usd_amount":100.0,"bitcoin_address":"${GOOD}","confirm_fees":true}`,
     );
     expect(shown.location()).toBe('/bitcoin-transaction-status?transactionId=btc-wd-7');
+    expect(told).toBe(1);
+    await waitFor(() => expect(registry.read(BitcoinWalletProvider).transactions).toEqual([made]));
     act(() => AppNavigator.back());
     await waitFor(() => expect(shown.location()).toBe('/'));
     expect(screen.queryByText('Bitcoin Withdrawal')).toBeNull();
@@ -204,5 +217,6 @@ describe('BitcoinWithdrawalScreen', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(addressField()).toHaveValue(GOOD);
     expect(amountField()).toHaveValue('25');
+    expect(told).toBe(0);
   });
 });

@@ -17,6 +17,7 @@ import { errorText } from '../../../core/AppException';
 import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { isMap, type JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { readProvider } from '../../../core/registry';
 import { CustomButton } from '../../../ui/CustomButton';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { InfoCard } from '../../../ui/InfoCard';
@@ -26,6 +27,7 @@ import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { CurrencyHelper } from '../../currency';
 import { BitcoinSection } from '../BitcoinSection';
+import { BitcoinWalletProvider } from '../BitcoinWalletProvider';
 import { BitcoinWalletService } from '../BitcoinWalletService';
 import { BITCOIN_TRANSACTION_STATUS_PATH, bitcoinTransactionStatusPath } from '../paths';
 import {
@@ -164,6 +166,8 @@ export default function BitcoinWithdrawalScreen({
         // What was there before, so that a lost answer can be told from an earlier withdrawal.
         const before = await transactionRows(service());
         const answer = await service().initiateWithdrawal(usdAmount, to, true, key);
+        // The wallet pays it, whether or not this page is still shown.
+        if (answer.success === true) readProvider(BitcoinWalletProvider).withdrawalMade();
         if (!isMounted()) return;
         if (answer.success === true) {
           formKey.answered();
@@ -182,8 +186,10 @@ export default function BitcoinWithdrawalScreen({
           idOf: (r) => String(r.transaction_id),
           matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
         });
+        const found = booked !== null && booked !== 'unknown';
+        if (found) readProvider(BitcoinWalletProvider).withdrawalMade();
         if (!isMounted()) return;
-        if (booked !== null && booked !== 'unknown') {
+        if (found) {
           formKey.answered();
           AppNavigator.replace(statusPathOf(booked.transaction_id));
           return;

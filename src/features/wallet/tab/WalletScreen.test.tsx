@@ -215,6 +215,33 @@ describe('WalletScreen', () => {
     },
   );
 
+  it('reads the balance and the recent rows again once a Bitcoin withdrawal is made', async () => {
+    const withdrawal = row('w2', 'withdrawal', -20, '2025-03-05T10:00:00Z', { status: 'pending' });
+    net.on(
+      'GET /wallet',
+      { body: { success: true, data: { balance: 42.5, currency: 'USD' } } },
+      { body: { success: true, data: { balance: 22.5, currency: 'USD' } } },
+    );
+    net.on(
+      'GET /wallet/transactions',
+      { body: { success: true, data: [] } },
+      { body: { success: true, data: [withdrawal] } },
+    );
+    bitcoinBackend({});
+    open();
+    expect(await screen.findByText(/42\.50/)).toBeInTheDocument();
+    await waitFor(() => expect(bitcoinReads()).toHaveLength(3));
+    act(() => registry.read(BitcoinWalletProvider).withdrawalMade());
+    expect(await screen.findByText(/22\.50/)).toBeInTheDocument();
+    expect(walletReads().filter((r) => !r.startsWith('/wallet/bitcoin'))).toEqual([
+      '/wallet',
+      '/wallet/transactions?page=1&limit=20',
+      '/wallet',
+      '/wallet/transactions?page=1&limit=20',
+    ]);
+    expect(await screen.findAllByTestId('recent-transaction')).toHaveLength(1);
+  });
+
   it('shows the Bitcoin card without rate or badge while its state holds neither', async () => {
     wallet({ balance: 1, currency: 'USD' });
     net.on('GET /wallet/bitcoin/network-info', { status: 500, body: {} });
