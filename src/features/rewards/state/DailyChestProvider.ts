@@ -47,7 +47,10 @@ export class DailyChestProvider extends SideRewardHolder {
       null,
       () => this.service.openDailyChest(this.actionKey('chest', 'chest')),
       (result) => {
-        if (result) this.actionAnswered('chest');
+        if (result) {
+          this.actionAnswered('chest');
+          this.rewardEarned();
+        }
         this._lastResult = result;
         this._isAvailable = false;
         return result;

@@ -46,6 +46,7 @@ export class QuestsProvider extends SideRewardHolder {
       async (result) => {
         if (result.answered) this.actionAnswered(`quest:${questId}`);
         await this.fetch();
+        if (result.success) this.rewardEarned();
         return result;
       },
     );

@@ -9,7 +9,12 @@ import { RewardCacheManager } from '../cache/RewardCacheManager';
 import { RewardMemoryManager } from '../monitors/RewardMemoryManager';
 import { RewardPerformanceMonitor } from '../monitors/RewardPerformanceMonitor';
 import { OfflineRewardManager } from '../offline/OfflineRewardManager';
+import { registry } from '../../../core/registry';
+import type { RewardServiceOptions } from '../services/RewardService';
+import { DailyChestProvider } from './DailyChestProvider';
+import { QuestsProvider } from './QuestsProvider';
 import { RewardProvider } from './RewardProvider';
+import { StreakProvider } from './StreakProvider';
 
 const BASE = 'https://api.test/api/v1';
 const ok = (data: unknown) => ({ body: { success: true, data } });
@@ -204,6 +209,44 @@ describe('a day the backend says is claimed', () => {
     vi.setSystemTime(new Date(2026, 2, 2, 0, 0, 1));
     await p.fetchDailyRewardStatus();
     expect(p.canClaimDailyReward).toBe(true);
+  });
+});
+
+describe('a claim that brought points', () => {
+  const STREAK = { current_streak: 4, longest_streak: 9 };
+  const options: () => RewardServiceOptions = () => ({
+    http: net.http,
+    baseUrl: BASE,
+    signOut: async () => {},
+  });
+  afterEach(() => registry.clear());
+
+  it.each<[string, (p: RewardProvider) => Promise<unknown>]>([
+    ['the daily reward', (p) => p.claimDailyReward()],
+    ['the streak', () => new StreakProvider(new FakeSession(), options()).claimToday()],
+    ['a quest', () => new QuestsProvider(new FakeSession(), options()).claim('q1')],
+    ['the chest', () => new DailyChestProvider(new FakeSession(), options()).open()],
+  ])('%s: the points and latest rewards are read again', async (_case, claim) => {
+    const earned = { id: 't1', points: 25, action: 'earned', created_at: '2026-03-01T11:00:00Z' };
+    backend({
+      'GET /rewards/daily-status': [ok(status(2)), ok(status(2)), ok(status(2, true))],
+      'GET /rewards/transactions': [ok([]), ok([earned])],
+      'GET /rewards/loyalty': [ok({ points: 595 }), ok({ points: 620 })],
+    });
+    net.on('POST /rewards/claim-daily', ok({ claimedReward: { id: 'r2' } }));
+    net.on('POST /rewards/streak', ok({ points_awarded: 25, streak: STREAK }));
+    net.on('POST /rewards/quests/q1/claim', ok({ points: 25, diamonds: 0 }));
+    net.on('GET /rewards/quests', ok([]));
+    net.on('POST /rewards/daily-chest/open', ok({ rewardType: 'points', rewardAmount: 25 }));
+    const p = await started();
+    registry.handOver(RewardProvider, p);
+    expect(p.loyaltyStatus?.points).toBe(595);
+    const done = claim(p);
+    await settle();
+    await done;
+    expect(p.loyaltyStatus?.points).toBe(620);
+    expect(p.rewardTransactions.map((t) => t.id)).toEqual(['t1']);
+    expect(net.requestsTo('GET /rewards/loyalty')).toHaveLength(2);
   });
 });
 

@@ -270,6 +270,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
         if (result.updatedStreak) this.notices.notifyStreakMilestone(result.updatedStreak.currentStreak);
         await this.cache.clearDailyRewardStatusCache();
         await this.fetchDailyRewardStatus();
+        void this.refreshEarnings();
         claimed = true;
       } else if (alreadyClaimed(result.error)) {
         debugLine('✅ [PROVIDER] Reward already claimed today - counted as a success');
@@ -383,6 +384,11 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
     }
     this._isLoadingLoyalty = false;
     this.notifyListeners();
+  }
+
+  /** After a claim that brought points: the points and the latest rewards, read again side by side. */
+  async refreshEarnings(): Promise<void> {
+    await Promise.all([this.fetchRewardTransactions(), this.fetchLoyaltyStatus()]);
   }
 
   clearErrors(): void {

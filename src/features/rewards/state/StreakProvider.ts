@@ -60,7 +60,9 @@ export class StreakProvider extends SideRewardHolder {
         if (unanswered) this._claimFailure = answer.type;
         if (result?.streak) this._streakInfo = result.streak;
         else await this.fetch();
-        return result?.pointsAwarded ?? 0;
+        const points = result?.pointsAwarded ?? 0;
+        if (points > 0) this.rewardEarned();
+        return points;
       },
     );
   }

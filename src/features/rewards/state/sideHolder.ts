@@ -1,8 +1,10 @@
 import type { ApiSession } from '../../../core/api/ApiClient';
 import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { registry } from '../../../core/registry';
 import type { UserDataOwner } from '../../../core/UserDataOwner';
 import { newActionKey, RewardService, type RewardServiceOptions } from '../services/RewardService';
+import { RewardProvider } from './RewardProvider';
 
 /**
  * The shared shape of the small reward holders: one busy flag per operation, an error text, and answers
@@ -51,6 +53,11 @@ export abstract class SideRewardHolder extends ChangeNotifier implements UserDat
     setBusy(false);
     this.notifyListeners();
     return result;
+  }
+
+  /** A claim brought points: the central reward state, once created, shows them and the reward. */
+  protected rewardEarned(): void {
+    if (registry.isCreated(RewardProvider)) void registry.read(RewardProvider).refreshEarnings();
   }
 
   /** Back to the initial values. */
