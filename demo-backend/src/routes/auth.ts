@@ -176,6 +176,18 @@ export function withUser<T>(ctx: Ctx, then: (user: DemoUser) => T): T | Reply {
   return user ? then(user) : unauthorized();
 }
 
+const registrationListeners = new Set<(user: DemoUser) => void>();
+
+/** Tells `listener` of every account created from now on, once it exists. */
+export function onRegistered(listener: (user: DemoUser) => void): void {
+  registrationListeners.add(listener);
+}
+
+function addAccount(user: DemoUser): void {
+  store().users.push(user);
+  for (const listener of registrationListeners) listener(user);
+}
+
 const sessionEndListeners = new Set<(sessionId: string) => void>();
 
 /** Tells `listener` the id of every session that ends from now on; answers how to stop. */
@@ -250,7 +262,7 @@ export function authRoutes(api: Router): void {
       is_verified: false,
     };
     if (config.immediateRegistration) {
-      db.users.push(user);
+      addAccount(user);
       return json(201, sessionAnswer(openSession(user), user));
     }
     db.pending.set(email, { user, code: db.codes.signup, attemptsLeft: CODE_ATTEMPTS, sentAt: Date.now() });
@@ -289,7 +301,7 @@ export function authRoutes(api: Router): void {
     }
     db.pending.delete(email);
     const user = { ...p.user, is_verified: true };
-    db.users.push(user);
+    addAccount(user);
     const s = openSession(user);
     return json(200, {
       message: 'Registration completed successfully!',

@@ -139,3 +139,31 @@ describe('the Bitcoin test controls and status reads', () => {
     expect(rows.transactions).toEqual([]);
   });
 });
+
+describe('a Bitcoin withdrawal in the wallet ledger', () => {
+  it('is listed as a debit of the whole amount, its network fee inside, and follows the network', async () => {
+    const token = await server.signIn('player.us@ploxen.test', 'PlayerUs#2024');
+    const wallet = (path: string) => server.call('GET', `/api/v1/wallet${path}`, undefined, token);
+    const sent = await call('/withdraw', token, {
+      usd_amount: 20,
+      bitcoin_address: 'tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx',
+      confirm_fees: true,
+    });
+    const id = (sent.body.data as { transaction_id: string }).transaction_id;
+    expect((await wallet('')).body.data).toMatchObject({ balance: 22.5 });
+    const debit = () =>
+      wallet('/transactions').then((r) =>
+        (r.body.data as Record<string, unknown>[]).find((t) => t.payment_method === 'bitcoin'),
+      );
+    expect(await debit()).toMatchObject({
+      type: 'withdrawal',
+      amount: 20,
+      currency: 'USD',
+      status: 'pending',
+      description: 'Bitcoin withdrawal',
+      metadata: { bitcoin_transaction_id: id, network_fee_usd: 2.5, total_deducted: 20 },
+    });
+    for (let i = 0; i < 3; i++) await call(`/transaction/${id}/status`, token);
+    expect(await debit()).toMatchObject({ status: 'completed' });
+  });
+});

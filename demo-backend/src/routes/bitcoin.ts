@@ -1,5 +1,5 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
-import { amountProblem } from '../amounts';
+import { amountRefusal, refusedAmount } from '../amounts';
 import { once } from '../idempotency';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
@@ -17,13 +17,25 @@ interface BitcoinState extends BitcoinFixture {
   /** Each user's latest deposit address. */
   addresses: Record<string, string>;
   next: number;
+  /** The wallet's debit of each withdrawal, which follows the withdrawal's status. */
+  debits: Map<string, Row>;
 }
 
 const store = defineStore<BitcoinState>('bitcoin', () => ({
   ...fixture<BitcoinFixture>('bitcoin.json'),
   addresses: {},
   next: 1,
+  debits: new Map(),
 }));
+
+/** The withdrawal page's fixed estimate of the network fee, in US dollars; it comes out of the amount. */
+export const NETWORK_FEE_USD = 2.5;
+
+const WALLET_STATUS: Record<string, string> = {
+  pending: 'pending',
+  confirming: 'pending',
+  confirmed: 'completed',
+};
 
 const DAY_MS = 24 * 3_600_000;
 const MAX_LIMIT = 50;
@@ -65,6 +77,8 @@ function confirmOnce(row: Row): void {
     row.status = 'confirmed';
     row.confirmed_at = new Date().toISOString();
   } else row.status = 'confirming';
+  const debit = store().debits.get(String(row.transaction_id));
+  if (debit) debit.status = WALLET_STATUS[String(row.status)] ?? 'failed';
 }
 
 /** A deterministic 64-digit hex hash for a broadcast transaction. */
@@ -104,11 +118,8 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
   const b = bodyOf(ctx);
   const { minimum_withdrawal_usd: min, maximum_withdrawal_usd: max } = store().network;
   const amount = b.usd_amount;
-  if (amountProblem(amount) !== null || typeof amount !== 'number' || amount < min || amount > max)
-    return json(400, {
-      success: false,
-      error: `Amount must be between ${min} and ${max} USD, with at most two decimals`,
-    });
+  const problem = amountRefusal(amount, { min, max, unit: 'USD' });
+  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
   if (typeof b.bitcoin_address !== 'string' || !ADDRESS.test(b.bitcoin_address))
     return json(400, { success: false, error: 'Invalid Bitcoin address' });
   if (b.confirm_fees !== true) return json(400, { success: false, error: 'Network fees must be confirmed' });
@@ -116,6 +127,25 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
   if (amount > wallet.balance) return json(400, { success: false, error: 'Insufficient balance' });
   wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
   const id = `btc-wd-${store().next++}`;
+  // The wallet's own history explains the balance: the whole amount leaves it, the fee included.
+  const debit: Row = {
+    id: `tx-${id}`,
+    type: 'withdrawal',
+    amount,
+    currency: wallet.currency,
+    status: 'pending',
+    description: 'Bitcoin withdrawal',
+    created_at: new Date().toISOString(),
+    payment_method: 'bitcoin',
+    metadata: {
+      bitcoin_transaction_id: id,
+      bitcoin_address: b.bitcoin_address,
+      network_fee_usd: NETWORK_FEE_USD,
+      total_deducted: amount,
+    },
+  };
+  wallet.transactions.push(debit);
+  store().debits.set(id, debit);
   rowsOf(user).push({
     transaction_id: id,
     bitcoin_address: b.bitcoin_address,

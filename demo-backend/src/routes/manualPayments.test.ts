@@ -1,14 +1,16 @@
 // @vitest-environment node
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../testServer';
 
 const server = setUpTestServer();
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 
 const organiser = () => server.signIn('organiser@ploxen.test', 'Organiser#2024');
 const player = () => server.signIn('player@ploxen.test', 'Player#2024');
 
-async function upload(token: string, data: Buffer = PNG): Promise<Response> {
+async function upload(token: string, data: Buffer = PNG_HEAD): Promise<Response> {
   const form = new FormData();
   form.append('image', new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), 'paid.jpg');
   return fetch(`${server.url}/api/v1/wallet/manual-payment/upload-screenshot`, {
@@ -74,7 +76,11 @@ describe('demo backend: manual payments', () => {
   });
 
   it.each([
-    ['an amount below the least', { amount: 99, gateway: 'esewa' }, 'Amount must be between 100 and 50000'],
+    [
+      'an amount below the least',
+      { amount: 99, gateway: 'esewa' },
+      'Amount must be between 100 and 50000, with at most two decimals',
+    ],
     ['another gateway', { amount: 500, gateway: 'paypal' }, 'Unknown gateway'],
     [
       'a picture kept elsewhere',
@@ -101,11 +107,26 @@ describe('demo backend: manual payments', () => {
     expect(res.status).toBe(400);
   });
 
-  it('answers the active codes, one over https and others a careful client refuses', async () => {
+  it.each([
+    ['esewa', /^eSewa payment to Ploxen Demo Merchant/],
+    ['khalti', /^Khalti payment to Ploxen Demo Merchant/],
+  ])('serves a live %s code that a phone can scan', async (gateway, text) => {
+    const res = await server.call('GET', '/api/v1/wallet/qr-codes/active', undefined, await organiser());
+    const url = (res.body.map as Record<string, { qr_image_url: string }>)[gateway].qr_image_url;
+    // Loopback http is what the app takes from a local backend.
+    expect(url).toBe(`${server.url}/api/v1/wallet/qr-codes/${gateway}.png`);
+    const picture = await fetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await picture.arrayBuffer()));
+    const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+    expect(code?.data).toMatch(text);
+  });
+
+  it('keeps the seeded codes of the other gateways and serves no picture for them', async () => {
     const res = await server.call('GET', '/api/v1/wallet/qr-codes/active', undefined, await organiser());
     expect(res.body.map).toMatchObject({
-      esewa: { qr_image_url: expect.stringMatching(/^http:/) },
-      khalti: { qr_image_url: expect.stringMatching(/^https:/) },
+      imepay: { qr_image_url: 'https://example.com/imepay.png' },
     });
+    expect((await fetch(`${server.url}/api/v1/wallet/qr-codes/imepay.png`)).status).toBe(404);
   });
 });

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import QRCode from 'qrcode';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { defineStore, fixture } from '../state';
+import { amountRefusal, MANUAL_PAYMENT_LIMITS, refusedAmount } from '../amounts';
 import { once } from '../idempotency';
 import { withUser, type DemoUser } from './auth';
 import { imageTypeOf, keepUpload, MAX_SCREENSHOT_BYTES, originOf } from './uploads';
@@ -27,8 +29,6 @@ interface ManualFixture {
 const store = defineStore('manualPayments', () => fixture<ManualFixture>('manual-payments.json'));
 
 const GATEWAYS = new Set(['esewa', 'khalti']);
-const MIN_AMOUNT = 100;
-const MAX_AMOUNT = 50_000;
 const MAX_TEXT = 200;
 const MAX_LISTED = 100;
 
@@ -46,8 +46,8 @@ function recordPayment(ctx: Ctx, user: DemoUser): Reply {
     return refused(403, 'Manual payments are only for NPR wallets');
   const b = bodyOf(ctx);
   const amount = b.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < MIN_AMOUNT || amount > MAX_AMOUNT)
-    return refused(400, `Amount must be between ${MIN_AMOUNT} and ${MAX_AMOUNT}`);
+  const problem = amountRefusal(amount, MANUAL_PAYMENT_LIMITS);
+  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
   if (typeof b.gateway !== 'string' || !GATEWAYS.has(b.gateway)) return refused(400, 'Unknown gateway');
   // Only a screenshot this server keeps: nobody records a payment with someone else's picture address.
   const prefix = `${originOf(ctx)}/api/v1/uploads/`;
@@ -87,10 +87,50 @@ function uploadScreenshot(ctx: Ctx): Reply {
   });
 }
 
+/** What a phone reads from each gateway's demo code: a payment to the demo's own merchant account. */
+const DEMO_PAYEES: Record<string, string> = {
+  esewa: 'eSewa payment to Ploxen Demo Merchant, eSewa ID 9800000001 (demo only, no money moves)',
+  khalti: 'Khalti payment to Ploxen Demo Merchant, Khalti ID 9800000002 (demo only, no money moves)',
+};
+
+/** The codes are drawn once per process: the texts never change. */
+const pictures = new Map<string, Promise<Buffer>>();
+const pictureOf = (gateway: string): Promise<Buffer> => {
+  let picture = pictures.get(gateway);
+  if (!picture) {
+    picture = QRCode.toBuffer(DEMO_PAYEES[gateway], { type: 'png', errorCorrectionLevel: 'M', width: 512 });
+    pictures.set(gateway, picture);
+  }
+  return picture;
+};
+
 export function manualPaymentRoutes(api: Router): void {
+  // The gateways the demo can be paid through get a live code served here; the others stay as seeded.
   api.get('/wallet/qr-codes/active', (ctx) =>
-    withUser(ctx, () => json(200, { success: true, map: store().qrCodes })),
+    withUser(ctx, () => {
+      const live = Object.fromEntries(
+        Object.keys(DEMO_PAYEES).map((g) => [
+          g,
+          { qr_image_url: `${originOf(ctx)}/api/v1/wallet/qr-codes/${g}.png` },
+        ]),
+      );
+      return json(200, { success: true, map: { ...store().qrCodes, ...live } });
+    }),
   );
+  // Public like any picture address: an <img> sends no token, and a merchant's code is no secret.
+  api.get('/wallet/qr-codes/:file', async (ctx) => {
+    const gateway = /^([a-z]+)\.png$/.exec(ctx.params.file)?.[1];
+    if (!gateway || !Object.hasOwn(DEMO_PAYEES, gateway)) return refused(404, 'QR code not found');
+    return {
+      status: 200,
+      body: await pictureOf(gateway),
+      headers: {
+        'Content-Type': 'image/png',
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'max-age=3600',
+      },
+    };
+  });
   api.post('/wallet/manual-payment/upload-screenshot', uploadScreenshot);
   api.post('/wallet/manual-payment', (ctx) =>
     withUser(ctx, (user) => once(ctx, user.id, 'manual-payment', () => recordPayment(ctx, user))),

@@ -1,5 +1,6 @@
 import { defineStore, fixture } from '../state';
 import type { DemoUser } from './auth';
+import { historyRowOf, liveEntriesOf, type LiveEntry } from './liveMatchHistory';
 
 export type HistoryRow = Record<string, unknown> & { match_id: string; matches: Record<string, unknown> };
 export type Dispute = Record<string, unknown> & { user_id: string; match_id: string };
@@ -23,9 +24,19 @@ export function historyRowsOf(userId: string): HistoryRow[] {
 export const disputeOf = (user: DemoUser, matchId: string): Dispute | undefined =>
   disputes().find((d) => d.user_id === user.id && d.match_id === matchId);
 
-/** The user's rows, newest joined first; a dispute raised since the seed shows on its row. */
+/**
+ * The user's rows, newest joined first: the seeded ones and every live match they joined since; a dispute
+ * raised since the seed shows on its row.
+ */
+/** The matches the user joined since the seed, beyond the seeded rows. */
+export function liveEntriesFor(userId: string): LiveEntry[] {
+  return liveEntriesOf(userId, new Set((rows()[userId] ?? []).map((r) => r.match_id)));
+}
+
 export function historyOf(user: DemoUser): HistoryRow[] {
-  return [...(rows()[user.id] ?? [])]
+  const seeded = rows()[user.id] ?? [];
+  const live = liveEntriesFor(user.id).map((e) => historyRowOf(e, user.id));
+  return [...seeded, ...live]
     .sort((a, b) => String(b.joined_at).localeCompare(String(a.joined_at)))
     .map((r) => {
       const dispute = disputeOf(user, r.match_id);

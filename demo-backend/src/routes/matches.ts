@@ -1,4 +1,4 @@
-import { amountProblem, MAX_TOP_UP } from '../amounts';
+import { amountRefusal, MAX_ENTRY_FEE, refusedAmount } from '../amounts';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { fixture } from '../state';
 import { authenticatedUser } from './auth';
@@ -99,18 +99,10 @@ export function matchRoutes(api: Router): void {
     if (!gameView(String(b.game_id ?? '')))
       return json(400, { success: false, error: 'A known game_id is required' });
     const fee = b.entry_fee === undefined || b.entry_fee === null ? 0 : b.entry_fee;
-    if (typeof fee === 'number' && fee < 0)
-      return json(400, { success: false, error: 'Entry fee cannot be negative' });
     // A free match costs 0; any other fee is an amount within the form's limits.
     const least = walletById(caller)?.currency === 'USD' ? 1 : 10;
-    if (
-      fee !== 0 &&
-      (amountProblem(fee) !== null || typeof fee !== 'number' || fee < least || fee > MAX_TOP_UP)
-    )
-      return json(400, {
-        success: false,
-        error: `Entry fee must be 0, or between ${least} and ${MAX_TOP_UP} with at most two decimals`,
-      });
+    const problem = amountRefusal(fee, { min: least, max: MAX_ENTRY_FEE, label: 'Entry fee', orZero: true });
+    if (problem !== null) return refusedAmount(problem);
     const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null);
     const num = (k: string) => (typeof b[k] === 'number' ? (b[k] as number) : null);
     const m: MatchRec = {

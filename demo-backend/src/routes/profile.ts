@@ -3,6 +3,7 @@ import { parseMultipart } from '../multipart';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
 import { authenticatedUser, publicUser, unauthorized, type DemoUser } from './auth';
+import { liveEntriesFor } from './matchHistoryStore';
 import { imageTypeOf, keepUpload, MAX_SCREENSHOT_BYTES } from './uploads';
 
 type Fields = Record<string, unknown>;
@@ -107,9 +108,27 @@ function changeOf(ctx: Ctx): Fields | string {
   return change;
 }
 
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The seeded figures with the matches played since the seed counted in. */
+function figuresWithPlay(userId: string, seeded: Fields): Fields {
+  const played = liveEntriesFor(userId).filter((e) => e.played);
+  if (played.length === 0) return seeded;
+  const gamesPlayed = num(seeded.gamesPlayed) + played.length;
+  const wins = num(seeded.wins) + played.filter((e) => e.won).length;
+  return {
+    ...seeded,
+    gamesPlayed,
+    wins,
+    totalEarnings: num(seeded.totalEarnings) + played.reduce((n, e) => n + e.prize, 0),
+    winRate: Math.round((wins / gamesPlayed) * 1000) / 10,
+  };
+}
+
 function recalculate(user: DemoUser): Fields {
-  const figures = store()[user.id]?.stats;
-  const record = statsRecord(user.id, isRecord(figures) ? figures : {}, new Date().toISOString());
+  const seeded = store()[user.id]?.stats;
+  const figures = figuresWithPlay(user.id, isRecord(seeded) ? seeded : {});
+  const record = statsRecord(user.id, figures, new Date().toISOString());
   statistics().set(user.id, record);
   return record;
 }

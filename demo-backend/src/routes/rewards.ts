@@ -1,6 +1,6 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { defineStore, fixture } from '../state';
-import { authenticatedUser, unauthorized, type DemoUser } from './auth';
+import { authenticatedUser, onRegistered, unauthorized, type DemoUser } from './auth';
 import { applySidePageSettings } from './rewardSidePages';
 
 type Obj = Record<string, unknown>;
@@ -62,6 +62,13 @@ function stateOf(userId: string): RewardState {
   }
   return s;
 }
+
+/** The register page's promise: "Create an account now and get 100 bonus points!". */
+export const SIGN_UP_BONUS_POINTS = 100;
+
+onRegistered((user) =>
+  grant(user, stateOf(user.id), SIGN_UP_BONUS_POINTS, 0, 'signup_bonus', 'Sign-up bonus'),
+);
 
 const ok = (data: unknown, extra: Obj = {}): Reply => json(200, { success: true, data, ...extra });
 const refuse = (status: number, message: string, extra: Obj = {}): Reply =>

@@ -1,5 +1,7 @@
+import { amountRefusal, MIN_TOURNAMENT_ENTRY_FEE, refusedAmount } from '../amounts';
 import { json, type Router } from '../http';
 import { onReset } from '../testControls';
+import { figuresOf } from './organiserFigures';
 import {
   asOrganiser,
   bodyOf,
@@ -96,7 +98,22 @@ function inRange(iso: string, query: URLSearchParams): boolean {
   return (Number.isNaN(from) || at >= from) && (Number.isNaN(to) || at <= to);
 }
 
-const gross = (t: TournamentRec) => t.entry_fee * t.participants.filter((p) => p.status !== 'banned').length;
+const ENTRY_FEE_RULE = { min: MIN_TOURNAMENT_ENTRY_FEE, label: 'Entry fee', orZero: true };
+const PRIZE_RULE = { min: 0, label: 'Prize' };
+
+/** Why the entry fee or prize pool of a tournament's body is refused; null when both are taken or absent. */
+function moneyRefusal(b: Body): string | null {
+  if (b.entry_fee !== undefined && b.entry_fee !== null) {
+    const fee = amountRefusal(b.entry_fee, ENTRY_FEE_RULE);
+    if (fee) return fee;
+  }
+  if (b.prize_pool === undefined || b.prize_pool === null) return null;
+  return amountRefusal(b.prize_pool, { ...PRIZE_RULE, label: 'Prize pool' });
+}
+
+/** The organiser's tournaments of the period that count for money: every one but the cancelled. */
+const earningRows = (own: TournamentRec[], query: URLSearchParams) =>
+  own.filter((t) => t.status !== 'cancelled' && inRange(t.start_date, query));
 
 export function tournamentLifecycleRoutes(api: Router): void {
   // ---- fixed paths ----
@@ -114,6 +131,8 @@ export function tournamentLifecycleRoutes(api: Router): void {
     if (end <= start) return refused(400, 'The end must come after the start');
     const max = int(b.max_participants) ?? 100;
     if (max < (int(b.min_participants) ?? 2)) return refused(400, 'Too few places');
+    const money = moneyRefusal(b);
+    if (money) return refusedAmount(money);
     const description = text(b.description);
     const t: TournamentRec = {
       id: newId('t'),
@@ -184,9 +203,9 @@ export function tournamentLifecycleRoutes(api: Router): void {
         active_count: count('active'),
         completed_count: count('completed'),
         cancelled_count: count('cancelled'),
-        gross_revenue_estimate: rows
-          .filter((t) => t.status !== 'cancelled')
-          .reduce((n, t) => n + gross(t), 0),
+        // The sum of the earnings rows of the same period.
+        gross_revenue_estimate:
+          Math.round(earningRows(own, ctx.query).reduce((n, t) => n + figuresOf(t).gross, 0) * 100) / 100,
       },
     });
   });
@@ -194,22 +213,18 @@ export function tournamentLifecycleRoutes(api: Router): void {
   api.get('/tournaments/my/earnings', (ctx) => {
     const own = ownTournaments(ctx);
     if (!own) return unauthorized();
-    const rows = own
-      .filter((t) => t.status !== 'cancelled' && inRange(t.start_date, ctx.query))
-      .map((t) => {
-        const g = gross(t);
-        const payout = t.rewards.reduce((n, r) => n + r.amount, 0);
-        const fee = Math.round(g * 10) / 100;
-        return {
-          tournament_id: t.id,
-          name: t.name,
-          status: t.status,
-          gross_estimate: g,
-          payout_estimate: payout,
-          platform_fee_estimate: fee,
-          net_estimate: g - fee - payout,
-        };
-      });
+    const rows = earningRows(own, ctx.query).map((t) => {
+      const f = figuresOf(t);
+      return {
+        tournament_id: t.id,
+        name: t.name,
+        status: t.status,
+        gross_estimate: f.gross,
+        payout_estimate: f.payout,
+        platform_fee_estimate: f.platformFee,
+        net_estimate: f.net,
+      };
+    });
     return json(200, { success: true, data: rows });
   });
 
@@ -220,6 +235,8 @@ export function tournamentLifecycleRoutes(api: Router): void {
       if (t.status === 'completed' || t.status === 'cancelled')
         return refused(409, `A ${t.status} tournament cannot be edited`, { code: 'TOURNAMENT_LOCKED' });
       const b = bodyOf(ctx);
+      const money = moneyRefusal(b);
+      if (money) return refusedAmount(money);
       const name = text(b.name) ?? text(b.title);
       if (name) t.name = name;
       for (const k of ['description', 'rules', 'room_id', 'room_password', 'currency'] as const)
@@ -250,6 +267,8 @@ export function tournamentLifecycleRoutes(api: Router): void {
       const positions = b.positions.map((p) => (typeof p === 'object' && p !== null ? (p as Body) : {}));
       if (positions.some((p) => int(p.position) === null || typeof p.amount !== 'number'))
         return refused(400, 'Each prize needs a position and an amount');
+      const prize = positions.map((p) => amountRefusal(p.amount, PRIZE_RULE)).find((r) => r !== null);
+      if (prize) return refusedAmount(prize);
       t.rewards = positions.map((p) => ({ position: p.position as number, amount: p.amount as number }));
       if (text(b.currency)) t.prize_pool_currency = b.currency as string;
       return json(200, { success: true, data: { positions: t.rewards, currency: t.prize_pool_currency } });

@@ -290,6 +290,8 @@ function seed() {
   const games = fixture<GameRec[]>('games.json');
   const matches = fixture<FixtureMatch[]>('matches.json');
   return {
+    /** When the data was seeded: a participant row joined since is the client's own doing. */
+    seededAt: Date.now(),
     /** Server-side drafts of the creation wizard, per user and draft key. */
     drafts: new Map<string, unknown>(),
     users: new Map(users.map((u) => [u.id, u])),
@@ -492,9 +494,13 @@ export function isMatchInsider(m: MatchRec, caller: string | null): boolean {
   return t !== undefined && isTournamentInsider(t, caller);
 }
 
-/** Whether the caller plays in or created the tournament. */
+/** Whether the caller plays in or created the tournament; a spectator only watches. */
 export function isTournamentInsider(t: TournamentRec, caller: string | null): boolean {
-  return caller !== null && (t.created_by === caller || t.participants.some((p) => p.user_id === caller));
+  return (
+    caller !== null &&
+    (t.created_by === caller ||
+      t.participants.some((p) => p.user_id === caller && p.participant_type !== 'spectator'))
+  );
 }
 
 const withoutEmail = (row: unknown): unknown => {

@@ -44,6 +44,27 @@ describe('what the tournament reads hand out', () => {
     expect(await room('player.us@ploxen.test', 'PlayerUs#2024')).toBeNull();
   });
 
+  it('keeps the room of a started tournament from its spectators, in its page and in the list', async () => {
+    const admin = await server.signIn('admin@ploxen.test', 'Admin#2024');
+    await server.call(
+      'PUT',
+      '/api/v1/tournaments/t-ff-arena',
+      { room_id: 'AR-1', room_password: 'arena9' },
+      admin,
+    );
+    await server.post('/__test/config/tournament-status', { tournament_id: 't-ff-arena', status: 'active' });
+    const room = async (email: string, password: string) => {
+      const token = await server.signIn(email, password);
+      const one = (await server.call('GET', '/api/v1/tournaments/t-ff-arena', undefined, token)).body.data;
+      const list = (await server.call('GET', '/api/v1/tournaments', undefined, token)).body.data;
+      const listed = (list as { id: string }[]).find((t) => t.id === 't-ff-arena');
+      return [one, listed].map((t) => (t as { room_password: string | null }).room_password);
+    };
+    expect(await room('player@ploxen.test', 'Player#2024')).toEqual(['arena9', 'arena9']);
+    // Registered in it as a spectator.
+    expect(await room('player.us@ploxen.test', 'PlayerUs#2024')).toEqual([null, null]);
+  });
+
   it("gives a player's e-mail in the leaderboard only to that player and to the organiser", async () => {
     const board = '/tournaments/t-pubg-finals/leaderboard';
     expect(emails(await read(board))).toEqual([]);

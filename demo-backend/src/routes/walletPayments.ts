@@ -1,4 +1,4 @@
-import { amountProblem, MAX_TOP_UP } from '../amounts';
+import { amountRefusal, amountRuleText, refusedAmount, TOP_UP_LIMITS } from '../amounts';
 import { once } from '../idempotency';
 import { bodyOf, json, type Router } from '../http';
 import { defineStore, fixture } from '../state';
@@ -102,15 +102,21 @@ export function walletPaymentRoutes(api: Router): void {
         const amount = b.amount;
         const currency = text(b.currency)?.toUpperCase() ?? null;
         const method = text(b.payment_method);
-        const problem = amountProblem(amount);
-        if (problem !== null || typeof amount !== 'number')
-          return json(400, { success: false, message: problem });
         if (currency === null || !(currency in rates()))
           return json(400, { success: false, message: 'Unsupported currency' });
+        // The form's limits hold in the wallet's currency; the order may be in the method's.
         const table = rates();
-        const inWallet = (amount * table[currency]) / (table[walletOf(user).currency] ?? 1);
-        if (inWallet > MAX_TOP_UP + 0.005)
-          return json(400, { success: false, message: `A top-up is at most ${MAX_TOP_UP}` });
+        const ratio = table[currency] / (table[walletOf(user).currency] ?? 1);
+        const rule = { ...TOP_UP_LIMITS, unit: walletOf(user).currency };
+        // Up to the rounding of a converted amount to hundredths.
+        const slack = 0.005 * Math.max(1, ratio);
+        if (
+          typeof amount !== 'number' ||
+          amountRefusal(amount, { min: 0.01 }) !== null ||
+          amount * ratio < rule.min - slack ||
+          amount * ratio > rule.max + slack
+        )
+          return refusedAmount(amountRuleText(rule));
         if (method === null) return json(400, { success: false, message: 'payment_method is required' });
         const store = orders();
         const n = store.next++;

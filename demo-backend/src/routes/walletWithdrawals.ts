@@ -1,5 +1,5 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
-import { amountProblem } from '../amounts';
+import { amountRefusal, MIN_WITHDRAWAL, refusedAmount } from '../amounts';
 import { once } from '../idempotency';
 import { defineStore } from '../state';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
@@ -12,7 +12,6 @@ const METHODS: Record<string, string[]> = {
   NPR: ['bank_transfer', 'esewa', 'khalti'],
 };
 const OTHER_METHODS = ['bank_transfer', 'paypal'];
-const MIN_AMOUNT = 100;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -40,8 +39,8 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
   if (eligibility.eligible === false)
     return json(403, { success: false, code: 'WITHDRAWAL_ON_HOLD', error: holdText(eligibility.hold) });
   const amount = b.amount;
-  const problem = amountProblem(amount);
-  if (problem !== null || typeof amount !== 'number') return json(400, { success: false, error: problem });
+  const problem = amountRefusal(amount, { min: MIN_WITHDRAWAL, unit: wallet.currency });
+  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
   if (typeof b.currency !== 'string' || b.currency.toUpperCase() !== wallet.currency)
     return json(400, { success: false, error: `Withdrawals are paid in ${wallet.currency}` });
   const method = b.withdrawal_method;
@@ -49,8 +48,6 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
     return json(400, { success: false, error: 'This withdrawal method is not available' });
   if (typeof b.account_details !== 'object' || b.account_details === null)
     return json(400, { success: false, error: 'account_details is required' });
-  if (amount < MIN_AMOUNT)
-    return json(400, { success: false, error: `Minimum withdrawal amount is ${MIN_AMOUNT}` });
   if (amount > wallet.balance) return json(400, { success: false, error: 'Insufficient balance' });
 
   const id = `wd-${counter().next++}`;

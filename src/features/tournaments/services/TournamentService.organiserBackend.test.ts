@@ -35,7 +35,7 @@ describe('demo backend: creating and configuring a tournament', () => {
       currency: 'npr',
       description: ' Evening cup ',
       endDate: new Date(Date.now() + 50 * 3600_000),
-      entryFee: 20,
+      entryFee: 25,
       gameKey: 'freefire',
       isPublic: true,
       maxParticipants: 16,
@@ -224,14 +224,15 @@ describe('demo backend: lifecycle', () => {
       upcoming_count: 2,
       active_count: 1,
       completed_count: 1,
-      gross_revenue_estimate: 50 * 2 + 100 * 1 + 25 * 3 + 75 * 3,
+      // Entry fees of a full field, as the wizard plans them.
+      gross_revenue_estimate: 50 * 48 + 100 * 64 + 25 * 16 + 75 * 32,
     });
     const from = new Date(Date.now() - 3600_000).toISOString();
     expect(data(await service.getMyStats({ from }))).toMatchObject({ hosted_count: 2, active_count: 0 });
     const earnings = data(await service.getMyEarnings());
     expect(earnings.find((e) => e.tournament_id === 't-ff-clash')).toMatchObject({
-      gross_estimate: 75,
-      payout_estimate: 1500,
+      gross_estimate: 400,
+      payout_estimate: 300,
     });
   });
 });
@@ -442,8 +443,8 @@ describe('demo backend: results and winners', () => {
       success: true,
       data: {
         winners: [
-          { user_id: 'u1001', position: 1, amount: 900 },
-          { user_id: 'user-nepal', position: 2, amount: 600 },
+          { user_id: 'u1001', position: 1, amount: 180 },
+          { user_id: 'user-nepal', position: 2, amount: 120 },
         ],
       },
     });

@@ -52,7 +52,8 @@ describe('demo backend: top-up through the gateway', () => {
 
   it('credits a rupee order, less its fees, to a dollar wallet at the demo rate', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER_US);
-    await expect(topUp(830)).resolves.toMatchObject({ amount: 9.76, currency: 'USD', balance: 52.26 });
+    // $25, the form's least for a dollar wallet.
+    await expect(topUp(2075)).resolves.toMatchObject({ amount: 24.41, currency: 'USD', balance: 66.91 });
   });
 
   it.each([
@@ -162,12 +163,13 @@ describe('demo backend: top-up through the gateway', () => {
     expect((await wallet.getWalletDetails()).balance).toBe(1250.75);
   });
 
+  const TOP_UP_RULE = 'Amount must be between 25 and 10000 INR, with at most two decimals';
   it.each([
-    [{ amount: 0, currency: 'INR', payment_method: 'upi' }, 'amount must be a number above 0'],
-    [{ amount: 10, currency: 'XYZ', payment_method: 'upi' }, 'Unsupported currency'],
-    [{ amount: 1e308, currency: 'INR', payment_method: 'upi' }, 'A top-up is at most 50000'],
-    [{ amount: 50_000.01, currency: 'INR', payment_method: 'upi' }, 'A top-up is at most 50000'],
-    [{ amount: 10.005, currency: 'INR', payment_method: 'upi' }, 'amount has at most two decimals'],
+    [{ amount: 0, currency: 'INR', payment_method: 'upi' }, TOP_UP_RULE],
+    [{ amount: 30, currency: 'XYZ', payment_method: 'upi' }, 'Unsupported currency'],
+    [{ amount: 1e308, currency: 'INR', payment_method: 'upi' }, TOP_UP_RULE],
+    [{ amount: 10_000.01, currency: 'INR', payment_method: 'upi' }, TOP_UP_RULE],
+    [{ amount: 30.005, currency: 'INR', payment_method: 'upi' }, TOP_UP_RULE],
   ])('refuses the order %j', async (body, message) => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     await expect(wallet.topUpWallet(body).catch(errorText)).resolves.toBe(

@@ -49,8 +49,8 @@ describe('demo backend: withdrawals', () => {
 
   it.each([
     [{ ...INR_REQUEST, amount: 5000 }, 'Insufficient balance'],
-    [{ ...INR_REQUEST, amount: 50 }, 'Minimum withdrawal amount is 100'],
-    [{ ...INR_REQUEST, amount: 100.001 }, 'amount has at most two decimals'],
+    [{ ...INR_REQUEST, amount: 50 }, 'Amount must be at least 100 INR, with at most two decimals'],
+    [{ ...INR_REQUEST, amount: 100.001 }, 'Amount must be at least 100 INR, with at most two decimals'],
     [{ ...INR_REQUEST, withdrawal_method: 'paypal' }, 'This withdrawal method is not available'],
   ])('refuses %j and keeps the balance', async (body, error) => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
