@@ -24,7 +24,18 @@ describe('the payment code address', () => {
       true,
       'http://127.0.0.1:8787/qr.png',
     ],
-    ['plain http to this machine in a release', 'http://127.0.0.1:8787/qr.png', false, null],
+    [
+      'plain http to another server of this machine in a release',
+      'http://127.0.0.1:9999/qr.png',
+      false,
+      null,
+    ],
+    [
+      'plain http to the loopback server the build speaks to (the demo)',
+      'http://127.0.0.1:8787/api/v1/wallet/qr-codes/esewa.png',
+      false,
+      'http://127.0.0.1:8787/api/v1/wallet/qr-codes/esewa.png',
+    ],
     ['an empty text', '', true, null],
     ['none', null, true, null],
   ])('%s', (_, url, dev, expected) => {
