@@ -16,13 +16,17 @@ async function payByQr(page: Page, method: string, amount: string) {
 
 test.beforeEach(async ({ page }) => signIn(page, ORGANISER));
 
-test('eSewa and 1500 open the eSewa page with the built-in code, and want a screenshot', async ({ page }) => {
+test("eSewa and 1500 open the eSewa page with the backend's live code, and want a screenshot", async ({
+  page,
+}) => {
   await payByQr(page, 'eSewa (Manual QR)', '1500');
   await expect(top(page).getByRole('heading', { name: 'eSewa Payment' })).toBeVisible();
   await expect(top(page).getByText('Amount: NPR 1500.00')).toBeVisible();
-  // The demo's live code is loopback http, which a production build refuses: the built-in one stands in.
-  await expect(top(page).getByText('Static eSewa QR Code')).toBeVisible();
-  await expect(top(page).getByRole('img', { name: 'Static eSewa QR Code' })).toBeVisible();
+  // The demo backend serves a live code: it stands in place of the built-in placeholder.
+  await expect(top(page).getByText('Scan this QR to pay NPR 1500.00')).toBeVisible();
+  await expect(top(page).getByText('Static eSewa QR Code')).toHaveCount(0);
+  const drawn = top(page).locator('img[src*="/wallet/qr-codes/esewa.png"], img[src^="blob:"]').first();
+  await expect.poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await top(page).getByRole('button', { name: 'Submit for Verification' }).click();
   await expect(page.getByText('Please upload transaction screenshot')).toBeVisible();
@@ -34,7 +38,8 @@ test('a picked screenshot is uploaded and recorded, the page closes, and the pay
 }) => {
   await payByQr(page, 'Khalti (Manual QR)', '2500');
   await expect(top(page).getByRole('heading', { name: 'Khalti Payment' })).toBeVisible();
-  await expect(top(page).getByText('Static Khalti QR Code')).toBeVisible();
+  // Khalti's live code comes from the backend: it is shown in place of the built-in one.
+  await expect(top(page).getByText('Scan this QR to pay NPR 2500.00')).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: 'Tap to upload payment screenshot' }).click();
