@@ -47,6 +47,31 @@ test('a participant submits a match result with a screenshot and follows its ver
   await expect(top(page).getByText('Admin is reviewing your submission')).toBeVisible();
 });
 
+test('a file that is no picture is refused when chosen, whatever its name, and nothing is sent', async ({
+  page,
+}) => {
+  const uploads: string[] = [];
+  page.on('request', (r) => r.url().includes('/upload-screenshot') && uploads.push(r.url()));
+  await signIn(page, PLAYER);
+  await page.goto(`/matches/${OPEN_MATCH}/submit-result`);
+  for (const buffer of [Buffer.from('just some text'), Buffer.alloc(0)]) {
+    await top(page).getByRole('button', { name: 'Tap to upload screenshot' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByText('Gallery').click();
+    await (await chooser).setFiles({ name: 'result.png', mimeType: 'image/png', buffer });
+    await expect(page.getByText('Only JPG, PNG and WebP pictures are allowed')).toBeVisible();
+    await expect(top(page).getByText('Screenshot selected')).toHaveCount(0);
+    await expect(page.getByText('Only JPG, PNG and WebP pictures are allowed')).toHaveCount(0, {
+      timeout: 10_000,
+    });
+  }
+  await top(page).getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Winner' }).click();
+  await top(page).getByRole('button', { name: 'Submit Result' }).click();
+  await expect(page.getByText('Please upload a screenshot')).toBeVisible();
+  expect(uploads).toEqual([]);
+});
+
 test('the winner of a finished match, listed among its winners only, is congratulated', async ({ page }) => {
   await signIn(page, PLAYER);
   await page.goto('/matches/m-ff-winners/verification-status');

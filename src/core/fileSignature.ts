@@ -24,9 +24,14 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const PICTURE_TYPE_RULE = 'Only JPG, PNG and WebP pictures are allowed';
 export const PICTURE_SIZE_RULE = 'The picture exceeds the 10MB limit';
 
+/** The rule a picture breaks by its content (an empty file is no picture); null when it is one. */
+export function pictureTypeRule(bytes: Uint8Array): string | null {
+  const type = signedTypeOf(bytes);
+  return type === null || type === 'video/mp4' ? PICTURE_TYPE_RULE : null;
+}
+
 /** The rule a picture breaks, by its size and its content; null when it may be sent. */
 export function pictureRule(bytes: Uint8Array): string | null {
   if (bytes.length > MAX_UPLOAD_BYTES) return PICTURE_SIZE_RULE;
-  const type = signedTypeOf(bytes);
-  return type === null || type === 'video/mp4' ? PICTURE_TYPE_RULE : null;
+  return pictureTypeRule(bytes);
 }

@@ -161,11 +161,17 @@ describe('the answers', () => {
       { body: { data: { screenshot_url: 5 } } },
       'Exception: Backend response missing screenshot URL',
     ],
-    ['a refused status', { status: 500, body: 'oops' }, 'Exception: Backend upload failed: 500 - oops'],
+    // The backend's own message stands in for its body, which only the log gets.
     [
-      'a 401',
-      { status: 401, body: { error: 'expired' } },
-      'Exception: Backend upload failed: 401 - {"error":"expired"}',
+      'a refused status with no message',
+      { status: 500, body: 'oops' },
+      'Exception: Backend upload failed: 500',
+    ],
+    ['a 401', { status: 401, body: { error: 'expired' } }, 'Exception: Backend upload failed: 401 - expired'],
+    [
+      'a 400 with a message',
+      { status: 400, body: { success: false, message: 'Invalid image', error: 'bad' } },
+      'Exception: Backend upload failed: 400 - Invalid image',
     ],
     [
       'a body that is no JSON',
@@ -190,7 +196,7 @@ describe('the answers', () => {
     [
       'a 201, which the match upload accepts',
       { status: 201, body: { data: { screenshot_url: url } } },
-      `Exception: Tournament backend upload failed: 201 - {"data":{"screenshot_url":"${url}"}}`,
+      'Exception: Tournament backend upload failed: 201',
     ],
     [
       'only data.screenshotUrl',
@@ -212,7 +218,7 @@ describe('the answers', () => {
   it('keeps tokens in a refused answer out of the error and the log', async () => {
     net.reply({ status: 500, body: { error: 'x', access_token: 'secret-token' } });
     const text = await failureOf(service.uploadScreenshot(file('a.png'), 'm1'));
-    expect(text).toContain('Backend upload failed: 500 - ');
+    expect(text).toBe('Exception: Image upload failed: Exception: Backend upload failed: 500 - x');
     expect([text, ...logs].join('\n')).not.toContain('secret-token');
   });
 });

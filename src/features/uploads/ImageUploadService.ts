@@ -1,10 +1,10 @@
 import { AppException, errorText } from '../../core/AppException';
 import { ApiClient, type HeaderSession } from '../../core/api/ApiClient';
 import { seg } from '../../core/api/ApiConfig';
-import { bodyForLog, decodeBody } from '../../core/api/apiResult';
-import type { HttpClient } from '../../core/api/HttpClient';
+import { bodyForLog, decodeBody, firstText } from '../../core/api/apiResult';
+import type { HttpClient, HttpResponse } from '../../core/api/HttpClient';
 import { MAX_UPLOAD_BYTES } from '../../core/fileSignature';
-import { isMap } from '../../core/json';
+import { isMap, tryDecodeJson } from '../../core/json';
 import { Logger } from '../../core/Logger';
 import type { PickedFile } from '../../platform/imagePicker';
 
@@ -26,6 +26,15 @@ const extensionOf = (name: string): string => {
 /** The first of the values that is a non-empty text: an address that is empty or no text is no address. */
 const firstAddress = (...values: unknown[]): string | undefined =>
   values.find((v): v is string => typeof v === 'string' && v.trim() !== '');
+
+/**
+ * A refusal's status and the backend's own message, where its body has one: the body itself is for the
+ * log only, never for a message that a screen may show.
+ */
+const refusal = (res: HttpResponse): string => {
+  const message = firstText(tryDecodeJson(res.body), ['message', 'error']);
+  return message === undefined ? `${res.status}` : `${res.status} - ${message}`;
+};
 
 /** Sends result screenshots to the backend and answers the addresses it stored them under. */
 export class ImageUploadService {
@@ -74,8 +83,10 @@ export class ImageUploadService {
         files: [{ field: 'screenshot', blob, filename: file.name }],
       });
       log(`Upload response status: ${res.status}`);
-      if (res.status !== 200 && res.status !== 201)
-        throw new AppException(`Backend upload failed: ${res.status} - ${bodyForLog(res.body)}`);
+      if (res.status !== 200 && res.status !== 201) {
+        log(`Upload refused: ${bodyForLog(res.body)}`);
+        throw new AppException(`Backend upload failed: ${refusal(res)}`);
+      }
       const body = decodeBody(res);
       const data = isMap(body) && isMap(body.data) ? body.data : {};
       const address = firstAddress(
@@ -105,8 +116,7 @@ export class ImageUploadService {
         files: [{ field: 'screenshot', blob, filename }],
       });
       log(`Tournament upload response: ${res.status} ${bodyForLog(res.body)}`);
-      if (res.status !== 200)
-        throw new AppException(`Tournament backend upload failed: ${res.status} - ${bodyForLog(res.body)}`);
+      if (res.status !== 200) throw new AppException(`Tournament backend upload failed: ${refusal(res)}`);
       const body = decodeBody(res);
       const address = firstAddress(isMap(body) && isMap(body.data) ? body.data.screenshot_url : undefined);
       if (address === undefined) throw new AppException('Tournament backend response missing screenshot URL');

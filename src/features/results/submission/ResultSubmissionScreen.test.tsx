@@ -5,6 +5,7 @@ import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry } from '../../../core/registry';
 import { FakeImagePicker, pickedFileOf, setImagePickerForTests } from '../../../platform/imagePicker';
 import { FakeSession } from '../../../test/fakeSession';
+import { PNG_BYTES } from '../../../test/fileBytes';
 import { deferred, type Answer, type FetchDouble } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
 import { restoreScreenNetwork, stubScreenNetwork } from '../../../test/screenNetwork';
@@ -25,7 +26,11 @@ let net: FetchDouble;
 let picker: FakeImagePicker;
 let shown: RenderedScreen;
 
-const png = (size = 3) => pickedFileOf(new Blob([new Uint8Array(size)], { type: 'image/png' }), 'shot.png');
+const png = (size = PNG_BYTES.length) => {
+  const bytes = new Uint8Array(size);
+  bytes.set(PNG_BYTES);
+  return pickedFileOf(new Blob([bytes], { type: 'image/png' }), 'shot.png');
+};
 const uploaded: Answer = { body: { success: true, data: { screenshot_url: 'https://cdn.test/s.png' } } };
 
 async function open() {
@@ -135,6 +140,22 @@ describe('ResultSubmissionScreen, the form', () => {
     expect(await screen.findByText('Please upload a screenshot')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a text file named .png', ['not a picture']],
+    ['an empty file', []],
+  ])('refuses %s by its content, keeping nothing and sending nothing', async (_case, content) => {
+    await open();
+    picker.answer(pickedFileOf(new Blob(content, { type: 'image/png' }), 'shot.png'));
+    await shown.user.click(screen.getByRole('button', { name: 'Tap to upload screenshot' }));
+    await shown.user.click(within(await screen.findByRole('dialog')).getByText('Gallery'));
+    expect(await screen.findByText('Only JPG, PNG and WebP pictures are allowed')).toBeInTheDocument();
+    expect(screen.queryByText('Screenshot selected')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tap to upload screenshot' })).toBeInTheDocument();
+    await chooseType('Winner');
+    await submit();
+    expect(net.requestsTo(UPLOAD)).toHaveLength(0);
+  });
+
   it('says when picking fails', async () => {
     await open();
     picker.answer(new Error('camera busy'));
@@ -197,6 +218,20 @@ describe('ResultSubmissionScreen, submitting', () => {
       ),
     ).toBeInTheDocument();
     expect(net.requestsTo(UPLOAD)).toHaveLength(0);
+  });
+
+  it('shows an upload refusal by its message, never its body', async () => {
+    net.on(UPLOAD, { status: 400, body: { success: false, error: 'Not an image', message: 'Not an image' } });
+    await open();
+    await chooseScreenshot();
+    await chooseType('Winner');
+    await submit();
+    expect(
+      await screen.findByText(
+        'Error: Exception: Image upload failed: Exception: Backend upload failed: 400 - Not an image',
+      ),
+    ).toBeInTheDocument();
+    expect(net.requestsTo(SUBMIT)).toHaveLength(0);
   });
 
   it('shows a refusal and keeps the form, uploading anew on the next press', async () => {

@@ -19,6 +19,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { errorText } from '../../../core/AppException';
+import { pictureTypeRule } from '../../../core/fileSignature';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import {
@@ -95,9 +96,15 @@ export default function ResultSubmissionScreen() {
           ? await picker.takePhoto(1080)
           : await picker.pickImage({ maxWidth: 1920, maxHeight: 1080, imageQuality: 85 });
       if (!file) return;
-      // Read once: what is previewed is what is sent.
+      // Read once: what is previewed is what is sent. Its content is checked now, its size when sent; a
+      // refused file leaves the current one.
       const bytes = await file.bytes();
       if (!isMounted()) return;
+      const rule = pictureTypeRule(bytes);
+      if (rule !== null) {
+        snack.show(rule);
+        return;
+      }
       setScreenshot(pickedFileOf(new Blob([bytes], { type: file.type }), file.name));
     } catch (e) {
       if (isMounted()) snack.failure(`Error selecting image: ${errorText(e)}`);

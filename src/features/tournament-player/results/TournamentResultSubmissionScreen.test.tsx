@@ -5,6 +5,7 @@ import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { registry, readProvider } from '../../../core/registry';
 import { FakeImagePicker, pickedFileOf, setImagePickerForTests } from '../../../platform/imagePicker';
 import { FakeSession } from '../../../test/fakeSession';
+import { PNG_BYTES } from '../../../test/fileBytes';
 import { FetchDouble, type Answer } from '../../../test/fetchDouble';
 import { restoreScreenNetwork, stubScreenNetwork } from '../../../test/screenNetwork';
 import { renderScreen, resetScreens, type RenderedScreen } from '../../../test/renderScreen';
@@ -34,7 +35,7 @@ const uploaded = (n: number): Answer => ({
   body: { success: true, data: { screenshot_url: `https://cdn/${n}.png` } },
 });
 const top = () => within(document.querySelector<HTMLElement>('[data-page="top"]')!);
-const png = (name: string) => pickedFileOf(new Blob(['png'], { type: 'image/png' }), name);
+const png = (name: string) => pickedFileOf(new Blob([PNG_BYTES], { type: 'image/png' }), name);
 
 function tournamentEndingAt(end: Date) {
   net.on('GET /tournaments/t1', { body: { success: true, data: { id: 't1', end_date: end.toISOString() } } });
@@ -121,6 +122,18 @@ describe('TournamentResultSubmissionScreen, the form', () => {
     await shown.user.click(top().getByRole('button', { name: 'Remove screenshot 2' }));
     expect(top().getAllByTestId('screenshot-thumbnail')).toHaveLength(4);
     expect(top().getByText('Add another screenshot')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a text file named .png', ['not a picture']],
+    ['an empty file', []],
+  ])('refuses %s by its content and adds nothing', async (_case, content) => {
+    await open();
+    picker.answer(pickedFileOf(new Blob(content, { type: 'image/png' }), 'shot.png'));
+    await shown.user.click(top().getByRole('button', { name: /Tap to upload first screenshot/ }));
+    expect(await screen.findByText('Only JPG, PNG and WebP pictures are allowed')).toBeInTheDocument();
+    expect(top().queryByTestId('screenshot-thumbnail')).toBeNull();
+    expect(top().getByRole('button', { name: /Tap to upload first screenshot/ })).toBeInTheDocument();
   });
 
   it('closes the form a day after the end date has passed', async () => {

@@ -11,6 +11,7 @@ import { green, orange, red } from '@mui/material/colors';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
+import { pictureTypeRule } from '../../../core/fileSignature';
 import { Logger } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
@@ -134,6 +135,13 @@ export default function TournamentResultSubmissionScreen() {
     try {
       const file = await picker.pickImage({ maxWidth: 1920, maxHeight: 1080, imageQuality: 85 });
       if (!isMounted() || !file) return;
+      // Its content is checked now, its size when sent; a refused file is not added.
+      const rule = pictureTypeRule(await file.bytes());
+      if (!isMounted()) return;
+      if (rule !== null) {
+        snack.show(rule);
+        return;
+      }
       setScreenshots((list) => (list.length < MAX_SCREENSHOTS ? [...list, file] : list));
     } catch (e) {
       if (isMounted()) snack.failure(`Error picking image: ${errorText(e)}`);
