@@ -93,6 +93,17 @@ test('Cancel takes a reason, shows its three-line result and the refreshed list'
   await expect(page.getByText('Please enter a cancellation reason')).toBeVisible();
 
   await dialog.getByRole('textbox', { name: 'Cancellation Reason' }).fill('  Server maintenance  ');
+  // Every snack bar from here on, also those gone before the result shows.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenAlerts: string[] }).seenAlerts = seen;
+    new MutationObserver(() => {
+      for (const a of document.querySelectorAll('[role="alert"]')) {
+        const text = a.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await dialog.getByRole('button', { name: 'Cancel Tournament' }).click();
   // A finger leaves the screen; a pointer left resting where the snack bars rise would hold them open.
   await page.mouse.move(0, 0);
@@ -106,4 +117,7 @@ test('Cancel takes a reason, shows its three-line result and the refreshed list'
   );
   await expect(top(page).getByTestId('tournament-card-t-ff-weekend')).toHaveCount(0);
   await expect(page.getByText('Cancelling tournament and processing refunds...')).toHaveCount(0);
+  // The stored first page still lists the tournament as upcoming: that older copy is no change of status.
+  const alerts = await page.evaluate(() => (window as unknown as { seenAlerts: string[] }).seenAlerts);
+  expect(alerts.filter((a) => a.includes('status changed to'))).toEqual([]);
 });

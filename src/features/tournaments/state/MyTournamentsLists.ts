@@ -102,6 +102,9 @@ export class MyTournamentsLists {
     try {
       this.rememberUser();
       for (const [i, status] of MY_STATUSES.entries()) {
+        // A list that holds tournaments is at least as new as the stored copy (after an action, newer):
+        // the copy only fills an empty list, so no tournament shows its old status again.
+        if (this._byStatus[status]?.length) continue;
         const cached = this.filter(await this.service.getMyTournamentsFromCache(status));
         if (!holderLive()) return;
         if (cached.length > 0 && lives[i]()) this._byStatus[status] = cached;

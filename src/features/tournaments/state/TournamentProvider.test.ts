@@ -283,6 +283,26 @@ describe('TournamentProvider actions', () => {
     expect(provider.myTournamentsByStatus.upcoming.map((x) => x.status)).toEqual(['upcoming']);
   });
 
+  it('after a cancel, the reload of the lists never brings back the old status from the stored pages', async () => {
+    net.on('GET /tournaments/my', (req) => ok(req.query.status === 'upcoming' ? [t('t1')] : []));
+    await provider.fetchMyTournaments('upcoming'); // stores the page with t1 upcoming
+    const answers = deferred<unknown>();
+    net
+      .on('POST /tournaments/t1/cancel', { body: { success: true } })
+      .on('GET /tournaments/t1', ok(t('t1', { status: 'cancelled' })))
+      .on('GET /tournaments/my', { body: { success: true, data: [] }, wait: answers.promise });
+    const seen: string[] = [];
+    provider.addListener(() => {
+      const now = provider.myTournamentsByStatus.upcoming.find((x) => x.id === 't1')?.status ?? 'gone';
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    const cancel = provider.cancelTournament('t1', 'rain', true);
+    await settle();
+    answers.resolve(null);
+    await cancel;
+    expect(seen.slice(seen.indexOf('cancelled'))).toEqual(['cancelled', 'gone']);
+  });
+
   it('reloads the pending results in the scope of the last load after a verification', async () => {
     net.on('GET /tournaments/admin/pending-results', ok({ results: [{ id: 'r1' }] }));
     await provider.fetchPendingTournamentResults(true);
