@@ -19,6 +19,7 @@ export interface OutlinedTextInputProps {
   helperText?: ReactNode;
   disabled?: boolean;
   multiline?: boolean;
+  minRows?: number;
   maxRows?: number;
   fullWidth?: boolean;
   startAdornment?: ReactNode;

@@ -15,6 +15,8 @@ export interface StandardTextFieldProps {
   validate?: boolean;
   obscureText?: boolean;
   maxLines?: number;
+  /** How many lines the field is high when it holds fewer; a field grows from there up to `maxLines`. */
+  minLines?: number;
   enabled?: boolean;
   readOnly?: boolean;
   /** The on-screen keyboard to show ("numeric", "tel", "email", …). */
@@ -41,6 +43,7 @@ export function StandardTextField({
   validate = false,
   obscureText = false,
   maxLines = 1,
+  minLines,
   enabled = true,
   readOnly = false,
   inputMode,
@@ -76,6 +79,7 @@ export function StandardTextField({
         placeholder={hint}
         type={obscureText ? 'password' : 'text'}
         multiline={maxLines > 1}
+        minRows={maxLines > 1 ? minLines : undefined}
         maxRows={maxLines > 1 ? maxLines : undefined}
         disabled={!enabled}
         error={error !== null}

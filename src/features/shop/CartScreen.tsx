@@ -8,6 +8,7 @@ import { AppCachedImage } from '../../ui/AppCachedImage';
 import { AppColors } from '../../ui/colors';
 import { fillUnderWhite } from '../../ui/readableColour';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
+import { PageWithFixedFooter } from '../../ui/PageWithFixedFooter';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 import { useProvider } from '../../ui/useProvider';
 import type { CartLineMap } from './CartItem';
@@ -120,33 +121,37 @@ export default function CartScreen() {
     void AppNavigator.push(CHECKOUT_PATH, args);
   }
 
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <GoldenAppBar title="My Cart" showBackButton />
-      {lines.length === 0 ? (
+  const header = <GoldenAppBar title="My Cart" showBackButton />;
+  if (lines.length === 0)
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        {header}
         <EmptyCart />
-      ) : (
-        <>
-          <Box sx={{ flex: 1, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            {lines.map((line) => (
-              <CartLine key={lineKey(line.title, line.price)} line={line} cart={cart} />
-            ))}
+      </Box>
+    );
+  return (
+    <PageWithFixedFooter
+      header={header}
+      footer={
+        <Card
+          component="section"
+          aria-label="Order Summary"
+          sx={{ p: '16px', borderRadius: '16px 16px 0 0' }}
+        >
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: '8px' }}>
+            Order Summary
+          </Typography>
+          <OrderSummaryRows summary={summary} />
+          <Box sx={{ mt: '12px' }}>
+            <StandardPrimaryButton label="Proceed to Checkout" onPressed={checkout} height={48} />
           </Box>
-          <Card
-            component="section"
-            aria-label="Order Summary"
-            sx={{ position: 'sticky', bottom: 0, p: '16px', borderRadius: '16px 16px 0 0' }}
-          >
-            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: '8px' }}>
-              Order Summary
-            </Typography>
-            <OrderSummaryRows summary={summary} />
-            <Box sx={{ mt: '12px' }}>
-              <StandardPrimaryButton label="Proceed to Checkout" onPressed={checkout} height={48} />
-            </Box>
-          </Card>
-        </>
-      )}
-    </Box>
+        </Card>
+      }
+      bodySx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {lines.map((line) => (
+        <CartLine key={lineKey(line.title, line.price)} line={line} cart={cart} />
+      ))}
+    </PageWithFixedFooter>
   );
 }

@@ -158,6 +158,10 @@ export function SignupVerificationScreen() {
               value={code}
               onChange={(text) => setCode(codeDigits(text))}
               error={codeError}
+              // The code's spaced large type would cut the hint off: the hint keeps the field's own.
+              sx={{
+                '& input::placeholder': { fontSize: 16, fontWeight: 400, letterSpacing: 'normal' },
+              }}
             />
             {error !== null && (
               <Box

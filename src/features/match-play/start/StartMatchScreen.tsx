@@ -14,6 +14,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { clipboard } from '../../../platform/clipboard';
 import { AppColors } from '../../../ui/colors';
 import { usePageIsTop } from '../../../ui/navigation/AppRouter';
+import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 import { useSnackBar, useSnackBarInset } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
@@ -219,136 +220,132 @@ export function StartMatchScreen({ match }: { match: Match }) {
       </Button>
     );
 
+  const header = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 8px' }}>
+      <IconButton aria-label="Back" onClick={close} sx={{ color: '#fff' }}>
+        <ArrowBack />
+      </IconButton>
+      <Box>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
+          Start Match
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: 'grey.400' }}>Follow the instructions to begin</Typography>
+      </Box>
+    </Box>
+  );
+
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#0D0D0D',
-        color: '#fff',
-        animation: `${fadeIn} 800ms ease-in-out`,
-      }}
+    <PageWithFixedFooter
+      header={header}
+      footer={<Box sx={{ p: '16px' }}>{actions}</Box>}
+      sx={{ bgcolor: '#0D0D0D', color: '#fff', animation: `${fadeIn} 800ms ease-in-out` }}
+      bodySx={{ px: '16px' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 8px' }}>
-        <IconButton aria-label="Back" onClick={close} sx={{ color: '#fff' }}>
-          <ArrowBack />
-        </IconButton>
-        <Box>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-            Start Match
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: 'grey.400' }}>Follow the instructions to begin</Typography>
+      <Box
+        sx={{
+          p: '16px',
+          mb: '12px',
+          borderRadius: '12px',
+          bgcolor: 'rgba(255,204,0,0.1)',
+          border: '1px solid rgba(255,204,0,0.3)',
+        }}
+      >
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+          <Box
+            sx={{
+              p: '10px',
+              borderRadius: '10px',
+              bgcolor: AppColors.gold,
+              color: '#000',
+              display: 'flex',
+            }}
+          >
+            <SportsEsports />
+          </Box>
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>{match.games?.name || 'Game'}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'grey.400' }}>
+              {`${match.gameFormat || 'Standard'} • ${match.matchType || 'Match'}`}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>
+          <Chip icon={<People />} text={playersText(match)} />
+          <Chip
+            icon={<AttachMoney />}
+            text={match.entryFee === undefined ? 'Free' : realText(match.entryFee)}
+          />
         </Box>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px' }}>
-        <Box
-          sx={{
-            p: '16px',
-            mb: '12px',
-            borderRadius: '12px',
-            bgcolor: 'rgba(255,204,0,0.1)',
-            border: '1px solid rgba(255,204,0,0.3)',
-          }}
-        >
-          <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+      <Panel>
+        <Typography component="h2" sx={{ fontWeight: 700, mb: '8px' }}>
+          Game Instructions
+        </Typography>
+        {guide.steps.map((step, i) => (
+          <Box key={step} sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '4px' }}>
             <Box
               sx={{
-                p: '10px',
-                borderRadius: '10px',
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
                 bgcolor: AppColors.gold,
                 color: '#000',
                 display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 13,
+                fontWeight: 700,
               }}
             >
-              <SportsEsports />
+              {i + 1}
             </Box>
-            <Box>
-              <Typography sx={{ fontWeight: 700 }}>{match.games?.name || 'Game'}</Typography>
-              <Typography sx={{ fontSize: 13, color: 'grey.400' }}>
-                {`${match.gameFormat || 'Standard'} • ${match.matchType || 'Match'}`}
-              </Typography>
-            </Box>
+            <Typography>{step}</Typography>
           </Box>
-          <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>
-            <Chip icon={<People />} text={playersText(match)} />
-            <Chip
-              icon={<AttachMoney />}
-              text={match.entryFee === undefined ? 'Free' : realText(match.entryFee)}
-            />
-          </Box>
+        ))}
+        <Button
+          fullWidth
+          startIcon={<Launch />}
+          onClick={() => void openGame()}
+          sx={{ mt: '8px', bgcolor: AppColors.gold, color: '#000', '&:hover': { bgcolor: AppColors.gold } }}
+        >
+          {`Open ${match.games?.name || 'Game'}`}
+        </Button>
+      </Panel>
+      <Panel>
+        <Typography component="h2" sx={{ fontWeight: 700, mb: '4px' }}>
+          Room Details
+        </Typography>
+        {room('Room ID', match.roomId)}
+        {room('Password', match.roomPassword)}
+      </Panel>
+      <Panel>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            color: running ? AppColors.gold : 'grey.500',
+          }}
+        >
+          <Timer />
+          <Typography sx={{ fontWeight: 700, color: '#fff' }}>Match Timer</Typography>
         </Box>
-        <Panel>
-          <Typography component="h2" sx={{ fontWeight: 700, mb: '8px' }}>
-            Game Instructions
-          </Typography>
-          {guide.steps.map((step, i) => (
-            <Box key={step} sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '4px' }}>
-              <Box
-                sx={{
-                  width: 24,
-                  height: 24,
-                  borderRadius: '50%',
-                  bgcolor: AppColors.gold,
-                  color: '#000',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 13,
-                  fontWeight: 700,
-                }}
-              >
-                {i + 1}
-              </Box>
-              <Typography>{step}</Typography>
-            </Box>
-          ))}
-          <Button
-            fullWidth
-            startIcon={<Launch />}
-            onClick={() => void openGame()}
-            sx={{ mt: '8px', bgcolor: AppColors.gold, color: '#000', '&:hover': { bgcolor: AppColors.gold } }}
-          >
-            {`Open ${match.games?.name || 'Game'}`}
-          </Button>
-        </Panel>
-        <Panel>
-          <Typography component="h2" sx={{ fontWeight: 700, mb: '4px' }}>
-            Room Details
-          </Typography>
-          {room('Room ID', match.roomId)}
-          {room('Password', match.roomPassword)}
-        </Panel>
-        <Panel>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              color: running ? AppColors.gold : 'grey.500',
-            }}
-          >
-            <Timer />
-            <Typography sx={{ fontWeight: 700, color: '#fff' }}>Match Timer</Typography>
-          </Box>
-          <Typography
-            data-testid="match-timer"
-            sx={{
-              fontSize: 40,
-              fontWeight: 700,
-              textAlign: 'center',
-              color: running ? AppColors.gold : 'grey.500',
-              fontFamily: 'monospace',
-            }}
-          >
-            {state.getFormattedElapsedTime()}
-          </Typography>
-          <Typography sx={{ textAlign: 'center', color: 'grey.400' }}>
-            {running ? 'Match in progress' : 'Match not started'}
-          </Typography>
-        </Panel>
-      </Box>
-      <Box sx={{ p: '16px' }}>{actions}</Box>
-    </Box>
+        <Typography
+          data-testid="match-timer"
+          sx={{
+            fontSize: 40,
+            fontWeight: 700,
+            textAlign: 'center',
+            color: running ? AppColors.gold : 'grey.500',
+            fontFamily: 'monospace',
+          }}
+        >
+          {state.getFormattedElapsedTime()}
+        </Typography>
+        <Typography sx={{ textAlign: 'center', color: 'grey.400' }}>
+          {running ? 'Match in progress' : 'Match not started'}
+        </Typography>
+      </Panel>
+    </PageWithFixedFooter>
   );
 }

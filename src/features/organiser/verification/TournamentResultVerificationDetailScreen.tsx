@@ -35,6 +35,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { SnackBarColors, useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -413,6 +414,8 @@ export default function TournamentResultVerificationDetailScreen() {
   }
 
   let body: ReactNode;
+  let tabs: ReactNode = null;
+  let actions: ReactNode = null;
   if (result === 'loading') {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -426,28 +429,32 @@ export default function TournamentResultVerificationDetailScreen() {
       </Box>
     );
   } else {
+    tabs = (
+      <Tabs
+        value={tab}
+        onChange={(_, i: number) => setTab(i)}
+        variant="fullWidth"
+        aria-label="Result"
+        // Narrower sides than Material's, so that "Screenshots" fits beside its icon on a phone.
+        sx={{
+          '& .Mui-selected': { color: ORGANISER_ORANGE },
+          '& .MuiTab-root': { px: '8px', minWidth: 0 },
+        }}
+      >
+        <Tab icon={<Info />} iconPosition="start" label="Details" />
+        <Tab icon={<ImageIcon />} iconPosition="start" label="Screenshots" />
+        <Tab icon={<Analytics />} iconPosition="start" label="Metadata" />
+      </Tabs>
+    );
     body = (
+      <Box role="tabpanel" {...swipe} sx={{ flex: 1, minHeight: 0 }}>
+        {tab === 0 && <DetailsTab result={result} notes={notes} setNotes={setNotes} />}
+        {tab === 1 && <ScreenshotsTab urls={result.screenshots} />}
+        {tab === 2 && <MetadataTab metadata={result.fraudMetadata} />}
+      </Box>
+    );
+    actions = (
       <>
-        <Tabs
-          value={tab}
-          onChange={(_, i: number) => setTab(i)}
-          variant="fullWidth"
-          aria-label="Result"
-          // Narrower sides than Material's, so that "Screenshots" fits beside its icon on a phone.
-          sx={{
-            '& .Mui-selected': { color: ORGANISER_ORANGE },
-            '& .MuiTab-root': { px: '8px', minWidth: 0 },
-          }}
-        >
-          <Tab icon={<Info />} iconPosition="start" label="Details" />
-          <Tab icon={<ImageIcon />} iconPosition="start" label="Screenshots" />
-          <Tab icon={<Analytics />} iconPosition="start" label="Metadata" />
-        </Tabs>
-        <Box role="tabpanel" {...swipe} sx={{ flex: 1, minHeight: 0 }}>
-          {tab === 0 && <DetailsTab result={result} notes={notes} setNotes={setNotes} />}
-          {tab === 1 && <ScreenshotsTab urls={result.screenshots} />}
-          {tab === 2 && <MetadataTab metadata={result.fraudMetadata} />}
-        </Box>
         <Box sx={{ display: 'flex', gap: '12px', p: '12px 16px', borderTop: 1, borderColor: 'divider' }}>
           <Button
             variant="outlined"
@@ -475,9 +482,17 @@ export default function TournamentResultVerificationDetailScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar title="Result Verification" showBackButton onBackPressed={back} />
+    <PageWithFixedFooter
+      header={
+        <>
+          <GoldenAppBar title="Result Verification" showBackButton onBackPressed={back} />
+          {tabs}
+        </>
+      }
+      footer={actions}
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+    >
       {body}
-    </Box>
+    </PageWithFixedFooter>
   );
 }

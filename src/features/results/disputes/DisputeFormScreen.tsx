@@ -177,6 +177,7 @@ export default function DisputeFormScreen() {
           onChange={setMessage}
           validator={messageRule}
           validate={validate}
+          minLines={6}
           maxLines={6}
         />
         <Box sx={{ display: 'flex', gap: '12px' }}>

@@ -10,11 +10,12 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isMap } from '../../../core/json';
 import { readProvider } from '../../../core/registry';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -61,7 +62,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function PrizesEditor() {
+function PrizesEditor({ header }: { header: ReactNode }) {
   const { flow } = useWizardAccess();
   const data = flow.data;
   const isMounted = useIsMounted();
@@ -156,9 +157,51 @@ function PrizesEditor() {
   }
 
   const enabled = !busy && !figures.overAssigned && consent;
+  const footer = (
+    <Box sx={{ p: '12px 16px', borderTop: '1px solid', borderColor: 'divider' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={consent}
+          onChange={(e) => setConsent(e.target.checked)}
+          slotProps={{ input: { 'aria-label': 'I agree to the Ploxen Fair Play Policy' } }}
+        />
+        <Typography>
+          {'I agree to the '}
+          <Link
+            component="button"
+            onClick={() => void AppNavigator.push('/fair-play')}
+            sx={{ verticalAlign: 'baseline' }}
+          >
+            Ploxen Fair Play Policy
+          </Link>
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          onClick={() => AppNavigator.go(WIZARD_ROUNDS_PATH)}
+          sx={{ height: 50, borderRadius: '12px' }}
+        >
+          Previous
+        </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={!enabled}
+          aria-label={data.isEditMode ? 'Save Changes' : 'Create Tournament'}
+          aria-busy={busy || undefined}
+          onClick={create}
+          sx={{ height: 50, borderRadius: '12px' }}
+        >
+          {busy ? <CircularProgress size={20} /> : data.isEditMode ? 'Save Changes' : 'Create Tournament'}
+        </Button>
+      </Box>
+    </Box>
+  );
   return (
     <>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+      <PageWithFixedFooter header={header} footer={footer} bodySx={{ p: '16px' }}>
         {data.isEditMode && <EditModeBanner text="Edit mode: Update advanced settings and rewards" />}
         <Card sx={{ p: '16px', borderRadius: '16px' }}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: '12px' }}>
@@ -242,47 +285,7 @@ function PrizesEditor() {
             </Box>
           ))}
         </Card>
-      </Box>
-      <Box sx={{ p: '12px 16px', borderTop: '1px solid', borderColor: 'divider' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Checkbox
-            checked={consent}
-            onChange={(e) => setConsent(e.target.checked)}
-            slotProps={{ input: { 'aria-label': 'I agree to the Ploxen Fair Play Policy' } }}
-          />
-          <Typography>
-            {'I agree to the '}
-            <Link
-              component="button"
-              onClick={() => void AppNavigator.push('/fair-play')}
-              sx={{ verticalAlign: 'baseline' }}
-            >
-              Ploxen Fair Play Policy
-            </Link>
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            onClick={() => AppNavigator.go(WIZARD_ROUNDS_PATH)}
-            sx={{ height: 50, borderRadius: '12px' }}
-          >
-            Previous
-          </Button>
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={!enabled}
-            aria-label={data.isEditMode ? 'Save Changes' : 'Create Tournament'}
-            aria-busy={busy || undefined}
-            onClick={create}
-            sx={{ height: 50, borderRadius: '12px' }}
-          >
-            {busy ? <CircularProgress size={20} /> : data.isEditMode ? 'Save Changes' : 'Create Tournament'}
-          </Button>
-        </Box>
-      </Box>
+      </PageWithFixedFooter>
       {dialog}
       {prompt}
     </>
@@ -294,13 +297,14 @@ export default function CreateTournamentPrizesScreen() {
   const { flow, allowed } = useWizardAccess();
   if (!allowed) return <AccessDeniedPage />;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title={flow.data.isEditMode ? 'Edit Tournament - Prizes' : 'Create Tournament - Prizes'}
-        showBackButton
-        onBackPressed={() => leaveWizard(flow.data)}
-      />
-      <PrizesEditor />
-    </Box>
+    <PrizesEditor
+      header={
+        <GoldenAppBar
+          title={flow.data.isEditMode ? 'Edit Tournament - Prizes' : 'Create Tournament - Prizes'}
+          showBackButton
+          onBackPressed={() => leaveWizard(flow.data)}
+        />
+      }
+    />
   );
 }
