@@ -52,3 +52,19 @@ test('a dispute raised before shows its status, date and evidence from the histo
   await expect(top(page).getByText('Submitted: 19/6/2024 21:10')).toBeVisible();
   await expect(top(page).getByRole('region', { name: 'Evidence (2 files)' })).toBeVisible();
 });
+
+test('the dispute message is six lines high, empty or long, and scrolls past six', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/matches/m-ff-won/raise-dispute');
+  const message = top(page).getByLabel('Message');
+  const lines = () =>
+    message.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      const text = el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+      return text / parseFloat(cs.lineHeight);
+    });
+  expect(await lines()).toBeCloseTo(6, 0);
+  await message.fill(Array.from({ length: 9 }, (_, i) => `line ${i + 1}`).join('\n'));
+  expect(await lines()).toBeCloseTo(6, 0);
+  expect(await message.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+});

@@ -57,6 +57,15 @@ test('a joined player confirms, runs the match timer and ends it for the result 
   await expect(page).toHaveURL(/\/matches\/m-solo-evening\/submit-result$/);
 });
 
+test('the action area stays in view below the scrolling steps', async ({ page }) => {
+  await page.goto('/matches/m-solo-evening/start');
+  const playing = top(page).getByRole('button', { name: "I'm Playing Now!" });
+  await expect(playing).toBeInViewport({ ratio: 1 });
+  await top(page).getByTestId('match-timer').scrollIntoViewIfNeeded();
+  await expect(top(page).getByTestId('match-timer')).toBeInViewport({ ratio: 1 });
+  await expect(playing).toBeInViewport({ ratio: 1 });
+});
+
 test('someone who has not joined sees no start controls', async ({ page }) => {
   await page.goto('/matches/m-ff-open/start');
   await expect(top(page).getByText('Not Joined')).toBeVisible();

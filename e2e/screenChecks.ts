@@ -26,10 +26,16 @@ export function paintFindings(step: number): PaintFindings {
   const inHidden = (el: Element) => hidden.some((h) => h.contains(el));
   const out: PaintFindings = { hiddenDrawn: [], hiddenOnTop: [], noGround: [], points: 0 };
 
+  // A part at no opacity paints nothing (a field's notch keeps its label there unseen).
+  const transparent = (el: Element, within: Element) => {
+    for (let e: Element | null = el; e && e !== within; e = e.parentElement)
+      if (Number(getComputedStyle(e).opacity) === 0) return true;
+    return false;
+  };
   for (const h of hidden) {
     let n = 0;
     for (const el of h.querySelectorAll('*')) {
-      if (getComputedStyle(el).visibility !== 'visible') continue;
+      if (getComputedStyle(el).visibility !== 'visible' || transparent(el, h)) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       if (n++ < 3) out.hiddenDrawn.push(describe(el));
@@ -390,6 +396,53 @@ export function lowContrast(): string[] {
       out.push(
         `text "${text.slice(0, 30)}" on a gradient: ${worst.toFixed(2)} : 1 (foreground color: ${hex(fg)}, background color: ${hex(g.colours[ratios.indexOf(worst)])})`,
       );
+  }
+  return out;
+}
+
+/**
+ * The areas marked as fixed below the scrolling part (`data-fixed-footer`): each wholly on the screen and
+ * not covered, as the page opens. `expected` says the screen must have one.
+ */
+export function fixedFootersOutOfView(expected: boolean): string[] {
+  const top = document.querySelector('[data-page="top"]');
+  const footers = [...(top?.querySelectorAll('[data-fixed-footer]') ?? [])];
+  if (footers.length === 0) return expected ? ['none marked'] : [];
+  const out: string[] = [];
+  for (const el of footers) {
+    const r = el.getBoundingClientRect();
+    const name = `"${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+    if (r.height < 1 || r.top < -1 || r.bottom > window.innerHeight + 1) {
+      out.push(`${name} spans ${Math.round(r.top)}–${Math.round(r.bottom)} of ${window.innerHeight}`);
+      continue;
+    }
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (at && !el.contains(at) && !at.closest('.MuiSnackbar-root'))
+      out.push(`${name} covered by ${at.tagName.toLowerCase()}`);
+  }
+  return out;
+}
+
+/** Placeholders wider than the room their empty field gives them: a hint is text that must fit. */
+export function cutPlaceholders(): string[] {
+  const top = document.querySelector('[data-page="top"]');
+  if (!top) return [];
+  const hiddenTabs = [...top.querySelectorAll('[data-tab][aria-hidden="true"]')];
+  const ctx = document.createElement('canvas').getContext('2d')!;
+  const out: string[] = [];
+  for (const input of top.querySelectorAll('input')) {
+    const hint = input.placeholder.trim();
+    if (!hint || input.value !== '' || hiddenTabs.some((t) => t.contains(input))) continue;
+    const box = input.getBoundingClientRect();
+    if (box.width <= 1 || getComputedStyle(input).visibility !== 'visible') continue;
+    const cs = getComputedStyle(input, '::placeholder');
+    ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    ctx.letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+    const width = ctx.measureText(hint).width;
+    const own = getComputedStyle(input);
+    const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    if (width > room + 1)
+      out.push(`"${hint.slice(0, 40)}" is ${Math.round(width)}px wide in ${Math.round(room)}px`);
   }
   return out;
 }

@@ -10,6 +10,7 @@ import { registry } from '../core/registry';
 import { FakePushMessaging, setPushMessagingForTests } from '../platform/pushCore';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { ThemeProvider } from '../ui/ThemeProvider';
+import { appRoutes } from './routeTable';
 
 /** What a browser test drives of the push fakes, from the page. */
 export interface BrowserTestPush {
@@ -23,6 +24,8 @@ export interface BrowserTestApp {
   push(path: string, extra?: unknown): void;
   popToFirst(): void;
   setDark(dark: boolean): void;
+  /** The route table's path patterns. */
+  routes(): string[];
 }
 
 declare global {
@@ -44,6 +47,7 @@ export function applyBrowserTestSwitches(): void {
     push: (path, extra) => void AppNavigator.push(path, extra),
     popToFirst: () => AppNavigator.popToFirst(),
     setDark: (dark) => registry.read(ThemeProvider).toggleTheme(dark),
+    routes: () => appRoutes.map((r) => r.path),
   };
   if (localStorage.getItem('e2e:biometrics') === 'on') setBiometricsForTests(new FakeBiometrics().enable());
   const checkout = localStorage.getItem('e2e:checkout');
