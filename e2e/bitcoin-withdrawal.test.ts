@@ -69,7 +69,8 @@ test('a withdrawal from the wallet tab lands on its status page, and back does n
   await page.goBack();
   await expect(page).toHaveURL(/\/\?tab=wallet$/);
   await expect(walletTab(page).getByTestId('bitcoin-card')).toBeVisible();
-  await expect(page.getByText('Bitcoin Withdrawal', { exact: true })).toHaveCount(0);
+  // The form's page is gone, also from beneath; the wallet's recent rows may name the withdrawal itself.
+  await expect(page.getByText('Initiate Withdrawal', { exact: true })).toHaveCount(0);
 });
 
 test('a status page refreshes every 30 seconds until the transaction is confirmed', async ({
