@@ -30,6 +30,25 @@ test.describe('the daily chest page', () => {
     await expect(open).toBeDisabled();
   });
 
+  test('an opening that gets no answer says so and leaves the chest to open', async ({ page }) => {
+    await signIn(page, PLAYER);
+    await page.goto('/rewards/daily-chest');
+    await expect(page.getByText('Open now for a random bonus')).toBeVisible();
+    await page.route('**/rewards/daily-chest/open', (route) => route.abort('internetdisconnected'));
+    const open = page.getByRole('button', { name: 'Open', exact: true });
+    await open.click();
+    await expect(
+      snack(
+        page,
+        'Failed to open chest: Exception: Network connection issue. Please check your internet and try again.',
+      ),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Open now for a random bonus')).toBeVisible();
+    await page.unrouteAll({ behavior: 'wait' });
+    await open.click();
+    await expect(snack(page, 'Congrats! +25 points')).toBeVisible();
+  });
+
   test('a chest already opened today cannot be opened', async ({ page, request }) => {
     await setRewards(request, { chest: { available: false, rewardType: 'diamonds', rewardAmount: 5 } });
     await signIn(page, PLAYER);
