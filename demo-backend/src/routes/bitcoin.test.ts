@@ -156,6 +156,7 @@ describe('a Bitcoin withdrawal in the wallet ledger', () => {
         (r.body.data as Record<string, unknown>[]).find((t) => t.payment_method === 'bitcoin'),
       );
     expect(await debit()).toMatchObject({
+      id,
       type: 'withdrawal',
       amount: 20,
       currency: 'USD',

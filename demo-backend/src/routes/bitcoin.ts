@@ -129,7 +129,8 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
   const id = `btc-wd-${store().next++}`;
   // The wallet's own history explains the balance: the whole amount leaves it, the fee included.
   const debit: Row = {
-    id: `tx-${id}`,
+    // The Bitcoin transaction's own id: one transfer, listed in both histories under one name.
+    id,
     type: 'withdrawal',
     amount,
     currency: wallet.currency,

@@ -50,6 +50,20 @@ describe('chooseRecentTransactions', () => {
     ]);
   });
 
+  it("shows a Bitcoin withdrawal the wallet also books once, as the wallet's row", () => {
+    const wallet = [
+      tx('btc-wd-1', 'withdrawal', 'pending', '2025-03-09T00:00:00Z', { payment_method: 'bitcoin' }),
+      tx('prize', 'prize', 'completed', '2025-03-03T00:00:00Z'),
+    ];
+    const bitcoin = convertBitcoinTransactions([
+      { transaction_id: 'btc-wd-1', usd_amount: -20, status: 'pending', created_at: '2025-03-09T00:00:00Z' },
+      { transaction_id: 'btc-dep-2', usd_amount: 5, status: 'completed', created_at: '2025-03-05T00:00:00Z' },
+    ]);
+    const rows = chooseRecentTransactions(wallet, bitcoin, NOW);
+    expect(ids(rows)).toEqual(['btc-wd-1', 'btc-dep-2', 'prize']);
+    expect(rows[0]).toBe(wallet[0]);
+  });
+
   it('gives the five newest of seven completed rows, an undated one first', () => {
     const wallet = [1, 2, 3, 4, 5, 6].map((d) =>
       tx(`d${d}`, 'deposit', 'completed', `2025-03-0${d}T10:00:00Z`),

@@ -39,7 +39,8 @@ export const RECENT_ROWS = 5;
 
 /**
  * The tab's five recent rows: wallet and Bitcoin entries together, newest first (an unreadable time counts
- * as now), settled ones and money still on its way out. When none passes, the first wallet entries as held.
+ * as now), settled ones and money still on its way out; a Bitcoin entry the wallet also lists shows once. When
+ * none passes, the first wallet entries as held.
  */
 export function chooseRecentTransactions(
   wallet: readonly JsonMap[],
@@ -48,7 +49,10 @@ export function chooseRecentTransactions(
 ): JsonMap[] {
   if (wallet.length === 0) return [];
   const at = (tx: JsonMap) => instantOf(tx.created_at) ?? now;
-  const sorted = [...wallet, ...bitcoin].sort((a, b) => at(b) - at(a));
+  // A Bitcoin transfer the wallet's own history already books (the same id) is one row, not two.
+  const booked = new Set<unknown>(wallet.map((tx) => tx.id).filter((id) => id !== undefined && id !== null));
+  const unbooked = bitcoin.filter((tx) => !booked.has(tx.id));
+  const sorted = [...wallet, ...unbooked].sort((a, b) => at(b) - at(a));
   const passing: JsonMap[] = [];
   for (const tx of sorted) {
     const ok = passes(tx);
