@@ -27,6 +27,9 @@ export interface BackHandler {
   onBack(): void;
 }
 
+/** The shell, on its first tab. */
+const FIRST_PAGE = '/';
+
 export const isBaseEntry = (location: Location): boolean =>
   (location.state as NavState | null)?.base === true;
 
@@ -92,6 +95,7 @@ export class AppNavigatorImpl {
   /** The page our own `pop` goes back to: that move is no back to answer. */
   private popTarget: string | null = null;
   private leaveApp: () => void = () => {};
+  private whenHistorySettled: (then: () => void) => void = (then) => then();
 
   attach(router: NavigableRouter, routes: readonly AppRouteEntry[]): void {
     this.detach();
@@ -113,6 +117,7 @@ export class AppNavigatorImpl {
     this.resetTarget = null;
     this.popTarget = null;
     this.leaveApp = () => {};
+    this.whenHistorySettled = (then) => then();
     this.settleAll();
     this.commit();
   }
@@ -120,6 +125,14 @@ export class AppNavigatorImpl {
   /** What leaving the app means where it runs (the browser goes back past the app's first entry). */
   setLeave(leave: () => void): void {
     this.leaveApp = leave;
+  }
+
+  /**
+   * How to wait, after a caught back, until the history is on the shown page again (a browser undoes the
+   * move in a later task): a navigation before that would land on the entry the back reached.
+   */
+  setWhenHistorySettled(wait: (then: () => void) => void): void {
+    this.whenHistorySettled = wait;
   }
 
   /** Registers `handler` until the returned function is called. */
@@ -133,12 +146,15 @@ export class AppNavigatorImpl {
 
   /**
    * The phone's back: closes the dialog, sheet or menu open over the top page, else does the page's own
-   * back (the shell shows Home), else pops the page, else leaves the app.
+   * back (the shell shows Home), else pops the page, else shows the place a page alone on the stack
+   * belongs to, else leaves the app.
    */
   back(): void {
     const handler = this.backHandler();
+    const up = this.upFromOnlyPage();
     if (handler) handler.onBack();
     else if (this.canPop()) this.pop();
+    else if (up !== null) this.go(up);
     else this.leaveApp();
   }
 
@@ -158,8 +174,27 @@ export class AppNavigatorImpl {
   /** A back that `catchesBack` caught and undid. */
   backCaught(): void {
     const handler = this.backHandler();
+    const up = this.upFromOnlyPage();
     if (handler) handler.onBack();
-    else this.leaveApp();
+    else if (up !== null) {
+      const shown = this.stack[this.stack.length - 1]?.key;
+      this.whenHistorySettled(() => {
+        if (this.router && this.stack[this.stack.length - 1]?.key === shown) this.go(up);
+      });
+    } else this.leaveApp();
+  }
+
+  /**
+   * Where back goes from a page with nothing beneath it (opened by its address, or left alone by `go`): its
+   * route's place, else Home. Null on the shell's Home and the pages back leaves the app from.
+   */
+  private upFromOnlyPage(): string | null {
+    if (this.stack.length !== 1) return null;
+    const { pathname } = this.stack[0].location;
+    const entry = matchEntry(this.routes, pathname)?.entry;
+    const up = entry?.backTo === undefined ? FIRST_PAGE : entry.backTo;
+    // The same page under another query (the shell on another tab) is no way back.
+    return up === null || up.split('?')[0] === pathname ? null : up;
   }
 
   private backHandler(): BackHandler | undefined {
@@ -232,6 +267,13 @@ export class AppNavigatorImpl {
     if (!this.canPop()) return;
     this.popTarget = this.stack[0].key;
     void this.r.navigate(-(this.stack.length - 1));
+  }
+
+  /** Back to `path`: pops when the page beneath shows it, else puts `path` in the top page's place. */
+  returnTo(path: string): void {
+    const beneath = this.stack[this.stack.length - 2];
+    if (beneath && beneath.location.pathname + beneath.location.search === path) this.pop();
+    else this.replace(path);
   }
 
   /** Pops as `pop` does; a page with nothing beneath (opened by its link) gives way to `fallback`. */

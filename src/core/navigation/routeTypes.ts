@@ -26,4 +26,9 @@ export interface AppRouteEntry {
   build?: (state: RouteState) => ReactNode;
   /** A location to go to instead, or null to build the screen. */
   redirect?: (state: RouteState) => string | null;
+  /**
+   * Where back goes from this page when nothing is beneath it (opened by its address): the tab or page it
+   * belongs to; null where back leaves the app. The shell's Home ("/") when absent.
+   */
+  backTo?: string | null;
 }

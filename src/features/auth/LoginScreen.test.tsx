@@ -17,6 +17,7 @@ const routes: AppRouteEntry[] = [
   { path: '/login', name: 'login', build: () => <LoginScreen /> },
   { path: '/', name: 'home', build: () => <h1>Home</h1> },
   { path: '/forgot-password', name: 'forgot_password', build: () => <h1>Forgot</h1> },
+  { path: '/register', name: 'register', build: () => <h1>Register</h1> },
 ];
 
 let kit: AuthKit;
@@ -155,11 +156,17 @@ describe('signing in with e-mail and password', () => {
     },
   );
 
-  it('opens the password reset', async () => {
+  it.each([
+    ['Forgot Password?', 'Forgot'],
+    ['Sign up now', 'Register'],
+  ])('opens "%s" over the sign-in page, so back returns to it', async (button, heading) => {
     const user = await showLogin();
-    await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
-    await screen.findByRole('heading', { name: 'Forgot' });
-    expect(AppNavigator.canPop()).toBe(false);
+    await user.click(screen.getByRole('button', { name: button }));
+    await screen.findByRole('heading', { name: heading });
+    expect(AppNavigator.pages.map((p) => p.location.pathname)).toEqual([
+      '/login',
+      heading === 'Forgot' ? '/forgot-password' : '/register',
+    ]);
   });
 });
 

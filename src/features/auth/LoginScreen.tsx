@@ -85,7 +85,7 @@ function RememberRow({
   // Placed by the row's class: the same either way.
   const forgot = useMemo(
     () => (
-      <AuthTextButton onClick={() => AppNavigator.go('/forgot-password')} className="auth-forgot">
+      <AuthTextButton onClick={() => void AppNavigator.push('/forgot-password')} className="auth-forgot">
         Forgot Password?
       </AuthTextButton>
     ),
@@ -309,7 +309,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
 
         <div className="auth-signup">
           <span className="auth-text">Don&apos;t have an account?</span>
-          <AuthTextButton onClick={() => AppNavigator.go('/register')}>Sign up now</AuthTextButton>
+          <AuthTextButton onClick={() => void AppNavigator.push('/register')}>Sign up now</AuthTextButton>
         </div>
 
         <div className="auth-bonus">

@@ -1,4 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { ADD_MONEY_PATH } from '../wallet/paths';
 import { MANUAL_PAYMENT_PATH, MY_MANUAL_PAYMENTS_PATH } from './paths';
 
 export const manualPaymentRoutes: AppRouteEntry[] = [
@@ -6,6 +7,7 @@ export const manualPaymentRoutes: AppRouteEntry[] = [
     path: MANUAL_PAYMENT_PATH,
     name: 'nepal_manual_payment',
     lazy: () => import('./NepalManualPaymentScreen'),
+    backTo: ADD_MONEY_PATH,
   },
   {
     path: MY_MANUAL_PAYMENTS_PATH,

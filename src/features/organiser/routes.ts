@@ -12,16 +12,24 @@ export const organiserRoutes: AppRouteEntry[] = [
     path: ROUNDS_PATH,
     name: 'tournament_round_management',
     lazy: () => import('./rounds/TournamentRoundManagementScreen'),
+    backTo: DASHBOARD_PATH,
   },
   {
     path: PARTICIPANTS_PATH,
     name: 'tournament_participant_management',
     lazy: () => import('./participants/TournamentParticipantManagementScreen'),
+    backTo: DASHBOARD_PATH,
   },
-  { path: WINNERS_PATH, name: 'tournament_winners', lazy: () => import('./winners/TournamentWinnersPage') },
+  {
+    path: WINNERS_PATH,
+    name: 'tournament_winners',
+    lazy: () => import('./winners/TournamentWinnersPage'),
+    backTo: DASHBOARD_PATH,
+  },
   {
     path: RESULT_DETAIL_PATH,
     name: 'tournament_result_verification_detail',
     lazy: () => import('./verification/TournamentResultVerificationDetailScreen'),
+    backTo: DASHBOARD_PATH,
   },
 ];

@@ -7,5 +7,6 @@ export const profileRoutes: AppRouteEntry[] = [
     path: ACCOUNT_DETAILS_PATH,
     name: 'account_details',
     lazy: () => import('./screens/AccountDetailsScreen'),
+    backTo: '/?tab=profile',
   },
 ];

@@ -19,7 +19,12 @@ export const resultsRoutes: AppRouteEntry[] = [
     name: 'dispute_status',
     lazy: () => import('./disputes/DisputeStatusScreen'),
   },
-  { path: MATCH_HISTORY_PATH, name: 'match_history', lazy: () => import('./history/MatchHistoryScreen') },
+  {
+    path: MATCH_HISTORY_PATH,
+    name: 'match_history',
+    lazy: () => import('./history/MatchHistoryScreen'),
+    backTo: '/?tab=profile',
+  },
   {
     path: RESULT_SUBMISSION_PATH,
     name: 'result_submission',

@@ -11,7 +11,12 @@ import {
 
 /** The settings pages; the three legal pages are public (the sign-in guard lets them through). */
 export const settingsRoutes: AppRouteEntry[] = [
-  { path: SETTINGS_PATH, name: 'settings', lazy: () => import('./hub/SettingsScreen') },
+  {
+    path: SETTINGS_PATH,
+    name: 'settings',
+    lazy: () => import('./hub/SettingsScreen'),
+    backTo: '/?tab=profile',
+  },
   {
     path: LANGUAGE_REGION_PATH,
     name: 'settings_language_region',
@@ -21,6 +26,7 @@ export const settingsRoutes: AppRouteEntry[] = [
     path: PRIVACY_SECURITY_PATH,
     name: 'settings_privacy_security',
     lazy: () => import('./privacy-security/PrivacySecuritySettingsScreen'),
+    backTo: SETTINGS_PATH,
   },
   { path: ABOUT_PATH, name: 'about', lazy: () => import('./about/AboutScreen') },
   { path: PRIVACY_POLICY_PATH, name: 'privacy_policy', lazy: () => import('./legal/PrivacyPolicyScreen') },

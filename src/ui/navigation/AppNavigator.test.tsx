@@ -26,7 +26,8 @@ const routes: AppRouteEntry[] = [
     build: (s) => <Page title={`Item ${s.params.id} ${s.query.get('q') ?? ''}`} extra={s.extra} />,
   },
   { path: '/wallet', redirect: () => '/?tab=wallet' },
-  { path: '/login', name: 'login', build: () => <Page title="Sign In" /> },
+  { path: '/login', name: 'login', build: () => <Page title="Sign In" />, backTo: null },
+  { path: '/history', name: 'history', build: () => <Page title="History" />, backTo: '/?tab=wallet' },
 ];
 
 class Session extends ChangeNotifier {
@@ -163,6 +164,40 @@ describe('AppNavigator', () => {
   });
 
   it.each([
+    ['pops to the page beneath when it shows the path', '/items/1', ['Home', 'Item 1']],
+    ["else puts the path in the top page's place", '/history', ['Home', 'Item 1', 'History']],
+  ])('returnTo %s', async (_, path, titles) => {
+    const router = setup('/');
+    await screen.findByRole('heading', { name: 'Home' });
+    act(() => void AppNavigator.push('/items/1'));
+    await screen.findByRole('heading', { name: /Item 1/ });
+    act(() => void AppNavigator.push('/items/2'));
+    await screen.findByRole('heading', { name: /Item 2/ });
+    act(() => AppNavigator.returnTo(path));
+    await waitFor(() => expect(mountedTitles().map((t) => t?.trim())).toEqual(titles));
+    expect(router.state.location.pathname).toBe(path);
+  });
+
+  it.each([
+    ['a page with a place of its own', '/history', 'History', 'Home', '/?tab=wallet'],
+    ['a page without one', '/items/1', 'Item 1', 'Home', '/'],
+    ['the first page', '/', 'Home', 'Home', '/'],
+    ['a page back leaves the app from', '/login', 'Sign In', 'Sign In', '/login'],
+  ])(
+    "the browser's back from %s opened by its address shows where it belongs",
+    async (_, start, opened, title, place) => {
+      const router = setup(start);
+      await screen.findByRole('heading', { name: new RegExp(`^${opened}`) });
+      // The back gate listens from the effects after the first page's.
+      await act(async () => {});
+      act(() => void router.navigate(-1));
+      await waitFor(() => expect(router.state.location.pathname + router.state.location.search).toBe(place));
+      expect(mountedTitles().map((t) => t?.trim())).toEqual([title]);
+      expect(AppNavigator.canPop()).toBe(false);
+    },
+  );
+
+  it.each([
     ['a route redirect', ['/wallet'], ['Item 1', 'Home']],
     // The reset was due on the next location: a later landing there is an ordinary push.
     ['a page where an overtaken reset was due', ['/items/3', '/items/2'], ['Item 1', 'Item 3', 'Item 2']],
@@ -182,9 +217,9 @@ describe('AppNavigator', () => {
 describe("the phone's back button in the shell", () => {
   afterEach(() => setAppLifecycleForTests(null));
 
-  it('pops the top page, then leaves the app from the first page', async () => {
+  function shellWithBackButton(start: string) {
     let press: (() => void) | null = null;
-    let left = 0;
+    const presses = { left: 0, press: () => act(() => press!()) };
     const lifecycle = new FakeAppLifecycle();
     setAppLifecycleForTests(
       Object.assign(lifecycle, {
@@ -193,19 +228,50 @@ describe("the phone's back button in the shell", () => {
             press = listener;
             return () => (press = null);
           },
-          leave: () => left++,
+          leave: () => presses.left++,
         },
       }),
     );
-    const router = AppRouter.createRouter({ routes, memory: false, initialLocation: '/' });
+    const router = AppRouter.createRouter({ routes, memory: false, initialLocation: start });
     render(<RouterProvider router={router} />);
+    return { router, presses };
+  }
+
+  it('pops the top page, then leaves the app from the first page', async () => {
+    const { presses } = shellWithBackButton('/');
     await screen.findByRole('heading', { name: 'Home' });
     act(() => void AppNavigator.push('/items/3'));
     await screen.findByRole('heading', { name: /Item 3/ });
-    act(() => press!());
+    presses.press();
     await waitFor(() => expect(screen.queryByRole('heading', { name: /Item 3/ })).toBeNull());
-    expect(left).toBe(0);
-    act(() => press!());
-    expect(left).toBe(1);
+    expect(presses.left).toBe(0);
+    presses.press();
+    expect(presses.left).toBe(1);
+  });
+
+  it('shows the place of a page opened by its address, and leaves the app only from there', async () => {
+    const { router, presses } = shellWithBackButton('/history');
+    await screen.findByRole('heading', { name: 'History' });
+    presses.press();
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(router.state.location.pathname + router.state.location.search).toBe('/?tab=wallet');
+    expect(presses.left).toBe(0);
+    presses.press();
+    expect(presses.left).toBe(1);
+  });
+});
+
+describe("the browser's back", () => {
+  it("from a page opened by its address lands on the page's place, in the address bar too", async () => {
+    const router = AppRouter.createRouter({ routes, memory: false, initialLocation: '/history' });
+    render(<RouterProvider router={router} />);
+    await screen.findByRole('heading', { name: 'History' });
+    await act(async () => {});
+    act(() => window.history.back());
+    await screen.findByRole('heading', { name: 'Home' });
+    await waitFor(() => expect(window.location.pathname + window.location.search).toBe('/?tab=wallet'));
+    // The app's own entry is still beneath: a further back reaches the app, not the page before it.
+    expect(window.history.length).toBeGreaterThan(1);
+    expect((window.history.state as { usr?: unknown }).usr).not.toEqual({ base: true });
   });
 });

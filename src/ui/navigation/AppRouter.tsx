@@ -253,6 +253,22 @@ function leaveDocument(router: AppRouterInstance): () => void {
   return () => window.history.go(-(index + 1));
 }
 
+/** Waits, after a caught back, until the browser has undone the move and is on the shown location again. */
+function whenHistoryOnShown(router: AppRouterInstance): (then: () => void) => void {
+  // The app's first entry carries no key of its own: the router names it "default".
+  const onShown = () =>
+    ((window.history.state as BrowserHistoryState | null)?.key ?? 'default') === router.state.location.key;
+  return (then) => {
+    if (onShown()) return then();
+    const settled = () => {
+      if (!onShown()) return;
+      window.removeEventListener('popstate', settled);
+      then();
+    };
+    window.addEventListener('popstate', settled);
+  };
+}
+
 let stopPhoneBack: (() => void) | null = null;
 
 export const AppRouter = {
@@ -342,6 +358,7 @@ export const AppRouter = {
     });
     AppNavigator.attach(router, routes);
     if (!options.memory) {
+      AppNavigator.setWhenHistorySettled(whenHistoryOnShown(router));
       // In the shell the phone's back button goes through the same back as the browser's, and leaving
       // means closing the app.
       const phoneBack = appLifecycle().backButton;

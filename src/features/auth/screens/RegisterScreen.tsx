@@ -333,7 +333,11 @@ export function RegisterScreen() {
 
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography component="span">Already have an account?</Typography>
-          <Button variant="text" onClick={() => AppNavigator.go('/login')} sx={{ textTransform: 'none' }}>
+          <Button
+            variant="text"
+            onClick={() => AppNavigator.returnTo('/login')}
+            sx={{ textTransform: 'none' }}
+          >
             Login
           </Button>
         </Box>

@@ -202,7 +202,7 @@ export function InPlaySection({ match }: { match: Match }) {
       <DeadlineCountdownWidget
         matchId={match.id}
         onDeadlineExpired={() => void readProvider(TournamentProvider).fetchMatchDetails(match.id)}
-        onSubmitPressed={() => AppNavigator.go(resultsSubmissionAliasPath(match.id))}
+        onSubmitPressed={() => void AppNavigator.push(resultsSubmissionAliasPath(match.id))}
       />
       <Typography component="h2" sx={{ fontWeight: 700, my: '8px' }}>
         Launch Game

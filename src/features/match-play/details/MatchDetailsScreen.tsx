@@ -66,7 +66,8 @@ export function MatchDetailsScreen() {
     void state.fetchAllMatches();
     void state.fetchStandaloneMatchById(matchId);
     void fetchFullMatch();
-    if (matches.hasUserSubmittedResults(matchId)) AppNavigator.go(matchVerificationPath(matchId));
+    // The status takes this page's place: back returns to where the match was opened from.
+    if (matches.hasUserSubmittedResults(matchId)) AppNavigator.replace(matchVerificationPath(matchId));
   }, [matchId, fetchFullMatch]);
 
   useEffect(

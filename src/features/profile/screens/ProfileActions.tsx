@@ -210,7 +210,7 @@ export function ProfileActions({
       <ActionRow
         icon={<History />}
         label="Match History"
-        onClick={() => AppNavigator.go(MATCH_HISTORY_PATH)}
+        onClick={() => void AppNavigator.push(MATCH_HISTORY_PATH)}
       />
       <ActionRow
         icon={<HelpOutline />}

@@ -182,7 +182,7 @@ export function RecentMatchesCard({ rule }: { rule: RecentMatchesRule }) {
           Match History
         </Typography>
         <Button
-          onClick={() => AppNavigator.go(MATCH_HISTORY_PATH)}
+          onClick={() => void AppNavigator.push(MATCH_HISTORY_PATH)}
           sx={{ color: 'primary.main', textTransform: 'none', minHeight: 48 }}
         >
           View All

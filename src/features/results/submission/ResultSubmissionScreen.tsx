@@ -78,9 +78,9 @@ export default function ResultSubmissionScreen() {
         const participant = await readProvider(MatchStateProvider).isUserParticipantInMatch(matchId);
         if (!live || participant === true) return;
         snack.failure('Only participants of this match can submit results.', { durationMs: 4000 });
-        AppNavigator.go(matchDetailsPath(matchId));
+        AppNavigator.returnTo(matchDetailsPath(matchId));
       } catch {
-        if (live) AppNavigator.go(matchDetailsPath(matchId));
+        if (live) AppNavigator.returnTo(matchDetailsPath(matchId));
       }
     })();
     return () => {
@@ -248,7 +248,9 @@ export default function ResultSubmissionScreen() {
         </Box>
       </Box>
       {choosing && <ImageSourceDialog onChoose={(s) => void pick(s)} onClose={() => setChoosing(false)} />}
-      {submitted && <SubmittedDialog onViewStatus={() => AppNavigator.go(matchVerificationPath(matchId))} />}
+      {submitted && (
+        <SubmittedDialog onViewStatus={() => AppNavigator.replace(matchVerificationPath(matchId))} />
+      )}
     </Box>
   );
 }

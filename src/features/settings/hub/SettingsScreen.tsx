@@ -56,7 +56,7 @@ export default function SettingsScreen() {
           Icon={PaymentOutlined}
           title="Payment Settings"
           subtitle="Manage your payment methods"
-          onTap={() => AppNavigator.go('/settings/payment')}
+          onTap={() => void AppNavigator.push('/settings/payment')}
         />
         <SettingsRow
           Icon={NotificationsOutlined}
@@ -98,13 +98,13 @@ export default function SettingsScreen() {
           Icon={HelpOutlined}
           title="Help & Support"
           subtitle="Get help and contact support"
-          onTap={() => AppNavigator.go(HELP_SUPPORT_PATH)}
+          onTap={() => void AppNavigator.push(HELP_SUPPORT_PATH)}
         />
         <SettingsRow
           Icon={InfoOutlined}
           title="About"
           subtitle="App version and information"
-          onTap={() => AppNavigator.go(ABOUT_PATH)}
+          onTap={() => void AppNavigator.push(ABOUT_PATH)}
         />
       </Box>
       <AppBottomNav currentIndex={PROFILE_TAB} />

@@ -117,7 +117,7 @@ export function RecentTransactions(props: RecentTransactionsProps) {
         </Typography>
         <Button
           sx={{ color: AppColors.gold, textTransform: 'none' }}
-          onClick={() => AppNavigator.go(TRANSACTION_HISTORY_PATH)}
+          onClick={() => void AppNavigator.push(TRANSACTION_HISTORY_PATH)}
         >
           See All
         </Button>

@@ -276,12 +276,15 @@ describe('WalletScreen', () => {
     }
   });
 
-  it('replaces the stack with the history page from the History tile', async () => {
+  it.each([
+    ['the History tile', 'History'],
+    ["the recent transactions' See All", 'See All'],
+  ])('opens the history page over the tab from %s, so back returns to it', async (_, text) => {
     wallet({ balance: 1, currency: 'INR' });
     const shown = open();
-    await shown.user.click(await screen.findByText('History'));
+    await shown.user.click(await screen.findByText(text));
     expect(await screen.findByText('History page')).toBeInTheDocument();
-    expect(AppNavigator.canPop()).toBe(false);
+    expect(AppNavigator.pages.map((p) => p.location.pathname)).toEqual(['/', '/wallet/transactions']);
   });
 });
 

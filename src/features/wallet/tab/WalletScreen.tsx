@@ -121,7 +121,7 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
           <WalletActions
             onAddMoney={() => void pushThenRefresh(ADD_MONEY_PATH)}
             onWithdraw={() => void pushThenRefresh(WITHDRAW_PATH)}
-            onHistory={() => AppNavigator.go(TRANSACTION_HISTORY_PATH)}
+            onHistory={() => void AppNavigator.push(TRANSACTION_HISTORY_PATH)}
             onManual={
               currency.toUpperCase() === 'NPR'
                 ? () => void AppNavigator.push(MY_MANUAL_PAYMENTS_PATH)
