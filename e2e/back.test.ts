@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { pathOf, signIn } from './auth';
-import { expect, test } from './fixtures';
+import { expect, PNG_PIXEL, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -122,3 +122,114 @@ test('back from a match to the Gaming Zone finds the list scrolled as it was', a
   await expect(games).toBeVisible();
   await expect.poll(() => games.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
+
+const openings: {
+  name: string;
+  tab: { query: string; label: string; storageKey: string };
+  /** The control that opens the page, in the tab. */
+  control: (tab: ReturnType<Page['locator']>) => ReturnType<Page['locator']>;
+  path: string;
+}[] = [
+  {
+    name: "the Wallet tab's History tile",
+    tab: { query: 'wallet', label: 'Wallet', storageKey: 'tab_wallet' },
+    control: (tab) => tab.getByText('History', { exact: true }),
+    path: '/wallet/transactions',
+  },
+  {
+    name: "the Wallet tab's See All",
+    tab: { query: 'wallet', label: 'Wallet', storageKey: 'tab_wallet' },
+    control: (tab) => tab.getByRole('button', { name: 'See All' }),
+    path: '/wallet/transactions',
+  },
+  {
+    name: "the Profile tab's match history View All",
+    tab: { query: 'profile', label: 'Profile', storageKey: 'tab_profile' },
+    control: (tab) => tab.getByRole('button', { name: 'View All' }),
+    path: '/match-history',
+  },
+  {
+    name: "the Profile tab's Match History action",
+    tab: { query: 'profile', label: 'Profile', storageKey: 'tab_profile' },
+    control: (tab) => tab.getByText('Match History', { exact: true }).last(),
+    path: '/match-history',
+  },
+];
+
+for (const { name, tab, control, path } of openings) {
+  test(`back from the page that ${name} opens returns to the tab, scrolled as it was`, async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/?tab=${tab.query}`);
+    const box = top(page).locator(`[data-tab="${tab.storageKey}"]`);
+    const opener = control(box);
+    await opener.scrollIntoViewIfNeeded();
+    await expect(opener).toBeVisible();
+    const scrolled = await box.evaluate((el) => el.scrollTop);
+
+    await opener.tap();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await page.goBack();
+    expect(pathOf(page)).toBe('/');
+    await expect(box).toBeVisible();
+    await expect(selectedTab(page)).toHaveText(tab.label);
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+}
+
+for (const entry of ['Payment Settings', 'Help & Support', 'About']) {
+  test(`back from the settings' ${entry} returns to the settings`, async ({ page }) => {
+    await signIn(page);
+    await page.goto('/settings');
+    await top(page).getByText(entry, { exact: true }).tap();
+    await expect(page).not.toHaveURL(/\/settings$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(top(page).getByText('App Settings')).toBeVisible();
+  });
+}
+
+test("back from the verification status the result dialog opens returns to the match's page", async ({
+  page,
+}) => {
+  const match = 'm-ff-result-open';
+  await signIn(page);
+  await page.goto(`/matches/${match}`);
+  await top(page).getByRole('button', { name: 'SUBMIT RESULTS' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/matches/${match}/submit-result$`));
+  await top(page).getByRole('button', { name: 'Tap to upload screenshot' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByText('Gallery').click();
+  await (await chooser).setFiles({ name: 'result.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+  await top(page).getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Rank/Position' }).click();
+  await top(page).getByLabel('Final Rank/Position *').fill('3');
+  await top(page).getByRole('button', { name: 'Submit Result' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'View Verification Status' }).click();
+  await expect(page).toHaveURL(new RegExp(`/matches/${match}/verification-status$`));
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/matches/${match}$`));
+  await expect(top(page).getByText('SUBMIT RESULTS')).toHaveCount(0);
+  // The match's page was opened by its address: back from it shows Home, and the app stays.
+  await page.goBack();
+  await expect(selectedTab(page)).toHaveText('Home');
+  expect(pathOf(page)).toBe('/');
+});
+
+const deepPages: [string, string, string][] = [
+  ['/wallet/transactions', 'Wallet', '/?tab=wallet'],
+  ['/match-history', 'Profile', '/?tab=profile'],
+];
+
+for (const [path, label, place] of deepPages) {
+  test(`back from ${path} opened by its address shows the ${label} tab, then Home`, async ({ page }) => {
+    await signIn(page);
+    await page.goto(path);
+    await expect(top(page)).toBeVisible();
+    await page.goBack();
+    await expect(selectedTab(page)).toHaveText(label);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(place);
+    await page.goBack();
+    await expect(selectedTab(page)).toHaveText('Home');
+  });
+}
