@@ -4,6 +4,8 @@ import { expect, injectFault, test } from './fixtures';
 
 const PASSWORD = 'Newcomer2025';
 const shell = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+// The sign-in page stays beneath the registration, with fields of the same names.
+const top = (page: Page) => page.locator('[data-page="top"]');
 
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/login');
@@ -16,11 +18,11 @@ async function fillForm(
   page: Page,
   { email = 'newcomer@ploxen.test', password = PASSWORD, terms = true } = {},
 ): Promise<void> {
-  await page.getByRole('textbox', { name: 'Full Name' }).fill('New Comer');
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm Password', { exact: true }).fill(password);
-  if (terms) await page.getByRole('checkbox').check();
+  await top(page).getByRole('textbox', { name: 'Full Name' }).fill('New Comer');
+  await top(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await top(page).getByLabel('Password', { exact: true }).fill(password);
+  await top(page).getByLabel('Confirm Password', { exact: true }).fill(password);
+  if (terms) await top(page).getByRole('checkbox').check();
 }
 
 const createAccount = (page: Page) => page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
@@ -71,9 +73,9 @@ test.describe('registration', () => {
     await createAccount(page);
     await expect(page.getByText('Include at least one uppercase letter')).toBeVisible();
 
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('checkbox').uncheck();
+    await top(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await top(page).getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
+    await top(page).getByRole('checkbox').uncheck();
     await createAccount(page);
     await expect(page.getByText('Please accept the terms and conditions')).toBeVisible();
 

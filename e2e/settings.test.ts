@@ -23,10 +23,10 @@ test.describe('settings hub', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(page.getByTestId('version-pill')).toHaveText('Version 1.0.0 (1)');
     expect(pathOf(page)).toBe('/about');
-    // Opened with go: nothing to pop, so back lands on "/".
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-    expect(pathOf(page)).toBe('/');
+    // Drawn over the settings: back returns to them.
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(top(page).getByText('App Settings')).toBeVisible();
+    expect(pathOf(page)).toBe('/settings');
   });
 
   test('sends a test push, and tells a refused one', async ({ page, request }) => {
