@@ -45,7 +45,10 @@ try {
 }
 
 entry('type-check', run('Type-check', 'npx', ['tsc', '-b']));
-entry('lint', run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+// One entry: the scripts' and the style sheets' lint.
+const eslintOk = run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+const stylelintOk = run('Style sheet lint', 'npx', ['stylelint', 'src/**/*.css', '--max-warnings', '0']);
+entry('lint', eslintOk && stylelintOk);
 
 const unitJson = join(out, 'unit.json');
 const unitOk = run('Unit tests', 'npx', [

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './colors';
+import { themeCssVariables } from './themeCssVariables';
 import { touchTargetArea } from './touchTarget';
 
 declare module '@mui/material/styles' {
@@ -13,7 +14,8 @@ declare module '@mui/material/styles' {
   }
 }
 
-const poppins = '"Poppins", "Inter", system-ui, sans-serif';
+/** The app's font; every screen's own styles take it from here (APP_FONT, --app-font). */
+const bodyFont = '"Poppins", "Inter", system-ui, sans-serif';
 
 function build(dark: boolean): Theme {
   const text = dark ? '#FFFFFF' : '#000000';
@@ -40,15 +42,17 @@ function build(dark: boolean): Theme {
         ? { background: '#2A2A2A', selected: AppColors.gold, unselected: '#BDBDBD' }
         : { background: '#FAFAFA', selected: AppColors.gold, unselected: '#9E9E9E' },
     },
-    typography: { fontFamily: poppins },
+    typography: { fontFamily: bodyFont },
     components: {
       MuiCssBaseline: {
-        styleOverrides: {
+        styleOverrides: (theme: Theme) => ({
+          // What class-drawn components read of the theme (themeCssVariables).
+          ':root': themeCssVariables(theme),
           // The theme change animates over 200 ms.
           body: { transition: 'background-color 200ms ease, color 200ms ease' },
           // Form controls take the browser's own font unless told otherwise.
           'button, input, textarea, select': { fontFamily: 'inherit' },
-        },
+        }),
       },
       MuiAppBar: {
         defaultProps: { elevation: 0 },

@@ -1,3 +1,4 @@
+import { APP_FONT } from './themeCssVariables';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -69,7 +70,7 @@ export function GoldenAppBar({
           sx={{
             flex: 1,
             ml: showBackButton ? '16px' : '12px',
-            fontFamily: '"Poppins", sans-serif',
+            fontFamily: APP_FONT,
             fontSize: 20,
             fontWeight: 700,
             color: '#000000',

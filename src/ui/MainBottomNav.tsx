@@ -1,3 +1,4 @@
+import { APP_FONT } from './themeCssVariables';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
@@ -100,7 +101,7 @@ export function MainBottomNav({ currentIndex, onTap, navigateByRoute = false }: 
             '&.Mui-selected': { color: theme.palette.bottomNav.selected },
           },
           '& .MuiBottomNavigationAction-label': {
-            fontFamily: '"Poppins", sans-serif',
+            fontFamily: APP_FONT,
             fontSize: 12,
             fontWeight: 500,
             '&.Mui-selected': { fontSize: 12, fontWeight: 600 },

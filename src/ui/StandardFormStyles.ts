@@ -1,3 +1,4 @@
+import { APP_FONT } from './themeCssVariables';
 import type { Theme } from '@mui/material/styles';
 import { Grey } from './colors';
 
@@ -8,7 +9,6 @@ export interface TextStyle {
   color: string;
 }
 
-const poppins = '"Poppins", sans-serif';
 const black87 = 'rgba(0, 0, 0, 0.87)';
 const isDark = (theme: Theme) => theme.palette.mode === 'dark';
 
@@ -17,9 +17,9 @@ const isDark = (theme: Theme) => theme.palette.mode === 'dark';
  * their colour from the theme's brightness.
  */
 export const StandardFormStyles = {
-  captionStyle: { fontFamily: poppins, fontSize: 12, fontWeight: 400, color: Grey[600] } as TextStyle,
-  bodyStyle: { fontFamily: poppins, fontSize: 14, fontWeight: 400, color: black87 } as TextStyle,
-  subheadingStyle: { fontFamily: poppins, fontSize: 16, fontWeight: 600, color: black87 } as TextStyle,
+  captionStyle: { fontFamily: APP_FONT, fontSize: 12, fontWeight: 400, color: Grey[600] } as TextStyle,
+  bodyStyle: { fontFamily: APP_FONT, fontSize: 14, fontWeight: 400, color: black87 } as TextStyle,
+  subheadingStyle: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 600, color: black87 } as TextStyle,
 
   captionStyleDark(theme: Theme): TextStyle {
     return { ...StandardFormStyles.captionStyle, color: isDark(theme) ? Grey[400] : Grey[600] };

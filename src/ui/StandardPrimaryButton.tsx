@@ -1,3 +1,4 @@
+import { APP_FONT } from './themeCssVariables';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { AppColors } from './colors';
 
@@ -33,7 +34,7 @@ export function StandardPrimaryButton({
           color: '#000000',
           borderRadius: '12px',
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.2)',
-          fontFamily: '"Poppins", sans-serif',
+          fontFamily: APP_FONT,
           fontSize: 16,
           fontWeight: 700,
           textTransform: 'none',

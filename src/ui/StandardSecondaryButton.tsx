@@ -1,3 +1,4 @@
+import { APP_FONT } from './themeCssVariables';
 import { Box, Button } from '@mui/material';
 import { Grey } from './colors';
 
@@ -24,7 +25,7 @@ export function StandardSecondaryButton({ label, onPressed, height = 56 }: Stand
             borderColor: dark ? Grey[600] : Grey[400],
             '&:hover': { borderColor: dark ? Grey[600] : Grey[400] },
             borderRadius: '12px',
-            fontFamily: '"Poppins", sans-serif',
+            fontFamily: APP_FONT,
             fontSize: 16,
             fontWeight: 600,
             textTransform: 'none',

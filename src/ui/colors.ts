@@ -5,6 +5,8 @@ export const AppColors = {
   /** Behind app bars and headers: gold at the top-left to orange at the bottom-right. */
   goldGradient: 'linear-gradient(to bottom right, #FFCC00, #FF9500)',
   errorRed: '#E74C3C',
+  /** Dark text on the gold gradient. */
+  ink: '#111111',
   darkPage: '#121212',
   lightPage: '#FFFFFF',
 } as const;

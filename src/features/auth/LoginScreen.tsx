@@ -28,7 +28,6 @@ import {
   useGoogleLogin,
   Visibility as Shown,
 } from './GoogleSignInButton';
-import { authPageVars } from './screens/authLayout';
 import './screens/authPage.css';
 
 // Loaded on the first offer only: most sign-ins never show it.
@@ -249,10 +248,7 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
   }
 
   return (
-    <div
-      className={theme.palette.mode === 'dark' ? 'auth-page auth-dark' : 'auth-page'}
-      style={authPageVars(theme)}
-    >
+    <div className={theme.palette.mode === 'dark' ? 'auth-page auth-dark' : 'auth-page'}>
       <div className="auth-card auth-signin">
         <AuthHeader subtitle="Welcome back to your gaming dashboard" />
 

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../ui/themeCssVariables';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Typography, useTheme } from '@mui/material';
@@ -38,7 +39,7 @@ export function OrganiserErrorView({ message, onRetry, fill = true, iconColor }:
   return (
     <CenteredColumn fill={fill}>
       <ErrorOutline sx={{ fontSize: 48, color: iconColor ?? theme.palette.error.main }} />
-      <Typography sx={{ fontFamily: '"Poppins", sans-serif', my: '8px' }}>{message}</Typography>
+      <Typography sx={{ fontFamily: APP_FONT, my: '8px' }}>{message}</Typography>
       <Button
         variant="contained"
         startIcon={<Refresh />}

@@ -1,11 +1,10 @@
+import { APP_FONT } from '../../ui/themeCssVariables';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { AppColors } from '../../ui/colors';
 import { DASHBOARD_PATH } from './paths';
-
-const POPPINS = '"Poppins", sans-serif';
 
 /** Back to the page beneath, or to the dashboard when the page was opened directly. */
 export function leaveOrganiserPage(): void {
@@ -38,10 +37,10 @@ export function OrganiserPageBar({ title, subtitle, bottom }: OrganiserPageBarPr
           <ArrowBack />
         </IconButton>
         <Box sx={{ ml: '12px', minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontFamily: POPPINS, fontSize: 18, fontWeight: 700 }}>
+          <Typography component="h1" noWrap sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700 }}>
             {title}
           </Typography>
-          <Typography noWrap sx={{ fontFamily: POPPINS, fontSize: 13, color: 'rgba(0,0,0,0.75)' }}>
+          <Typography noWrap sx={{ fontFamily: APP_FONT, fontSize: 13, color: 'rgba(0,0,0,0.75)' }}>
             {subtitle}
           </Typography>
         </Box>

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../ui/themeCssVariables';
 import { Box, Divider, Typography, useTheme } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../ui/colors';
@@ -6,7 +7,7 @@ import { ConvertedAmountText } from '../wallet';
 import type { OrderSummary } from './cartLines';
 
 const TOTAL_STYLE: CSSProperties = {
-  fontFamily: 'Poppins, sans-serif',
+  fontFamily: APP_FONT,
   fontSize: 16,
   fontWeight: 700,
 };

@@ -1,9 +1,7 @@
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppColors } from '../../../ui/colors';
-import { authPageVars } from './authLayout';
 import './authPage.css';
 
 const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -24,9 +22,8 @@ export function AuthLogo() {
 
 /** The sign-in and registration pages' heading: the logo, the name and a line under it. */
 export function AuthHeader({ subtitle }: { subtitle: string }) {
-  const theme = useTheme();
   return (
-    <div className="auth-header" style={authPageVars(theme)}>
+    <div className="auth-header">
       <AuthLogo />
       <h1 className="auth-title">Ploxen</h1>
       <p className="auth-text auth-muted">{subtitle}</p>

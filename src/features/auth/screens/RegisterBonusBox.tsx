@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Star from '@mui/icons-material/Star';
 import { Box, Typography } from '@mui/material';
@@ -10,7 +11,7 @@ export function RegisterBonusBox() {
       sx={{
         p: 1.5,
         borderRadius: '8px',
-        bgcolor: 'rgba(255, 204, 0, 0.1)',
+        bgcolor: alpha(AppColors.gold, 0.1),
         border: '1px solid rgba(255, 204, 0, 0.3)',
         display: 'flex',
         flexDirection: 'column',

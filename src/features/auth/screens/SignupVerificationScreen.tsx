@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -206,7 +207,7 @@ export function SignupVerificationScreen() {
               sx={{
                 p: 2,
                 borderRadius: '12px',
-                bgcolor: 'rgba(255, 204, 0, 0.1)',
+                bgcolor: alpha(AppColors.gold, 0.1),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

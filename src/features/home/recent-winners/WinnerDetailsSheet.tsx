@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -110,7 +111,7 @@ export function WinnerDetailsSheet({
                     currency="INR"
                     operation="withdrawal"
                     decimals={2}
-                    style={{ ...STAT_VALUE, fontFamily: 'Poppins, sans-serif' }}
+                    style={{ ...STAT_VALUE, fontFamily: APP_FONT }}
                   />
                 </StatCard>
               </Box>

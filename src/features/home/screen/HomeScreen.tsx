@@ -1,5 +1,4 @@
-import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
 import { debugLine } from '../../../core/Logger';
 import { readProvider } from '../../../core/registry';
@@ -22,17 +21,6 @@ import './homeScreen.css';
 
 /** The home tab asks for six winners and shows four. */
 export const HOME_WINNERS = 6;
-
-/** The theme's values Home's class names (homeScreen.css) read. */
-export function homeTabVars(theme: Theme): CSSProperties {
-  return {
-    '--home-paper': theme.palette.background.paper,
-    '--home-text': theme.palette.text.primary,
-    '--home-muted': theme.palette.text.secondary,
-    '--home-hover': theme.palette.action.hover,
-    '--home-error': theme.palette.error.main,
-  } as CSSProperties;
-}
 
 /** The six loads of the home tab's data, started together; each keeps its failure in its holder. */
 function startLoads(): Promise<unknown>[] {
@@ -60,7 +48,6 @@ const BELOW_THE_FOLD = (
 /** The shell's first tab: balance and record, upcoming matches, live streamers and recent winners. */
 export function HomeScreen() {
   const isMounted = useIsMounted();
-  const theme = useTheme();
   const started = useRef(false);
   const statsService = useRef<UserStatsService | null>(null);
   const [userStats, setUserStats] = useState<UserStats | null>(null);
@@ -105,7 +92,7 @@ export function HomeScreen() {
 
   const topBar = useMemo(() => <HomeTopBar scroller={scroller} />, [scroller]);
   return (
-    <div ref={rootRef} className="home-tab" style={homeTabVars(theme)}>
+    <div ref={rootRef} className="home-tab">
       {topBar}
       <PullToRefresh onRefresh={refresh}>
         <div className="home-column">

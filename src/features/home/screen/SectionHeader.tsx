@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { ButtonBase } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
@@ -22,7 +23,7 @@ export function ViewAllAction({ onClick, pill = false }: { onClick: () => void; 
         borderRadius: '16px',
         bgcolor: pill ? 'rgba(0,0,0,0.15)' : 'transparent',
         color: pill ? '#111' : 'primary.main',
-        fontFamily: 'Poppins, sans-serif',
+        fontFamily: APP_FONT,
         fontSize: 'clamp(10px, 3.4vw, 14px)',
         fontWeight: 600,
         whiteSpace: 'nowrap',

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../ui/colors';
 import Add from '@mui/icons-material/Add';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
@@ -125,7 +126,7 @@ export const WalletStatsCard = memo(function WalletStatsCard({
         />
         <Tile
           grow={12}
-          icon={circle(<Payments fontSize="small" />, '#FFCC00')}
+          icon={circle(<Payments fontSize="small" />, AppColors.gold)}
           figure={CurrencyHelper.formatAmount(earnings, currency)}
           color={earnings > 0 ? readable(orange[500]) : undefined}
           label="Earnings"

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../ui/colors';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Send from '@mui/icons-material/Send';
@@ -48,7 +49,7 @@ function StreamerAvatar({ name, avatarUrl }: { name: string; avatarUrl: string }
     </Box>
   );
   if (!avatarUrl) return <Box sx={{ flexShrink: 0 }}>{letter('primary.main', '#fff')}</Box>;
-  const faint = letter('rgba(255, 204, 0, 0.2)', 'primary.main');
+  const faint = letter(alpha(AppColors.gold, 0.2), 'primary.main');
   return (
     <Box
       sx={{

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Block from '@mui/icons-material/Block';
@@ -57,7 +58,7 @@ function Chip({ icon, text }: { icon: ReactNode; text: string }) {
         px: '10px',
         py: '4px',
         borderRadius: '12px',
-        bgcolor: 'rgba(255,204,0,0.15)',
+        bgcolor: alpha(AppColors.gold, 0.15),
         color: AppColors.gold,
         '& svg': { fontSize: 16 },
       }}
@@ -246,7 +247,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
           p: '16px',
           mb: '12px',
           borderRadius: '12px',
-          bgcolor: 'rgba(255,204,0,0.1)',
+          bgcolor: alpha(AppColors.gold, 0.1),
           border: '1px solid rgba(255,204,0,0.3)',
         }}
       >

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Build from '@mui/icons-material/Build';
 import Campaign from '@mui/icons-material/Campaign';
@@ -94,8 +95,6 @@ const PRIORITY_BADGES: Partial<Record<NotificationPriority, [string, string]>> =
 // Tapping these marks them read and opens nothing.
 const WITHOUT_DETAILS = new Set([NotificationType.friendRequest, NotificationType.tournamentReminder]);
 
-const poppins = '"Poppins", sans-serif';
-
 /** The in-app notice list: open, delete by swiping, mark all read. */
 export default function NotificationsScreen() {
   const [state] = useState(() => registry.read(NotificationProvider));
@@ -143,14 +142,14 @@ export default function NotificationsScreen() {
     body = (
       <Centred>
         <CircularProgress sx={{ color: AppColors.gold }} />
-        <Typography sx={{ mt: '16px', fontFamily: poppins }}>Loading notifications...</Typography>
+        <Typography sx={{ mt: '16px', fontFamily: APP_FONT }}>Loading notifications...</Typography>
       </Centred>
     );
   } else if (error) {
     body = (
       <Centred>
         <ErrorOutlineOutlined sx={{ fontSize: 64, color: red[500] }} />
-        <Typography component="h2" sx={{ mt: '16px', fontFamily: poppins, fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ mt: '16px', fontFamily: APP_FONT, fontSize: 18, fontWeight: 700 }}>
           Something went wrong
         </Typography>
         <Typography sx={{ mt: '8px', textAlign: 'center', color: 'text.secondary' }}>{error}</Typography>
@@ -168,7 +167,7 @@ export default function NotificationsScreen() {
     body = (
       <Centred>
         <NotificationsNoneOutlined sx={{ fontSize: 80, color: 'text.secondary' }} />
-        <Typography component="h2" sx={{ mt: '16px', fontFamily: poppins, fontSize: 20, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ mt: '16px', fontFamily: APP_FONT, fontSize: 20, fontWeight: 700 }}>
           No notifications yet
         </Typography>
         <Typography sx={{ mt: '8px', textAlign: 'center', color: 'text.secondary', whiteSpace: 'pre-line' }}>
@@ -207,7 +206,7 @@ export default function NotificationsScreen() {
               startIcon={<DoneAll />}
               disabled={isLoading}
               onClick={() => void markAll()}
-              sx={{ color: '#000', textTransform: 'none', fontFamily: poppins, fontWeight: 600 }}
+              sx={{ color: '#000', textTransform: 'none', fontFamily: APP_FONT, fontWeight: 600 }}
             >
               Mark all read
             </Button>
@@ -311,7 +310,7 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontFamily: poppins, fontWeight: n.isRead ? 500 : 700, fontSize: 15 }}>
+          <Typography sx={{ flex: 1, fontFamily: APP_FONT, fontWeight: n.isRead ? 500 : 700, fontSize: 15 }}>
             {n.title}
           </Typography>
           {!n.isRead && (

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import {
   Box,
@@ -13,7 +14,7 @@ import { grey } from '@mui/material/colors';
 import { useState } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
-import { ParticipantAvatar, POPPINS } from './ParticipantAvatar';
+import { ParticipantAvatar } from './ParticipantAvatar';
 import { displayName, fillText, matchNameOf } from './participantMaps';
 import { Dialog } from '../../../ui/overlays';
 
@@ -34,13 +35,13 @@ export function AssignParticipantDialog({
   const [chosen, setChosen] = useState<number | null>(null);
   return (
     <Dialog open onClose={onCancel} fullWidth aria-labelledby="assign-title">
-      <DialogTitle id="assign-title" sx={{ fontFamily: POPPINS, fontWeight: 700 }}>
+      <DialogTitle id="assign-title" sx={{ fontFamily: APP_FONT, fontWeight: 700 }}>
         Assign Participant
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontFamily: POPPINS }}>{`Match: ${matchNameOf(match)}`}</Typography>
-        <Typography sx={{ fontFamily: POPPINS }}>{`Capacity: ${fillText(match)}`}</Typography>
-        <Typography sx={{ fontFamily: POPPINS, fontWeight: 600, mt: '12px', mb: '4px' }}>
+        <Typography sx={{ fontFamily: APP_FONT }}>{`Match: ${matchNameOf(match)}`}</Typography>
+        <Typography sx={{ fontFamily: APP_FONT }}>{`Capacity: ${fillText(match)}`}</Typography>
+        <Typography sx={{ fontFamily: APP_FONT, fontWeight: 600, mt: '12px', mb: '4px' }}>
           Select Participant:
         </Typography>
         <List sx={{ height: 240, overflowY: 'auto', border: `1px solid ${grey[400]}`, borderRadius: '8px' }}>
@@ -54,7 +55,7 @@ export function AssignParticipantDialog({
                 sx={{ gap: '12px' }}
               >
                 <ParticipantAvatar name={name} size={32} />
-                <Box sx={{ flex: 1, fontFamily: POPPINS }}>{name}</Box>
+                <Box sx={{ flex: 1, fontFamily: APP_FONT }}>{name}</Box>
                 {chosen === i && <CheckCircle sx={{ color: ACCENT_ORANGE }} />}
               </ListItemButton>
             );

@@ -1,13 +1,14 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import Block from '@mui/icons-material/Block';
 import History from '@mui/icons-material/History';
 import { Box, Card, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import type { JsonMap } from '../../../core/json';
 import { TintChip } from '../TintChip';
-import { POPPINS } from './ParticipantAvatar';
+
 import { formatDateTime, userName } from './participantMaps';
 
-const text = { fontFamily: POPPINS };
+const text = { fontFamily: APP_FONT };
 const present = (v: unknown) => v !== undefined && v !== null;
 
 export function BanHistoryCard({ ban }: { ban: JsonMap }) {

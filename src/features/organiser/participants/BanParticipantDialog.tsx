@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import {
   Button,
   DialogActions,
@@ -14,7 +15,7 @@ import { red } from '@mui/material/colors';
 import { useState } from 'react';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
-import { POPPINS } from './ParticipantAvatar';
+
 import { BAN_DAYS, dayText, type BanType } from './participantMaps';
 import { Dialog, Select } from '../../../ui/overlays';
 
@@ -25,7 +26,7 @@ export interface BanParticipantDialogProps {
   onConfirm: (type: BanType, days: number | null, reason: string) => void;
 }
 
-const label = { fontFamily: POPPINS, fontWeight: 600, mt: '12px', mb: '4px' };
+const label = { fontFamily: APP_FONT, fontWeight: 600, mt: '12px', mb: '4px' };
 
 /** A fresh dialog each time: temporary, one day, no reason. */
 export function BanParticipantDialog({ name, onCancel, onConfirm }: BanParticipantDialogProps) {
@@ -45,12 +46,12 @@ export function BanParticipantDialog({ name, onCancel, onConfirm }: BanParticipa
 
   return (
     <Dialog open onClose={onCancel} fullWidth aria-labelledby="ban-title">
-      <DialogTitle id="ban-title" sx={{ fontFamily: POPPINS, fontWeight: 700 }}>
+      <DialogTitle id="ban-title" sx={{ fontFamily: APP_FONT, fontWeight: 700 }}>
         Ban Participant
       </DialogTitle>
       <DialogContent>
         <Typography
-          sx={{ fontFamily: POPPINS, fontWeight: 600, color: red[500] }}
+          sx={{ fontFamily: APP_FONT, fontWeight: 600, color: red[500] }}
         >{`Banning: ${name}`}</Typography>
         <Typography sx={label}>Ban Type:</Typography>
         <RadioGroup value={type} onChange={(e) => setType(e.target.value as BanType)}>

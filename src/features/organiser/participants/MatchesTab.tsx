@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import Add from '@mui/icons-material/Add';
 import People from '@mui/icons-material/People';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
@@ -8,7 +9,7 @@ import type { JsonMap } from '../../../core/json';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
 import { useReadableColour } from '../../../ui/readableColour';
 import { TintChip } from '../TintChip';
-import { ParticipantAvatar, POPPINS } from './ParticipantAvatar';
+import { ParticipantAvatar } from './ParticipantAvatar';
 import {
   displayName,
   fillText,
@@ -25,7 +26,7 @@ export interface MatchCardProps {
   onUnassign: (row: JsonMap) => void;
 }
 
-const text = { fontFamily: POPPINS };
+const text = { fontFamily: APP_FONT };
 
 export function MatchCard({ match, onAssign, onUnassign }: MatchCardProps) {
   const readable = useReadableColour();

@@ -1,8 +1,9 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import { Button, DialogActions, DialogContent, DialogTitle, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
-import { POPPINS } from './ParticipantAvatar';
+
 import {
   assignedMatchOf,
   assignmentsOf,
@@ -22,7 +23,7 @@ export interface MoveParticipantDialogProps {
 }
 
 const NONE = '__none__';
-const label = { fontFamily: POPPINS, fontWeight: 600, mt: '12px', mb: '4px' };
+const label = { fontFamily: APP_FONT, fontWeight: 600, mt: '12px', mb: '4px' };
 
 export function MoveParticipantDialog({
   participant,
@@ -35,11 +36,11 @@ export function MoveParticipantDialog({
   const assignments = assignmentsOf(participant);
   return (
     <Dialog open onClose={onCancel} fullWidth aria-labelledby="move-title">
-      <DialogTitle id="move-title" sx={{ fontFamily: POPPINS, fontWeight: 700 }}>
+      <DialogTitle id="move-title" sx={{ fontFamily: APP_FONT, fontWeight: 700 }}>
         Move Participant
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontFamily: POPPINS }}>{`Moving: ${displayName(participant)}`}</Typography>
+        <Typography sx={{ fontFamily: APP_FONT }}>{`Moving: ${displayName(participant)}`}</Typography>
         {assignments.length > 0 && (
           <>
             <Typography id="move-from" sx={label}>

@@ -1,9 +1,8 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import { alpha, Avatar } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { ACCENT_ORANGE } from '../rounds/roundStyles';
 import { initialOf } from './participantMaps';
-
-export const POPPINS = '"Poppins", sans-serif';
 
 /** The name's initial on a tint: red for a banned participant, else the accent. */
 export function ParticipantAvatar({
@@ -23,7 +22,7 @@ export function ParticipantAvatar({
         height: size,
         bgcolor: alpha(color, 0.2),
         color,
-        fontFamily: POPPINS,
+        fontFamily: APP_FONT,
         fontWeight: 600,
       }}
     >

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import Block from '@mui/icons-material/Block';
 import Restore from '@mui/icons-material/Restore';
 import SportsEsports from '@mui/icons-material/SportsEsports';
@@ -7,7 +8,7 @@ import { blue, green, grey, red } from '@mui/material/colors';
 import { isMap, type JsonMap } from '../../../core/json';
 import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { TintChip } from '../TintChip';
-import { ParticipantAvatar, POPPINS } from './ParticipantAvatar';
+import { ParticipantAvatar } from './ParticipantAvatar';
 import {
   assignedMatchOf,
   assignmentsOf,
@@ -26,7 +27,7 @@ export interface ParticipantCardProps {
   onMove: () => void;
 }
 
-const text = { fontFamily: POPPINS };
+const text = { fontFamily: APP_FONT };
 
 export function ParticipantCard({ participant, onBan, onUnban, onMove }: ParticipantCardProps) {
   const readable = useReadableColour();

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import Block from '@mui/icons-material/Block';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import People from '@mui/icons-material/People';
@@ -25,7 +26,7 @@ import { BanHistoryCard } from './BanHistoryCard';
 import { BanParticipantDialog } from './BanParticipantDialog';
 import { MatchCard } from './MatchesTab';
 import { MoveParticipantDialog } from './MoveParticipantDialog';
-import { POPPINS } from './ParticipantAvatar';
+
 import { ParticipantCard } from './ParticipantCard';
 import { assignCandidates, displayName, moveTargets, PARTICIPANT_LOG } from './participantMaps';
 import { useParticipantActions } from './useParticipantActions';
@@ -60,10 +61,10 @@ export function EmptyState({ icon, title, message }: { icon: ReactNode; title: s
       }}
     >
       {icon}
-      <Typography sx={{ fontFamily: POPPINS, fontWeight: 700, color: grey[700], mt: '8px' }}>
+      <Typography sx={{ fontFamily: APP_FONT, fontWeight: 700, color: grey[700], mt: '8px' }}>
         {title}
       </Typography>
-      <Typography sx={{ fontFamily: POPPINS, fontSize: 14, color: grey[500] }}>{message}</Typography>
+      <Typography sx={{ fontFamily: APP_FONT, fontSize: 14, color: grey[500] }}>{message}</Typography>
     </Box>
   );
 }
@@ -241,7 +242,7 @@ export default function TournamentParticipantManagementScreen() {
           // Grey 800 at full opacity: lighter than the selected black, and still read on the gradient's orange end.
           color: grey[800],
           opacity: 1,
-          fontFamily: POPPINS,
+          fontFamily: APP_FONT,
           minHeight: 48,
           textTransform: 'none',
           // Three labels with their icons fit a phone's width on one line each.

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import Devices from '@mui/icons-material/Devices';
@@ -69,7 +70,7 @@ function Section({ title, icon: SectionIcon, children }: { title: string; icon: 
           <SectionIcon sx={{ color: AppColors.gold }} />
           <Typography
             component="h2"
-            sx={{ fontFamily: '"Poppins", sans-serif', fontSize: 18, fontWeight: 700, color: text }}
+            sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700, color: text }}
           >
             {title}
           </Typography>

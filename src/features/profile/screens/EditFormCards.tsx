@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import { Box, Typography, useMediaQuery, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { StandardCard } from '../../../ui/StandardCard';
@@ -23,7 +24,7 @@ export function FormCard({ title, children }: { title: string; children: ReactNo
         <Typography
           component="h2"
           sx={{
-            fontFamily: '"Poppins", sans-serif',
+            fontFamily: APP_FONT,
             fontSize: 18,
             fontWeight: 700,
             color: theme.palette.mode === 'dark' ? '#fff' : '#000',

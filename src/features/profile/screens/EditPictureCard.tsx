@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Person from '@mui/icons-material/Person';
@@ -59,7 +60,7 @@ function Picture({ picked }: { picked: PickedFile | null }) {
     <Typography
       aria-label="Profile picture"
       sx={{
-        fontFamily: '"Poppins", sans-serif',
+        fontFamily: APP_FONT,
         fontSize: 48,
         fontWeight: 700,
         color: dark ? '#fff' : '#000',
@@ -129,9 +130,7 @@ export function EditPictureCard({ picked, onPick }: EditPictureCardProps) {
       </Box>
       <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
         <Box role="dialog" aria-label="Change Profile Picture" sx={{ pt: 2, pb: 1 }}>
-          <Typography
-            sx={{ px: 2, pb: 1, fontFamily: '"Poppins", sans-serif', fontSize: 18, fontWeight: 700 }}
-          >
+          <Typography sx={{ px: 2, pb: 1, fontFamily: APP_FONT, fontSize: 18, fontWeight: 700 }}>
             Change Profile Picture
           </Typography>
           <List disablePadding>

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import Edit from '@mui/icons-material/Edit';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
@@ -203,9 +204,7 @@ export function ProfileScreen() {
 
   const primary = muiTheme.palette.primary.main;
   return (
-    <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', fontFamily: 'Poppins, sans-serif' }}
-    >
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', fontFamily: APP_FONT }}>
       <GoldenAppBar
         title="Profile"
         showBackButton={false}

@@ -1,11 +1,10 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
-
-const poppins = '"Poppins", sans-serif';
 
 /** A reward side page: the golden bar with back and refresh, and the body below it. */
 export function SidePage({
@@ -101,7 +100,10 @@ export function GoldBanner({
     >
       <Icon sx={{ fontSize: 32, color: '#000000' }} />
       <Box>
-        <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 18, fontWeight: 700, color: '#000' }}>
+        <Typography
+          component="h2"
+          sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700, color: '#000' }}
+        >
           {title}
         </Typography>
         <Typography sx={{ fontSize: 14, color: '#000' }}>{line}</Typography>

@@ -1,3 +1,5 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
+import { alpha } from '@mui/material/styles';
 import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import CodeOutlined from '@mui/icons-material/CodeOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
@@ -32,7 +34,6 @@ import { SectionTitle, SettingsRow } from '../components/SettingsRow';
 import { helpCentreUrl, mayOpen, supportMailUrl, websitePage } from './aboutLinks';
 import { DEVELOPMENT_TEAM, LICENCES_TEXT } from './licenceNotices';
 
-const poppins = '"Poppins", sans-serif';
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 interface AppInfo {
@@ -135,10 +136,10 @@ export default function AboutScreen() {
               }}
             >
               <Logo />
-              <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 24, fontWeight: 700 }}>
+              <Typography component="h2" sx={{ fontFamily: APP_FONT, fontSize: 24, fontWeight: 700 }}>
                 {info.appName}
               </Typography>
-              <Typography sx={{ fontFamily: poppins, fontSize: 14, color: 'text.secondary' }}>
+              <Typography sx={{ fontFamily: APP_FONT, fontSize: 14, color: 'text.secondary' }}>
                 The Ultimate Gaming Competition Platform
               </Typography>
               <Box
@@ -147,16 +148,16 @@ export default function AboutScreen() {
                   px: '12px',
                   py: '4px',
                   borderRadius: '16px',
-                  bgcolor: 'rgba(255, 204, 0, 0.15)',
+                  bgcolor: alpha(AppColors.gold, 0.15),
                   border: `1px solid ${AppColors.gold}`,
-                  fontFamily: poppins,
+                  fontFamily: APP_FONT,
                   fontSize: 13,
                   fontWeight: 600,
                 }}
               >
                 {`Version ${info.version} (${info.buildNumber})`}
               </Box>
-              <Typography sx={{ fontFamily: poppins, fontSize: 14 }}>
+              <Typography sx={{ fontFamily: APP_FONT, fontSize: 14 }}>
                 Join millions of gamers worldwide in epic tournaments and competitions. Win real money, earn
                 achievements, and become a gaming legend!
               </Typography>
@@ -187,12 +188,14 @@ export default function AboutScreen() {
 
           <SectionTitle>Credits & Acknowledgments</SectionTitle>
           <StandardCard>
-            <Typography sx={{ fontFamily: poppins, fontWeight: 700, mb: '4px' }}>Development Team</Typography>
-            <Typography sx={{ fontFamily: poppins, fontSize: 14, whiteSpace: 'pre-line', mb: '12px' }}>
+            <Typography sx={{ fontFamily: APP_FONT, fontWeight: 700, mb: '4px' }}>
+              Development Team
+            </Typography>
+            <Typography sx={{ fontFamily: APP_FONT, fontSize: 14, whiteSpace: 'pre-line', mb: '12px' }}>
               {DEVELOPMENT_TEAM}
             </Typography>
-            <Typography sx={{ fontFamily: poppins, fontWeight: 700, mb: '4px' }}>Special Thanks</Typography>
-            <Typography sx={{ fontFamily: poppins, fontSize: 14 }}>
+            <Typography sx={{ fontFamily: APP_FONT, fontWeight: 700, mb: '4px' }}>Special Thanks</Typography>
+            <Typography sx={{ fontFamily: APP_FONT, fontSize: 14 }}>
               Thanks to our amazing gaming community, beta testers, and everyone who helped make Ploxen the
               best gaming platform possible.
             </Typography>

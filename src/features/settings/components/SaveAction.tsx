@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import { Button, CircularProgress } from '@mui/material';
 
 /** The app bar's "Save": a small spinner in place of the label, and disabled, while saving. */
@@ -10,7 +11,7 @@ export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => 
       aria-busy={saving || undefined}
       sx={{
         color: '#000000',
-        fontFamily: '"Poppins", sans-serif',
+        fontFamily: APP_FONT,
         fontWeight: 600,
         textTransform: 'none',
         '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.5)' },

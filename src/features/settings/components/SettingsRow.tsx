@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -6,8 +7,6 @@ import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { StandardCard } from '../../../ui/StandardCard';
-
-const poppins = '"Poppins", sans-serif';
 
 export interface SettingsRowProps {
   Icon: SvgIconComponent;
@@ -52,7 +51,7 @@ export function SettingsRow({
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography
           sx={{
-            fontFamily: poppins,
+            fontFamily: APP_FONT,
             fontWeight: 600,
             fontSize: 15,
             color: isDestructive ? red[500] : undefined,
@@ -60,7 +59,7 @@ export function SettingsRow({
         >
           {title}
         </Typography>
-        <Typography sx={{ fontFamily: poppins, fontSize: 12, color: 'text.secondary' }}>
+        <Typography sx={{ fontFamily: APP_FONT, fontSize: 12, color: 'text.secondary' }}>
           {subtitle}
         </Typography>
       </Box>
@@ -112,7 +111,7 @@ export function SectionTitle({ children }: { children: string }) {
   return (
     <Typography
       component="h2"
-      sx={{ fontFamily: poppins, fontSize: 18, fontWeight: 700, mt: '24px', mb: '8px' }}
+      sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700, mt: '24px', mb: '8px' }}
     >
       {children}
     </Typography>
@@ -125,9 +124,9 @@ export function IntroCard({ Icon, title, text }: { Icon: SvgIconComponent; title
     <StandardCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '8px' }}>
         <Icon sx={{ color: AppColors.gold, fontSize: 28 }} />
-        <Typography sx={{ fontFamily: poppins, fontSize: 18, fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700 }}>{title}</Typography>
       </Box>
-      <Typography sx={{ fontFamily: poppins, fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
+      <Typography sx={{ fontFamily: APP_FONT, fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
     </StandardCard>
   );
 }

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import { Box, Typography } from '@mui/material';
 import { StandardCard } from '../../../ui/StandardCard';
@@ -9,13 +10,11 @@ import { REGION_CHOICES, defaultRegionValues, type RegionChoiceName } from './re
 import { previewCurrency, previewDate, previewNumber, previewTime } from './regionPreview';
 import { loadRegionValues, saveRegionValues } from './regionStore';
 
-const poppins = '"Poppins", sans-serif';
-
 function PreviewRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '4px' }} data-testid="preview-row">
-      <Typography sx={{ fontFamily: poppins, fontSize: 14, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontFamily: poppins, fontSize: 14, fontWeight: 600 }}>{value}</Typography>
+      <Typography sx={{ fontFamily: APP_FONT, fontSize: 14, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontFamily: APP_FONT, fontSize: 14, fontWeight: 600 }}>{value}</Typography>
     </Box>
   );
 }
@@ -69,7 +68,7 @@ export default function LanguageRegionSettingsScreen() {
       {dropdown('timeFormat')}
       {dropdown('numberFormat')}
       <StandardCard>
-        <Typography component="h2" sx={{ fontFamily: poppins, fontSize: 16, fontWeight: 700, mb: '8px' }}>
+        <Typography component="h2" sx={{ fontFamily: APP_FONT, fontSize: 16, fontWeight: 700, mb: '8px' }}>
           Preview
         </Typography>
         <PreviewRow label="Date" value={previewDate(now, values.dateFormat)} />

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
@@ -6,8 +7,6 @@ import { AppColors, Grey } from '../../../ui/colors';
 import { loadFairPlayPolicy } from './fairPlayPolicy';
 import { legalBack } from './LegalPage';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
-
-const poppins = '"Poppins", sans-serif';
 
 type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; text: string };
 
@@ -61,13 +60,13 @@ export default function FairPlayPolicyScreen() {
           minHeight: 0,
           overflowY: 'auto',
           p: '16px',
-          fontFamily: poppins,
+          fontFamily: APP_FONT,
           // A list item's text is a paragraph of its own, also where the list is tight (no <p>).
-          '& p, & li': { fontFamily: poppins, fontSize: 14, color: dark ? '#FFFFFF' : '#000000' },
-          '& h1': { fontFamily: poppins, fontSize: 24, fontWeight: 700 },
-          '& h2': { fontFamily: poppins, fontSize: 20, fontWeight: 700 },
-          '& h3': { fontFamily: poppins, fontSize: 18, fontWeight: 600 },
-          '& li::marker': { fontFamily: poppins, color: dark ? Grey[400] : '#212121' },
+          '& p, & li': { fontFamily: APP_FONT, fontSize: 14, color: dark ? '#FFFFFF' : '#000000' },
+          '& h1': { fontFamily: APP_FONT, fontSize: 24, fontWeight: 700 },
+          '& h2': { fontFamily: APP_FONT, fontSize: 20, fontWeight: 700 },
+          '& h3': { fontFamily: APP_FONT, fontSize: 18, fontWeight: 600 },
+          '& li::marker': { fontFamily: APP_FONT, color: dark ? Grey[400] : '#212121' },
           '& a': { color: AppColors.gold },
         }}
       >
@@ -90,7 +89,7 @@ export default function FairPlayPolicyScreen() {
           </IconButton>
           <Typography
             component="h1"
-            sx={{ ml: '16px', fontFamily: poppins, fontWeight: 700, fontSize: 20, color: '#000000' }}
+            sx={{ ml: '16px', fontFamily: APP_FONT, fontWeight: 700, fontSize: 20, color: '#000000' }}
           >
             Fair Play Policy
           </Typography>

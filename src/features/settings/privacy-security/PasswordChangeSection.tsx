@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import { Box, Typography } from '@mui/material';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
@@ -31,10 +32,7 @@ export function PasswordChangeSection({
   return (
     <StandardCard>
       <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), onSubmit())}>
-        <Typography
-          component="h3"
-          sx={{ fontFamily: '"Poppins", sans-serif', fontSize: 16, fontWeight: 700, mb: '12px' }}
-        >
+        <Typography component="h3" sx={{ fontFamily: APP_FONT, fontSize: 16, fontWeight: 700, mb: '12px' }}>
           Change Password
         </Typography>
         {FIELDS.map((f) => (

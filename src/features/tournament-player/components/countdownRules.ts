@@ -1,7 +1,8 @@
+import { AppColors } from '../../../ui/colors';
 import { green, orange, red } from '@mui/material/colors';
 import { twoDigits } from '../../../core/dateTime';
 
-export const COUNTDOWN_GOLD = '#FFCC00';
+export const COUNTDOWN_GOLD = AppColors.gold;
 export const COUNTDOWN_GREEN = green[500];
 export const COUNTDOWN_ORANGE = orange[500];
 export const COUNTDOWN_RED = red[500];

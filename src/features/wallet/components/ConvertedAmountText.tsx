@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../ui/themeCssVariables';
 import { Tooltip } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useDeferredValue, useEffect, useState } from 'react';
@@ -34,8 +35,8 @@ export interface ConvertedAmountTextProps {
 // What `Typography component="span"` draws, with its look in a class written once (the CSS file).
 const TEXT_CLASS = 'MuiTypography-root MuiTypography-body1 converted-amount';
 
-const AMOUNT_STYLE: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 600 };
-const WAITING_STYLE: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 14, fontWeight: 400 };
+const AMOUNT_STYLE: CSSProperties = { fontFamily: APP_FONT, fontSize: 14, fontWeight: 600 };
+const WAITING_STYLE: CSSProperties = { fontFamily: APP_FONT, fontSize: 14, fontWeight: 400 };
 
 // An empty code names no currency: a stored "" must not stand in for the user's real one.
 const code = (c: string | null | undefined): string | null => (c ? c : null);

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../ui/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import HourglassTop from '@mui/icons-material/HourglassTop';
@@ -128,7 +129,7 @@ export function ResultDialog({
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            bgcolor: kind === 'failure' ? red[500] : '#FFCC00',
+            bgcolor: kind === 'failure' ? red[500] : AppColors.gold,
             color: kind === 'failure' ? '#FFFFFF' : '#000000',
           }}
         >

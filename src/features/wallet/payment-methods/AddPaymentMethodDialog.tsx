@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import Shield from '@mui/icons-material/Security';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -59,7 +60,7 @@ export function AddPaymentMethodDialog({ type, onClose, onAdd }: AddPaymentMetho
             display: 'flex',
             gap: '8px',
             alignItems: 'flex-start',
-            bgcolor: 'rgba(255, 204, 0, 0.1)',
+            bgcolor: alpha(AppColors.gold, 0.1),
           }}
         >
           <Shield sx={{ color: AppColors.gold, fontSize: 20 }} />

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../ui/colors';
 import { AppException, errorText } from '../../../core/AppException';
 import { isMap, type JsonMap } from '../../../core/json';
 import { Logger } from '../../../core/Logger';
@@ -80,7 +81,7 @@ export function checkoutOptions(a: Omit<StartPaymentArgs, 'onError' | 'onExterna
     description: 'Wallet Top-up',
     order_id: a.orderId,
     prefill: { contact: a.phone, email: a.email, name: a.name },
-    theme: { color: '#FFCC00', backdrop_color: 'rgba(0,0,0,0.6)' },
+    theme: { color: AppColors.gold, backdrop_color: 'rgba(0,0,0,0.6)' },
     modal: { confirm_close: true, escape: true },
     retry: { enabled: true, max_count: 3 },
     timeout: CHECKOUT_TIMEOUT_S,

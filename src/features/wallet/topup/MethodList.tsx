@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -72,10 +73,12 @@ export function MethodList({ loading, methods, selectedId, walletCurrency, onSel
               p: '12px',
               borderRadius: '12px',
               justifyContent: 'flex-start',
-              border: `${selected ? 2 : 1}px solid ${selected ? AppColors.gold : 'rgba(255,204,0,0.3)'}`,
+              border: `${selected ? 2 : 1}px solid ${selected ? AppColors.gold : alpha(AppColors.gold, 0.3)}`,
             }}
           >
-            <Box sx={{ p: '8px', borderRadius: '8px', bgcolor: 'rgba(255,204,0,0.15)', display: 'flex' }}>
+            <Box
+              sx={{ p: '8px', borderRadius: '8px', bgcolor: alpha(AppColors.gold, 0.15), display: 'flex' }}
+            >
               <Icon sx={{ color: AppColors.gold }} />
             </Box>
             <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: selected ? 700 : 500 }}>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../ui/colors';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Diamond from '@mui/icons-material/Diamond';
@@ -5,7 +6,7 @@ import { alpha, Box, Button, CircularProgress, Typography } from '@mui/material'
 import { green, grey } from '@mui/material/colors';
 import type { DailyRewardsCalendar } from '../../models/DailyRewardsCalendar';
 
-const GOLD = '#FFCC00';
+const GOLD = AppColors.gold;
 
 export interface ClaimAreaProps {
   isDarkMode: boolean;

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../ui/colors';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -10,7 +11,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Curves } from '../../../../ui/entranceAnimations';
 import { DailyRewardDayStatus, type DailyRewardDay } from '../../models/DailyRewardsCalendar';
 
-const GOLD = '#FFCC00';
+const GOLD = AppColors.gold;
 const PULSE_MS = 200;
 
 const pulse = keyframes`

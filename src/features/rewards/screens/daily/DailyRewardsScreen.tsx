@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../ui/colors';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -18,7 +19,7 @@ import { ClaimArea } from './ClaimArea';
 import { ProgressCard, RewardsCalendar, RewardsInfo, StreakHeader } from './DailyRewardsSections';
 import { useDailyClaim } from './useDailyClaim';
 
-const GOLD = '#FFCC00';
+const GOLD = AppColors.gold;
 const OPENING_MS = 800;
 const COUNTDOWN_TICK_MS = 60_000;
 

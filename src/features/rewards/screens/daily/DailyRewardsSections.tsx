@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../ui/colors';
 import Diamond from '@mui/icons-material/Diamond';
 import Info from '@mui/icons-material/Info';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
@@ -11,7 +12,7 @@ import { appTextScale, cellHeightRatio } from './calendarLayout';
 import { DailyRewardCard, isClaimableDay } from './DailyRewardCard';
 import { useReadableColour } from '../../../../ui/readableColour';
 
-const GOLD = '#FFCC00';
+const GOLD = AppColors.gold;
 
 const cardSx = (dark: boolean) => ({
   p: '16px',

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../../ui/themeCssVariables';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -21,7 +22,7 @@ import { TierCard } from './TierCard';
 import { tierViews } from './tierStates';
 import { useReadableColour } from '../../../../ui/readableColour';
 
-const FONT = 'Poppins, sans-serif';
+const FONT = APP_FONT;
 
 const WAYS_TO_EARN: readonly { Icon: SvgIconComponent; title: string; line: string }[] = [
   { Icon: Login, title: 'Daily Login', line: 'Login daily to earn points' },

@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../../ui/themeCssVariables';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { AppColors } from '../../../../ui/colors';
@@ -5,7 +6,7 @@ import type { LoyaltyTierModel } from '../../models/LoyaltyTierModel';
 import { benefitIcon, type TierState } from './tierStates';
 import { useReadableColour } from '../../../../ui/readableColour';
 
-const FONT = 'Poppins, sans-serif';
+const FONT = APP_FONT;
 const GOLD = AppColors.gold;
 
 /** One tier: its icon, name and badge, the points it takes, its description and benefits. */

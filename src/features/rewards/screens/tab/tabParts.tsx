@@ -1,3 +1,4 @@
+import { APP_FONT } from '../../../../ui/themeCssVariables';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -5,7 +6,7 @@ import { AppColors, Grey } from '../../../../ui/colors';
 import { touchTargetArea } from '../../../../ui/touchTarget';
 import { useReadableColour } from '../../../../ui/readableColour';
 
-export const FONT = 'Poppins, sans-serif';
+export const FONT = APP_FONT;
 
 /** The surface of the tab's cards. */
 export const cardSurface = (dark: boolean) => ({
