@@ -1,6 +1,7 @@
 import { APP_FONT } from './themeCssVariables';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { AppColors } from './colors';
+import './classDrawn.css';
 
 export interface StandardPrimaryButtonProps {
   label: string;
@@ -8,8 +9,6 @@ export interface StandardPrimaryButtonProps {
   isLoading?: boolean;
   height?: number;
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The full-width gold button of the account and settings screens; while loading it shows only a spinner. */
 export function StandardPrimaryButton({
@@ -43,9 +42,7 @@ export function StandardPrimaryButton({
         {isLoading ? (
           <CircularProgress size={20} thickness={4.4} sx={{ color: '#000000' }} />
         ) : (
-          <Box component="span" sx={oneLine}>
-            {label}
-          </Box>
+          <span className="app-one-line">{label}</span>
         )}
       </Button>
     </Box>

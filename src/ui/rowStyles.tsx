@@ -2,12 +2,6 @@ import { GlobalStyles, useTheme } from '@mui/material';
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo, useEffect } from 'react';
 
-/** A plain text in the theme's body type, as a `Typography` draws it. */
-export const bodyText = (theme: Theme): CSSObject => ({
-  ...(theme.typography.body1 as CSSObject),
-  margin: 0,
-});
-
 /** A thin line between rows in the theme's divider colour, as a `Divider` draws it. */
 export const dividerRule = (theme: Theme): CSSObject => ({
   margin: 0,
@@ -17,9 +11,6 @@ export const dividerRule = (theme: Theme): CSSObject => ({
   borderColor: theme.palette.divider,
   borderBottomWidth: 'thin',
 });
-
-/** A single line cut with an ellipsis (`Typography noWrap`). */
-export const oneLine: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /**
  * Class names for the rows of a long list, with their rules written once by `Styles` (drawn once by

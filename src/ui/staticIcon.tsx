@@ -1,19 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { CSSObject, Theme } from '@mui/material/styles';
 import { isValidElement, type CSSProperties, type ReactNode } from 'react';
-import './staticIcon.css';
-
-/** What `SvgIcon` writes for every icon at its default (medium) size, as a class's rules. */
-export const svgIconBase = (theme: Theme): CSSObject => ({
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-  fill: 'currentColor',
-  fontSize: theme.typography.pxToRem(24),
-});
+import './classDrawn.css';
 
 // The drawing inside a Material icon: the icon components keep it as the child they hand to `SvgIcon`.
 function drawingOf(Icon: SvgIconComponent): ReactNode | null {
@@ -27,19 +14,21 @@ function drawingOf(Icon: SvgIconComponent): ReactNode | null {
 }
 
 /**
- * A Material icon drawn as a plain `<svg>` with the given class (whose rules start from `svgIconBase`, or
- * `static-icon` when it needs no more),
- * as `SvgIcon` draws it but without its per-element style work: a long list draws several per row.
+ * A Material icon drawn as a plain `<svg>` as `SvgIcon` draws it (the `static-icon` class, classDrawn.css),
+ * plus the given class, but without its per-element style work: a long list draws several per row.
  */
-export type StaticIcon = (props: { className: string; style?: CSSProperties }) => ReactNode;
+export type StaticIcon = (props: { className?: string; style?: CSSProperties }) => ReactNode;
 
 export function staticIcon(Icon: SvgIconComponent): StaticIcon {
   const drawing = drawingOf(Icon);
-  if (drawing === null) return ({ className, style }) => <Icon className={className} style={style} />;
+  if (drawing === null)
+    return ({ className, style }) => (
+      <Icon className={className ? `static-icon ${className}` : 'static-icon'} style={style} />
+    );
   return function StaticIcon({ className, style }) {
     return (
       <svg
-        className={`MuiSvgIcon-root MuiSvgIcon-fontSizeMedium ${className}`}
+        className={`MuiSvgIcon-root MuiSvgIcon-fontSizeMedium static-icon${className ? ` ${className}` : ''}`}
         style={style}
         focusable="false"
         aria-hidden="true"

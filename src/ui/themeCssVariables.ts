@@ -20,6 +20,11 @@ export function themeCssVariables(theme: Theme): Record<string, string> {
   const light = palette.mode === 'light';
   const vars: Record<string, string> = {
     '--app-font': typography.fontFamily ?? 'inherit',
+    // Material's body text (Typography body1).
+    '--app-body-weight': String(typography.body1.fontWeight),
+    '--app-body-size': String(typography.body1.fontSize),
+    '--app-body-line': String(typography.body1.lineHeight),
+    '--app-body-spacing': String(typography.body1.letterSpacing),
     '--app-page': palette.background.default,
     '--app-paper': palette.background.paper,
     '--app-text': palette.text.primary,

@@ -29,6 +29,7 @@ import {
   Visibility as Shown,
 } from './GoogleSignInButton';
 import './screens/authPage.css';
+import '../../ui/classDrawn.css';
 
 // Loaded on the first offer only: most sign-ins never show it.
 const ChoiceDialog = lazy(() => import('../../ui/ChoiceDialog'));
@@ -297,23 +298,23 @@ function SignInPage({ notice, NoticeCard }: { notice: string | null; NoticeCard:
           </Suspense>
         )}
 
-        <span className="auth-caption auth-muted auth-spaced">OR CONTINUE WITH</span>
+        <span className="app-body-text auth-caption auth-muted auth-spaced">OR CONTINUE WITH</span>
 
         <Shown visible={GOOGLE_SIGN_IN_VISIBLE}>
           <GoogleSignInButton busy={google.busy} onPressed={() => void google.run()} />
         </Shown>
 
         <div className="auth-signup">
-          <span className="auth-text">Don&apos;t have an account?</span>
+          <span className="app-body-text">Don&apos;t have an account?</span>
           <AuthTextButton onClick={() => void AppNavigator.push('/register')}>Sign up now</AuthTextButton>
         </div>
 
         <div className="auth-bonus">
           <BonusTrophy />
-          <p className="auth-text">Login daily for bonus points!</p>
+          <p className="app-body-text">Login daily for bonus points!</p>
         </div>
 
-        <span className="auth-caption auth-muted">
+        <span className="app-body-text auth-caption auth-muted">
           © {new Date().getFullYear()} Ploxen. All rights reserved.
         </span>
       </div>

@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { AppColors } from '../../../ui/colors';
 import './authPage.css';
+import '../../../ui/classDrawn.css';
 
 const LOGO_IMAGE = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -25,8 +26,8 @@ export function AuthHeader({ subtitle }: { subtitle: string }) {
   return (
     <div className="auth-header">
       <AuthLogo />
-      <h1 className="auth-title">Ploxen</h1>
-      <p className="auth-text auth-muted">{subtitle}</p>
+      <h1 className="app-body-text auth-title">Ploxen</h1>
+      <p className="app-body-text auth-muted">{subtitle}</p>
     </div>
   );
 }

@@ -4,20 +4,21 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { staticIcon } from '../../../ui/staticIcon';
-import '../../../ui/materialButton.css';
+import { ClassButton } from '../../../ui/ClassButton';
 import './authPage.css';
+import '../../../ui/classDrawn.css';
 
 // The sign-in page's buttons and checkbox, drawn as Material's Button, IconButton and Checkbox draw them
-// but from class names written once (authPage.css): their per-element style work held the start's
-// sign-in page back. ButtonBase stays underneath, so that ripples, keyboard focus and taps behave as
-// Material's own.
+// but from class names written once (authPage.css, ui/materialButton.css): their per-element style work
+// held the start's sign-in page back. ButtonBase stays underneath, so that ripples, keyboard focus and
+// taps behave as Material's own.
 
 const Shown = staticIcon(Visibility);
 const Hidden = staticIcon(VisibilityOff);
 const Trophy = staticIcon(EmojiEvents);
 
 /** The bonus line's trophy. */
-export const BonusTrophy = () => <Trophy className="static-icon" />;
+export const BonusTrophy = () => <Trophy />;
 
 /** A text button in the primary colour ("Forgot Password?", "Sign up now"). */
 export function AuthTextButton({
@@ -30,13 +31,12 @@ export function AuthTextButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      focusRipple
+    <ClassButton
+      className={className ? `auth-text-button ${className}` : 'auth-text-button'}
       onClick={onClick}
-      className={`MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary mui-button mui-button-text auth-text-button${className ? ` ${className}` : ''}`}
     >
       {children}
-    </ButtonBase>
+    </ClassButton>
   );
 }
 
@@ -44,13 +44,9 @@ export function AuthTextButton({
 export function SignInButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
     <div className="auth-primary-box">
-      <ButtonBase
-        focusRipple
-        onClick={onPressed}
-        className="MuiButton-root MuiButton-contained MuiButton-sizeMedium MuiButton-colorPrimary MuiButton-fullWidth mui-button auth-primary"
-      >
-        <span className="auth-one-line">{label}</span>
-      </ButtonBase>
+      <ClassButton variant="contained" className="auth-primary" onClick={onPressed}>
+        <span className="app-one-line">{label}</span>
+      </ClassButton>
     </div>
   );
 }
@@ -58,15 +54,15 @@ export function SignInButton({ label, onPressed }: { label: string; onPressed: (
 /** The eye at the end of the password field, as Material's IconButton (edge "end") in an end adornment. */
 export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <div className="MuiInputAdornment-root MuiInputAdornment-positionEnd MuiInputAdornment-outlined MuiInputAdornment-sizeMedium auth-adornment">
+    <div className="auth-adornment">
       <ButtonBase
         centerRipple
         focusRipple
         aria-label={hidden ? 'Show password' : 'Hide password'}
         onClick={onToggle}
-        className="MuiIconButton-root MuiIconButton-edgeEnd MuiIconButton-sizeMedium auth-eye"
+        className="auth-eye"
       >
-        {hidden ? <Hidden className="static-icon" /> : <Shown className="static-icon" />}
+        {hidden ? <Hidden /> : <Shown />}
       </ButtonBase>
     </div>
   );
@@ -88,7 +84,7 @@ export function AuthCheckbox({
   onChange: (checked: boolean) => void;
 }) {
   return (
-    <label className="MuiFormControlLabel-root MuiFormControlLabel-labelPlacementEnd auth-check-label">
+    <label className="auth-check-label">
       <ButtonBase
         component="span"
         centerRipple
@@ -96,25 +92,20 @@ export function AuthCheckbox({
         // The input inside takes the focus, as in Material's checkbox.
         tabIndex={null as unknown as number}
         role={undefined}
-        className={`MuiCheckbox-root MuiCheckbox-colorPrimary MuiCheckbox-sizeMedium PrivateSwitchBase-root auth-check${checked ? ' Mui-checked' : ''}`}
+        className={checked ? 'auth-check auth-checked' : 'auth-check'}
       >
         <input
           type="checkbox"
           data-indeterminate="false"
-          className="PrivateSwitchBase-input auth-check-input"
+          className="auth-check-input"
           checked={checked}
           onChange={(e) => onChange(e.target.checked)}
         />
-        <svg
-          className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium static-icon"
-          focusable="false"
-          aria-hidden="true"
-          viewBox="0 0 24 24"
-        >
+        <svg className="static-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
           <path d={checked ? CHECKED : BLANK} />
         </svg>
       </ButtonBase>
-      <span className="MuiFormControlLabel-label auth-text">{label}</span>
+      <span className="app-body-text">{label}</span>
     </label>
   );
 }

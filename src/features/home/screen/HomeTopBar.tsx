@@ -11,6 +11,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { UserProvider } from '../../profile';
 import { greetingName, initials } from './homeText';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
+import '../../../ui/classDrawn.css';
 
 const REWARDS_TAB = 2;
 const NOTIFICATIONS_PATH = '/notifications';
@@ -52,7 +53,7 @@ export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
       <AppBar position="sticky" elevation={0} sx={{ background: AppColors.goldGradient, ...blackOnGoldBar }}>
         <Toolbar sx={{ gap: '15px', pr: '10px' }}>
           <div className="home-avatar">
-            <p data-testid="home-initials" className="home-text home-avatar-initials">
+            <p data-testid="home-initials" className="app-body-text home-avatar-initials">
               {initials(profileName, user.username)}
             </p>
             {image && (
@@ -69,8 +70,8 @@ export function HomeTopBar({ scroller }: { scroller?: Node | null }) {
             )}
           </div>
           <div className="home-greeting">
-            <p className="home-text home-greeting-welcome">Welcome back,</p>
-            <p data-testid="home-greeting" className="home-text home-one-line home-greeting-name">
+            <p className="app-body-text home-greeting-welcome">Welcome back,</p>
+            <p data-testid="home-greeting" className="app-body-text app-one-line home-greeting-name">
               {greetingName(profileName, user.username)}
             </p>
           </div>

@@ -3,6 +3,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { ButtonBase } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { useElementWidth } from '../../../ui/useElementWidth';
+import '../../../ui/classDrawn.css';
 
 /** Below this width a section header puts its action on a row of its own. */
 export const HEADER_ONE_ROW_MIN = 360;
@@ -56,7 +57,7 @@ export function SectionHeader({ title, action, width }: SectionHeaderProps) {
         </>
       ) : (
         <div className="home-header-row">
-          <div className="home-header-title">{title}</div>
+          <div className="app-one-line home-header-title">{title}</div>
           {action}
         </div>
       )}
@@ -66,5 +67,5 @@ export function SectionHeader({ title, action, width }: SectionHeaderProps) {
 
 /** A section's bold title. */
 export function SectionTitle({ children }: { children: ReactNode }) {
-  return <h2 className="home-text home-one-line home-section-title">{children}</h2>;
+  return <h2 className="app-body-text app-one-line home-section-title">{children}</h2>;
 }

@@ -11,6 +11,7 @@ import { STREAMER_DETAILS_PATH } from '../paths';
 import type { StreamerModel } from '../streamers/StreamerModel';
 import { StreamersProvider } from '../streamers/StreamersProvider';
 import { SectionHeader, SectionTitle, ViewAllAction } from './SectionHeader';
+import '../../../ui/classDrawn.css';
 
 /** What the streamer page is given: exactly these seven of the card's fields. */
 export function streamerDetailsExtra(s: StreamerModel): Record<string, unknown> {
@@ -29,8 +30,8 @@ export function Notice({ icon, title, detail }: { icon: ReactNode; title: string
   return (
     <div className="home-notice">
       {icon}
-      <p className="home-text home-notice-title">{title}</p>
-      <p className="home-text home-notice-detail">{detail}</p>
+      <p className="app-body-text home-notice-title">{title}</p>
+      <p className="app-body-text home-notice-detail">{detail}</p>
     </div>
   );
 }
@@ -67,10 +68,10 @@ function StreamerCard({ streamer }: { streamer: StreamerModel }) {
         <div className="home-streamer-live">LIVE</div>
       </div>
       <div className="home-streamer-texts">
-        <p className="home-text home-clamp home-streamer-name">{streamer.name}</p>
-        <p className="home-text home-clamp home-streamer-game">{streamer.game}</p>
-        <p className="home-text home-clamp home-clamp-2 home-streamer-small">{streamer.streamTitle}</p>
-        <p className="home-text home-clamp home-streamer-small">{`${streamer.viewers} viewers`}</p>
+        <p className="app-body-text home-clamp home-streamer-name">{streamer.name}</p>
+        <p className="app-body-text home-clamp home-streamer-game">{streamer.game}</p>
+        <p className="app-body-text home-clamp home-clamp-2 home-streamer-small">{streamer.streamTitle}</p>
+        <p className="app-body-text home-clamp home-streamer-small">{`${streamer.viewers} viewers`}</p>
       </div>
     </ButtonBase>
   );

@@ -14,6 +14,7 @@ import { MatchUtils, TournamentProvider, type Match } from '../../tournaments';
 import { ConvertedAmountText, WalletProvider } from '../../wallet';
 import { largestPrize, matchCurrency, matchTimeText, upcomingMatches } from './homeText';
 import { SectionHeader, ViewAllAction } from './SectionHeader';
+import '../../../ui/classDrawn.css';
 
 const GAMES_TAB = 1;
 
@@ -35,7 +36,7 @@ export function matchStatusColor(status: string): string {
 }
 
 const Muted = ({ children }: { children: ReactNode }) => (
-  <p className="home-text home-muted-note">{children}</p>
+  <p className="app-body-text home-muted-note">{children}</p>
 );
 
 const Row = ({ icon, children }: { icon: ReactNode; children: ReactNode }) => (
@@ -69,7 +70,7 @@ const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
     );
   };
   const name = (u: Match['participant1']) => (
-    <p className="home-text home-one-line home-match-player">{u?.username || 'TBD'}</p>
+    <p className="app-body-text app-one-line home-match-player">{u?.username || 'TBD'}</p>
   );
   return (
     <ButtonBase
@@ -92,7 +93,7 @@ const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
     >
       <div className="home-match-head">
         <SportsEsports className="home-match-game-icon" />
-        <p className="home-text home-one-line home-match-game">{match.games?.name ?? 'N/A'}</p>
+        <p className="app-body-text app-one-line home-match-game">{match.games?.name ?? 'N/A'}</p>
         <div className="home-match-status" style={{ backgroundColor: matchStatusColor(match.status) }}>
           {match.status.toUpperCase()}
         </div>
@@ -103,10 +104,10 @@ const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
         {name(match.participant2)}
       </div>
       <Row icon={<EmojiEvents />}>
-        <p className="home-text home-one-line home-match-line">{`Tournament: ${match.tournamentId}`}</p>
+        <p className="app-body-text app-one-line home-match-line">{`Tournament: ${match.tournamentId}`}</p>
       </Row>
       <Row icon={<CalendarMonth />}>
-        <p className="home-text home-match-line">
+        <p className="app-body-text home-match-line">
           {match.matchTime ? matchTimeText(match.matchTime) : 'Time TBD'}
         </p>
       </Row>
@@ -123,7 +124,7 @@ const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
               style={{ fontSize: 13 }}
             />
           ) : (
-            <p className="home-text home-match-line">Entry: Free</p>
+            <p className="app-body-text home-match-line">Entry: Free</p>
           )}
         </Row>
         <Row icon={<EmojiEvents />}>{prize()}</Row>
@@ -139,7 +140,7 @@ function Banner({ action }: { action?: ReactNode }) {
         title={
           <div className="home-banner-title">
             <CalendarMonth />
-            <h2 className="home-text home-one-line">Upcoming Matches</h2>
+            <h2 className="app-body-text app-one-line">Upcoming Matches</h2>
           </div>
         }
         action={action}

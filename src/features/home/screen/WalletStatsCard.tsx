@@ -4,9 +4,9 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Payments from '@mui/icons-material/Payments';
-import { ButtonBase } from '@mui/material';
 import { blue, green, orange, purple } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
+import { ClassButton } from '../../../ui/ClassButton';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useReadableColour } from '../../../ui/readableColour';
 import { staticIcon } from '../../../ui/staticIcon';
@@ -17,7 +17,7 @@ import { MatchHistoryProvider } from '../../results';
 import { UserProvider } from '../../profile';
 import { WalletProvider } from '../../wallet';
 import { ADD_MONEY_PATH } from '../../wallet/paths';
-import '../../../ui/materialButton.css';
+import '../../../ui/classDrawn.css';
 
 /** The user statistics the tiles fall back on while the match statistics are missing. */
 export interface UserStatsFigures {
@@ -29,20 +29,12 @@ export interface UserStatsFigures {
 const AddIcon = staticIcon(Add);
 const ForwardIcon = staticIcon(ArrowForward);
 
-/**
- * A quick action under the balance, drawn as Material's text Button with a start icon from class names
- * written once (homeScreen.css) over ButtonBase, which keeps its ripple and keyboard focus.
- */
+/** A quick action under the balance: a text button with a start icon. */
 function QuickAction({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
   return (
-    <ButtonBase
-      focusRipple
-      onClick={onClick}
-      className="MuiButton-root MuiButton-text MuiButton-sizeMedium MuiButton-colorPrimary mui-button mui-button-text home-quick-action"
-    >
-      <span className="MuiButton-icon MuiButton-startIcon home-quick-icon">{icon}</span>
+    <ClassButton className="home-quick-action" startIcon={icon} onClick={onClick}>
       {label}
-    </ButtonBase>
+    </ClassButton>
   );
 }
 
@@ -51,12 +43,12 @@ function Tile(props: { icon: ReactNode; figure: ReactNode; color?: string; label
     <div className="home-tile" style={{ flex: `${props.grow} 1 0` }}>
       {props.icon}
       <p
-        className="home-text home-one-line home-tile-figure"
+        className="app-body-text app-one-line home-tile-figure"
         style={props.color ? { color: props.color } : undefined}
       >
         {props.figure}
       </p>
-      <p className="home-text home-one-line home-tile-label">{props.label}</p>
+      <p className="app-body-text app-one-line home-tile-label">{props.label}</p>
     </div>
   );
 }
@@ -91,19 +83,19 @@ export const WalletStatsCard = memo(function WalletStatsCard({
     <div className="home-stats">
       <div data-testid="balance-card" className="home-balance-card">
         <div className="home-balance-head">
-          <p className="home-text home-balance-champion">Welcome back, Champion!</p>
+          <p className="app-body-text home-balance-champion">Welcome back, Champion!</p>
           <EmojiEvents />
         </div>
-        <p className="home-text home-balance-caption">Your current balance</p>
-        <p data-testid="home-balance" className="home-text home-balance-amount">
+        <p className="app-body-text home-balance-caption">Your current balance</p>
+        <p data-testid="home-balance" className="app-body-text home-balance-amount">
           {CurrencyHelper.formatAmount(balance, currency)}
         </p>
         <div className="home-row">
           {[
-            { label: 'Deposit', icon: <AddIcon className="static-icon" />, path: ADD_MONEY_PATH },
+            { label: 'Deposit', icon: <AddIcon />, path: ADD_MONEY_PATH },
             {
               label: 'Create Match',
-              icon: <ForwardIcon className="static-icon" />,
+              icon: <ForwardIcon />,
               path: MATCH_CREATE_PATH,
             },
           ].map((b) => (

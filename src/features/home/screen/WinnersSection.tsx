@@ -13,6 +13,7 @@ import { WinnersProvider } from '../winners/WinnersProvider';
 import { prizeAmount, winnerDateText } from './homeText';
 import { SectionHeader, SectionTitle, ViewAllAction } from './SectionHeader';
 import { Notice } from './StreamersSection';
+import '../../../ui/classDrawn.css';
 
 const SHOWN = 4;
 
@@ -34,7 +35,7 @@ export function winnerPrizeText(winner: TournamentWinner, walletCurrency: string
 
 function PrizeText({ winner }: { winner: TournamentWinner }) {
   const wallet = useProvider(WalletProvider, (h) => h.walletCurrency);
-  return <p className="home-text home-prize-amount">{winnerPrizeText(winner, wallet.walletCurrency)}</p>;
+  return <p className="app-body-text home-prize-amount">{winnerPrizeText(winner, wallet.walletCurrency)}</p>;
 }
 
 function WinnerCard({ winner }: { winner: TournamentWinner }) {
@@ -44,13 +45,13 @@ function WinnerCard({ winner }: { winner: TournamentWinner }) {
         {`#${winner.position}`}
       </div>
       <div className="home-winner-texts">
-        <p className="home-text home-one-line home-winner-name">{winner.playerName}</p>
-        <p className="home-text home-one-line home-winner-tournament">{winner.tournamentName}</p>
-        <p className="home-text home-small-grey">{winnerDateText(winner.winDate)}</p>
+        <p className="app-body-text app-one-line home-winner-name">{winner.playerName}</p>
+        <p className="app-body-text app-one-line home-winner-tournament">{winner.tournamentName}</p>
+        <p className="app-body-text home-small-grey">{winnerDateText(winner.winDate)}</p>
       </div>
       <div className="home-winner-prize">
         <PrizeText winner={winner} />
-        <p className="home-text home-small-grey">Prize</p>
+        <p className="app-body-text home-small-grey">Prize</p>
       </div>
     </div>
   );
@@ -64,7 +65,7 @@ export function WinnersSection() {
     body = (
       <div className="home-winners-loading">
         <CircularProgress />
-        <p className="home-text home-loading-caption">Loading recent winners...</p>
+        <p className="app-body-text home-loading-caption">Loading recent winners...</p>
       </div>
     );
   else if (state.error)

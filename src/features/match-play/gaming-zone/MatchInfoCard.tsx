@@ -13,6 +13,7 @@ import type { MatchDisplayStatus } from './matchSections';
 import { card, CARD_CLASSES, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { matchDetailsPath } from '../paths';
+import '../../../ui/classDrawn.css';
 
 const DEFAULT_MAX = 10;
 const GameIcon = staticIcon(SportsEsports);
@@ -80,14 +81,14 @@ export function MatchInfoCard({
     <div data-testid="match-card" className={`${CARD_CLASSES} ${card.root}`}>
       <div className={card.body}>
         <div className={card.head}>
-          <p className={card.game}>{game}</p>
+          <p className={`app-body-text ${card.game}`}>{game}</p>
           <Badge status={status} match={match} />
         </div>
-        <p className={card.title}>
+        <p className={`app-body-text ${card.title}`}>
           {MatchUtils.generateMatchTitle(match.title, match.games?.name ?? '', match.id)}
         </p>
         <IconRow icon={GameIcon}>
-          <p className={card.text}>
+          <p className={`app-body-text ${card.text}`}>
             {MatchUtils.formatMatchDisplay(match.gameFormat, match.games?.name ?? '')}
           </p>
         </IconRow>
@@ -96,7 +97,9 @@ export function MatchInfoCard({
         </IconRow>
         <div className={card.pair}>
           <IconRow icon={TimeIcon}>
-            <p className={card.textOneLine}>{MatchUtils.formatLocalDateTime(match.matchTime)}</p>
+            <p className={`app-body-text app-one-line ${card.textOneLine}`}>
+              {MatchUtils.formatLocalDateTime(match.matchTime)}
+            </p>
           </IconRow>
           <IconRow icon={PrizeIcon}>
             {/* The amounts are inline texts: each gets a line of its own. */}

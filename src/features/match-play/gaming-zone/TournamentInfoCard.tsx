@@ -15,6 +15,7 @@ import { tournamentPill, type PillColour } from './tournamentSections';
 import { card, CARD_CLASSES, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
+import '../../../ui/classDrawn.css';
 
 const PeopleIcon = staticIcon(People);
 const FeeIcon = staticIcon(AttachMoney);
@@ -41,7 +42,7 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
     <div data-testid="tournament-card" className={`${CARD_CLASSES} ${card.root}`}>
       <div className={card.body}>
         <div className={card.head}>
-          <p className={card.game}>{t.games?.name ?? 'Unknown Game'}</p>
+          <p className={`app-body-text ${card.game}`}>{t.games?.name ?? 'Unknown Game'}</p>
           <div
             data-testid="tournament-pill"
             className={card.pill}
@@ -50,15 +51,17 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
             {pill.text}
           </div>
         </div>
-        <p className={card.title}>{t.name || 'Unnamed Tournament'}</p>
+        <p className={`app-body-text ${card.title}`}>{t.name || 'Unnamed Tournament'}</p>
         <IconRow icon={PeopleIcon}>
-          <p className={card.text}>{`${t.currentParticipants}/${t.maxParticipants} registered`}</p>
+          <p
+            className={`app-body-text ${card.text}`}
+          >{`${t.currentParticipants}/${t.maxParticipants} registered`}</p>
         </IconRow>
         <IconRow icon={FeeIcon}>
           <EntryFeeText fee={fee} currency={t.currency} />
         </IconRow>
         <IconRow icon={TimeIcon}>
-          <p className={card.text}>{startText(t.startDate)}</p>
+          <p className={`app-body-text ${card.text}`}>{startText(t.startDate)}</p>
         </IconRow>
       </div>
       <ViewDetailsBar

@@ -1,9 +1,10 @@
 import { alpha, getOverlayAlpha, type CSSObject, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import { bodyText, dividerRule, oneLine, rowStyles } from '../../../ui/rowStyles';
-import { svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
+import { dividerRule, rowStyles } from '../../../ui/rowStyles';
+import type { StaticIcon } from '../../../ui/staticIcon';
 import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
 import { ConvertedAmountText } from '../../wallet';
+import '../../../ui/classDrawn.css';
 
 /** A `Card` as the theme draws it (raised as its default elevation gives, clipped), in a class of its own. */
 function cardSurface(theme: Theme): CSSObject {
@@ -43,13 +44,13 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
     root: { ...cardSurface(theme), borderRadius: '12px', marginBottom: '12px' },
     body: { padding: '12px' },
     head: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
-    game: { ...bodyText(theme), fontSize: 13, color: theme.palette.text.secondary },
-    title: { ...bodyText(theme), fontSize: 16, fontWeight: 700, marginTop: '4px' },
-    text: { ...bodyText(theme), fontSize: 13 },
-    textOneLine: { ...bodyText(theme), ...oneLine, fontSize: 13 },
+    game: { fontSize: 13, color: theme.palette.text.secondary },
+    title: { fontSize: 16, fontWeight: 700, marginTop: '4px' },
+    text: { fontSize: 13 },
+    textOneLine: { fontSize: 13 },
     row: { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '6px', minWidth: 0 },
     // The icon is the row's own flex item: no box of its own around it.
-    svg: { ...svgIconBase(theme), fontSize: 18, color: theme.palette.text.secondary },
+    svg: { fontSize: 18, color: theme.palette.text.secondary },
     pair: { display: 'flex', justifyContent: 'space-between', gap: '8px' },
     badge: {
       padding: '2px 8px',
@@ -102,7 +103,7 @@ export function IconRow({ icon: Icon, children }: { icon: StaticIcon; children: 
 
 /** The entry fee in the viewer's currency with the original in a tooltip; "Free Entry" without one. */
 export function EntryFeeText({ fee, currency }: { fee: number | undefined; currency: string | undefined }) {
-  if (!fee || fee <= 0) return <p className={card.text}>Free Entry</p>;
+  if (!fee || fee <= 0) return <p className={`app-body-text ${card.text}`}>Free Entry</p>;
   return (
     <ConvertedAmountText
       prefix="Entry Fee: "

@@ -2,7 +2,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import { Box, CircularProgress } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
-import { bodyText, rowStyles, useFontFace } from '../../../ui/rowStyles';
+import { rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { memo, useEffect, useState, type UIEvent } from 'react';
 import { Logger } from '../../../core/Logger';
@@ -24,6 +24,7 @@ import { MatchHistoryTile, MatchHistoryTileStyles } from './MatchHistoryTile';
 const MatchHistoryTileRow = memo(MatchHistoryTile);
 import { capitalizeFirst, winRateText } from './matchHistoryText';
 import { readableColour } from '../../../ui/readableColour';
+import '../../../ui/classDrawn.css';
 
 // A tile before it is measured.
 const TILE_HEIGHT = 180;
@@ -50,11 +51,11 @@ const { cls: stats, Styles: StatisticsStyles } = rowStyles(
       backgroundColor: theme.palette.background.paper,
       border: `1px solid ${theme.palette.divider}`,
     },
-    title: { ...bodyText(theme), fontWeight: 700, marginBottom: '12px' },
+    title: { fontWeight: 700, marginBottom: '12px' },
     cells: { display: 'flex' },
     cell: { flex: 1, textAlign: 'center' },
-    value: { ...bodyText(theme), fontWeight: 700, fontSize: 20 },
-    label: { ...bodyText(theme), fontSize: 12, color: theme.palette.text.secondary },
+    value: { fontWeight: 700, fontSize: 20 },
+    label: { fontSize: 12, color: theme.palette.text.secondary },
     ...(Object.fromEntries(
       CELLS.map(([key, , colour]) => [
         key,
@@ -73,12 +74,12 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
   };
   return (
     <div aria-label="Match Statistics" role="region" className={stats.card}>
-      <p className={stats.title}>Match Statistics</p>
+      <p className={`app-body-text ${stats.title}`}>Match Statistics</p>
       <div className={stats.cells}>
         {CELLS.map(([key, label]) => (
           <div key={label} className={stats.cell}>
-            <p className={`${stats.value} ${stats[key]}`}>{values[key]}</p>
-            <p className={stats.label}>{label}</p>
+            <p className={`app-body-text ${stats.value} ${stats[key]}`}>{values[key]}</p>
+            <p className={`app-body-text ${stats.label}`}>{label}</p>
           </div>
         ))}
       </div>

@@ -17,8 +17,8 @@ import type { ReactNode } from 'react';
 import { seg } from '../../../core/api/ApiConfig';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { relativeTimeText } from '../../../core/relativeTime';
-import { bodyText, oneLine, rowStyles } from '../../../ui/rowStyles';
-import { staticIcon, svgIconBase, type StaticIcon } from '../../../ui/staticIcon';
+import { rowStyles } from '../../../ui/rowStyles';
+import { staticIcon, type StaticIcon } from '../../../ui/staticIcon';
 import { readableColour } from '../../../ui/readableColour';
 import type { MatchHistoryItem } from './MatchHistoryItem';
 import {
@@ -28,6 +28,7 @@ import {
   type GameIcon,
   type ResultTone,
 } from './matchHistoryText';
+import '../../../ui/classDrawn.css';
 
 const GAME_ICONS: Record<GameIcon, StaticIcon> = {
   flame: staticIcon(LocalFireDepartment),
@@ -96,8 +97,8 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
       border: `1px solid ${theme.palette.divider}`,
     },
     head: { display: 'flex', alignItems: 'center', gap: '10px' },
-    game: { ...svgIconBase(theme), color: theme.palette.primary.main },
-    title: { ...bodyText(theme), ...oneLine, flex: 1, minWidth: 0, fontWeight: 700 },
+    game: { color: theme.palette.primary.main },
+    title: { flex: 1, minWidth: 0, fontWeight: 700 },
     status: { padding: '2px 8px', borderRadius: '8px', fontSize: 12, fontWeight: 600 },
     chips: { display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '10px' },
     chip: {
@@ -109,8 +110,8 @@ export const { cls, Styles: MatchHistoryTileStyles } = rowStyles(
     details: { display: 'flex', gap: '8px', marginTop: '10px' },
     detailsNext: { display: 'flex', gap: '8px', marginTop: '6px' },
     detail: { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' },
-    detailText: { ...bodyText(theme), ...oneLine, fontSize: 13 },
-    small: { ...svgIconBase(theme), fontSize: 16, color: theme.palette.text.secondary },
+    detailText: { fontSize: 13 },
+    small: { fontSize: 16, color: theme.palette.text.secondary },
     viewDispute: disputeButton(orange[500], theme),
     raiseDispute: disputeButton(red[500], theme),
     ...toneRules(theme),
@@ -121,7 +122,7 @@ function Detail({ icon: Icon, label, value }: { icon: StaticIcon; label: string;
   return (
     <div className={cls.detail}>
       <Icon className={cls.small} />
-      <p className={cls.detailText}>{`${label}: ${value}`}</p>
+      <p className={`app-body-text app-one-line ${cls.detailText}`}>{`${label}: ${value}`}</p>
     </div>
   );
 }
@@ -163,7 +164,7 @@ export function MatchHistoryTile({ row, now }: { row: MatchHistoryItem; now: Dat
     <div data-testid="match-history-row" className={cls.tile}>
       <div className={cls.head}>
         <Icon className={cls.game} />
-        <p className={cls.title}>{row.displayTitle}</p>
+        <p className={`app-body-text app-one-line ${cls.title}`}>{row.displayTitle}</p>
         <span className={`${cls.status} ${cls[resultToneOf(row.resultStatus)]}`}>{row.resultStatus}</span>
       </div>
       <div className={cls.chips}>

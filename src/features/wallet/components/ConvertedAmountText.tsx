@@ -12,7 +12,8 @@ import {
   type MoneyOperation,
 } from '../../currency';
 import { WalletProvider } from '../state/WalletProvider';
-import './ConvertedAmountText.css';
+
+import '../../../ui/classDrawn.css';
 
 export interface ConvertedAmountTextProps {
   /** The amount in its own currency. */
@@ -33,7 +34,7 @@ export interface ConvertedAmountTextProps {
 }
 
 // What `Typography component="span"` draws, with its look in a class written once (the CSS file).
-const TEXT_CLASS = 'MuiTypography-root MuiTypography-body1 converted-amount';
+const TEXT_CLASS = 'MuiTypography-root MuiTypography-body1 app-body-text';
 
 const AMOUNT_STYLE: CSSProperties = { fontFamily: APP_FONT, fontSize: 14, fontWeight: 600 };
 const WAITING_STYLE: CSSProperties = { fontFamily: APP_FONT, fontSize: 14, fontWeight: 400 };

@@ -7,8 +7,6 @@ export interface SummaryRowProps {
   bold?: boolean;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** One line of a money summary: the label on the left, the amount on the right. */
 export function SummaryRow({ label, value, color, bold }: SummaryRowProps) {
   return (
@@ -16,8 +14,10 @@ export function SummaryRow({ label, value, color, bold }: SummaryRowProps) {
       data-testid="summary-row"
       sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', py: '4px' }}
     >
-      <Typography sx={{ ...oneLine, fontSize: 14, fontWeight: bold ? 700 : 400 }}>{label}</Typography>
-      <Typography sx={{ ...oneLine, flexShrink: 0, fontSize: 14, fontWeight: bold ? 700 : 600, color }}>
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: bold ? 700 : 400 }}>
+        {label}
+      </Typography>
+      <Typography noWrap sx={{ flexShrink: 0, fontSize: 14, fontWeight: bold ? 700 : 600, color }}>
         {value}
       </Typography>
     </Box>

@@ -15,7 +15,7 @@ import {
   recentTitleAndCategory,
 } from '../transactions/recentTransactions';
 import { CategoryChip, StatusChip } from '../transactions/StatusChip';
-import { directionColor, TransactionIcon } from '../transactions/TransactionIcon';
+import { directionColor, TransactionIcon, TransactionIconStyles } from '../transactions/TransactionIcon';
 import { TRANSACTION_HISTORY_PATH } from '../transactions/paths';
 import { lowerOf, metadataOf, readAmount, textOf } from '../transactions/transactionValues';
 
@@ -111,6 +111,7 @@ export function RecentTransactions(props: RecentTransactionsProps) {
   }
   return (
     <Box component="section" aria-label="Recent Transactions" sx={{ mt: '24px' }}>
+      <TransactionIconStyles />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           Recent Transactions

@@ -10,10 +10,11 @@ import Replay from '@mui/icons-material/Replay';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import VideogameAsset from '@mui/icons-material/VideogameAsset';
-import { Box, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { readableColour, type Mode } from '../../../ui/readableColour';
+import { rowStyles } from '../../../ui/rowStyles';
+import { staticIcon, type StaticIcon } from '../../../ui/staticIcon';
 import type { RecentIcon } from './recentTransactions';
 import type { HistoryIcon } from './TransactionModel';
 
@@ -39,7 +40,38 @@ export const iconOf = (icon: RecentIcon | HistoryIcon): SvgIconComponent => ICON
 export const directionColor = (debit: boolean, mode: Mode): string =>
   readableColour(debit ? red[500] : green[500], mode, { tint: 0.1 });
 
-/** A transaction's icon in a rounded square tinted with its direction's colour. */
+const tinted = (color: string) => ({ backgroundColor: `${color}1A`, color });
+
+/** The icon's square, written once by `TransactionIconStyles` for the page or list that shows icons. */
+const { cls, Styles: TransactionIconStyles } = rowStyles(
+  'tx-icon',
+  ['box', 'debit', 'credit', 'svg'],
+  (theme) => ({
+    box: {
+      width: 40,
+      height: 40,
+      flexShrink: 0,
+      borderRadius: '10px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // The direction's colour on the icon and its tint behind it.
+    debit: tinted(directionColor(true, theme.palette.mode)),
+    credit: tinted(directionColor(false, theme.palette.mode)),
+    svg: { fontSize: 22 },
+  }),
+);
+export { TransactionIconStyles };
+
+const drawn = new Map<RecentIcon | HistoryIcon, StaticIcon>();
+const drawingOf = (icon: RecentIcon | HistoryIcon): StaticIcon => {
+  let found = drawn.get(icon);
+  if (!found) drawn.set(icon, (found = staticIcon(ICONS[icon])));
+  return found;
+};
+
+/** A transaction's icon in a rounded square tinted with its direction's colour (40 px unless told). */
 export function TransactionIcon({
   icon,
   debit,
@@ -49,23 +81,15 @@ export function TransactionIcon({
   debit: boolean;
   size?: number;
 }) {
-  const Icon = ICONS[icon];
-  const color = directionColor(debit, useTheme().palette.mode);
+  const Icon = drawingOf(icon);
+  const other = size !== 40;
   return (
-    <Box
+    <div
       data-icon={icon}
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: `${color}1A`,
-      }}
+      className={`${cls.box} ${debit ? cls.debit : cls.credit}`}
+      style={other ? { width: size, height: size } : undefined}
     >
-      <Icon sx={{ color, fontSize: size * 0.55 }} />
-    </Box>
+      <Icon className={cls.svg} style={other ? { fontSize: size * 0.55 } : undefined} />
+    </div>
   );
 }
