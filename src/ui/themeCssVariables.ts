@@ -4,7 +4,7 @@ import { AppColors } from './colors';
 /** The theme's font for a screen's own styles (`sx` or `style`): the root's variable follows the theme. */
 export const APP_FONT = 'var(--app-font)';
 
-/** "255, 204, 0" for "#FFCC00": CSS writes a shade as `rgba(var(--app-gold-rgb), 0.1)`. */
+/** "255, 128, 0" for "#FF8000": CSS writes a shade of a colour as `rgba(var(--app-gold-rgb), 0.1)`. */
 export function rgbChannels(hex: string): string {
   const h = hex.replace('#', '');
   const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h.slice(0, 6);

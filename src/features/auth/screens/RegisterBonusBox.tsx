@@ -12,7 +12,7 @@ export function RegisterBonusBox() {
         p: 1.5,
         borderRadius: '8px',
         bgcolor: alpha(AppColors.gold, 0.1),
-        border: '1px solid rgba(255, 204, 0, 0.3)',
+        border: `1px solid ${alpha(AppColors.gold, 0.3)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 1,

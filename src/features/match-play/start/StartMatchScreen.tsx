@@ -248,7 +248,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
           mb: '12px',
           borderRadius: '12px',
           bgcolor: alpha(AppColors.gold, 0.1),
-          border: '1px solid rgba(255,204,0,0.3)',
+          border: `1px solid ${alpha(AppColors.gold, 0.3)}`,
         }}
       >
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
