@@ -30,6 +30,8 @@ export function SearchField({
         },
         htmlInput: { 'aria-label': label },
       }}
+      // The hint in the small field's type, so that the longest one fits beside the icon on a phone.
+      sx={{ '& input::placeholder': { fontSize: 14 } }}
     />
   );
 }
