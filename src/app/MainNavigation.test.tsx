@@ -261,6 +261,18 @@ describe('MainNavigation', () => {
     },
   );
 
+  it('shows a tab whose code failed to arrive as a failure with "Retry", which fills it', async () => {
+    let attempts = 0;
+    laterTabs[2] = async () => {
+      if (++attempts === 1) throw new Error('offline');
+      return () => <p>rewards screen</p>;
+    };
+    open('/?tab=rewards');
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('rewards screen')).toBeVisible();
+    expect(screen.queryByText("Couldn't load this page")).toBeNull();
+  });
+
   it('keeps its tab when only the query changes later', async () => {
     open('/?tab=wallet');
     fireEvent.click(await screen.findByRole('button', { name: 'Profile' }));
