@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -32,20 +31,33 @@ import {
   resolveRedirects,
   TooManyRedirectsError,
 } from '../../core/navigation/redirects';
-import type { AppRouteEntry, RouteState } from '../../core/navigation/routeTypes';
+import type { AppRouteEntry, RouteState, ScreenModule } from '../../core/navigation/routeTypes';
 import { loadedScreen, loadScreen } from '../../core/navigation/screenLoader';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { launchScreen } from '../../platform/launchScreen';
+import { ScreenLoadBoundary, screenToDraw } from './ScreenLoadBoundary';
 import { useScrollKept } from './useScrollKept';
 
 // Rarely shown: its own chunk.
-const LazyNotFoundPage = lazy(() => import('./NotFoundPage'));
+let notFoundModule: ScreenModule | undefined;
+const loadNotFoundPage = () => import('./NotFoundPage').then((module) => (notFoundModule = module));
+let notFoundScreen: ComponentType | undefined;
+
+function LazyNotFoundPage() {
+  notFoundScreen = screenToDraw(notFoundScreen, notFoundModule?.default, loadNotFoundPage);
+  const Page = notFoundScreen;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
 
 function NotFoundPage() {
   return (
-    <Suspense fallback={null}>
+    <ScreenLoadBoundary load={loadNotFoundPage}>
       <LazyNotFoundPage />
-    </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 
@@ -98,11 +110,8 @@ const lazyScreens = new WeakMap<AppRouteEntry, ComponentType>();
  * page shown meanwhile is not built again.
  */
 function lazyScreen(entry: AppRouteEntry): ComponentType {
-  let screen = lazyScreens.get(entry);
-  if (!screen) {
-    screen = loadedScreen(entry)?.default ?? lazy(() => loadScreen(entry)!);
-    lazyScreens.set(entry, screen);
-  }
+  const screen = screenToDraw(lazyScreens.get(entry), loadedScreen(entry)?.default, () => loadScreen(entry)!);
+  lazyScreens.set(entry, screen);
   return screen;
 }
 
@@ -121,6 +130,15 @@ function RouteScreen({ entry }: { entry: AppRouteEntry }) {
         <LaunchScreenDone />
       </>
     );
+  // A screen whose code failed to arrive is a failure to retry, not a page that is missing.
+  return (
+    <ScreenLoadBoundary load={() => loadScreen(entry)!} alongside={<LaunchScreenDone />}>
+      <LazyRouteScreen entry={entry} />
+    </ScreenLoadBoundary>
+  );
+}
+
+function LazyRouteScreen({ entry }: { entry: AppRouteEntry }) {
   const Screen = lazyScreen(entry);
   return (
     <Suspense fallback={null}>
