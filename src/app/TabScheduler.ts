@@ -280,8 +280,7 @@ export class TabScheduler<S> {
   // chooses is fetched at once, beside the one on its way.
   private armLaterFetch(isTop: boolean): void {
     const selected = this.view.selectedIndex;
-    const ready =
-      isTop && (this.view.screens[selected] != null || this.view.failures[selected] != null);
+    const ready = isTop && (this.view.screens[selected] != null || this.view.failures[selected] != null);
     // Covered again, or another tab chosen, before that frame: the next frame that shows the shell starts it.
     if (this.laterFetch === 'armed' && !ready) {
       this.cancelLaterPaint();
