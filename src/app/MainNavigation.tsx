@@ -43,7 +43,10 @@ export function MainNavigation({
       }),
   );
   const view = useSyncExternalStore(scheduler.subscribe, scheduler.getView);
-  const { selectedIndex, screens, failures } = view;
+  const { screens, failures } = view;
+  // The shown tab is also the shell's own state: a tap is drawn in the tap's own update, even before the
+  // shell has subscribed to the scheduler.
+  const [selectedIndex, setSelectedIndex] = useState(scheduler.selectedIndex);
   const isTop = usePageIsTop();
   useEffect(() => scheduler.attach(), [scheduler]);
   useEffect(() => scheduler.drawn(isTop), [scheduler, view, isTop]);
@@ -52,8 +55,6 @@ export function MainNavigation({
   const [tabBoxes] = useState(() => mainTabInfo.map(() => ({ current: null as HTMLElement | null })));
 
   useSnackBarInset(isTop ? MAIN_BOTTOM_BAR_HEIGHT : 0);
-  // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
-  useBackHandler(selectedIndex !== 0, () => scheduler.select(0));
 
   // One value for the shell's life: the screens that read it (to show another tab) are not drawn again on
   // every tab change, which made the first visit of a tab slow.
@@ -62,10 +63,15 @@ export function MainNavigation({
       get selectedIndex() {
         return scheduler.selectedIndex;
       },
-      selectTab: (index) => scheduler.select(index),
+      selectTab: (index) => {
+        setSelectedIndex(index);
+        scheduler.select(index);
+      },
     }),
     [scheduler],
   );
+  // Back on any tab but Home shows Home and stays in the app (a page pushed over the shell pops first).
+  useBackHandler(selectedIndex !== 0, () => shell.selectTab(0));
 
   return (
     <MainShellContext.Provider value={shell}>
