@@ -1,7 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import type { CSSObject } from '@mui/material/styles';
+import { FilterPair, listPage, ListPageStyles } from '../../../ui/listPage';
 import { rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { memo, useEffect, useState, type UIEvent } from 'react';
@@ -90,17 +91,10 @@ function StatisticsCard({ statistics }: { statistics: MatchStatistics }) {
 /** The screen's frame, written once: a new page of rows draws the list again, not its frame's styles. */
 const { cls: frame, Styles: FrameStyles } = rowStyles(
   'mh-frame',
-  ['root', 'body', 'top', 'area', 'list', 'column', 'more', 'status'],
-  (theme) => ({
-    root: {
-      height: '100dvh',
-      display: 'flex',
-      flexDirection: 'column',
-      backgroundColor: theme.palette.background.default,
-    },
+  ['body', 'top', 'list', 'column', 'more'],
+  () => ({
     body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
     top: { padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px' },
-    area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
     list: {
       flex: 1,
       minHeight: 0,
@@ -117,7 +111,6 @@ const { cls: frame, Styles: FrameStyles } = rowStyles(
       gap: '12px',
     },
     more: { display: 'flex', justifyContent: 'center', minHeight: 32 },
-    status: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   }),
 );
 
@@ -185,14 +178,12 @@ const updateType = (v: string) => void readProvider(MatchHistoryProvider).update
 // Drawn again only when a filter changes, not with each answer the list brings.
 const Filters = memo(function Filters({ status, type }: { status: string; type: string }) {
   return (
-    <Box sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ flex: 1 }}>
+    <FilterPair
+      first={
         <StandardDropdownField label="Status" value={status} items={STATUS_ITEMS} onChange={updateStatus} />
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <StandardDropdownField label="Type" value={type} items={TYPE_ITEMS} onChange={updateType} />
-      </Box>
-    </Box>
+      }
+      second={<StandardDropdownField label="Type" value={type} items={TYPE_ITEMS} onChange={updateType} />}
+    />
   );
 });
 
@@ -298,8 +289,9 @@ export default function MatchHistoryScreen() {
   // written and the list has found its scroller while the first page loads, so that the answer only
   // draws the rows.
   return (
-    <div className={frame.root}>
+    <div className={listPage.root}>
       {/* Written while the list loads, so that its first draw does no style work for them. */}
+      <ListPageStyles />
       <FrameStyles />
       <StatisticsStyles />
       <MatchHistoryTileStyles />
@@ -312,9 +304,9 @@ export default function MatchHistoryScreen() {
           {hasRows && history.statistics && <StatisticsCard statistics={history.statistics} />}
           <Filters status={history.statusFilter} type={history.matchTypeFilter} />
         </div>
-        <div className={frame.area}>
+        <div className={listPage.area}>
           <HistoryList rows={rows} now={now} hidden={!hasRows} />
-          {status && <div className={frame.status}>{status}</div>}
+          {status && <div className={listPage.status}>{status}</div>}
         </div>
       </div>
       <BottomNav currentIndex={PROFILE_TAB} />

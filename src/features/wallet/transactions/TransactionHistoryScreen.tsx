@@ -1,7 +1,7 @@
 import Download from '@mui/icons-material/Download';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress, IconButton } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../core/registry';
@@ -14,6 +14,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardDropdownField } from '../../../ui/StandardDropdownField';
 import { StatusMessage } from '../../../ui/StatusMessage';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { FilterPair, listPage, ListPageStyles } from '../../../ui/listPage';
 import { rowStyles, useFontFace } from '../../../ui/rowStyles';
 import { useProvider } from '../../../ui/useProvider';
 import { WindowedList } from '../../../ui/WindowedList';
@@ -90,14 +91,14 @@ const HistoryFilters = memo(function HistoryFilters({
   onRange: (v: DateRange) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ flex: 1 }}>
+    <FilterPair
+      first={
         <StandardDropdownField label="Filter By" value={typeFilter} items={TYPE_ITEMS} onChange={onType} />
-      </Box>
-      <Box sx={{ flex: 1 }}>
+      }
+      second={
         <StandardDropdownField label="Date Range" value={range} items={RANGE_ITEMS} onChange={onRange} />
-      </Box>
-    </Box>
+      }
+    />
   );
 });
 
@@ -105,33 +106,21 @@ const BottomNav = memo(AppBottomNav);
 const DetailsSheet = memo(TransactionDetailsSheet);
 
 /** The screen's frame, written once: the answers it waits on draw it again without style work. */
-const { cls: frame, Styles: FrameStyles } = rowStyles(
-  'tx-frame',
-  ['root', 'top', 'count', 'body', 'list', 'status'],
-  (theme) => ({
-    root: {
-      height: '100dvh',
-      display: 'flex',
-      flexDirection: 'column',
-      backgroundColor: theme.palette.background.default,
-    },
-    top: { padding: '16px', paddingBottom: '8px' },
-    count: {
-      display: 'inline-block',
-      marginTop: '12px',
-      paddingLeft: '10px',
-      paddingRight: '10px',
-      paddingTop: '2px',
-      paddingBottom: '2px',
-      borderRadius: '10px',
-      backgroundColor: `${AppColors.gold}26`,
-      fontSize: 12,
-    },
-    body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
-    list: { flex: 1, overflowY: 'auto', paddingLeft: '16px', paddingRight: '16px' },
-    status: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  }),
-);
+const { cls: frame, Styles: FrameStyles } = rowStyles('tx-frame', ['top', 'count', 'list'], () => ({
+  top: { padding: '16px', paddingBottom: '8px' },
+  count: {
+    display: 'inline-block',
+    marginTop: '12px',
+    paddingLeft: '10px',
+    paddingRight: '10px',
+    paddingTop: '2px',
+    paddingBottom: '2px',
+    borderRadius: '10px',
+    backgroundColor: `${AppColors.gold}26`,
+    fontSize: 12,
+  },
+  list: { flex: 1, overflowY: 'auto', paddingLeft: '16px', paddingRight: '16px' },
+}));
 
 // What stands in the list's place while it loads; the same element each time, so that the answers
 // that come before the rows do not draw it again.
@@ -226,7 +215,7 @@ export default function TransactionHistoryScreen() {
   // The list stands from the first draw, hidden while it has no rows: it has found its scroller while
   // the transactions load, so that their answer only draws the rows.
   const body = (
-    <div className={frame.body}>
+    <div className={listPage.area}>
       <div className={frame.list} style={status ? { visibility: 'hidden' } : undefined}>
         <WindowedList
           items={rows}
@@ -243,13 +232,14 @@ export default function TransactionHistoryScreen() {
           )}
         />
       </div>
-      {status && <div className={frame.status}>{status}</div>}
+      {status && <div className={listPage.status}>{status}</div>}
     </div>
   );
 
   return (
-    <div className={frame.root}>
+    <div className={listPage.root}>
       {/* Written while the list loads, so that its first draw does no style work for the rows. */}
+      <ListPageStyles />
       <FrameStyles />
       <TransactionRowStyles />
       <HistoryBar onDownload={onDownload} />
