@@ -122,24 +122,7 @@ const DESIGNED: Allowance[] = [
  * Colour pairs still to be mended, each on the screens where the audit found it. This list only
  * shrinks: a finding not on it fails, so no new one comes in while these are worked off.
  */
-const NOT_YET_MENDED: Allowance[] = [
-  {
-    screen: /^signed-out \/reset-password$/,
-    finding:
-      /^light: color-contrast "Use 8\+ characters.*foreground color: #989898, background color: #f5f5f5\b/s,
-    why: "the password rule's guidance line under the field is light grey on the light page",
-  },
-  {
-    screen: /^signed-out \/signup-verification$/,
-    finding: /^light: icon Check your spam folder.*foreground color: #2196f3, background color: #e9f5fe\)/s,
-    why: "the spam-folder notice's blue icon on its blue tint",
-  },
-  {
-    screen: /^organiser \/tournaments\/create\/(rounds|prizes)$/,
-    finding: /^light: icon Edit mode: .*foreground color: #ed6c02, background color: #f[0-9a-f]{5}\)/s,
-    why: "the wizard's edit-mode banner draws its orange icon on an orange tint",
-  },
-];
+const NOT_YET_MENDED: Allowance[] = [];
 
 const ALLOWED = [...DESIGNED, ...NOT_YET_MENDED];
 

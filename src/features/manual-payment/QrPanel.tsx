@@ -4,6 +4,7 @@ import { Box, Card, Chip, CircularProgress, Typography } from '@mui/material';
 import { green, grey, orange, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { Logger } from '../../core/Logger';
+import { readableSx } from '../../ui/readableColour';
 import { builtInQrFile, displayGateway } from './qrCodes';
 
 const log = (message: string): void => Logger.dev('NepalManualPaymentScreen', message);
@@ -30,7 +31,7 @@ function LiveCode({ url, amountText }: { url: string; amountText: string }) {
           />
         )}
       </Box>
-      <Typography sx={{ color: green[600], fontWeight: 600, mt: '8px' }}>
+      <Typography sx={{ color: readableSx(green[600]), fontWeight: 600, mt: '8px' }}>
         Scan this QR to pay NPR {amountText}
       </Typography>
     </>

@@ -13,6 +13,7 @@ import { delay } from '../../../core/delay';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
 import { AppColors } from '../../../ui/colors';
+import { readableSx } from '../../../ui/readableColour';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -237,7 +238,7 @@ export function SignupVerificationScreen() {
                 gap: 1.5,
               }}
             >
-              <InfoOutlined sx={{ color: blue[500] }} />
+              <InfoOutlined sx={{ color: readableSx(blue[500], { min: 3, tint: 0.1 }) }} />
               <Typography sx={{ fontSize: 14 }}>
                 Check your spam folder if you don&apos;t see the email. The code expires in 10 minutes.
               </Typography>

@@ -39,6 +39,14 @@ export interface IconTextInputProps {
   sx?: SxProps<Theme>;
 }
 
+// Guidance is read before the field can be used, so a disabled field keeps it legible.
+const guidanceSx = {
+  whiteSpace: 'pre-line',
+  fontSize: 11,
+  color: 'text.secondary',
+  '&.Mui-disabled': { color: 'text.secondary' },
+} as const;
+
 /** An outlined field with an icon in front and its error or guidance text under it. */
 export function IconTextInput({
   placeholder,
@@ -76,10 +84,7 @@ export function IconTextInput({
         {...input}
       />
       {below && (
-        <FormHelperText
-          id={helperId}
-          sx={error === null ? { whiteSpace: 'pre-line', fontSize: 11 } : undefined}
-        >
+        <FormHelperText id={helperId} sx={error === null ? guidanceSx : undefined}>
           {below}
         </FormHelperText>
       )}

@@ -65,7 +65,9 @@ function StatCard({
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{title}</Typography>
-        <Box sx={{ fontSize: 24, fontWeight: 700, color: shade, whiteSpace: 'nowrap' }}>{value}</Box>
+        {/* A half-width card is narrower than a large gross figure: it breaks after the currency, and
+            inside the figure only when even that is too wide. */}
+        <Box sx={{ fontSize: 24, fontWeight: 700, color: shade, overflowWrap: 'anywhere' }}>{value}</Box>
       </Box>
     </Card>
   );
@@ -104,7 +106,12 @@ export function StatsTab() {
 
   const stats = tournaments.myStats ?? {};
   const count = (key: string) => countText(stats, key);
-  const amountStyle = { fontSize: 24, fontWeight: 700, color: readable(amber[700], { min: 3 }) };
+  const amountStyle = {
+    fontSize: 24,
+    fontWeight: 700,
+    lineHeight: 1.25,
+    color: readable(amber[700], { min: 3 }),
+  };
   return (
     <SectionList onRefresh={refresh} header={<PinnedHeader icon={<BarChart />} title="Overview" />}>
       <RangeChips selected={range} onSelect={(key) => void select(key)} />

@@ -2,6 +2,7 @@ import Edit from '@mui/icons-material/Edit';
 import { Box, Typography } from '@mui/material';
 import { PermissionUtils } from '../../../core/PermissionUtils';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { readableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
 import type { CreateTournamentData } from '../state/CreateTournamentData';
@@ -39,7 +40,12 @@ export function EditModeBanner({ text }: { text: string }) {
         border: '1px solid rgba(255, 193, 7, 0.5)',
       }}
     >
-      <Edit sx={{ color: 'warning.main' }} />
+      <Edit
+        sx={{
+          color: (theme) =>
+            readableColour(theme.palette.warning.main, theme.palette.mode, { min: 3, tint: 0.12 }),
+        }}
+      />
       <Typography sx={{ fontSize: 14 }}>{text}</Typography>
     </Box>
   );
