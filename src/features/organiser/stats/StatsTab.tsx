@@ -67,7 +67,9 @@ function StatCard({
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{title}</Typography>
         {/* A half-width card is narrower than a large gross figure: it breaks after the currency, and
             inside the figure only when even that is too wide. */}
-        <Box sx={{ fontSize: 24, fontWeight: 700, color: shade, overflowWrap: 'anywhere' }}>{value}</Box>
+        <Box sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.25, color: shade, overflowWrap: 'anywhere' }}>
+          {value}
+        </Box>
       </Box>
     </Card>
   );
