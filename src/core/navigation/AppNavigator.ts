@@ -191,8 +191,10 @@ export class AppNavigatorImpl {
   private upFromOnlyPage(): string | null {
     if (this.stack.length !== 1) return null;
     const { pathname } = this.stack[0].location;
-    const entry = matchEntry(this.routes, pathname)?.entry;
-    const up = entry?.backTo === undefined ? FIRST_PAGE : entry.backTo;
+    const match = matchEntry(this.routes, pathname);
+    const backTo = match?.entry.backTo;
+    const up =
+      backTo === undefined ? FIRST_PAGE : typeof backTo === 'function' ? backTo(match!.params) : backTo;
     // The same page under another query (the shell on another tab) is no way back.
     return up === null || up.split('?')[0] === pathname ? null : up;
   }

@@ -28,7 +28,8 @@ export interface AppRouteEntry {
   redirect?: (state: RouteState) => string | null;
   /**
    * Where back goes from this page when nothing is beneath it (opened by its address): the tab or page it
-   * belongs to; null where back leaves the app. The shell's Home ("/") when absent.
+   * belongs to (given the page's path parameters where it depends on them); null where back leaves the app.
+   * The shell's Home ("/") when absent.
    */
-  backTo?: string | null;
+  backTo?: string | null | ((params: Readonly<Record<string, string>>) => string);
 }

@@ -5,16 +5,31 @@ import {
   MATCH_JOIN_PATH,
   MATCH_SPECTATE_PATH,
   MATCH_START_PATH,
+  matchDetailsPath,
 } from './paths';
+
+// A match's sub-pages opened by their address back out to the match.
+const toMatch = (params: Readonly<Record<string, string>>): string => matchDetailsPath(params.matchId ?? '');
 
 export const matchPlayRoutes: AppRouteEntry[] = [
   { path: MATCH_CREATE_PATH, name: 'matches_create', lazy: () => import('./create/CreateMatchScreen') },
   { path: MATCH_DETAILS_PATH, name: 'match_details', lazy: () => import('./details/MatchDetailsScreen') },
-  { path: MATCH_JOIN_PATH, name: 'match_join', lazy: () => import('./join/JoinMatchScreen') },
-  { path: MATCH_START_PATH, name: 'match_start', lazy: () => import('./start/StartMatchWrapper') },
+  {
+    path: MATCH_JOIN_PATH,
+    name: 'match_join',
+    lazy: () => import('./join/JoinMatchScreen'),
+    backTo: toMatch,
+  },
+  {
+    path: MATCH_START_PATH,
+    name: 'match_start',
+    lazy: () => import('./start/StartMatchWrapper'),
+    backTo: toMatch,
+  },
   {
     path: MATCH_SPECTATE_PATH,
     name: 'match_spectate',
     lazy: () => import('./spectate/SpectatorViewScreen'),
+    backTo: toMatch,
   },
 ];

@@ -28,6 +28,12 @@ const routes: AppRouteEntry[] = [
   { path: '/wallet', redirect: () => '/?tab=wallet' },
   { path: '/login', name: 'login', build: () => <Page title="Sign In" />, backTo: null },
   { path: '/history', name: 'history', build: () => <Page title="History" />, backTo: '/?tab=wallet' },
+  {
+    path: '/items/:id/join',
+    name: 'item_join',
+    build: (s) => <Page title={`Join ${s.params.id}`} />,
+    backTo: (params) => `/items/${params.id}`,
+  },
 ];
 
 class Session extends ChangeNotifier {
@@ -181,6 +187,7 @@ describe('AppNavigator', () => {
   it.each([
     ['a page with a place of its own', '/history', 'History', 'Home', '/?tab=wallet'],
     ['a page without one', '/items/1', 'Item 1', 'Home', '/'],
+    ['a page whose place depends on its own', '/items/7/join', 'Join 7', 'Item 7', '/items/7'],
     ['the first page', '/', 'Home', 'Home', '/'],
     ['a page back leaves the app from', '/login', 'Sign In', 'Sign In', '/login'],
   ])(
