@@ -218,6 +218,7 @@ describe('a claim that brought points', () => {
     baseUrl: BASE,
     signOut: async () => {},
   });
+
   it.each<[string, (p: RewardProvider) => Promise<unknown>]>([
     ['the daily reward', (p) => p.claimDailyReward()],
     ['the streak', () => new StreakProvider(new FakeSession(), options()).claimToday()],
