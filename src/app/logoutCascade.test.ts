@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../core/registry';
+import { staleFigures } from '../core/staleFigures';
 import { isUserDataOwner } from '../core/UserDataOwner';
 import { UserProvider, UserSessionManager } from '../features/profile';
 import { createAuthKit, type AuthKit } from '../test/authKit';
@@ -8,7 +9,7 @@ import { CurrencyProvider } from '../features/currency';
 import { NotificationProvider } from '../features/notifications';
 import { holderClass } from '../test/holderClasses';
 import { app } from './features';
-import { logoutCleanUps } from './logoutCascade';
+import { logoutCleanUps, performCompleteLogout } from './logoutCascade';
 import { createSessionHolders } from './sessionHolders';
 import { registerHolders } from './startup';
 
@@ -105,5 +106,22 @@ describe('the sign-out clean-up list', () => {
     const wallet = logoutCleanUps(kit.service).find((c) => 'holder' in c && c.holder === 'WalletProvider');
     expect(wallet && 'owner' in wallet && wallet.owner()).toBeNull();
     expect(registry.createdByKey('WalletProvider')).toBeNull();
+  });
+});
+
+describe('sign-out and stale figures', () => {
+  it('reads nothing for the signed-out user that went stale before or during the sign-out', async () => {
+    const reads: string[] = [];
+    const follower = staleFigures.follow({
+      follows: ['walletRows', 'rewardPoints'],
+      reread: (topics) => reads.push(...topics),
+      isShown: () => false,
+    });
+    staleFigures.announce('walletRows');
+    const signOut = performCompleteLogout(kit.service);
+    staleFigures.announce('rewardPoints');
+    await signOut;
+    follower.shown();
+    expect(reads).toEqual([]);
   });
 });

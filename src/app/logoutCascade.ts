@@ -1,5 +1,6 @@
 import type { CleanUpEntry, HolderEntry } from '../core/featureContract';
 import { registry } from '../core/registry';
+import { staleFigures } from '../core/staleFigures';
 import { isUserDataOwner, type UserDataOwner } from '../core/UserDataOwner';
 import { LogoutService, UnifiedAuthService, type LogoutCleanUp } from '../features/auth';
 import { cartVerificationCheck } from '../features/shop';
@@ -30,11 +31,16 @@ export function prefetchCleanUps(): Promise<unknown> {
   return Promise.all(app.signOutOrder.flatMap((entry) => (isHolder(entry) ? [] : [entry.load()])));
 }
 
-/** The app's sign-out clean-up after the session's own sign-out; never raises. */
-export function performCompleteLogout(authService: UnifiedAuthService): Promise<void> {
-  return new LogoutService({
+/**
+ * The app's sign-out clean-up after the session's own sign-out; never raises. Figures that went stale
+ * for the signed-out user, before or during it, are read for no one.
+ */
+export async function performCompleteLogout(authService: UnifiedAuthService): Promise<void> {
+  staleFigures.dropPending();
+  await new LogoutService({
     authService,
     cleanUps: () => logoutCleanUps(authService),
     checks: () => [cartVerificationCheck],
   }).performCompleteLogout();
+  staleFigures.dropPending();
 }

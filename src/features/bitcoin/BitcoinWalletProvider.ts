@@ -25,12 +25,13 @@ export class BitcoinWalletProvider extends ChangeNotifier {
   private _networkInfo: JsonMap | null = null;
   private _monitoredAddress: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly withdrawalListeners = new Set<() => void>();
   // Bumped by clearUserData, so that answers for the previous user are dropped.
   private generation = 0;
 
   constructor(private readonly service: BitcoinWalletService = new BitcoinWalletService()) {
     super();
+    // A withdrawal booked is a new row.
+    this.followStale(['bitcoinRows'], () => void this.loadTransactionHistory());
   }
 
   get transactions(): readonly JsonMap[] {
@@ -99,18 +100,6 @@ export class BitcoinWalletProvider extends ChangeNotifier {
       // The previous rows stay.
     }
     if (generation === this.generation) this.notifyListeners();
-  }
-
-  /** A withdrawal was booked: its row is read, and whoever shows the wallet it was paid from is told. */
-  withdrawalMade(): void {
-    void this.loadTransactionHistory();
-    for (const listener of [...this.withdrawalListeners]) listener();
-  }
-
-  /** Calls `listener` after each withdrawal made; answers the way to stop. */
-  onWithdrawal(listener: () => void): () => void {
-    this.withdrawalListeners.add(listener);
-    return () => this.withdrawalListeners.delete(listener);
   }
 
   /**

@@ -7,6 +7,7 @@ import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble, type Answer } from '../../../test/fetchDouble';
 import { renderScreen, resetScreens } from '../../../test/renderScreen';
 import { registry } from '../../../core/registry';
+import { staleFigures } from '../../../core/staleFigures';
 import { BitcoinWalletProvider } from '../BitcoinWalletProvider';
 import { BitcoinWalletService } from '../BitcoinWalletService';
 import BitcoinWithdrawalScreen from './BitcoinWithdrawalScreen';
@@ -18,7 +19,7 @@ const GOOD = 'tb1qgoodaddress000';
 
 let net: FetchDouble;
 let session: FakeSession;
-// How often the app-wide Bitcoin state heard of a withdrawal made.
+// How often the wallet's balance and rows were announced stale.
 let told: number;
 
 const verdict = (is_valid: boolean, wait?: Promise<unknown>): Answer => ({
@@ -68,7 +69,9 @@ beforeEach(() => {
   session = new FakeSession();
   const bitcoin = new BitcoinWalletProvider(new BitcoinWalletService(session, net.http));
   told = 0;
-  bitcoin.onWithdrawal(() => told++);
+  staleFigures.follow({ follows: ['walletBalance', 'walletRows'], reread: () => told++ });
+  // The Wallet tab shows the Bitcoin rows.
+  bitcoin.addListener(() => {});
   registry.handOver(BitcoinWalletProvider, bitcoin);
   net.on(INFO, {
     body: {

@@ -17,7 +17,7 @@ import { errorText } from '../../../core/AppException';
 import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { isMap, type JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { readProvider } from '../../../core/registry';
+import { staleFigures } from '../../../core/staleFigures';
 import { CustomButton } from '../../../ui/CustomButton';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { InfoCard } from '../../../ui/InfoCard';
@@ -27,7 +27,6 @@ import { useInFlight } from '../../../ui/useInFlight';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { CurrencyHelper } from '../../currency';
 import { BitcoinSection } from '../BitcoinSection';
-import { BitcoinWalletProvider } from '../BitcoinWalletProvider';
 import { BitcoinWalletService } from '../BitcoinWalletService';
 import { BITCOIN_TRANSACTION_STATUS_PATH, bitcoinTransactionStatusPath } from '../paths';
 import {
@@ -56,6 +55,9 @@ const statusPathOf = (id: unknown): string =>
   typeof id === 'string' || typeof id === 'number'
     ? bitcoinTransactionStatusPath(String(id))
     : BITCOIN_TRANSACTION_STATUS_PATH;
+
+// The withdrawal is paid from the wallet and booked as a Bitcoin row.
+const withdrawalMade = () => staleFigures.announce('walletBalance', 'walletRows', 'bitcoinRows');
 
 const usd = (n: number): string => `$${CurrencyHelper.truncateToDecimals(n, 2).toFixed(2)}`;
 
@@ -167,7 +169,7 @@ export default function BitcoinWithdrawalScreen({
         const before = await transactionRows(service());
         const answer = await service().initiateWithdrawal(usdAmount, to, true, key);
         // The wallet pays it, whether or not this page is still shown.
-        if (answer.success === true) readProvider(BitcoinWalletProvider).withdrawalMade();
+        if (answer.success === true) withdrawalMade();
         if (!isMounted()) return;
         if (answer.success === true) {
           formKey.answered();
@@ -187,7 +189,7 @@ export default function BitcoinWithdrawalScreen({
           matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
         });
         const found = booked !== null && booked !== 'unknown';
-        if (found) readProvider(BitcoinWalletProvider).withdrawalMade();
+        if (found) withdrawalMade();
         if (!isMounted()) return;
         if (found) {
           formKey.answered();

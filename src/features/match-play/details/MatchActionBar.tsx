@@ -13,6 +13,7 @@ import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material'
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { matchTopic, staleFigures } from '../../../core/staleFigures';
 import { AppColors } from '../../../ui/colors';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useInFlight } from '../../../ui/useInFlight';
@@ -58,17 +59,8 @@ function useLifecycle(match: Match | null): MatchParticipation | undefined {
   return answer?.key === key ? answer.value : undefined;
 }
 
-/**
- * The bottom bar of the match page: one button that carries the user through the match. `onMatchChanged`
- * runs once a start or an end has succeeded.
- */
-export function MatchActionBar({
-  matchId,
-  onMatchChanged,
-}: {
-  matchId: string;
-  onMatchChanged?: () => void;
-}) {
+/** The bottom bar of the match page: one button that carries the user through the match. */
+export function MatchActionBar({ matchId }: { matchId: string }) {
   const tournaments = useProvider(TournamentProvider);
   const snack = useSnackBar();
   const isMounted = useIsMounted();
@@ -87,11 +79,11 @@ export function MatchActionBar({
         kind === 'start'
           ? await tournaments.startMatchForUser(matchId)
           : await tournaments.endMatchForUser(matchId);
+      // Whoever shows the match's status or the user's part in it reads them again.
+      if (result.success === true) staleFigures.announce(matchTopic(matchId));
       if (!isMounted()) return;
-      if (result.success === true) {
-        snack.success(texts[0], { durationMs: 4000 });
-        onMatchChanged?.();
-      } else snack.failure(`${texts[1]}${result.error ?? ''}`);
+      if (result.success === true) snack.success(texts[0], { durationMs: 4000 });
+      else snack.failure(`${texts[1]}${result.error ?? ''}`);
     } catch (e) {
       if (isMounted()) snack.failure(`${texts[2]}${errorText(e)}`);
     }

@@ -7,6 +7,7 @@ import { errorText } from '../../../core/AppException';
 import { Logger } from '../../../core/Logger';
 import { appRouteObserver, AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
+import { matchTopic, staleFigures } from '../../../core/staleFigures';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { usePageId, usePageIsTop, useRouteState } from '../../../ui/navigation/AppRouter';
@@ -70,6 +71,15 @@ export function MatchDetailsScreen() {
     if (matches.hasUserSubmittedResults(matchId)) AppNavigator.replace(matchVerificationPath(matchId));
   }, [matchId, fetchFullMatch]);
 
+  // The page's own copy was read before the match started or ended.
+  useEffect(() => {
+    const follower = staleFigures.follow({
+      follows: [matchTopic(matchId)],
+      reread: () => void fetchFullMatch(),
+    });
+    return follower.stop;
+  }, [matchId, fetchFullMatch]);
+
   useEffect(
     () =>
       appRouteObserver.subscribe(pageId, {
@@ -85,12 +95,6 @@ export function MatchDetailsScreen() {
   const ownCopy = own?.id === matchId ? own.match : null;
   const selected = tournaments.selectedMatch?.id === matchId ? tournaments.selectedMatch : null;
   const match = ownCopy ?? selected;
-
-  // The page's own copy and the participation answers were read before the match started or ended.
-  const matchChanged = () => {
-    matchState.refreshParticipationStatus(matchId);
-    void fetchFullMatch();
-  };
 
   const refresh = () => {
     matchState.refreshParticipationStatus(matchId);
@@ -154,7 +158,7 @@ export function MatchDetailsScreen() {
         }
       />
       {body}
-      <MatchActionBar matchId={matchId} onMatchChanged={matchChanged} />
+      <MatchActionBar matchId={matchId} />
     </Box>
   );
 }

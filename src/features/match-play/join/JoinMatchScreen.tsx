@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../../core/AnalyticsService';
 import { errorText } from '../../../core/AppException';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
+import { staleFigures } from '../../../core/staleFigures';
 import { readableColour } from '../../../ui/readableColour';
 import { AppColors } from '../../../ui/colors';
 import { ErrorStates } from '../../../ui/ErrorStates';
@@ -200,8 +201,7 @@ export function JoinMatchScreen() {
         readProvider(MatchStateProvider).setUserParticipationStatus(matchId);
         await readProvider(WalletProvider).fetchWalletDetails();
         // The entry fee is a new wallet transaction, and the match list's prize pools count the new player.
-        void readProvider(WalletProvider).refreshTransactions();
-        void readProvider(TournamentProvider).fetchAllMatches();
+        staleFigures.announce('walletRows', 'matchList');
         await AnalyticsService.instance.logMatchJoin(
           matchId,
           readProvider(TournamentProvider).selectedMatch?.matchType ?? '',

@@ -2,6 +2,7 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import { matchIdOf } from '../../../core/staleFigures';
 import { UnifiedAuthService } from '../../auth';
 import {
   NotificationCategory,
@@ -67,6 +68,13 @@ export class MatchStateProvider extends ChangeNotifier {
     this._tournamentService = options.service ?? new TournamentService(UnifiedAuthService.instance);
     this._notificationService = options.notices ?? NotificationService.instance;
     this._currentUserId = options.currentUserId ?? (() => UnifiedAuthService.instance.currentUserId);
+    // A start or an end changes the user's part in the match: it is asked again.
+    this.followStale(
+      (topic) => matchIdOf(topic) !== null,
+      (topics) => {
+        for (const topic of topics) this.refreshParticipationStatus(matchIdOf(topic)!);
+      },
+    );
     void this._notificationService.initialize().catch((e: unknown) => {
       debugLine(`Error initializing notifications: ${errorText(e)}`);
     });

@@ -9,7 +9,6 @@ import { RewardCacheManager } from '../cache/RewardCacheManager';
 import { RewardMemoryManager } from '../monitors/RewardMemoryManager';
 import { RewardPerformanceMonitor } from '../monitors/RewardPerformanceMonitor';
 import { OfflineRewardManager } from '../offline/OfflineRewardManager';
-import { registry } from '../../../core/registry';
 import type { RewardServiceOptions } from '../services/RewardService';
 import { DailyChestProvider } from './DailyChestProvider';
 import { QuestsProvider } from './QuestsProvider';
@@ -219,7 +218,6 @@ describe('a claim that brought points', () => {
     baseUrl: BASE,
     signOut: async () => {},
   });
-  afterEach(() => registry.clear());
 
   it.each<[string, (p: RewardProvider) => Promise<unknown>]>([
     ['the daily reward', (p) => p.claimDailyReward()],
@@ -239,7 +237,8 @@ describe('a claim that brought points', () => {
     net.on('GET /rewards/quests', ok([]));
     net.on('POST /rewards/daily-chest/open', ok({ rewardType: 'points', rewardAmount: 25 }));
     const p = await started();
-    registry.handOver(RewardProvider, p);
+    // The Rewards tab shows the points.
+    p.addListener(() => {});
     expect(p.loyaltyStatus?.points).toBe(595);
     const done = claim(p);
     await settle();

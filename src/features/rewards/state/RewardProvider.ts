@@ -2,6 +2,7 @@ import type { ApiSession } from '../../../core/api/ApiClient';
 import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { debugLine } from '../../../core/Logger';
+import { staleFigures } from '../../../core/staleFigures';
 import type { UserDataOwner } from '../../../core/UserDataOwner';
 import { UnifiedAuthService } from '../../auth';
 import { RewardCacheManager } from '../cache/RewardCacheManager';
@@ -77,6 +78,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
     super();
     this.service = new RewardService(session, options);
     this.notices = new RewardNotificationService(session);
+    this.followStale(['rewardPoints'], () => void this.refreshEarnings());
     this.started = this._initialize();
   }
 
@@ -270,7 +272,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
         if (result.updatedStreak) this.notices.notifyStreakMilestone(result.updatedStreak.currentStreak);
         await this.cache.clearDailyRewardStatusCache();
         await this.fetchDailyRewardStatus();
-        void this.refreshEarnings();
+        staleFigures.announce('rewardPoints');
         claimed = true;
       } else if (alreadyClaimed(result.error)) {
         debugLine('✅ [PROVIDER] Reward already claimed today - counted as a success');
@@ -387,7 +389,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
   }
 
   /** After a claim that brought points: the points and the latest rewards, read again side by side. */
-  async refreshEarnings(): Promise<void> {
+  private async refreshEarnings(): Promise<void> {
     await Promise.all([this.fetchRewardTransactions(), this.fetchLoyaltyStatus()]);
   }
 

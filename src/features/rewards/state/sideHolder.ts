@@ -1,10 +1,9 @@
 import type { ApiSession } from '../../../core/api/ApiClient';
 import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
-import { registry } from '../../../core/registry';
+import { staleFigures } from '../../../core/staleFigures';
 import type { UserDataOwner } from '../../../core/UserDataOwner';
 import { newActionKey, RewardService, type RewardServiceOptions } from '../services/RewardService';
-import { RewardProvider } from './RewardProvider';
 
 /**
  * The shared shape of the small reward holders: one busy flag per operation, an error text, and answers
@@ -55,9 +54,9 @@ export abstract class SideRewardHolder extends ChangeNotifier implements UserDat
     return result;
   }
 
-  /** A claim brought points: the central reward state, once created, shows them and the reward. */
+  /** A claim brought points: whoever shows the points and the latest rewards reads them again. */
   protected rewardEarned(): void {
-    if (registry.isCreated(RewardProvider)) void registry.read(RewardProvider).refreshEarnings();
+    staleFigures.announce('rewardPoints');
   }
 
   /** Back to the initial values. */

@@ -55,6 +55,8 @@ export class TournamentProvider extends ChangeNotifier {
     this.live = new TournamentLiveUpdates(poller, (id, status) =>
       this._handleTournamentStatusUpdate(id, status),
     );
+    // A join changes the prize pools and player counts the list shows.
+    this.followStale(['matchList'], () => void this.fetchAllMatches());
     void this._initializeProvider();
   }
 

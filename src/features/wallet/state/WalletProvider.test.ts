@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTests } from '../../../core/Logger';
+import { staleFigures } from '../../../core/staleFigures';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
 import { WalletService } from '../services/WalletService';
@@ -155,18 +156,38 @@ describe('WalletProvider reads', () => {
   });
 });
 
-describe('WalletProvider.refreshTransactions', () => {
+describe('WalletProvider after a payment announced', () => {
+  const settled = () => vi.waitFor(() => expect(wallet.isLoading).toBe(false));
+
   it('reads again the page last asked for, and nothing before a read or after sign-out', async () => {
     net.on('GET /wallet/transactions', { body: { data: [] } }, { body: { data: [{ id: 'fee' }] } });
-    await wallet.refreshTransactions();
+    wallet.addListener(() => {});
+    staleFigures.announce('walletRows');
     expect(net.requestsTo('GET /wallet/transactions')).toEqual([]);
     await wallet.fetchWalletTransactions(20);
-    await wallet.refreshTransactions();
+    staleFigures.announce('walletRows');
+    await settled();
     expect(net.requestsTo('GET /wallet/transactions').map((r) => r.query.limit)).toEqual(['20', '20']);
     expect(wallet.transactions).toEqual([{ id: 'fee' }]);
     wallet.clearUserData();
-    await wallet.refreshTransactions();
+    staleFigures.announce('walletRows');
+    await settled();
     expect(net.requestsTo('GET /wallet/transactions')).toHaveLength(2);
+  });
+
+  it('reads the details, then the rows, when both went stale; unshown, when next listened to', async () => {
+    net.on('GET /wallet', { body: { data: { balance: 5 } } });
+    net.on('GET /wallet/transactions', { body: { data: [] } });
+    await wallet.fetchWalletTransactions(20);
+    staleFigures.announce('walletBalance', 'walletRows');
+    expect(net.requestsTo('GET /wallet')).toEqual([]);
+    wallet.addListener(() => {});
+    await settled();
+    expect(net.requests.map((r) => r.path)).toEqual([
+      '/wallet/transactions',
+      '/wallet',
+      '/wallet/transactions',
+    ]);
   });
 });
 

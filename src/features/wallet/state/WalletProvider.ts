@@ -2,6 +2,7 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import type { StaleTopic } from '../../../core/staleFigures';
 import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
 import { AnswerLostException, WalletService } from '../services/WalletService';
@@ -35,6 +36,7 @@ export class WalletProvider extends ChangeNotifier {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    this.followStale(['walletBalance', 'walletRows'], (topics) => void this.readAgain(topics));
   }
 
   /** When the details were last read successfully; null before the first read. */
@@ -134,9 +136,11 @@ export class WalletProvider extends ChangeNotifier {
     this.end(generation);
   }
 
-  /** After a payment from the wallet: the page of transactions on show is read again, if one was read. */
-  async refreshTransactions(): Promise<void> {
-    if (this._transactionsLimit !== null) await this.fetchWalletTransactions(this._transactionsLimit);
+  /** After a payment from the wallet: the details, then the page of transactions on show if one was read. */
+  private async readAgain(topics: ReadonlySet<StaleTopic>): Promise<void> {
+    if (topics.has('walletBalance')) await this.fetchWalletDetails();
+    if (topics.has('walletRows') && this._transactionsLimit !== null)
+      await this.fetchWalletTransactions(this._transactionsLimit);
   }
 
   /**

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { registry } from '../../../core/registry';
+import { staleFigures } from '../../../core/staleFigures';
 import { FakeClipboard, setClipboardForTests } from '../../../platform/clipboard';
 import { FakeShare, setShareForTests } from '../../../platform/share';
 import { FakeSession } from '../../../test/fakeSession';
@@ -215,7 +216,7 @@ describe('WalletScreen', () => {
     },
   );
 
-  it('reads the balance and the recent rows again once a Bitcoin withdrawal is made', async () => {
+  it('reads the balance and the recent rows again once a withdrawal from the wallet is announced', async () => {
     const withdrawal = row('w2', 'withdrawal', -20, '2025-03-05T10:00:00Z', { status: 'pending' });
     net.on(
       'GET /wallet',
@@ -231,7 +232,7 @@ describe('WalletScreen', () => {
     open();
     expect(await screen.findByText(/42\.50/)).toBeInTheDocument();
     await waitFor(() => expect(bitcoinReads()).toHaveLength(3));
-    act(() => registry.read(BitcoinWalletProvider).withdrawalMade());
+    act(() => staleFigures.announce('walletBalance', 'walletRows', 'bitcoinRows'));
     expect(await screen.findByText(/22\.50/)).toBeInTheDocument();
     expect(walletReads().filter((r) => !r.startsWith('/wallet/bitcoin'))).toEqual([
       '/wallet',

@@ -75,12 +75,6 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
     if (walletCurrency === 'USD') void readProvider(BitcoinWalletProvider).initialize();
   }, [walletCurrency]);
 
-  // A Bitcoin withdrawal is paid from this wallet: its balance and rows are read again once it is made.
-  useEffect(() => {
-    if (walletCurrency !== 'USD') return;
-    return readProvider(BitcoinWalletProvider).onWithdrawal(() => void refresh());
-  }, [walletCurrency, refresh]);
-
   const recentProps = {
     transactions: wallet.transactions,
     isLoading: wallet.isLoading,
