@@ -150,6 +150,21 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme (ui/colors.ts, the palette in ui/AppThemes.ts, the CSS variables of
+    // ui/themeCssVariables.ts), so a screen names a colour, never writes one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/ui/colors.ts', 'src/ui/AppThemes.ts', 'src/ui/themeCssVariables.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+          selector: `${node}=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]`,
+          message: 'Take the colour from the theme (AppColors, Grey, the palette, alpha() for a shade).',
+        })),
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -78,6 +78,8 @@ export const browserImageCodec: ImageCodec = {
     if (!ctx) throw new Error('No 2D canvas');
     if (type === 'image/jpeg') {
       // JPEG has no transparency: a transparent PNG would otherwise turn black.
+      // A canvas fill, not a screen's colour (and the platform layer reads no theme).
+      // eslint-disable-next-line no-restricted-syntax
       ctx.fillStyle = '#fff';
       ctx.fillRect(0, 0, size.width, size.height);
     }

@@ -32,3 +32,24 @@ describe('the import rules', () => {
     expect(rulesBroken(result)).toEqual(broken);
   });
 });
+
+describe('the colour rule', () => {
+  // Text linted as if it lay at the path given.
+  it.each([
+    ['src/features/home/Probe.tsx', "export const sx = { color: '#fff' };", ['no-restricted-syntax']],
+    ['src/features/home/Probe.tsx', 'export const a = <svg fill="#1E1E1E" />;', ['no-restricted-syntax']],
+    ['src/features/home/Probe.tsx', "export const s = '1px solid #F44336';", ['no-restricted-syntax']],
+    ['src/ui/Probe.tsx', "export const bg = 'rgba(0, 0, 0, 0.6)';", ['no-restricted-syntax']],
+    [
+      'src/ui/Probe.tsx',
+      'export const f = (a: number) => `0 2px 4px rgba(0, 0, 0, ${a})`;',
+      ['no-restricted-syntax'],
+    ],
+    ['src/features/home/Probe.tsx', "export const t = 'Match #12';", []],
+    ['src/ui/colors.ts', "export const white = '#FFFFFF';", []],
+    ['src/features/home/Probe.test.tsx', "export const expected = 'rgb(255, 204, 0)';", []],
+  ])('in %s, %s breaks %j', async (filePath, text, broken) => {
+    const [result] = await eslint.lintText(`${text}\n`, { filePath });
+    expect(rulesBroken(result)).toEqual(broken);
+  });
+});

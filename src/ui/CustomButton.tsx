@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import type { ReactElement } from 'react';
+import { AppColors } from './colors';
 
 export interface CustomButtonProps {
   label: string;
@@ -25,7 +26,7 @@ export function CustomButton({ label, onPressed, backgroundColor, icon, look = '
         px: '16px',
         py: '12px',
         bgcolor: backgroundColor,
-        color: '#FFFFFF',
+        color: AppColors.white,
         borderRadius: '8px',
         textTransform: 'none',
         '&:hover': { bgcolor: backgroundColor },
@@ -40,7 +41,7 @@ export function CustomButton({ label, onPressed, backgroundColor, icon, look = '
             <Box sx={{ width: 8 }} />
           </>
         )}
-        <Box component="span" sx={{ color: '#FFFFFF', fontSize: fill ? 14 : 16, fontWeight: 600 }}>
+        <Box component="span" sx={{ color: AppColors.white, fontSize: fill ? 14 : 16, fontWeight: 600 }}>
           {label}
         </Box>
       </Box>

@@ -31,7 +31,7 @@ function StandardError({ onRetry }: { onRetry: () => void }) {
           variant="contained"
           startIcon={<Refresh />}
           onClick={() => onRetry()}
-          sx={{ bgcolor: AppColors.gold, color: '#000000', borderRadius: '8px' }}
+          sx={{ bgcolor: AppColors.gold, color: AppColors.black, borderRadius: '8px' }}
         >
           Retry
         </Button>

@@ -22,9 +22,9 @@ export interface GoldenAppBarProps {
  * title through the bar's own class, so a colour set on them alone loses; set here, on the bar, it wins.
  */
 export const blackOnGoldBar = {
-  color: '#000000',
-  '& .MuiIconButton-root': { color: '#000000' },
-  '& .MuiToolbar-root > .MuiTypography-root': { color: '#000000' },
+  color: AppColors.black,
+  '& .MuiIconButton-root': { color: AppColors.black },
+  '& .MuiToolbar-root > .MuiTypography-root': { color: AppColors.black },
 } as const;
 
 function defaultBack(): void {
@@ -73,13 +73,15 @@ export function GoldenAppBar({
             fontFamily: APP_FONT,
             fontSize: 20,
             fontWeight: 700,
-            color: '#000000',
+            color: AppColors.black,
           }}
         >
           {title}
         </Typography>
         {actions && (
-          <Box sx={{ display: 'flex', alignItems: 'center', '& .MuiSvgIcon-root': { color: '#000000' } }}>
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', '& .MuiSvgIcon-root': { color: AppColors.black } }}
+          >
             {actions}
           </Box>
         )}

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from './colors';
 
@@ -10,7 +11,7 @@ export function LoadingOverlay({ message }: { message: string }) {
       sx={{
         width: '100%',
         height: '100%',
-        bgcolor: 'rgba(0, 0, 0, 0.6)',
+        bgcolor: alpha(AppColors.black, 0.6),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

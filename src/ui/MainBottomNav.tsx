@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from './themeCssVariables';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
@@ -83,7 +84,7 @@ export function MainBottomNav({ currentIndex, onTap, navigateByRoute = false }: 
         flexShrink: 0,
         bgcolor: theme.palette.bottomNav.background,
         backgroundImage: 'none',
-        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.1)',
+        boxShadow: `0 -2px 10px ${alpha(AppColors.black, 0.1)}`,
         pb: 'env(safe-area-inset-bottom)',
         position: 'relative',
         zIndex: 1,

@@ -1,5 +1,6 @@
 import { Box, Button, Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppColors } from './colors';
 
 export interface SnackBarAction {
   label: string;
@@ -74,7 +75,7 @@ export function SnackBarView({
             fontSize: 14,
             // A message of several lines keeps its line breaks.
             whiteSpace: 'pre-line',
-            ...(color ? { bgcolor: color, color: '#FFFFFF' } : {}),
+            ...(color ? { bgcolor: color, color: AppColors.white } : {}),
           },
         },
       }}

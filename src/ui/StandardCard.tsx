@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
+import { alpha, Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Grey } from './colors';
+import { AppColors, Grey } from './colors';
 
 /** The card of the account and settings screens. */
 export function StandardCard({ children }: { children: ReactNode }) {
@@ -12,8 +12,8 @@ export function StandardCard({ children }: { children: ReactNode }) {
           my: '8px',
           p: '16px',
           borderRadius: '12px',
-          bgcolor: dark ? Grey[850] : '#FFFFFF',
-          boxShadow: `0 2px 4px rgba(0, 0, 0, ${dark ? 0.3 : 0.1})`,
+          bgcolor: dark ? Grey[850] : AppColors.white,
+          boxShadow: `0 2px 4px ${alpha(AppColors.black, dark ? 0.3 : 0.1)}`,
         };
       }}
     >

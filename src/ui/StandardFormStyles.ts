@@ -1,6 +1,7 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from './themeCssVariables';
 import type { Theme } from '@mui/material/styles';
-import { Grey } from './colors';
+import { AppColors, Grey } from './colors';
 
 export interface TextStyle {
   fontFamily: string;
@@ -9,7 +10,7 @@ export interface TextStyle {
   color: string;
 }
 
-const black87 = 'rgba(0, 0, 0, 0.87)';
+const black87 = alpha(AppColors.black, 0.87);
 const isDark = (theme: Theme) => theme.palette.mode === 'dark';
 
 /**
@@ -25,10 +26,10 @@ export const StandardFormStyles = {
     return { ...StandardFormStyles.captionStyle, color: isDark(theme) ? Grey[400] : Grey[600] };
   },
   bodyStyleDark(theme: Theme): TextStyle {
-    return { ...StandardFormStyles.bodyStyle, color: isDark(theme) ? 'rgba(255, 255, 255, 0.7)' : black87 };
+    return { ...StandardFormStyles.bodyStyle, color: isDark(theme) ? alpha(AppColors.white, 0.7) : black87 };
   },
   subheadingStyleDark(theme: Theme): TextStyle {
-    return { ...StandardFormStyles.subheadingStyle, color: isDark(theme) ? '#FFFFFF' : black87 };
+    return { ...StandardFormStyles.subheadingStyle, color: isDark(theme) ? AppColors.white : black87 };
   },
 };
 
@@ -36,4 +37,4 @@ export const StandardFormStyles = {
 export const standardFieldColors = (theme: Theme) =>
   isDark(theme)
     ? { fill: Grey[800], outline: Grey[700], menu: Grey[800] }
-    : { fill: Grey[100], outline: Grey[300], menu: '#FFFFFF' };
+    : { fill: Grey[100], outline: Grey[300], menu: AppColors.white };

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from './themeCssVariables';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { AppColors } from './colors';
@@ -30,9 +31,9 @@ export function StandardPrimaryButton({
         sx={{
           height: '100%',
           bgcolor: AppColors.gold,
-          color: '#000000',
+          color: AppColors.black,
           borderRadius: '12px',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 1px 3px ${alpha(AppColors.black, 0.2)}, 0 2px 2px ${alpha(AppColors.black, 0.2)}`,
           fontFamily: APP_FONT,
           fontSize: 16,
           fontWeight: 700,
@@ -40,7 +41,7 @@ export function StandardPrimaryButton({
         }}
       >
         {isLoading ? (
-          <CircularProgress size={20} thickness={4.4} sx={{ color: '#000000' }} />
+          <CircularProgress size={20} thickness={4.4} sx={{ color: AppColors.black }} />
         ) : (
           <span className="app-one-line">{label}</span>
         )}

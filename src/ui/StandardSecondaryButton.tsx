@@ -1,6 +1,7 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from './themeCssVariables';
 import { Box, Button } from '@mui/material';
-import { Grey } from './colors';
+import { AppColors, Grey } from './colors';
 
 export interface StandardSecondaryButtonProps {
   label: string;
@@ -21,7 +22,7 @@ export function StandardSecondaryButton({ label, onPressed, height = 56 }: Stand
           const dark = theme.palette.mode === 'dark';
           return {
             height: '100%',
-            color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',
+            color: dark ? AppColors.white : alpha(AppColors.black, 0.87),
             borderColor: dark ? Grey[600] : Grey[400],
             '&:hover': { borderColor: dark ? Grey[600] : Grey[400] },
             borderRadius: '12px',

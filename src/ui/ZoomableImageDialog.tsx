@@ -2,6 +2,7 @@ import Close from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { Dialog } from './overlays';
+import { AppColors } from './colors';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -65,12 +66,12 @@ export function ZoomableImageDialog({
       open={src !== null}
       onClose={onClose}
       fullScreen
-      slotProps={{ paper: { sx: { bgcolor: '#000' } } }}
+      slotProps={{ paper: { sx: { bgcolor: AppColors.black } } }}
     >
       <IconButton
         aria-label="Close"
         onClick={onClose}
-        sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1, color: '#fff' }}
+        sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1, color: AppColors.white }}
       >
         <Close />
       </IconButton>

@@ -7,18 +7,20 @@ import {
   useTheme,
   type Theme,
 } from '@mui/material/styles';
+import { AppColors, Grey } from './colors';
 
 export type Mode = 'light' | 'dark';
 
 // The grounds a colour of a screen sits on that stand closest to it: the light theme's grey cards, the
 // dark theme's grey 800 tiles.
-const GROUND: Record<Mode, string> = { light: '#F0F0F0', dark: '#424242' };
+const GROUND: Record<Mode, string> = { light: AppColors.lightCard, dark: Grey[800] };
 
 /** `overlay` at `share` over `ground`, as a chip's tint is drawn. */
 function mix(ground: string, overlay: string, share: number): string {
   const g = decomposeColor(ground).values;
   const o = decomposeColor(overlay).values;
   const c = [0, 1, 2].map((i) => Math.round(o[i] * share + g[i] * (1 - share)));
+  // eslint-disable-next-line no-restricted-syntax -- a colour worked out from its channels, not a literal
   return rgbToHex(`rgb(${c.join(', ')})`);
 }
 
@@ -54,7 +56,7 @@ function search(colour: string, mode: Mode, min: number, tint: number, ground: s
     const hex = rgbToHex(c);
     if (getContrastRatio(hex, tint ? mix(ground, hex, tint) : ground) >= min) return hex;
   }
-  return mode === 'light' ? '#000000' : '#FFFFFF';
+  return mode === 'light' ? AppColors.black : AppColors.white;
 }
 
 /** The same hue as a fill under white text: deep enough for the text to read on it in either theme. */

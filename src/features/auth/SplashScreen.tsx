@@ -6,6 +6,7 @@ import { errorText } from '../../core/AppException';
 import { debugLine } from '../../core/Logger';
 import { launchScreen } from '../../platform/launchScreen';
 import { AuthProvider } from './AuthProvider';
+import { AppColors } from '../../ui/colors';
 
 /** The splash stays at least this long, so that it does not merely flash. */
 export const MIN_SPLASH_MS = 400;
@@ -55,7 +56,7 @@ export function SplashScreen() {
     <div className="splash-page">
       <div className="splash-logo">
         {imageFailed ? (
-          <Games aria-label="Ploxen" sx={{ color: '#FFFFFF', fontSize: 200 }} />
+          <Games aria-label="Ploxen" sx={{ color: AppColors.white, fontSize: 200 }} />
         ) : (
           <img src={SPLASH_IMAGE} alt="Ploxen" onError={() => setImageFailed(true)} />
         )}

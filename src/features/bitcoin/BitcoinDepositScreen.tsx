@@ -24,6 +24,7 @@ import { BitcoinWalletProvider } from './BitcoinWalletProvider';
 import { BitcoinWalletService } from './BitcoinWalletService';
 import { expiryNote, readDepositAddress, type DepositAddress } from './depositAddress';
 import { BITCOIN_TRANSACTIONS_PATH } from './paths';
+import { AppColors } from '../../ui/colors';
 
 const FAILED = 'Failed to generate deposit address';
 const MINUTE_MS = 60_000;
@@ -148,12 +149,12 @@ export default function BitcoinDepositScreen({
           <>
             <BitcoinSection title="Scan QR Code">
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-                <Box sx={{ bgcolor: '#FFFFFF', p: '8px', borderRadius: '8px', lineHeight: 0 }}>
+                <Box sx={{ bgcolor: AppColors.white, p: '8px', borderRadius: '8px', lineHeight: 0 }}>
                   <QRCodeSVG
                     value={d.qrCode}
                     size={200}
-                    bgColor="#FFFFFF"
-                    fgColor="#000000"
+                    bgColor={AppColors.white}
+                    fgColor={AppColors.black}
                     title="Bitcoin address QR code"
                   />
                 </Box>

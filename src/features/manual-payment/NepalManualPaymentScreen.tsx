@@ -271,9 +271,15 @@ function ManualPayment({
           aria-label="Submit for Verification"
           aria-busy={busy || undefined}
           onClick={() => void submit()}
-          sx={{ mt: '20px', height: 48, bgcolor: AppColors.gold, color: '#000000', textTransform: 'none' }}
+          sx={{
+            mt: '20px',
+            height: 48,
+            bgcolor: AppColors.gold,
+            color: AppColors.black,
+            textTransform: 'none',
+          }}
         >
-          {busy ? <CircularProgress size={20} sx={{ color: '#000000' }} /> : 'Submit for Verification'}
+          {busy ? <CircularProgress size={20} sx={{ color: AppColors.black }} /> : 'Submit for Verification'}
         </Button>
       </Box>
     </Box>

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Logger } from '../../core/Logger';
 import { readableSx } from '../../ui/readableColour';
 import { builtInQrFile, displayGateway } from './qrCodes';
+import { AppColors } from '../../ui/colors';
 
 const log = (message: string): void => Logger.dev('NepalManualPaymentScreen', message);
 
@@ -75,7 +76,11 @@ function ComingSoon({ name }: { name: string }) {
     <>
       <QrCode2 sx={{ fontSize: 96, color: grey[500] }} />
       <Typography sx={{ fontWeight: 700 }}>{name} QR Code</Typography>
-      <Chip label="Coming Soon" size="small" sx={{ bgcolor: orange[500], color: '#FFFFFF', my: '8px' }} />
+      <Chip
+        label="Coming Soon"
+        size="small"
+        sx={{ bgcolor: orange[500], color: AppColors.white, my: '8px' }}
+      />
       <Typography sx={{ textAlign: 'center', fontSize: 13, color: 'text.secondary' }}>
         QR code not yet configured.
         <br />

@@ -4,6 +4,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ACCENT_ORANGE } from './rounds/roundStyles';
+import { AppColors } from '../../ui/colors';
 
 export interface OrganiserErrorViewProps {
   message: string;
@@ -44,7 +45,7 @@ export function OrganiserErrorView({ message, onRetry, fill = true, iconColor }:
         variant="contained"
         startIcon={<Refresh />}
         onClick={onRetry}
-        sx={{ bgcolor: ACCENT_ORANGE, color: '#fff' }}
+        sx={{ bgcolor: ACCENT_ORANGE, color: AppColors.white }}
       >
         Retry
       </Button>

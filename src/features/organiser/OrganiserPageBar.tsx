@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from '../../ui/themeCssVariables';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
@@ -28,8 +29,8 @@ export function OrganiserPageBar({ title, subtitle, bottom }: OrganiserPageBarPr
         top: 0,
         backgroundColor: 'transparent',
         backgroundImage: AppColors.goldGradient,
-        color: '#000',
-        '& .MuiToolbar-root .MuiIconButton-root': { color: '#000' },
+        color: AppColors.black,
+        '& .MuiToolbar-root .MuiIconButton-root': { color: AppColors.black },
       }}
     >
       <Toolbar variant="dense" disableGutters sx={{ minHeight: 56, px: '4px' }}>
@@ -40,7 +41,7 @@ export function OrganiserPageBar({ title, subtitle, bottom }: OrganiserPageBarPr
           <Typography component="h1" noWrap sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700 }}>
             {title}
           </Typography>
-          <Typography noWrap sx={{ fontFamily: APP_FONT, fontSize: 13, color: 'rgba(0,0,0,0.75)' }}>
+          <Typography noWrap sx={{ fontFamily: APP_FONT, fontSize: 13, color: alpha(AppColors.black, 0.75) }}>
             {subtitle}
           </Typography>
         </Box>

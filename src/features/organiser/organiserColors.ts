@@ -1,2 +1,3 @@
+import { AppColors } from '../../ui/colors';
 /** The accent the organiser pages share: spinners, refresh indicators, primary buttons, selection marks. */
-export const ORGANISER_ORANGE = '#FFA500';
+export const ORGANISER_ORANGE = AppColors.accentOrange;

@@ -26,7 +26,7 @@ function QuantityButton({ label, icon, onTap }: { label: string; icon: ReactNode
       sx={{
         // Orange, deep enough for the white sign to read on it.
         bgcolor: fillUnderWhite(AppColors.orange),
-        color: '#FFFFFF',
+        color: AppColors.white,
         width: 32,
         height: 32,
         // The hit area reaches 48 px; the drawn button stays small.

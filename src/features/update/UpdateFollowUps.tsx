@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { green, orange } from '@mui/material/colors';
 import { Dialog } from '../../ui/overlays';
+import { AppColors } from '../../ui/colors';
 
 /** "Update Error": the message and "OK"; a tap outside closes it too. */
 export function UpdateErrorDialog({ message, onClose }: { message: string | null; onClose: () => void }) {
@@ -39,7 +40,7 @@ function Step({ number, text }: { number: string; text: string }) {
           flexShrink: 0,
           borderRadius: '50%',
           bgcolor: 'primary.main',
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontWeight: 'bold',
           fontSize: 12,
           display: 'flex',

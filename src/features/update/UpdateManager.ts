@@ -6,6 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { AppUpdateService } from './AppUpdateService';
 import { showUpdateDialog, type UpdateContext } from './UpdateDialogRequests';
 import type { UpdateInfo } from './UpdateInfo';
+import { AppColors } from '../../ui/colors';
 
 export const CHECK_INTERVAL_MS = 21_600 * 1000;
 const LAST_CHECK_KEY = 'last_update_check';
@@ -66,7 +67,7 @@ export class UpdateManager {
           context.snackBar?.success("You're up to date! \nYou have the latest version installed.", {
             durationMs: SNACK_MS,
             floating: true,
-            icon: createElement(CheckCircle, { sx: { color: '#FFFFFF' } }),
+            icon: createElement(CheckCircle, { sx: { color: AppColors.white } }),
           });
         return;
       }

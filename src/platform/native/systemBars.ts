@@ -22,6 +22,8 @@ export function nativeSystemUi(
       void bar
         .setStyle({ style: (style.statusBarIconBrightness === 'dark' ? DARK_TEXT : LIGHT_TEXT) as never })
         .catch(() => {});
+      // The native bar takes a hex ARGB: fully transparent, so the page draws under it.
+      // eslint-disable-next-line no-restricted-syntax
       void bar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
     },
   };

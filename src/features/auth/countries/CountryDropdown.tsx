@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Public from '@mui/icons-material/Public';
@@ -95,7 +96,11 @@ export function CountryDropdown({
     return (
       <Box
         role="alert"
-        sx={{ ...frame, borderColor: 'rgba(231, 76, 60, 0.5)', bgcolor: 'rgba(231, 76, 60, 0.1)' }}
+        sx={{
+          ...frame,
+          borderColor: alpha(AppColors.errorRed, 0.5),
+          bgcolor: alpha(AppColors.errorRed, 0.1),
+        }}
       >
         <ErrorOutline sx={{ color: AppColors.errorRed }} />
         <Typography sx={{ flex: 1, color: AppColors.errorRed, fontSize: 14 }}>{loadError}</Typography>
@@ -119,7 +124,7 @@ export function CountryDropdown({
           ...frame,
           justifyContent: 'flex-start',
           textAlign: 'left',
-          borderColor: hasError ? 'rgba(231, 76, 60, 0.5)' : isDark ? grey[700] : grey[400],
+          borderColor: hasError ? alpha(AppColors.errorRed, 0.5) : isDark ? grey[700] : grey[400],
         }}
       >
         <Public sx={{ color: 'text.secondary' }} />

@@ -16,6 +16,7 @@ import { useState } from 'react';
 import type { Country } from './Country';
 import { CurrencyChip } from './CurrencyChip';
 import { Drawer } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export interface CountryPickerSheetProps {
   open: boolean;
@@ -63,8 +64,8 @@ export function CountryPickerSheet({
           flexDirection: 'column',
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
-          bgcolor: isDark ? grey[900] : '#FFFFFF',
-          color: isDark ? '#FFFFFF' : 'text.primary',
+          bgcolor: isDark ? grey[900] : AppColors.white,
+          color: isDark ? AppColors.white : 'text.primary',
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5 }}>

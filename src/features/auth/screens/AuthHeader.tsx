@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Box } from '@mui/material';
 import { useState } from 'react';
@@ -41,8 +42,8 @@ export function AuthErrorBox({ text }: { text: string | null }) {
       sx={{
         p: 1.5,
         borderRadius: '8px',
-        bgcolor: 'rgba(231, 76, 60, 0.1)',
-        border: '1px solid rgba(231, 76, 60, 0.3)',
+        bgcolor: alpha(AppColors.errorRed, 0.1),
+        border: `1px solid ${alpha(AppColors.errorRed, 0.3)}`,
         color: AppColors.errorRed,
         textAlign: 'center',
       }}

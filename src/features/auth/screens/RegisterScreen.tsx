@@ -38,9 +38,9 @@ import { RegisterBonusBox } from './RegisterBonusBox';
 import { validateConfirmation, validateFullName, validateReferralCode } from './registerRules';
 import { authCentredSx, authCardSx } from './authLayout';
 
-const ACCENT = '#FFA000';
+const ACCENT = AppColors.amberDeep;
 // The same amber, deep enough to read on the light theme's grey.
-const ACCENT_ON_LIGHT = '#B26A00';
+const ACCENT_ON_LIGHT = AppColors.amberOnLight;
 
 const log = (message: string) => Logger.dev('RegisterScreen', message);
 
@@ -318,7 +318,7 @@ export function RegisterScreen() {
           aria-label={auth.isLoading ? 'CREATE ACCOUNT' : undefined}
           sx={{ height: 50, borderRadius: '12px', fontWeight: 700 }}
         >
-          {auth.isLoading ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'CREATE ACCOUNT'}
+          {auth.isLoading ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : 'CREATE ACCOUNT'}
         </Button>
 
         <Typography variant="caption" sx={{ textAlign: 'center', color: 'text.secondary', letterSpacing: 1 }}>

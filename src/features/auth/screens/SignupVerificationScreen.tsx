@@ -171,8 +171,8 @@ export function SignupVerificationScreen() {
                 sx={{
                   p: 1.5,
                   borderRadius: '8px',
-                  bgcolor: 'rgba(231, 76, 60, 0.1)',
-                  border: '1px solid rgba(231, 76, 60, 0.3)',
+                  bgcolor: alpha(AppColors.errorRed, 0.1),
+                  border: `1px solid ${alpha(AppColors.errorRed, 0.3)}`,
                   display: 'flex',
                   alignItems: 'center',
                   gap: 1,
@@ -193,13 +193,13 @@ export function SignupVerificationScreen() {
                 borderRadius: '12px',
                 fontWeight: 700,
                 bgcolor: AppColors.gold,
-                color: '#FFFFFF',
+                color: AppColors.white,
                 '&:hover': { bgcolor: AppColors.orange },
-                '&.Mui-disabled': { bgcolor: grey[600], color: '#FFFFFF' },
+                '&.Mui-disabled': { bgcolor: grey[600], color: AppColors.white },
               }}
             >
               {busy ? (
-                <CircularProgress size={24} thickness={3.6} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress size={24} thickness={3.6} sx={{ color: AppColors.white }} />
               ) : (
                 'VERIFY EMAIL'
               )}
@@ -232,7 +232,7 @@ export function SignupVerificationScreen() {
               sx={{
                 p: 2,
                 borderRadius: '12px',
-                bgcolor: 'rgba(33, 150, 243, 0.1)',
+                bgcolor: alpha(AppColors.info, 0.1),
                 display: 'flex',
                 alignItems: 'center',
                 gap: 1.5,

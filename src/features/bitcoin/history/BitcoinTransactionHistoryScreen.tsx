@@ -32,6 +32,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../BitcoinWalletProvider';
 import { BITCOIN_DEPOSIT_PATH, BITCOIN_WITHDRAWAL_PATH, bitcoinTransactionStatusPath } from '../paths';
 import { historyRow, type ChipLook } from './historyRows';
+import { AppColors } from '../../../ui/colors';
 
 type Shades = Record<50 | 100 | 800, string>;
 
@@ -234,7 +235,7 @@ export default function BitcoinTransactionHistoryScreen() {
             <IconButton
               aria-label="Refresh"
               onClick={() => void load()}
-              sx={{ color: '#000000', ...touchTargetArea }}
+              sx={{ color: AppColors.black, ...touchTargetArea }}
             >
               <Refresh />
             </IconButton>

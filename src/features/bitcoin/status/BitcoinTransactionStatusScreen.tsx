@@ -37,6 +37,7 @@ import {
   type StatusLook,
   type TransactionStatus,
 } from './transactionStatus';
+import { AppColors } from '../../../ui/colors';
 
 /** How often a transaction that is not yet confirmed is read again. */
 export const STATUS_REFRESH_MS = 30_000;
@@ -283,7 +284,7 @@ function StatusView({
             <IconButton
               aria-label="Refresh status"
               onClick={() => void load()}
-              sx={{ color: '#000000', ...touchTargetArea }}
+              sx={{ color: AppColors.black, ...touchTargetArea }}
             >
               <Refresh />
             </IconButton>

@@ -118,7 +118,7 @@ function WinnersList({ choices, onOpen }: { choices: WinnerChoices; onOpen: (w: 
         <Button
           variant="contained"
           onClick={() => void readProvider(WinnersProvider).fetchRecentWinners(PAGE_WINNERS)}
-          sx={{ color: '#000' }}
+          sx={{ color: AppColors.black }}
         >
           Retry
         </Button>
@@ -190,7 +190,7 @@ export default function RecentWinnersScreen() {
           </IconButton>
           <Typography
             component="h1"
-            sx={{ flex: 1, ml: '16px', fontSize: 20, fontWeight: 700, color: '#000' }}
+            sx={{ flex: 1, ml: '16px', fontSize: 20, fontWeight: 700, color: AppColors.black }}
           >
             Recent Winners
           </Typography>

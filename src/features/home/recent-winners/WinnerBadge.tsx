@@ -13,7 +13,7 @@ export function WinnerBadge({ name, size }: { name: string; size: number }) {
         flexShrink: 0,
         borderRadius: '50%',
         bgcolor: AppColors.gold,
-        color: '#000',
+        color: AppColors.black,
         fontWeight: 700,
         fontSize: size / 2.5,
         display: 'flex',

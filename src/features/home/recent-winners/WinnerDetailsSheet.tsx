@@ -85,7 +85,15 @@ export function WinnerDetailsSheet({
                 <Typography sx={{ fontSize: 14 }}>{rankWord(winner.position)}</Typography>
               </Box>
             </Box>
-            <Box sx={{ px: '12px', py: '6px', borderRadius: '16px', bgcolor: AppColors.gold, color: '#000' }}>
+            <Box
+              sx={{
+                px: '12px',
+                py: '6px',
+                borderRadius: '16px',
+                bgcolor: AppColors.gold,
+                color: AppColors.black,
+              }}
+            >
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
                 {`${rankMark(winner.position)} ${prizeLabel(winner)}`}
               </Typography>
@@ -125,7 +133,12 @@ export function WinnerDetailsSheet({
               </Box>
             </Box>
           </Box>
-          <Button variant="contained" fullWidth onClick={onCongratulate} sx={{ height: 48, color: '#000' }}>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={onCongratulate}
+            sx={{ height: 48, color: AppColors.black }}
+          >
             Congratulate Winner
           </Button>
         </Box>

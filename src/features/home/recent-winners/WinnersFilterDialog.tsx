@@ -38,7 +38,7 @@ export function ChoiceChip({
         selected
           ? {
               bgcolor: AppColors.gold,
-              color: '#000',
+              color: AppColors.black,
               fontWeight: 700,
               '&:hover': { bgcolor: AppColors.gold },
             }

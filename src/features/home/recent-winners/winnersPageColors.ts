@@ -1,8 +1,8 @@
 import type { Theme } from '@mui/material/styles';
-import { AppColors } from '../../../ui/colors';
+import { AppColors, Grey } from '../../../ui/colors';
 
-const DARK_SURFACE = '#1E1E1E';
-const LIGHT_CARD = '#EEEEEE';
+const DARK_SURFACE = AppColors.darkSurface;
+const LIGHT_CARD = Grey[200];
 
 /** The winners page follows the theme's brightness: the page, and its cards, sheet and dialog. */
 export const pageColor = (theme: Theme): string =>

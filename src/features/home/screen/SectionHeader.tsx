@@ -1,8 +1,10 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from '../../../ui/themeCssVariables';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { ButtonBase } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { useElementWidth } from '../../../ui/useElementWidth';
+import { AppColors } from '../../../ui/colors';
 import '../../../ui/classDrawn.css';
 
 /** Below this width a section header puts its action on a row of its own. */
@@ -22,8 +24,8 @@ export function ViewAllAction({ onClick, pill = false }: { onClick: () => void; 
         px: pill ? '12px' : '4px',
         py: '4px',
         borderRadius: '16px',
-        bgcolor: pill ? 'rgba(0,0,0,0.15)' : 'transparent',
-        color: pill ? '#111' : 'primary.main',
+        bgcolor: pill ? alpha(AppColors.black, 0.15) : 'transparent',
+        color: pill ? AppColors.ink : 'primary.main',
         fontFamily: APP_FONT,
         fontSize: 'clamp(10px, 3.4vw, 14px)',
         fontWeight: 600,

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
@@ -14,6 +15,7 @@ import { MatchUtils, TournamentProvider, type Match } from '../../tournaments';
 import { ConvertedAmountText, WalletProvider } from '../../wallet';
 import { largestPrize, matchCurrency, matchTimeText, upcomingMatches } from './homeText';
 import { SectionHeader, ViewAllAction } from './SectionHeader';
+import { AppColors } from '../../../ui/colors';
 import '../../../ui/classDrawn.css';
 
 const GAMES_TAB = 1;
@@ -83,12 +85,12 @@ const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
         mt: '12px',
         p: '12px',
         borderRadius: '12px',
-        border: `1px solid ${t.palette.mode === 'dark' ? '#333' : grey[300]}`,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+        border: `1px solid ${t.palette.mode === 'dark' ? AppColors.darkBorder : grey[300]}`,
+        boxShadow: `0 2px 6px ${alpha(AppColors.black, 0.15)}`,
         background:
           t.palette.mode === 'dark'
-            ? 'linear-gradient(to bottom right, #2a2a2a, #1c1c1c)'
-            : `linear-gradient(to bottom right, #fff, ${grey[100]})`,
+            ? `linear-gradient(to bottom right, ${AppColors.darkCard}, ${AppColors.charcoalSoft})`
+            : `linear-gradient(to bottom right, ${AppColors.white}, ${grey[100]})`,
       })}
     >
       <div className="home-match-head">

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../ui/colors';
+import { AppColors, Grey } from '../../../ui/colors';
 import AccessTime from '@mui/icons-material/AccessTime';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Send from '@mui/icons-material/Send';
@@ -48,7 +48,7 @@ function StreamerAvatar({ name, avatarUrl }: { name: string; avatarUrl: string }
       {initial}
     </Box>
   );
-  if (!avatarUrl) return <Box sx={{ flexShrink: 0 }}>{letter('primary.main', '#fff')}</Box>;
+  if (!avatarUrl) return <Box sx={{ flexShrink: 0 }}>{letter('primary.main', AppColors.white)}</Box>;
   const faint = letter(alpha(AppColors.gold, 0.2), 'primary.main');
   return (
     <Box
@@ -100,7 +100,7 @@ function ChatSection({ onSend }: { onSend: () => void }) {
                 borderRadius: '4px',
                 flexShrink: 0,
                 bgcolor: line.highlighted ? 'primary.main' : grey[800],
-                color: '#fff',
+                color: AppColors.white,
                 fontWeight: 700,
                 fontSize: 12,
               }}
@@ -141,7 +141,7 @@ function ChatSection({ onSend }: { onSend: () => void }) {
         <IconButton
           aria-label="Send"
           onClick={onSend}
-          sx={{ bgcolor: 'primary.main', color: '#fff', '&:hover': { bgcolor: 'primary.main' } }}
+          sx={{ bgcolor: 'primary.main', color: AppColors.white, '&:hover': { bgcolor: 'primary.main' } }}
         >
           <Send />
         </IconButton>
@@ -189,7 +189,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
     />
   );
 
-  if (fullScreen) return <Box sx={{ minHeight: '100dvh', bgcolor: '#000' }}>{video}</Box>;
+  if (fullScreen) return <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.black }}>{video}</Box>;
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
@@ -211,7 +211,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
           </IconButton>
           <Typography
             component="h1"
-            sx={{ flex: 1, ml: '16px', fontWeight: 700, fontSize: 18, color: '#000' }}
+            sx={{ flex: 1, ml: '16px', fontWeight: 700, fontSize: 18, color: AppColors.black }}
           >
             Live Stream
           </Typography>
@@ -258,7 +258,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
           }}
           sx={{
             bgcolor: following ? grey[800] : 'primary.main',
-            color: '#fff',
+            color: AppColors.white,
             fontWeight: 700,
             fontSize: 13,
             borderRadius: '8px',
@@ -269,7 +269,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
           {following ? 'Following' : 'Follow'}
         </Button>
       </Box>
-      <Box role="tablist" sx={{ display: 'flex', borderBottom: 1, borderColor: alpha('#9E9E9E', 0.3) }}>
+      <Box role="tablist" sx={{ display: 'flex', borderBottom: 1, borderColor: alpha(Grey[500], 0.3) }}>
         <TabHalf label="CHAT" selected={tab === 'chat'} onSelect={() => setTab('chat')} />
         <TabHalf label="INFO" selected={tab === 'info'} onSelect={() => setTab('info')} />
       </Box>

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import FullscreenExit from '@mui/icons-material/FullscreenExit';
 import PlayArrow from '@mui/icons-material/PlayArrow';
@@ -9,8 +10,9 @@ import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/mat
 import type { MouseEvent, ReactNode } from 'react';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { fillUnderWhite } from '../../../ui/readableColour';
+import { AppColors } from '../../../ui/colors';
 
-const DIM = 'rgba(0, 0, 0, 0.6)';
+const DIM = alpha(AppColors.black, 0.6);
 
 const gamepad = <SportsEsports data-testid="video-gamepad" sx={{ fontSize: 60, color: 'primary.main' }} />;
 
@@ -23,7 +25,7 @@ function ControlButton({ label, icon, onPress }: { label: string; icon: ReactNod
           e.stopPropagation();
           onPress();
         }}
-        sx={{ bgcolor: DIM, color: '#fff', '&:hover': { bgcolor: DIM }, '& svg': { fontSize: 24 } }}
+        sx={{ bgcolor: DIM, color: AppColors.white, '&:hover': { bgcolor: DIM }, '& svg': { fontSize: 24 } }}
       >
         {icon}
       </IconButton>
@@ -54,7 +56,7 @@ export function StreamerVideo({
         width: '100%',
         height: 200,
         flexShrink: 0,
-        bgcolor: '#000',
+        bgcolor: AppColors.black,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -95,11 +97,11 @@ export function StreamerVideo({
           py: '2px',
           borderRadius: '4px',
           // Red, deep enough for the white label to read on it.
-          bgcolor: fillUnderWhite('#FF0000'),
+          bgcolor: fillUnderWhite(AppColors.liveRed),
         }}
       >
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#fff' }} />
-        <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 12 }}>LIVE</Typography>
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColors.white }} />
+        <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: 12 }}>LIVE</Typography>
       </Box>
       <Box
         data-testid="stream-viewers"
@@ -116,8 +118,8 @@ export function StreamerVideo({
           bgcolor: DIM,
         }}
       >
-        <Visibility sx={{ color: '#fff', fontSize: 16 }} />
-        <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 12 }}>{viewers}</Typography>
+        <Visibility sx={{ color: AppColors.white, fontSize: 16 }} />
+        <Typography sx={{ color: AppColors.white, fontWeight: 700, fontSize: 12 }}>{viewers}</Typography>
       </Box>
       {!fullScreen && (
         <Box
@@ -149,7 +151,7 @@ export function StreamerVideo({
           borderRadius: '4px',
           p: '4px',
           bgcolor: DIM,
-          color: '#fff',
+          color: AppColors.white,
           '&:hover': { bgcolor: DIM },
           '& svg': { fontSize: 20 },
         }}

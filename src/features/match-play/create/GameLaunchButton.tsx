@@ -35,7 +35,7 @@ export function GameLaunchButton({ gameName, gameId }: { gameName: string; gameI
       onClick={() => void launch()}
       aria-disabled={launching}
       startIcon={launching ? <CircularProgress size={16} /> : icon(gameName)}
-      sx={{ background: AppColors.goldGradient, color: '#000', fontWeight: 700, height: 48 }}
+      sx={{ background: AppColors.goldGradient, color: AppColors.black, fontWeight: 700, height: 48 }}
     >
       {launching ? 'Loading...' : `Launch ${gameName}`}
     </Button>

@@ -14,6 +14,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { elapsedText } from '../state/elapsedText';
 import { DeadlineStatus, DeadlineWarningLevel, warningMessage } from './DeadlineStatus';
 import { DeadlineStatusService } from './DeadlineStatusService';
+import { AppColors } from '../../../ui/colors';
 
 const TICK_MS = 1000;
 const REFRESH_MS = 30_000;
@@ -171,7 +172,7 @@ export function DeadlineCountdownWidget({
           <Button
             variant="contained"
             onClick={onSubmitPressed}
-            sx={{ bgcolor: look.color, color: '#fff', '&:hover': { bgcolor: look.color } }}
+            sx={{ bgcolor: look.color, color: AppColors.white, '&:hover': { bgcolor: look.color } }}
           >
             Submit Now
           </Button>

@@ -114,10 +114,10 @@ export function CompletionViews({ match, isParticipant }: { match: Match; isPart
   if (isParticipant && data.isWinner)
     return card(
       <>
-        <Circle color="#fff">
+        <Circle color={AppColors.white}>
           <EmojiEvents />
         </Circle>
-        <Typography sx={{ fontSize: 20, fontWeight: 800, color: '#000' }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 800, color: AppColors.black }}>
           🎉 Congratulations! You Won!
         </Typography>
         {data.userPrize !== undefined && data.userPrize > 0 && (
@@ -126,8 +126,8 @@ export function CompletionViews({ match, isParticipant }: { match: Match; isPart
               mt: '12px',
               p: '12px',
               borderRadius: '12px',
-              bgcolor: 'rgba(255,255,255,0.3)',
-              color: '#000',
+              bgcolor: alpha(AppColors.white, 0.3),
+              color: AppColors.black,
             }}
           >
             <Typography sx={{ fontSize: 13 }}>Prize Won</Typography>
@@ -135,7 +135,10 @@ export function CompletionViews({ match, isParticipant }: { match: Match; isPart
           </Box>
         )}
       </>,
-      { maxWidth: 420, background: 'linear-gradient(135deg, #FFD700, #FFA500)' },
+      {
+        maxWidth: 420,
+        background: `linear-gradient(135deg, ${AppColors.trophyGold}, ${AppColors.accentOrange})`,
+      },
     );
   const winners = winnersList(match);
   if (isParticipant) {

@@ -209,7 +209,7 @@ export function InPlaySection({ match }: { match: Match }) {
       </Typography>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Button
-          sx={{ flex: 1, background: AppColors.goldGradient, color: '#000', fontWeight: 700 }}
+          sx={{ flex: 1, background: AppColors.goldGradient, color: AppColors.black, fontWeight: 700 }}
           startIcon={linkLoading ? <CircularProgress size={16} /> : gameIcon(gameName)}
           onClick={() => void generateGameLink()}
           aria-disabled={linkLoading}

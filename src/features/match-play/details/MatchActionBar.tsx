@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import Block from '@mui/icons-material/Block';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import EventBusy from '@mui/icons-material/EventBusy';
@@ -126,11 +127,11 @@ export function MatchActionBar({ matchId }: { matchId: string }) {
             height: 48,
             fontWeight: 700,
             ...(primary
-              ? { color: '#000' }
-              : { bgcolor: b.color, color: '#fff', '&:hover': { bgcolor: b.color } }),
+              ? { color: AppColors.black }
+              : { bgcolor: b.color, color: AppColors.white, '&:hover': { bgcolor: b.color } }),
             '&.Mui-disabled': {
               bgcolor: b.color === 'primary' ? undefined : b.color,
-              color: 'rgba(255,255,255,0.8)',
+              color: alpha(AppColors.white, 0.8),
             },
           }}
         >

@@ -184,7 +184,7 @@ export function ParticipantsCard({ match }: { match: Match }) {
             px: '8px',
             borderRadius: '10px',
             bgcolor: AppColors.gold,
-            color: '#000',
+            color: AppColors.black,
             fontSize: 12,
             fontWeight: 700,
           }}
@@ -207,7 +207,7 @@ export function ParticipantsCard({ match }: { match: Match }) {
               data-testid="participant"
               sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}
             >
-              <Avatar sx={{ bgcolor: AppColors.gold, color: '#000' }}>
+              <Avatar sx={{ bgcolor: AppColors.gold, color: AppColors.black }}>
                 {name ? name[0].toUpperCase() : '?'}
               </Avatar>
               <Box sx={{ flex: 1 }}>
@@ -222,7 +222,7 @@ export function ParticipantsCard({ match }: { match: Match }) {
                     px: '8px',
                     borderRadius: '10px',
                     bgcolor: fillUnderWhite(green[500]),
-                    color: '#fff',
+                    color: AppColors.white,
                     fontSize: 12,
                   }}
                 >{`Score: ${p.score}`}</Box>

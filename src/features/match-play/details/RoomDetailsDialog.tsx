@@ -89,7 +89,7 @@ export function RoomDetailsDialog({ match, onClose, onSaved }: RoomDetailsDialog
           onClick={() => void run(save)}
           disabled={saving}
           variant="contained"
-          sx={{ bgcolor: AppColors.gold, color: '#000', '&:hover': { bgcolor: AppColors.gold } }}
+          sx={{ bgcolor: AppColors.gold, color: AppColors.black, '&:hover': { bgcolor: AppColors.gold } }}
         >
           {saving ? <CircularProgress size={18} aria-label="Saving" /> : 'Save'}
         </Button>

@@ -1,5 +1,7 @@
+import { alpha } from '@mui/material/styles';
 import type { MatchParticipation } from '../../tournaments';
 import { isMap } from '../../../core/json';
+import { AppColors, Grey } from '../../../ui/colors';
 
 export type ButtonIcon =
   | 'upload'
@@ -29,7 +31,7 @@ export interface LifecycleFacts {
   full: boolean;
 }
 
-const GREY = '#9E9E9E';
+const GREY = Grey[500];
 const flag = (state: unknown, key: string): boolean | undefined => {
   const v = isMap(state) ? state[key] : undefined;
   return typeof v === 'boolean' ? v : undefined;
@@ -50,9 +52,9 @@ export function primaryButton(answer: MatchParticipation, facts: LifecycleFacts)
   const completed = flag(state, 'isMatchCompleted') ?? false;
 
   if (participant && maySubmit && !submitted && !completed)
-    return { label: 'SUBMIT RESULTS', icon: 'upload', color: '#FF9800', action: 'submit' };
-  if (mayEnd) return { label: 'END MATCH', icon: 'stop', color: '#F44336', action: 'end' };
-  if (mayStart) return { label: 'START MATCH', icon: 'play', color: '#4CAF50', action: 'start' };
+    return { label: 'SUBMIT RESULTS', icon: 'upload', color: AppColors.warning, action: 'submit' };
+  if (mayEnd) return { label: 'END MATCH', icon: 'stop', color: AppColors.danger, action: 'end' };
+  if (mayStart) return { label: 'START MATCH', icon: 'play', color: AppColors.success, action: 'start' };
   if (mayJoin && !tournament)
     return { label: 'JOIN MATCH', icon: 'personAdd', color: 'primary', action: 'join' };
   if (!participant && status === 'scheduled' && !tournament && facts.full)
@@ -66,18 +68,18 @@ export function primaryButton(answer: MatchParticipation, facts: LifecycleFacts)
   });
   switch (current) {
     case 'started':
-      return shown('MATCH ACTIVE', 'playCircle', '#2196F3');
+      return shown('MATCH ACTIVE', 'playCircle', AppColors.info);
     case 'ended':
       if (completed) return shown('UNAVAILABLE', 'clock', GREY);
-      return shown(submitted ? 'AWAITING RESULTS' : 'READY TO SUBMIT', 'clock', '#FF9800');
+      return shown(submitted ? 'AWAITING RESULTS' : 'READY TO SUBMIT', 'clock', AppColors.warning);
     case 'result_submitted':
-      return shown('RESULTS PENDING', 'pending', '#9C27B0');
+      return shown('RESULTS PENDING', 'pending', AppColors.pending);
     case 'verified':
-      return shown('VERIFIED', 'check', '#4CAF50');
+      return shown('VERIFIED', 'check', AppColors.success);
     case 'completed':
-      return shown('COMPLETED', 'check', '#4CAF50');
+      return shown('COMPLETED', 'check', AppColors.success);
   }
-  if (participant) return shown('JOINED', 'check', 'rgba(76, 175, 80, 0.7)');
+  if (participant) return shown('JOINED', 'check', alpha(AppColors.success, 0.7));
   if (status === 'live') return shown('MATCH LIVE', 'live', GREY);
   return shown(completed ? 'COMPLETED' : 'UNAVAILABLE', 'busy', GREY);
 }

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import SportsEsports from '@mui/icons-material/SportsEsports';
@@ -48,9 +49,9 @@ function Half({
         flex: 1,
         py: '10px',
         gap: '6px',
-        color: '#000',
+        color: AppColors.black,
         fontWeight: 700,
-        bgcolor: selected ? 'rgba(255,255,255,0.35)' : 'transparent',
+        bgcolor: selected ? alpha(AppColors.white, 0.35) : 'transparent',
         borderRadius: '8px',
       }}
     >
@@ -215,7 +216,13 @@ export function GamesScreen({ initialTabIndex = MATCHES }: { initialTabIndex?: n
           <Fab
             aria-label={fab.title}
             onClick={() => void openCreate(fab.path)}
-            sx={{ position: 'fixed', right: 16, bottom: 72, bgcolor: '#FF9800', color: '#000' }}
+            sx={{
+              position: 'fixed',
+              right: 16,
+              bottom: 72,
+              bgcolor: AppColors.warning,
+              color: AppColors.black,
+            }}
           >
             <Add />
           </Fab>

@@ -16,6 +16,7 @@ import { BadgeMinute, MatchInfoCardRow } from './MatchInfoCard';
 import { RefreshVeil } from './RefreshVeil';
 import { matchSections, nextLiveAt, type MatchDisplayStatus } from './matchSections';
 import { SearchAndFilters, type SearchAndFiltersProps } from './SearchAndFilters';
+import { AppColors } from '../../../ui/colors';
 
 const LOOK: Record<MatchDisplayStatus, { color: string; icon: ReactNode }> = {
   upcoming: { color: orange[500], icon: <Schedule /> },
@@ -59,7 +60,7 @@ const SectionHeading = memo(function SectionHeading({
           px: '8px',
           borderRadius: '10px',
           bgcolor: fillUnderWhite(LOOK[status].color),
-          color: '#fff',
+          color: AppColors.white,
           fontSize: 12,
         }}
       >

@@ -68,7 +68,7 @@ export const SearchAndFilters = memo(function SearchAndFilters({
                 flexShrink: 0,
                 fontWeight: selected ? 600 : 400,
                 bgcolor: selected ? AppColors.gold : undefined,
-                color: selected ? '#000' : undefined,
+                color: selected ? AppColors.black : undefined,
                 boxShadow: selected ? `0 2px 6px ${AppColors.gold}66` : 'none',
                 '&:hover': selected ? { bgcolor: AppColors.gold } : undefined,
               }}

@@ -4,12 +4,13 @@ import { dividerRule, rowStyles } from '../../../ui/rowStyles';
 import type { StaticIcon } from '../../../ui/staticIcon';
 import { touchTargetAreaUpwards } from '../../../ui/touchTarget';
 import { ConvertedAmountText } from '../../wallet';
+import { AppColors } from '../../../ui/colors';
 import '../../../ui/classDrawn.css';
 
 /** A `Card` as the theme draws it (raised as its default elevation gives, clipped), in a class of its own. */
 function cardSurface(theme: Theme): CSSObject {
   const elevation = theme.components?.MuiCard?.defaultProps?.elevation ?? 1;
-  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  const overlay = alpha(AppColors.white, getOverlayAlpha(elevation));
   return {
     backgroundColor: theme.palette.background.paper,
     color: theme.palette.text.primary,
@@ -55,7 +56,7 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
     badge: {
       padding: '2px 8px',
       borderRadius: '10px',
-      color: '#fff',
+      color: AppColors.white,
       fontSize: 12,
       fontWeight: 700,
     },
@@ -63,7 +64,7 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
       width: 6,
       height: 6,
       borderRadius: '50%',
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       display: 'inline-block',
       marginRight: '4px',
     },
@@ -73,8 +74,8 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
       '&&': {
         width: '100%',
         padding: '10px 0',
-        backgroundColor: '#FF9800',
-        color: '#000',
+        backgroundColor: AppColors.warning,
+        color: AppColors.black,
         fontWeight: 700,
         borderRadius: '0 0 12px 12px',
       },

@@ -279,7 +279,7 @@ export function JoinMatchScreen() {
             mt: '16px',
             height: 48,
             bgcolor: AppColors.gold,
-            color: '#000',
+            color: AppColors.black,
             fontWeight: 700,
             '&:hover': { bgcolor: AppColors.gold },
           }}

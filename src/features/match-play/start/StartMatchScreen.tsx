@@ -42,7 +42,7 @@ function close() {
 
 function Panel({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ p: '16px', mb: '12px', borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.06)' }}>
+    <Box sx={{ p: '16px', mb: '12px', borderRadius: '12px', bgcolor: alpha(AppColors.white, 0.06) }}>
       {children}
     </Box>
   );
@@ -153,19 +153,24 @@ export function StartMatchScreen({ match }: { match: Match }) {
             p: '12px',
             mb: '12px',
             borderRadius: '12px',
-            border: '1px solid #F44336',
+            border: `1px solid ${AppColors.danger}`,
             display: 'flex',
             gap: '8px',
             alignItems: 'center',
           }}
         >
-          <Block sx={{ color: '#F44336' }} />
+          <Block sx={{ color: AppColors.danger }} />
           <Box>
             <Typography sx={{ fontWeight: 700 }}>Not Joined</Typography>
             <Typography sx={{ fontSize: 13 }}>You must join this match first to start playing</Typography>
           </Box>
         </Box>
-        <Button fullWidth variant="contained" onClick={close} sx={{ bgcolor: AppColors.gold, color: '#000' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={close}
+          sx={{ bgcolor: AppColors.gold, color: AppColors.black }}
+        >
           Go Back to Join Match
         </Button>
       </>
@@ -178,7 +183,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
           variant="contained"
           disabled={state.isEndingMatch}
           onClick={() => void endTimer()}
-          sx={{ bgcolor: '#FF5722', color: '#fff', height: 48 }}
+          sx={{ bgcolor: AppColors.deepOrange, color: AppColors.white, height: 48 }}
         >
           {state.isEndingMatch ? <CircularProgress size={20} aria-label="Ending" /> : 'End Match'}
         </Button>
@@ -203,7 +208,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
           setConfirmed(true);
           snack.success("Great! Now start the match timer when you're ready to play.");
         }}
-        sx={{ bgcolor: AppColors.gold, color: '#000', height: 48 }}
+        sx={{ bgcolor: AppColors.gold, color: AppColors.black, height: 48 }}
       >
         {"I'm Playing Now!"}
       </Button>
@@ -215,7 +220,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
         variant="contained"
         disabled={state.isStartingMatch}
         onClick={() => void startTimer()}
-        sx={{ bgcolor: '#4CAF50', color: '#fff', height: 48 }}
+        sx={{ bgcolor: AppColors.success, color: AppColors.white, height: 48 }}
       >
         {state.isStartingMatch ? <CircularProgress size={20} aria-label="Starting" /> : 'Start Match Timer'}
       </Button>
@@ -223,7 +228,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
 
   const header = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 8px' }}>
-      <IconButton aria-label="Back" onClick={close} sx={{ color: '#fff' }}>
+      <IconButton aria-label="Back" onClick={close} sx={{ color: AppColors.white }}>
         <ArrowBack />
       </IconButton>
       <Box>
@@ -239,7 +244,11 @@ export function StartMatchScreen({ match }: { match: Match }) {
     <PageWithFixedFooter
       header={header}
       footer={<Box sx={{ p: '16px' }}>{actions}</Box>}
-      sx={{ bgcolor: '#0D0D0D', color: '#fff', animation: `${fadeIn} 800ms ease-in-out` }}
+      sx={{
+        bgcolor: AppColors.nightGround,
+        color: AppColors.white,
+        animation: `${fadeIn} 800ms ease-in-out`,
+      }}
       bodySx={{ px: '16px' }}
     >
       <Box
@@ -257,7 +266,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
               p: '10px',
               borderRadius: '10px',
               bgcolor: AppColors.gold,
-              color: '#000',
+              color: AppColors.black,
               display: 'flex',
             }}
           >
@@ -290,7 +299,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
                 height: 24,
                 borderRadius: '50%',
                 bgcolor: AppColors.gold,
-                color: '#000',
+                color: AppColors.black,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -307,7 +316,12 @@ export function StartMatchScreen({ match }: { match: Match }) {
           fullWidth
           startIcon={<Launch />}
           onClick={() => void openGame()}
-          sx={{ mt: '8px', bgcolor: AppColors.gold, color: '#000', '&:hover': { bgcolor: AppColors.gold } }}
+          sx={{
+            mt: '8px',
+            bgcolor: AppColors.gold,
+            color: AppColors.black,
+            '&:hover': { bgcolor: AppColors.gold },
+          }}
         >
           {`Open ${match.games?.name || 'Game'}`}
         </Button>
@@ -329,7 +343,7 @@ export function StartMatchScreen({ match }: { match: Match }) {
           }}
         >
           <Timer />
-          <Typography sx={{ fontWeight: 700, color: '#fff' }}>Match Timer</Typography>
+          <Typography sx={{ fontWeight: 700, color: AppColors.white }}>Match Timer</Typography>
         </Box>
         <Typography
           data-testid="match-timer"

@@ -157,7 +157,7 @@ export default function NotificationsScreen() {
           startIcon={<Refresh />}
           onClick={() => void load()}
           variant="contained"
-          sx={{ mt: '24px', bgcolor: AppColors.gold, color: '#000' }}
+          sx={{ mt: '24px', bgcolor: AppColors.gold, color: AppColors.black }}
         >
           Try Again
         </Button>
@@ -206,7 +206,7 @@ export default function NotificationsScreen() {
               startIcon={<DoneAll />}
               disabled={isLoading}
               onClick={() => void markAll()}
-              sx={{ color: '#000', textTransform: 'none', fontFamily: APP_FONT, fontWeight: 600 }}
+              sx={{ color: AppColors.black, textTransform: 'none', fontFamily: APP_FONT, fontWeight: 600 }}
             >
               Mark all read
             </Button>
@@ -247,7 +247,11 @@ export default function NotificationsScreen() {
         </DialogContent>
         <DialogActions>
           <Button onClick={() => answer(false)}>Cancel</Button>
-          <Button variant="contained" onClick={() => answer(true)} sx={{ bgcolor: red[500], color: '#fff' }}>
+          <Button
+            variant="contained"
+            onClick={() => answer(true)}
+            sx={{ bgcolor: red[500], color: AppColors.white }}
+          >
             Delete
           </Button>
         </DialogActions>
@@ -306,7 +310,7 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
           background: `linear-gradient(to bottom right, ${color}, ${alpha(color, 0.7)})`,
         }}
       >
-        <Icon sx={{ color: '#fff' }} />
+        <Icon sx={{ color: AppColors.white }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -320,7 +324,7 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
                 px: '6px',
                 borderRadius: '6px',
                 bgcolor: AppColors.gold,
-                color: '#000',
+                color: AppColors.black,
                 fontSize: 10,
                 fontWeight: 700,
               }}
@@ -367,7 +371,7 @@ function NoticeRow({ notice: n, onTap }: { notice: NotificationModel; onTap: () 
                 px: '6px',
                 borderRadius: '6px',
                 bgcolor: fillUnderWhite(badge[1]),
-                color: '#fff',
+                color: AppColors.white,
                 fontSize: 10,
                 fontWeight: 700,
               }}

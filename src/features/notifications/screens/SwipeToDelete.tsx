@@ -2,6 +2,7 @@ import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import { Box, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { AppColors } from '../../../ui/colors';
 
 /** How far (a share of the row's width) a drag must go to ask for the deletion. */
 const DISMISS_SHARE = 0.4;
@@ -77,7 +78,7 @@ export function SwipeToDelete({
             alignItems: 'flex-end',
             justifyContent: 'center',
             pr: '20px',
-            color: '#fff',
+            color: AppColors.white,
           }}
         >
           <DeleteOutlineOutlined />

@@ -7,6 +7,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { useReadableColour } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
+import { AppColors } from '../../../ui/colors';
 
 const HEADER_HEIGHT = 40;
 
@@ -25,7 +26,7 @@ function RealtimeIndicator() {
         px: '8px',
         py: '2px',
         borderRadius: '12px',
-        bgcolor: 'rgba(76, 175, 80, 0.15)',
+        bgcolor: alpha(AppColors.success, 0.15),
       }}
     >
       <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: green[500] }} />

@@ -76,12 +76,12 @@ export default function TournamentDashboardScreen() {
         sx={{
           backgroundColor: 'transparent',
           backgroundImage: AppColors.goldGradient,
-          color: '#000000',
-          '& .MuiToolbar-root > .MuiTypography-root': { color: '#000000' },
+          color: AppColors.black,
+          '& .MuiToolbar-root > .MuiTypography-root': { color: AppColors.black },
         }}
       >
         <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.black }}>
             Tournament Dashboard
           </Typography>
         </Toolbar>
@@ -95,7 +95,7 @@ export default function TournamentDashboardScreen() {
           sx={{
             // Grey 800: the lightest grey that still reads on the gradient's orange end.
             '& .MuiTab-root': { color: grey[800], minHeight: 64, textTransform: 'none', fontSize: 13 },
-            '& .MuiTab-root.Mui-selected': { color: '#1A1A1A', fontWeight: 700 },
+            '& .MuiTab-root.Mui-selected': { color: AppColors.charcoal, fontWeight: 700 },
             '& .MuiSvgIcon-root': { color: 'inherit' },
           }}
         >

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import {
@@ -15,6 +16,7 @@ import { orange, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { Dialog } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export const MAX_REASON = 200;
 
@@ -57,7 +59,7 @@ export function CancelTournamentDialog({
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ mb: '12px' }}>{`Are you sure you want to cancel "${name}"?`}</Typography>
-        <Box sx={{ p: '12px', borderRadius: '8px', bgcolor: 'rgba(255, 152, 0, 0.12)', mb: '16px' }}>
+        <Box sx={{ p: '12px', borderRadius: '8px', bgcolor: alpha(AppColors.warning, 0.12), mb: '16px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '4px' }}>
             <InfoOutlined sx={{ color: orange[800], fontSize: 20 }} />
             <Typography sx={{ fontWeight: 600 }}>What will happen:</Typography>
@@ -101,7 +103,7 @@ export function CancelTournamentDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>Keep Tournament</Button>
-        <Button variant="contained" onClick={confirm} sx={{ bgcolor: red[900], color: '#FFFFFF' }}>
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: red[900], color: AppColors.white }}>
           Cancel Tournament
         </Button>
       </DialogActions>

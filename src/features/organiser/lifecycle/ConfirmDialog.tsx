@@ -1,5 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { Dialog } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -24,7 +25,7 @@ export function ConfirmDialog({ title, text, confirmLabel, danger = false, onClo
           onClick={() => onClose(true)}
           variant={danger ? 'contained' : 'text'}
           color={danger ? 'error' : 'primary'}
-          sx={danger ? { color: '#FFFFFF' } : undefined}
+          sx={danger ? { color: AppColors.white } : undefined}
         >
           {confirmLabel}
         </Button>

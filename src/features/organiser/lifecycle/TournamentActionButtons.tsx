@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { fillUnderWhite } from '../../../ui/readableColour';
 import { ORGANISER_ORANGE } from '../organiserColors';
 import type { LifecycleButton } from './lifecycleRules';
+import { AppColors } from '../../../ui/colors';
 
 const LOOK: Record<LifecycleButton, { label: string; icon: ReactElement; color: string; key: string }> = {
   start: { label: 'Start', icon: <PlayArrow />, color: fillUnderWhite(green[600]), key: 'start-tournament-' },
@@ -44,7 +45,7 @@ export function TournamentActionButtons({ tournamentId, buttons, onPress }: Tour
             onClick={() => onPress(b)}
             sx={{
               bgcolor: look.color,
-              color: '#FFFFFF',
+              color: AppColors.white,
               textTransform: 'none',
               '&:hover': { bgcolor: look.color },
             }}

@@ -21,6 +21,7 @@ import { collectStatusChanges, statusNotice } from './statusNotices';
 import { TournamentCard } from './TournamentCard';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
 import { WIZARD_BASIC_PATH } from '../../tournament-wizard/paths';
+import { AppColors } from '../../../ui/colors';
 
 const centred = (content: ReactNode) => (
   <Box
@@ -199,7 +200,7 @@ export function MyTournamentsTab() {
               bottom: 16,
               bgcolor: ORGANISER_ORANGE,
               // Black reads on the accent orange, as on the organiser's gold bars; white does not.
-              color: '#000000',
+              color: AppColors.black,
               '&:hover': { bgcolor: ORGANISER_ORANGE },
             }}
           >

@@ -17,6 +17,7 @@ import { ACCENT_ORANGE } from '../rounds/roundStyles';
 import { ParticipantAvatar } from './ParticipantAvatar';
 import { displayName, fillText, matchNameOf } from './participantMaps';
 import { Dialog } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export interface AssignParticipantDialogProps {
   match: JsonMap;
@@ -68,7 +69,7 @@ export function AssignParticipantDialog({
           variant="contained"
           disabled={chosen === null}
           onClick={() => chosen !== null && onAssign(candidates[chosen])}
-          sx={{ bgcolor: ACCENT_ORANGE, color: '#fff' }}
+          sx={{ bgcolor: ACCENT_ORANGE, color: AppColors.white }}
         >
           Assign
         </Button>

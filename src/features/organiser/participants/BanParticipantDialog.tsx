@@ -18,6 +18,7 @@ import { ACCENT_ORANGE } from '../rounds/roundStyles';
 
 import { BAN_DAYS, dayText, type BanType } from './participantMaps';
 import { Dialog, Select } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export interface BanParticipantDialogProps {
   name: string;
@@ -101,7 +102,7 @@ export function BanParticipantDialog({ name, onCancel, onConfirm }: BanParticipa
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel}>Cancel</Button>
-        <Button variant="contained" onClick={confirm} sx={{ bgcolor: red[500], color: '#fff' }}>
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: red[500], color: AppColors.white }}>
           {type === 'permanent' ? 'Permanent Ban' : 'Temporary Ban'}
         </Button>
       </DialogActions>

@@ -19,6 +19,7 @@ import {
   matchStatusColor,
   matchStatusOf,
 } from './participantMaps';
+import { AppColors } from '../../../ui/colors';
 
 export interface MatchCardProps {
   match: JsonMap;
@@ -49,7 +50,7 @@ export function MatchCard({ match, onAssign, onUnassign }: MatchCardProps) {
             variant="contained"
             startIcon={<Add />}
             onClick={onAssign}
-            sx={{ bgcolor: ACCENT_ORANGE, color: '#fff' }}
+            sx={{ bgcolor: ACCENT_ORANGE, color: AppColors.white }}
           >
             Assign
           </Button>

@@ -13,6 +13,7 @@ import {
   matchNameOf,
 } from './participantMaps';
 import { Dialog, Select } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export interface MoveParticipantDialogProps {
   participant: JsonMap;
@@ -103,7 +104,7 @@ export function MoveParticipantDialog({
           variant="contained"
           disabled={target === ''}
           onClick={() => onMove(source === '' || source === NONE ? null : source, target)}
-          sx={{ bgcolor: ACCENT_ORANGE, color: '#fff' }}
+          sx={{ bgcolor: ACCENT_ORANGE, color: AppColors.white }}
         >
           Move
         </Button>

@@ -19,6 +19,7 @@ import {
   matchStatusColor,
   matchStatusOf,
 } from './participantMaps';
+import { AppColors } from '../../../ui/colors';
 
 export interface ParticipantCardProps {
   participant: JsonMap;
@@ -55,7 +56,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
               py: '2px',
               borderRadius: '8px',
               bgcolor: red[500],
-              color: '#fff',
+              color: AppColors.white,
               fontSize: 11,
               fontWeight: 700,
             }}
@@ -104,7 +105,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
             variant="contained"
             startIcon={<Restore />}
             onClick={onUnban}
-            sx={{ flex: 1, bgcolor: fillUnderWhite(green[500]), color: '#fff' }}
+            sx={{ flex: 1, bgcolor: fillUnderWhite(green[500]), color: AppColors.white }}
           >
             Unban
           </Button>
@@ -114,7 +115,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
               variant="contained"
               startIcon={<SwapHoriz />}
               onClick={onMove}
-              sx={{ flex: 1, bgcolor: fillUnderWhite(blue[500]), color: '#fff' }}
+              sx={{ flex: 1, bgcolor: fillUnderWhite(blue[500]), color: AppColors.white }}
             >
               Move
             </Button>
@@ -122,7 +123,7 @@ export function ParticipantCard({ participant, onBan, onUnban, onMove }: Partici
               variant="contained"
               startIcon={<Block />}
               onClick={onBan}
-              sx={{ flex: 1, bgcolor: fillUnderWhite(red[500]), color: '#fff' }}
+              sx={{ flex: 1, bgcolor: fillUnderWhite(red[500]), color: AppColors.white }}
             >
               Ban
             </Button>

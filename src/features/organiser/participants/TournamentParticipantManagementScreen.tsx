@@ -31,6 +31,7 @@ import { ParticipantCard } from './ParticipantCard';
 import { assignCandidates, displayName, moveTargets, PARTICIPANT_LOG } from './participantMaps';
 import { useParticipantActions } from './useParticipantActions';
 import { useRoundNumber } from './useRoundNumber';
+import { AppColors } from '../../../ui/colors';
 
 interface PageData {
   isLoading: boolean;
@@ -249,8 +250,8 @@ export default function TournamentParticipantManagementScreen() {
           px: '8px',
           minWidth: 0,
         },
-        '& .MuiTab-root.Mui-selected': { color: '#000' },
-        '& .MuiTabs-indicator': { bgcolor: '#000' },
+        '& .MuiTab-root.Mui-selected': { color: AppColors.black },
+        '& .MuiTabs-indicator': { bgcolor: AppColors.black },
       }}
     >
       <Tab icon={<People />} iconPosition="start" label="Participants" />

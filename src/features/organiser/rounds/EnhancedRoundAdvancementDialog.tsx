@@ -189,7 +189,7 @@ export function EnhancedRoundAdvancementDialog({
           gap: '8px',
           p: '12px 8px 12px 16px',
           backgroundImage: AppColors.goldGradient,
-          color: '#000',
+          color: AppColors.black,
         }}
       >
         {STEP_ICONS[step]}
@@ -203,13 +203,13 @@ export function EnhancedRoundAdvancementDialog({
         </Box>
         {step > 0 && (
           <Tooltip title="Back">
-            <IconButton aria-label="Back" onClick={back} sx={{ color: '#000' }}>
+            <IconButton aria-label="Back" onClick={back} sx={{ color: AppColors.black }}>
               <ArrowBack />
             </IconButton>
           </Tooltip>
         )}
         <Tooltip title="Close">
-          <IconButton aria-label="Close" onClick={() => onClose()} sx={{ color: '#000' }}>
+          <IconButton aria-label="Close" onClick={() => onClose()} sx={{ color: AppColors.black }}>
             <Close />
           </IconButton>
         </Tooltip>
@@ -249,9 +249,9 @@ export function EnhancedRoundAdvancementDialog({
           disabled={isLoading}
           onClick={next}
           aria-label={isLoading ? 'Working' : label}
-          sx={{ flex: 2, bgcolor: ACCENT_ORANGE, color: '#fff' }}
+          sx={{ flex: 2, bgcolor: ACCENT_ORANGE, color: AppColors.white }}
         >
-          {isLoading ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : label}
+          {isLoading ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : label}
         </Button>
       </Box>
     </Dialog>

@@ -89,7 +89,7 @@ function ParticipantLine({
           border: selected ? 'none' : `2px solid ${grey[500]}`,
         }}
       >
-        {selected && <Check sx={{ fontSize: 16, color: '#fff', m: 'auto' }} />}
+        {selected && <Check sx={{ fontSize: 16, color: AppColors.white, m: 'auto' }} />}
       </Box>
       <Avatar sx={{ width: 32, height: 32 }}>
         <Person />
@@ -177,7 +177,7 @@ export function RoundAdvancementDialog({
           gap: '12px',
           p: '16px',
           backgroundImage: AppColors.goldGradient,
-          color: '#000',
+          color: AppColors.black,
         }}
       >
         <Group />
@@ -187,7 +187,7 @@ export function RoundAdvancementDialog({
           </Typography>
           <Typography sx={{ fontSize: 13 }}>{`${selected.length} / ${maxParticipants} selected`}</Typography>
         </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: AppColors.black }}>
           <Close />
         </IconButton>
       </Box>
@@ -243,7 +243,12 @@ export function RoundAdvancementDialog({
           startIcon={<ArrowForward />}
           disabled={selected.length === 0}
           onClick={confirm}
-          sx={{ flex: 2, bgcolor: ACCENT_ORANGE, color: '#fff', '&.Mui-disabled': { bgcolor: grey[300] } }}
+          sx={{
+            flex: 2,
+            bgcolor: ACCENT_ORANGE,
+            color: AppColors.white,
+            '&.Mui-disabled': { bgcolor: grey[300] },
+          }}
         >
           {`Advance ${selected.length} Selected`}
         </Button>

@@ -14,6 +14,7 @@ import { fillUnderWhite, useReadableColour } from '../../../ui/readableColour';
 import { ACCENT_ORANGE, roundStatusStyle } from './roundStyles';
 import { completionPercent } from './roundTexts';
 import { TintChip } from '../TintChip';
+import { AppColors } from '../../../ui/colors';
 
 export interface RoundCardProps {
   round: JsonMap;
@@ -98,7 +99,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
                 display: 'flex',
               }}
             >
-              <ArrowForward sx={{ fontSize: 12, color: '#fff', m: 'auto' }} />
+              <ArrowForward sx={{ fontSize: 12, color: AppColors.white, m: 'auto' }} />
             </Box>
           )}
         </Box>
@@ -144,7 +145,7 @@ export function RoundCard({ round, expanded, onToggle, onOpenMatch, actions }: R
               borderRadius: '8px',
               flexShrink: 0,
               fontSize: 11,
-              color: '#fff',
+              color: AppColors.white,
               bgcolor: fillUnderWhite(green[500]),
             }}
           >

@@ -26,6 +26,7 @@ import { TournamentSummaryCard } from './TournamentSummaryCard';
 import { useCurrentRoundAdvancement } from './useCurrentRoundAdvancement';
 import { useRoundCardActions } from './useRoundCardActions';
 import { matchDetailsPath } from '../../match-play/paths';
+import { AppColors } from '../../../ui/colors';
 
 const NOTICE_MS = 3000;
 
@@ -37,7 +38,7 @@ function useModel(tournamentId: string, snack: SnackBarQueue): RoundListModel | 
         backgroundColor: ACCENT_ORANGE,
         durationMs: NOTICE_MS,
         floating: true,
-        icon: <Info sx={{ color: '#fff' }} />,
+        icon: <Info sx={{ color: AppColors.white }} />,
       }),
     );
     setModel(m);
@@ -66,7 +67,7 @@ function OrangeButton({ label, onClick }: { label: string; onClick: () => void }
       variant="contained"
       startIcon={<Refresh />}
       onClick={onClick}
-      sx={{ mt: '12px', bgcolor: ACCENT_ORANGE, color: '#fff' }}
+      sx={{ mt: '12px', bgcolor: ACCENT_ORANGE, color: AppColors.white }}
     >
       {label}
     </Button>
@@ -190,7 +191,12 @@ export default function TournamentRoundManagementScreen() {
             startIcon={<AutoAwesome />}
             disabled={advancement.busy}
             onClick={() => advancement.ask('auto')}
-            sx={{ bgcolor: fillUnderWhite(green[500]), color: '#fff', borderRadius: '24px', minWidth: 180 }}
+            sx={{
+              bgcolor: fillUnderWhite(green[500]),
+              color: AppColors.white,
+              borderRadius: '24px',
+              minWidth: 180,
+            }}
           >
             Auto Advance
           </Button>
@@ -199,7 +205,7 @@ export default function TournamentRoundManagementScreen() {
             startIcon={<People />}
             disabled={advancement.busy}
             onClick={() => advancement.ask('manual')}
-            sx={{ bgcolor: ACCENT_ORANGE, color: '#fff', borderRadius: '24px', minWidth: 180 }}
+            sx={{ bgcolor: ACCENT_ORANGE, color: AppColors.white, borderRadius: '24px', minWidth: 180 }}
           >
             Manual Select
           </Button>

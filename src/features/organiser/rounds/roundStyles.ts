@@ -8,6 +8,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { blue, green, grey, orange } from '@mui/material/colors';
 import { ownEntry } from '../../../core/lookup';
+import { AppColors } from '../../../ui/colors';
 
 export interface StatusStyle {
   color: string;
@@ -15,7 +16,7 @@ export interface StatusStyle {
 }
 
 /** The organiser pages' one accent. */
-export const ACCENT_ORANGE = '#FFA500';
+export const ACCENT_ORANGE = AppColors.accentOrange;
 
 const ROUND_STATUS: Record<string, StatusStyle> = {
   active: { color: green[500], Icon: PlayCircleFilled },

@@ -16,6 +16,7 @@ import type { RoundListModel } from './RoundListModel';
 import { fillUnderWhite } from '../../../ui/readableColour';
 import { ACCENT_ORANGE } from './roundStyles';
 import { Dialog } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 const SEEDED_MS = 3000;
 const DEFAULT_MAX = 16;
@@ -89,7 +90,7 @@ export function useRoundCardActions(
           variant="contained"
           startIcon={<People />}
           onClick={() => void manageParticipants(round)}
-          sx={{ flex: 1, bgcolor: ACCENT_ORANGE, color: '#fff' }}
+          sx={{ flex: 1, bgcolor: ACCENT_ORANGE, color: AppColors.white }}
         >
           Manage Participants
         </Button>
@@ -98,7 +99,7 @@ export function useRoundCardActions(
             variant="contained"
             startIcon={<ArrowForward />}
             onClick={() => setAdvancing(round)}
-            sx={{ flex: 1, bgcolor: fillUnderWhite(green[500]), color: '#fff' }}
+            sx={{ flex: 1, bgcolor: fillUnderWhite(green[500]), color: AppColors.white }}
           >
             Advance
           </Button>

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Analytics from '@mui/icons-material/Analytics';
 import BrokenImage from '@mui/icons-material/BrokenImage';
@@ -47,6 +48,7 @@ import { useSwipeTabs } from '../useSwipeTabs';
 import { formatMetadataKey, formatMetadataValue, formatTimestamp, PendingResult } from './pendingResult';
 import { ZoomableImage } from './ZoomableImage';
 import { Dialog } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 // Icons read at 3 : 1 against their card, as non-text contrast asks.
 const ICON = { min: 3 };
@@ -127,7 +129,7 @@ function Avatar({ result }: { result: PendingResult }) {
         borderRadius: '50%',
         overflow: 'hidden',
         bgcolor: ORGANISER_ORANGE,
-        color: '#000',
+        color: AppColors.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -183,7 +185,7 @@ function DetailsTab({
           </Box>
         </Box>
       </InfoCard>
-      <InfoCard tint="rgba(33, 150, 243, 0.1)">
+      <InfoCard tint={alpha(AppColors.info, 0.1)}>
         <Typography sx={{ fontWeight: 700, mb: '4px' }}>Submitted Results</Typography>
         <ResultRow
           icon={<EmojiEvents sx={{ color: readableSx(amber[600], ICON) }} />}
@@ -246,7 +248,7 @@ function ScreenshotsTab({ urls }: { urls: string[] }) {
   const url = urls[Math.min(selected, urls.length - 1)];
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#000' }}>
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: AppColors.black }}>
         <ZoomableImage key={url}>
           <AppCachedImage
             imageUrl={url}
@@ -359,7 +361,7 @@ function ConfirmDecision({
           variant="contained"
           color={approve ? 'success' : 'error'}
           onClick={() => onClose(true)}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: AppColors.white }}
         >
           {approve ? 'Approve' : 'Reject'}
         </Button>
@@ -471,7 +473,7 @@ export default function TournamentResultVerificationDetailScreen() {
             disabled={isProcessing}
             startIcon={isProcessing ? <CircularProgress size={16} /> : <CheckCircle />}
             onClick={() => void handleVerification(result, true)}
-            sx={{ flex: 2, bgcolor: fillUnderWhite(green[600]), color: '#FFFFFF' }}
+            sx={{ flex: 2, bgcolor: fillUnderWhite(green[600]), color: AppColors.white }}
           >
             Approve Result
           </Button>

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Bolt from '@mui/icons-material/Bolt';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -53,6 +54,7 @@ import {
   type StatusIcon,
 } from './verificationRules';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
+import { AppColors, Grey } from '../../../ui/colors';
 
 const STATUS_ICONS: Record<StatusIcon, ReactElement> = {
   clock: <AccessTime />,
@@ -97,7 +99,7 @@ function TournamentCard({ t, onCheckResults }: { t: Tournament; onCheckResults: 
           sx={{
             p: '10px',
             borderRadius: '8px',
-            bgcolor: note.info ? 'rgba(33, 150, 243, 0.12)' : 'rgba(158, 158, 158, 0.15)',
+            bgcolor: note.info ? alpha(AppColors.info, 0.12) : alpha(Grey[500], 0.15),
             mb: '8px',
           }}
         >
@@ -290,7 +292,7 @@ export function VerificationsTab() {
                   variant="contained"
                   size="small"
                   onClick={() => void autoApprove(r.resultId)}
-                  sx={{ bgcolor: ORGANISER_ORANGE, color: '#000000' }}
+                  sx={{ bgcolor: ORGANISER_ORANGE, color: AppColors.black }}
                 >
                   Auto-approve
                 </Button>
@@ -392,7 +394,7 @@ export function VerificationsTab() {
           bottom: 16,
           bgcolor: ORGANISER_ORANGE,
           // Black reads on the accent orange, as on the organiser's gold bars; white does not.
-          color: '#000000',
+          color: AppColors.black,
           '&:hover': { bgcolor: ORGANISER_ORANGE },
         }}
       >

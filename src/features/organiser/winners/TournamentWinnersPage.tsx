@@ -48,6 +48,7 @@ import {
 } from './winnersSummary';
 import { Select } from '../../../ui/overlays';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
+import { AppColors } from '../../../ui/colors';
 
 const log = (message: string) => Logger.dev('TournamentWinners', message, 1000);
 
@@ -97,7 +98,7 @@ function RoundCard({ place, round }: { place: number; round: ReturnType<typeof r
                 fontSize: 12,
                 fontWeight: 700,
                 bgcolor: w.first ? amber[600] : grey[300],
-                color: w.first ? '#FFFFFF' : grey[900],
+                color: w.first ? AppColors.white : grey[900],
               }}
             >
               {w.badge}
@@ -155,7 +156,7 @@ function CandidateCard({ candidate, selection, onToggle, onPosition }: Candidate
               height: 36,
               borderRadius: '50%',
               bgcolor: amber[600],
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontWeight: 700,
               display: 'flex',
               alignItems: 'center',
@@ -354,7 +355,7 @@ export default function TournamentWinnersPage() {
           <IconButton aria-label="Back" onClick={back}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.black }}>
             Tournament Winners
           </Typography>
         </Toolbar>
@@ -367,11 +368,11 @@ export default function TournamentWinnersPage() {
             variant="contained"
             disabled={isAssigning}
             onClick={() => void assignFinalWinners()}
-            sx={{ bgcolor: ORGANISER_ORANGE, color: '#FFFFFF', py: '12px', fontWeight: 700 }}
+            sx={{ bgcolor: ORGANISER_ORANGE, color: AppColors.white, py: '12px', fontWeight: 700 }}
           >
             {isAssigning ? (
               <>
-                <CircularProgress size={16} sx={{ color: '#FFFFFF', mr: '8px' }} />
+                <CircularProgress size={16} sx={{ color: AppColors.white, mr: '8px' }} />
                 Assigning Winners &amp; Distributing Prizes...
               </>
             ) : (

@@ -58,7 +58,7 @@ function useTextColours() {
   const dark = mode === 'dark';
   // The muted grey at a shade that reads on the page's grey cards and tiles.
   const muted = readableColour(dark ? Grey[400] : Grey[600], mode);
-  return { text: dark ? '#FFFFFF' : '#000000', muted, dark, mode };
+  return { text: dark ? AppColors.white : AppColors.black, muted, dark, mode };
 }
 
 function Section({ title, icon: SectionIcon, children }: { title: string; icon: Icon; children: ReactNode }) {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardTextField, type StandardTextFieldProps } from '../../../ui/StandardTextField';
 import type { ProfileEditForm } from './profileEditForm';
+import { AppColors } from '../../../ui/colors';
 
 type SetField = (key: keyof ProfileEditForm, value: string) => void;
 
@@ -27,7 +28,7 @@ export function FormCard({ title, children }: { title: string; children: ReactNo
             fontFamily: APP_FONT,
             fontSize: 18,
             fontWeight: 700,
-            color: theme.palette.mode === 'dark' ? '#fff' : '#000',
+            color: theme.palette.mode === 'dark' ? AppColors.white : AppColors.black,
             mb: '16px',
           }}
         >

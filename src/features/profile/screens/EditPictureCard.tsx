@@ -63,7 +63,7 @@ function Picture({ picked }: { picked: PickedFile | null }) {
         fontFamily: APP_FONT,
         fontSize: 48,
         fontWeight: 700,
-        color: dark ? '#fff' : '#000',
+        color: dark ? AppColors.white : AppColors.black,
       }}
     >
       {initial}
@@ -114,8 +114,8 @@ export function EditPictureCard({ picked, onPick }: EditPictureCardProps) {
               width: 48,
               height: 48,
               bgcolor: AppColors.gold,
-              color: '#000',
-              border: `3px solid ${dark ? Grey[850] : '#fff'}`,
+              color: AppColors.black,
+              border: `3px solid ${dark ? Grey[850] : AppColors.white}`,
               '&:hover': { bgcolor: AppColors.orange },
             }}
           >

@@ -33,8 +33,9 @@ import { HELP_SUPPORT_PATH } from '../../support/paths';
 import { ACCOUNT_DETAILS_PATH } from '../paths';
 import { UserProvider } from '../UserProvider';
 import type { BiometricSwitch } from './useBiometricSwitch';
+import { AppColors } from '../../../ui/colors';
 
-const RED = '#F44336';
+const RED = AppColors.danger;
 
 function Tile({ icon, destructive }: { icon: ReactNode; destructive: boolean }) {
   const theme = useTheme();

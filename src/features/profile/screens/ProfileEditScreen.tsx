@@ -130,7 +130,7 @@ export default function ProfileEditScreen() {
     <Button
       onClick={() => void save()}
       disabled={saving}
-      sx={{ color: '#000', fontWeight: 700, textTransform: 'none', fontSize: 16, minHeight: 48 }}
+      sx={{ color: AppColors.black, fontWeight: 700, textTransform: 'none', fontSize: 16, minHeight: 48 }}
     >
       Save
     </Button>

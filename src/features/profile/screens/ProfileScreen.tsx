@@ -33,6 +33,7 @@ import { RecentMatchesCard } from './RecentMatchesCard';
 import { RecentMatchesRule } from './RecentMatchesRule';
 import { loadUserStatistics, log } from './statisticsLoad';
 import { useBiometricSwitch } from './useBiometricSwitch';
+import { AppColors } from '../../../ui/colors';
 
 /** The assistant's button: 56 high, 16 above the bottom bar; the page ends 16 clear of it. */
 const ASSISTANT_BOTTOM = 56 + 16;
@@ -177,7 +178,7 @@ export function ProfileScreen() {
           progress: (message) =>
             snack.show(message, {
               durationMs: 2000,
-              icon: <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} />,
+              icon: <CircularProgress size={16} thickness={5} sx={{ color: AppColors.white }} />,
             }),
           failure: (message) => snack.failure(message),
           success: (message) => snack.success(message, { durationMs: 3000 }),

@@ -17,6 +17,7 @@ import {
   statValueColor,
   winRateText,
 } from './profileText';
+import { AppColors } from '../../../ui/colors';
 
 function Card({ label, children }: { label: string; children: ReactNode }) {
   const theme = useTheme();
@@ -102,7 +103,7 @@ function StatsGrid({ stats }: { stats: UserStats }) {
                 showOriginalTooltip
                 applyPrizeCommission={false}
                 applyInternationalCharge={false}
-                style={{ fontWeight: 700, fontSize: 16, color: readableColour('#FF9800', mode) }}
+                style={{ fontWeight: 700, fontSize: 16, color: readableColour(AppColors.warning, mode) }}
               />
             </Card>
             <StatItem label="Streak" value={String(stats.currentStreak)} />

@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
-import { Grey } from '../../../ui/colors';
+import { AppColors, Grey } from '../../../ui/colors';
 import { readableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { AuthProvider } from '../../auth';
@@ -151,7 +151,7 @@ function Preview({ rule }: { rule: RecentMatchesRule }) {
           sx={{
             fontSize: 12,
             fontStyle: 'italic',
-            color: readableColour('#9E9E9E', theme.palette.mode),
+            color: readableColour(Grey[500], theme.palette.mode),
             textAlign: 'center',
           }}
         >
@@ -171,9 +171,9 @@ export function RecentMatchesCard({ rule }: { rule: RecentMatchesRule }) {
       aria-label="Match History"
       sx={{
         bgcolor: 'background.paper',
-        border: `1px solid ${alpha('#FFC107', 0.3)}`,
+        border: `1px solid ${alpha(AppColors.amber, 0.3)}`,
         borderRadius: '12px',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.1)',
+        boxShadow: `0 2px 8px ${alpha(AppColors.black, 0.1)}`,
         p: '16px',
       }}
     >

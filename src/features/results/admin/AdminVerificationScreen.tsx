@@ -102,7 +102,7 @@ export default function AdminVerificationScreen() {
           <Button
             variant="contained"
             onClick={() => void fetchPendingResults()}
-            sx={{ bgcolor: AppColors.gold, color: '#000' }}
+            sx={{ bgcolor: AppColors.gold, color: AppColors.black }}
           >
             Retry
           </Button>
@@ -155,7 +155,7 @@ export default function AdminVerificationScreen() {
           display: 'flex',
           flexDirection: 'column',
           bgcolor: AppColors.darkPage,
-          color: '#fff',
+          color: AppColors.white,
         }}
       >
         <GoldenAppBar

@@ -3,6 +3,7 @@ import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { decisionNotes } from './adminQueueRules';
 import { Dialog } from '../../../ui/overlays';
+import { AppColors } from '../../../ui/colors';
 
 export interface DecisionDialogProps {
   approve: boolean;
@@ -34,7 +35,7 @@ export function DecisionDialog({ approve, onCancel, onConfirm }: DecisionDialogP
         <Button
           variant="contained"
           onClick={() => onConfirm(decisionNotes(notes))}
-          sx={{ bgcolor: approve ? green[600] : red[600], color: '#fff' }}
+          sx={{ bgcolor: approve ? green[600] : red[600], color: AppColors.white }}
         >
           {approve ? 'Approve' : 'Reject'}
         </Button>

@@ -41,7 +41,7 @@ export function PendingResultCard({ result, busy, onDecide }: PendingResultCardP
         <Chip
           label="PENDING"
           size="small"
-          sx={{ bgcolor: fillUnderWhite(orange[700]), color: '#fff', fontWeight: 700 }}
+          sx={{ bgcolor: fillUnderWhite(orange[700]), color: AppColors.white, fontWeight: 700 }}
         />
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap', my: '12px' }}>
@@ -75,7 +75,7 @@ export function PendingResultCard({ result, busy, onDecide }: PendingResultCardP
           startIcon={<Close />}
           disabled={busy}
           onClick={() => onDecide(false)}
-          sx={{ bgcolor: fillUnderWhite(red[600]), color: '#fff' }}
+          sx={{ bgcolor: fillUnderWhite(red[600]), color: AppColors.white }}
         >
           Reject
         </Button>
@@ -85,7 +85,7 @@ export function PendingResultCard({ result, busy, onDecide }: PendingResultCardP
           startIcon={<Check />}
           disabled={busy}
           onClick={() => onDecide(true)}
-          sx={{ bgcolor: fillUnderWhite(green[600]), color: '#fff' }}
+          sx={{ bgcolor: fillUnderWhite(green[600]), color: AppColors.white }}
         >
           Approve
         </Button>

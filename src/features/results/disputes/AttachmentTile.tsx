@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import Videocam from '@mui/icons-material/Videocam';
@@ -6,6 +7,7 @@ import { green } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import type { PickedFile } from '../../../platform/imagePicker';
 import { isPictureFile } from './disputeText';
+import { AppColors } from '../../../ui/colors';
 
 /** One evidence attachment: its file, the upload's progress (0, 0.1 while it runs, 1) and the URL once sent. */
 export interface UploadItem {
@@ -94,10 +96,10 @@ export function AttachmentTile({ item, preview, onRemove, onOpen }: AttachmentTi
           position: 'absolute',
           top: 4,
           right: 4,
-          bgcolor: 'rgba(0,0,0,0.6)',
-          color: '#fff',
+          bgcolor: alpha(AppColors.black, 0.6),
+          color: AppColors.white,
           p: '2px',
-          '&:hover': { bgcolor: 'rgba(0,0,0,0.8)' },
+          '&:hover': { bgcolor: alpha(AppColors.black, 0.8) },
         }}
       >
         <Close sx={{ fontSize: 16 }} />

@@ -28,7 +28,7 @@ const messageRule = (v: string) => (v.trim().length >= 10 ? null : 'Enter at lea
 
 const gold = {
   bgcolor: AppColors.gold,
-  color: '#000',
+  color: AppColors.black,
   textTransform: 'none',
   fontWeight: 600,
   flex: 1,
@@ -193,7 +193,12 @@ export default function DisputeFormScreen() {
             <Button
               variant="contained"
               startIcon={<ClearAll />}
-              sx={{ bgcolor: red[500], color: '#fff', textTransform: 'none', alignSelf: 'flex-start' }}
+              sx={{
+                bgcolor: red[500],
+                color: AppColors.white,
+                textTransform: 'none',
+                alignSelf: 'flex-start',
+              }}
               onClick={() => {
                 setList([], true);
                 snack.show('All attachments removed');

@@ -116,7 +116,7 @@ function StatusCard({ matchId, loading }: { matchId: string; loading: boolean })
                 bgcolor: step.isCompleted ? fillUnderWhite(green[500]) : grey[600],
               }}
             >
-              {step.isCompleted && <Check sx={{ fontSize: 16, color: '#fff' }} />}
+              {step.isCompleted && <Check sx={{ fontSize: 16, color: AppColors.white }} />}
             </Box>
             <Box>
               <Typography sx={{ fontWeight: 600 }}>{step.title}</Typography>
@@ -285,7 +285,7 @@ export default function VerificationStatusScreen() {
                 void fetchVerificationStatus();
                 startRefreshCycle();
               }}
-              sx={{ bgcolor: AppColors.gold, color: '#000', gap: '8px' }}
+              sx={{ bgcolor: AppColors.gold, color: AppColors.black, gap: '8px' }}
             >
               Refresh Status
               <Box
@@ -294,8 +294,8 @@ export default function VerificationStatusScreen() {
                 sx={{
                   px: '6px',
                   borderRadius: '8px',
-                  bgcolor: 'rgba(0,0,0,0.7)',
-                  color: '#fff',
+                  bgcolor: alpha(AppColors.black, 0.7),
+                  color: AppColors.white,
                   fontSize: 12,
                 }}
               >

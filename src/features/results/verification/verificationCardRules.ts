@@ -104,4 +104,4 @@ export function statusCard(record: JsonMap | null): StatusCard {
 }
 
 /** Colours of the information cards. */
-export const InfoColors = { process: AppColors.gold, time: blue[500], help: '#9C27B0' } as const;
+export const InfoColors = { process: AppColors.gold, time: blue[500], help: AppColors.pending } as const;

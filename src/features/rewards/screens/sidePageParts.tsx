@@ -95,18 +95,18 @@ export function GoldBanner({
         p: '16px',
         borderRadius: '16px',
         backgroundImage: AppColors.goldGradient,
-        color: '#000000',
+        color: AppColors.black,
       }}
     >
-      <Icon sx={{ fontSize: 32, color: '#000000' }} />
+      <Icon sx={{ fontSize: 32, color: AppColors.black }} />
       <Box>
         <Typography
           component="h2"
-          sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700, color: '#000' }}
+          sx={{ fontFamily: APP_FONT, fontSize: 18, fontWeight: 700, color: AppColors.black }}
         >
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: '#000' }}>{line}</Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.black }}>{line}</Typography>
       </Box>
     </Box>
   );

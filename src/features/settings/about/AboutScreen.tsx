@@ -59,7 +59,7 @@ function Logo() {
       }}
     >
       {failed ? (
-        <EmojiEvents sx={{ fontSize: 48, color: '#000000' }} aria-label="Ploxen" />
+        <EmojiEvents sx={{ fontSize: 48, color: AppColors.black }} aria-label="Ploxen" />
       ) : (
         <Box
           component="img"

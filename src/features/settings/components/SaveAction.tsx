@@ -1,5 +1,7 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from '../../../ui/themeCssVariables';
 import { Button, CircularProgress } from '@mui/material';
+import { AppColors } from '../../../ui/colors';
 
 /** The app bar's "Save": a small spinner in place of the label, and disabled, while saving. */
 export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => void }) {
@@ -10,14 +12,14 @@ export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => 
       aria-label="Save"
       aria-busy={saving || undefined}
       sx={{
-        color: '#000000',
+        color: AppColors.black,
         fontFamily: APP_FONT,
         fontWeight: 600,
         textTransform: 'none',
-        '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.5)' },
+        '&.Mui-disabled': { color: alpha(AppColors.black, 0.5) },
       }}
     >
-      {saving ? <CircularProgress size={16} thickness={5} sx={{ color: '#000000' }} /> : 'Save'}
+      {saving ? <CircularProgress size={16} thickness={5} sx={{ color: AppColors.black }} /> : 'Save'}
     </Button>
   );
 }

@@ -42,7 +42,7 @@ export default function FairPlayPolicyScreen() {
   } else if (load.state === 'failed') {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-        <Typography role="alert" sx={{ textAlign: 'center', color: dark ? Grey[400] : '#212121' }}>
+        <Typography role="alert" sx={{ textAlign: 'center', color: dark ? Grey[400] : Grey[900] }}>
           Unable to load Fair Play Policy. Please try again later.
         </Typography>
       </Box>
@@ -62,11 +62,15 @@ export default function FairPlayPolicyScreen() {
           p: '16px',
           fontFamily: APP_FONT,
           // A list item's text is a paragraph of its own, also where the list is tight (no <p>).
-          '& p, & li': { fontFamily: APP_FONT, fontSize: 14, color: dark ? '#FFFFFF' : '#000000' },
+          '& p, & li': {
+            fontFamily: APP_FONT,
+            fontSize: 14,
+            color: dark ? AppColors.white : AppColors.black,
+          },
           '& h1': { fontFamily: APP_FONT, fontSize: 24, fontWeight: 700 },
           '& h2': { fontFamily: APP_FONT, fontSize: 20, fontWeight: 700 },
           '& h3': { fontFamily: APP_FONT, fontSize: 18, fontWeight: 600 },
-          '& li::marker': { fontFamily: APP_FONT, color: dark ? Grey[400] : '#212121' },
+          '& li::marker': { fontFamily: APP_FONT, color: dark ? Grey[400] : Grey[900] },
           '& a': { color: AppColors.gold },
         }}
       >
@@ -89,7 +93,7 @@ export default function FairPlayPolicyScreen() {
           </IconButton>
           <Typography
             component="h1"
-            sx={{ ml: '16px', fontFamily: APP_FONT, fontWeight: 700, fontSize: 20, color: '#000000' }}
+            sx={{ ml: '16px', fontFamily: APP_FONT, fontWeight: 700, fontSize: 20, color: AppColors.black }}
           >
             Fair Play Policy
           </Typography>

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
@@ -5,8 +6,9 @@ import { amber } from '@mui/material/colors';
 import { readableSx } from '../../../ui/readableColour';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { copyrightLine, LAST_UPDATED, type LegalText } from './legalTexts';
+import { AppColors } from '../../../ui/colors';
 
-const BEIGE = '#F5F5DC';
+const BEIGE = AppColors.beige;
 
 /** Opened directly there is nothing to pop: "/" then, where the guard sends a signed-out user on to sign in. */
 export const legalBack = (): void => AppNavigator.popOrGo('/');
@@ -14,7 +16,7 @@ export const legalBack = (): void => AppNavigator.popOrGo('/');
 /** The layout of the two fixed legal pages. */
 export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconComponent }) {
   const dark = useTheme().palette.mode === 'dark';
-  const colour = dark ? BEIGE : '#000000';
+  const colour = dark ? BEIGE : AppColors.black;
   const dimmed = { color: colour, opacity: 0.7 };
 
   return (
@@ -45,7 +47,7 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
             my: '16px',
             p: '12px',
             borderRadius: '12px',
-            bgcolor: 'rgba(255, 193, 7, 0.12)',
+            bgcolor: alpha(AppColors.amber, 0.12),
             border: `1px solid ${amber[500]}`,
           }}
         >

@@ -127,9 +127,9 @@ function StartMatchForm({ onClose, onStartMatch }: Omit<StartMatchModalProps, 'o
           disabled={busy}
           onClick={() => void start()}
           aria-label="Start Match"
-          sx={{ bgcolor: AppColors.gold, color: '#000' }}
+          sx={{ bgcolor: AppColors.gold, color: AppColors.black }}
         >
-          {busy ? <CircularProgress size={18} sx={{ color: '#000' }} /> : 'Start Match'}
+          {busy ? <CircularProgress size={18} sx={{ color: AppColors.black }} /> : 'Start Match'}
         </Button>
       </Box>
     </Box>

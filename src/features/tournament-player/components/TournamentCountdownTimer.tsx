@@ -12,6 +12,7 @@ import {
   timerColor,
   timerLabel,
 } from './countdownRules';
+import { Grey } from '../../../ui/colors';
 
 export interface TournamentCountdownTimerProps {
   startTime: Date;
@@ -77,7 +78,7 @@ export function TournamentCountdownTimer({
           >
             {formatDuration(state.remainingMs)}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: readable('#9E9E9E') }}>Hours : Minutes : Seconds</Typography>
+          <Typography sx={{ fontSize: 12, color: readable(Grey[500]) }}>Hours : Minutes : Seconds</Typography>
         </>
       )}
       {state.isExpired && !live && (

@@ -82,7 +82,7 @@ export function MatchRow({ match: m }: { match: Match }) {
       <Divider />
       <ButtonBase
         onClick={() => void AppNavigator.push(matchDetailsPath(m.id))}
-        sx={{ width: '100%', py: '10px', bgcolor: AppColors.orange, color: '#000', fontWeight: 600 }}
+        sx={{ width: '100%', py: '10px', bgcolor: AppColors.orange, color: AppColors.black, fontWeight: 600 }}
       >
         View Details
       </ButtonBase>

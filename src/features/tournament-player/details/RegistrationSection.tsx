@@ -85,7 +85,7 @@ export function RegistrationSection({
             variant="contained"
             disabled={!mayJoin || isRegistering}
             onClick={onJoin}
-            sx={{ flex: 1, bgcolor: AppColors.orange, color: '#000' }}
+            sx={{ flex: 1, bgcolor: AppColors.orange, color: AppColors.black }}
             aria-label="Join Tournament"
           >
             {isRegistering ? <CircularProgress size={18} /> : 'Join Tournament'}

@@ -27,7 +27,12 @@ function WideButton(props: {
       startIcon={props.icon}
       disabled={props.onClick === undefined}
       onClick={props.onClick}
-      sx={{ height: 48, bgcolor: props.color, color: props.dark ? '#000' : '#fff', fontWeight: 700 }}
+      sx={{
+        height: 48,
+        bgcolor: props.color,
+        color: props.dark ? AppColors.black : AppColors.white,
+        fontWeight: 700,
+      }}
     >
       {props.label}
     </Button>

@@ -107,7 +107,7 @@ function Participants({ tournament: t }: { tournament: Tournament }) {
               height: 28,
               borderRadius: '50%',
               bgcolor: AppColors.gold,
-              color: '#000',
+              color: AppColors.black,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -273,7 +273,7 @@ export default function TournamentMatchDetailsScreen() {
           <Button
             variant="contained"
             onClick={() => void endMatch()}
-            sx={{ bgcolor: red[500], color: '#fff' }}
+            sx={{ bgcolor: red[500], color: AppColors.white }}
           >
             End Match
           </Button>

@@ -36,7 +36,11 @@ export function InsufficientBalanceDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={onTopUp} sx={{ bgcolor: AppColors.gold, color: '#000' }}>
+        <Button
+          variant="contained"
+          onClick={onTopUp}
+          sx={{ bgcolor: AppColors.gold, color: AppColors.black }}
+        >
           Top Up Wallet
         </Button>
       </DialogActions>

@@ -240,9 +240,13 @@ export default function TournamentRegistrationScreen() {
           disabled={!canRegister}
           onClick={() => void run(handleRegistration)}
           aria-label="Register for Tournament"
-          sx={{ mt: '16px', height: 52, bgcolor: AppColors.gold, color: '#000', fontWeight: 700 }}
+          sx={{ mt: '16px', height: 52, bgcolor: AppColors.gold, color: AppColors.black, fontWeight: 700 }}
         >
-          {isLoading ? <CircularProgress size={20} sx={{ color: '#000' }} /> : 'Register for Tournament'}
+          {isLoading ? (
+            <CircularProgress size={20} sx={{ color: AppColors.black }} />
+          ) : (
+            'Register for Tournament'
+          )}
         </Button>
       </Box>
       <InsufficientBalanceDialog

@@ -9,6 +9,7 @@ import { readableSx } from '../../../ui/readableColour';
 import type { PickedFile } from '../../../platform/imagePicker';
 import { usePickedFilePreview } from '../../../ui/usePickedFilePreview';
 import { MAX_SCREENSHOTS, selectedScreenshotsText } from './resultSubmissionRules';
+import { AppColors } from '../../../ui/colors';
 
 function Thumbnail({ file, index, onRemove }: { file: PickedFile; index: number; onRemove: () => void }) {
   const url = usePickedFilePreview(file);
@@ -44,7 +45,7 @@ function Thumbnail({ file, index, onRemove }: { file: PickedFile; index: number;
           right: 4,
           p: '2px',
           bgcolor: red[500],
-          color: '#fff',
+          color: AppColors.white,
           '&:hover': { bgcolor: red[700] },
         }}
       >

@@ -44,6 +44,7 @@ import {
 import { tournamentVerificationStatusPath } from '../paths';
 import { ScreenshotStrip } from './ScreenshotStrip';
 import { TournamentStatusWidget } from './TournamentStatusWidget';
+import { AppColors } from '../../../ui/colors';
 
 export const REDIRECT_DELAY_MS = 2000;
 const TITLE = 'Submit Tournament Result';
@@ -206,7 +207,7 @@ export default function TournamentResultSubmissionScreen() {
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
           <Toolbar>
-            <IconButton aria-label="Back" onClick={pop} sx={{ color: '#fff' }}>
+            <IconButton aria-label="Back" onClick={pop} sx={{ color: AppColors.white }}>
               <ArrowBack />
             </IconButton>
             <Typography component="h1" sx={{ ml: '16px', fontSize: 20 }}>
@@ -318,10 +319,10 @@ export default function TournamentResultSubmissionScreen() {
                     variant="contained"
                     fullWidth
                     disabled={submitting || deadlinePassed}
-                    sx={{ height: 56, bgcolor: green[600], color: '#fff', fontWeight: 700 }}
+                    sx={{ height: 56, bgcolor: green[600], color: AppColors.white, fontWeight: 700 }}
                   >
                     {submitting ? (
-                      <CircularProgress size={20} aria-label="Submitting" sx={{ color: '#fff' }} />
+                      <CircularProgress size={20} aria-label="Submitting" sx={{ color: AppColors.white }} />
                     ) : deadlinePassed ? (
                       'Submission Deadline Passed'
                     ) : (

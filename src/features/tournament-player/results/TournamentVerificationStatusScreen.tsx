@@ -18,6 +18,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { tournamentDetailsPath } from '../paths';
+import { AppColors } from '../../../ui/colors';
 
 export const REFRESH_SECONDS = 60;
 
@@ -82,7 +83,7 @@ function Instructions() {
                 display: 'grid',
                 placeItems: 'center',
                 bgcolor: orange[500],
-                color: '#000',
+                color: AppColors.black,
                 fontSize: 12,
                 fontWeight: 700,
               }}
@@ -160,7 +161,7 @@ export default function TournamentVerificationStatusScreen() {
           <Box sx={{ p: '20px', borderRadius: '12px', bgcolor: 'background.paper', ...scaleIn(1000) }}>
             {busy ? (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-                <CircularProgress size={24} sx={{ color: '#fff' }} />
+                <CircularProgress size={24} sx={{ color: AppColors.white }} />
                 <Typography>Checking Verification Status...</Typography>
               </Box>
             ) : (

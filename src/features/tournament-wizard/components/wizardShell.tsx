@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import Edit from '@mui/icons-material/Edit';
 import { Box, Typography } from '@mui/material';
 import { PermissionUtils } from '../../../core/PermissionUtils';
@@ -8,6 +9,7 @@ import { AuthProvider } from '../../auth';
 import type { CreateTournamentData } from '../state/CreateTournamentData';
 import { CreateTournamentFlowProvider } from '../state/CreateTournamentFlowProvider';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
+import { AppColors } from '../../../ui/colors';
 
 /**
  * Creating needs an organiser role; an edit was already allowed by the details page that started it.
@@ -36,8 +38,8 @@ export function EditModeBanner({ text }: { text: string }) {
         p: '12px',
         mb: '12px',
         borderRadius: '12px',
-        bgcolor: 'rgba(255, 193, 7, 0.12)',
-        border: '1px solid rgba(255, 193, 7, 0.5)',
+        bgcolor: alpha(AppColors.amber, 0.12),
+        border: `1px solid ${alpha(AppColors.amber, 0.5)}`,
       }}
     >
       <Edit

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../ui/colors';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -112,8 +113,8 @@ export function ResultDialog({
               fontSize: 13,
               p: '12px',
               borderRadius: '12px',
-              bgcolor: 'rgba(33,150,243,0.12)',
-              color: '#2196F3',
+              bgcolor: alpha(AppColors.info, 0.12),
+              color: AppColors.info,
             }}
           >
             {note}
@@ -130,7 +131,7 @@ export function ResultDialog({
             textTransform: 'none',
             fontWeight: 700,
             bgcolor: kind === 'failure' ? red[500] : AppColors.gold,
-            color: kind === 'failure' ? '#FFFFFF' : '#000000',
+            color: kind === 'failure' ? AppColors.white : AppColors.black,
           }}
         >
           {buttonLabel}

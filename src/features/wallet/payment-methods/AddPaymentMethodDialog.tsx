@@ -75,7 +75,7 @@ export function AddPaymentMethodDialog({ type, onClose, onAdd }: AddPaymentMetho
           variant="contained"
           disabled={!valid}
           onClick={add}
-          sx={{ bgcolor: AppColors.gold, color: '#000000', fontWeight: 700, textTransform: 'none' }}
+          sx={{ bgcolor: AppColors.gold, color: AppColors.black, fontWeight: 700, textTransform: 'none' }}
         >
           Add Payment Method
         </Button>

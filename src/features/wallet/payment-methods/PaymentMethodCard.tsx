@@ -41,7 +41,7 @@ export function PaymentMethodCard({ method, onAction }: PaymentMethodCardProps) 
                   py: '2px',
                   borderRadius: '4px',
                   bgcolor: AppColors.gold,
-                  color: '#000000',
+                  color: AppColors.black,
                   fontSize: 10,
                   fontWeight: 700,
                 }}

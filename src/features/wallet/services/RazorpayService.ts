@@ -81,6 +81,8 @@ export function checkoutOptions(a: Omit<StartPaymentArgs, 'onError' | 'onExterna
     description: 'Wallet Top-up',
     order_id: a.orderId,
     prefill: { contact: a.phone, email: a.email, name: a.name },
+    // The checkout's option as its documentation writes it; it is sent, not drawn by us.
+    // eslint-disable-next-line no-restricted-syntax
     theme: { color: AppColors.gold, backdrop_color: 'rgba(0,0,0,0.6)' },
     modal: { confirm_close: true, escape: true },
     retry: { enabled: true, max_count: 3 },

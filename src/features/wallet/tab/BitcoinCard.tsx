@@ -8,6 +8,7 @@ import { useReadableColour } from '../../../ui/readableColour';
 import { useProvider } from '../../../ui/useProvider';
 import { BitcoinWalletProvider } from '../../bitcoin';
 import { BITCOIN_DEPOSIT_PATH, BITCOIN_WITHDRAWAL_PATH } from '../../bitcoin/paths';
+import { AppColors } from '../../../ui/colors';
 
 // Both labels on one line, as wide as the two equal buttons allow: a little less padding, and on a
 // narrower screen a smaller size.
@@ -27,7 +28,13 @@ export function BitcoinCard() {
         {bitcoin.hasPendingTransactions && (
           <Box
             aria-label={`${pending} pending Bitcoin transactions`}
-            sx={{ bgcolor: orange[500], color: '#FFFFFF', fontWeight: 700, borderRadius: '12px', px: '8px' }}
+            sx={{
+              bgcolor: orange[500],
+              color: AppColors.white,
+              fontWeight: 700,
+              borderRadius: '12px',
+              px: '8px',
+            }}
           >
             {pending}
           </Box>

@@ -144,7 +144,7 @@ export function ReferralShareSheet({ share, currency }: { share: ReferralShare; 
             variant="contained"
             startIcon={<Share />}
             onClick={() => void share.shareNow()}
-            sx={{ bgcolor: gold, color: '#000', textTransform: 'none' }}
+            sx={{ bgcolor: gold, color: AppColors.black, textTransform: 'none' }}
           >
             Share Now
           </Button>

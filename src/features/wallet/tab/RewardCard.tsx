@@ -41,13 +41,13 @@ export function RewardCard({
         aria-label="Refer"
         sx={{
           bgcolor: gold,
-          color: '#000',
+          color: AppColors.black,
           textTransform: 'none',
           minWidth: 72,
           '&.Mui-disabled': { bgcolor: `${gold}99` },
         }}
       >
-        {preparing ? <CircularProgress size={16} sx={{ color: '#000' }} /> : 'Refer'}
+        {preparing ? <CircularProgress size={16} sx={{ color: AppColors.black }} /> : 'Refer'}
       </Button>
     </Box>
   );

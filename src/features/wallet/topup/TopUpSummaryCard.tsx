@@ -73,7 +73,7 @@ export function TopUpSummaryCard(p: TopUpSummaryCardProps) {
         )}
         {!p.manual && international && (
           <>
-            <Notice color="#2196F3" icon={<Public fontSize="small" />}>
+            <Notice color={AppColors.info} icon={<Public fontSize="small" />}>
               International cards via Razorpay — fee 3% + ₹3 applies. Orders are created in INR; your card
               issuer may apply conversion.
             </Notice>

@@ -114,7 +114,7 @@ export function TransactionDetailsSheet({
             sx={{
               mt: '16px',
               bgcolor: AppColors.gold,
-              color: '#000',
+              color: AppColors.black,
               textTransform: 'none',
               fontWeight: 700,
             }}

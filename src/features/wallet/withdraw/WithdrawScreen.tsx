@@ -386,7 +386,7 @@ export default function WithdrawScreen() {
         </Box>
 
         {box(
-          '#2196F3',
+          AppColors.info,
           <Shield />,
           'Security Note',
           'We prioritize your security. Please ensure that the bank account details provided belong to you. Withdrawals to third-party accounts are not allowed.',

@@ -19,7 +19,7 @@ export function DailyChestCard({ canOpen, isOpening, onOpen }: DailyChestCardPro
         gap: '12px',
         p: '16px',
         borderRadius: '16px',
-        bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
+        bgcolor: dark ? AppColors.darkSurface : AppColors.white,
         border: `1px solid ${alpha(AppColors.gold, 0.3)}`,
       }}
     >
@@ -48,12 +48,12 @@ export function DailyChestCard({ canOpen, isOpening, onOpen }: DailyChestCardPro
           minWidth: 72,
           minHeight: 48,
           bgcolor: AppColors.gold,
-          color: '#000000',
+          color: AppColors.black,
           fontWeight: 700,
           '&:hover': { bgcolor: AppColors.gold },
         }}
       >
-        {isOpening ? <CircularProgress size={18} sx={{ color: '#000000' }} /> : 'Open'}
+        {isOpening ? <CircularProgress size={18} sx={{ color: AppColors.black }} /> : 'Open'}
       </Button>
     </Box>
   );

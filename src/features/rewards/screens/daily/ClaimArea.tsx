@@ -30,7 +30,7 @@ export function ClaimArea({ isDarkMode, calendar, isClaiming, countdownText, onC
         borderRadius: '16px',
         border: `2px solid ${GOLD}`,
         boxShadow: `0 4px 12px ${alpha(GOLD, 0.3)}`,
-        bgcolor: isDarkMode ? '#1E1E1E' : '#FFFFFF',
+        bgcolor: isDarkMode ? AppColors.darkSurface : AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -58,13 +58,13 @@ export function ClaimArea({ isDarkMode, calendar, isClaiming, countdownText, onC
           fontWeight: 700,
           textTransform: 'none',
           bgcolor: GOLD,
-          color: '#000000',
-          '&.Mui-disabled': { bgcolor: grey[600], color: '#FFFFFF' },
+          color: AppColors.black,
+          '&.Mui-disabled': { bgcolor: grey[600], color: AppColors.white },
         }}
       >
         {isClaiming ? (
           <>
-            <CircularProgress size={16} sx={{ color: '#FFFFFF', mr: '8px' }} />
+            <CircularProgress size={16} sx={{ color: AppColors.white, mr: '8px' }} />
             Claiming...
           </>
         ) : (
@@ -85,7 +85,7 @@ function ClaimedCard({ isDarkMode, countdownText }: { isDarkMode: boolean; count
         borderRadius: '16px',
         border: `2px solid ${green[500]}`,
         boxShadow: `0 4px 12px ${alpha(green[500], 0.3)}`,
-        bgcolor: isDarkMode ? '#1E1E1E' : '#FFFFFF',
+        bgcolor: isDarkMode ? AppColors.darkSurface : AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

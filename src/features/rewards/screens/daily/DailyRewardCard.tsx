@@ -78,7 +78,7 @@ function lookOf(day: DailyRewardDay, dark: boolean): Look {
   const iconSx = { fontSize: '1.5rem' };
   const status = day.status;
   return {
-    text: highlighted ? GOLD : day.isMissed ? (dark ? '#FFFFFF' : '#000000') : muted,
+    text: highlighted ? GOLD : day.isMissed ? (dark ? AppColors.white : AppColors.black) : muted,
     icon: day.isClaimed ? (
       <CheckCircle sx={{ ...iconSx, color: GOLD }} />
     ) : claimable ? (
@@ -101,10 +101,10 @@ function lookOf(day: DailyRewardDay, dark: boolean): Look {
         ? alpha(GOLD, 0.2)
         : day.isMissed
           ? dark
-            ? '#2A2A2A'
+            ? AppColors.darkCard
             : grey[100]
           : dark
-            ? '#1A1A1A'
+            ? AppColors.charcoal
             : grey[50],
     border: highlighted ? GOLD : day.isMissed ? (dark ? grey[600] : grey[300]) : dark ? grey[800] : grey[200],
     borderWidth: day.isCurrentDay ? 2 : 1,
@@ -112,7 +112,7 @@ function lookOf(day: DailyRewardDay, dark: boolean): Look {
       ? `0 2px 8px ${alpha(GOLD, 0.4)}`
       : day.isClaimed
         ? `0 1px 4px ${alpha(GOLD, 0.2)}`
-        : `0 1px 2px ${alpha('#000000', 0.05)}`,
+        : `0 1px 2px ${alpha(AppColors.black, 0.05)}`,
   };
 }
 

@@ -53,7 +53,7 @@ function ErrorView({ error, onRetry }: { error: string; onRetry: () => void }) {
       <Button
         variant="contained"
         onClick={onRetry}
-        sx={{ mt: '24px', minHeight: 48, bgcolor: GOLD, color: '#000000', fontWeight: 700 }}
+        sx={{ mt: '24px', minHeight: 48, bgcolor: GOLD, color: AppColors.black, fontWeight: 700 }}
       >
         Try Again
       </Button>

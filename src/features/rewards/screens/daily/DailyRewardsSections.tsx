@@ -17,8 +17,8 @@ const GOLD = AppColors.gold;
 const cardSx = (dark: boolean) => ({
   p: '16px',
   borderRadius: '16px',
-  bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
-  boxShadow: `0 2px 8px ${alpha('#000000', 0.1)}`,
+  bgcolor: dark ? AppColors.darkSurface : AppColors.white,
+  boxShadow: `0 2px 8px ${alpha(AppColors.black, 0.1)}`,
 });
 
 /** The login streak of the daily status (not the streak page's), on the gold card. */
@@ -35,25 +35,25 @@ export function StreakHeader({ calendar }: { calendar: DailyRewardsCalendar }) {
         display: 'flex',
         alignItems: 'center',
         gap: '16px',
-        color: '#FFFFFF',
+        color: AppColors.white,
       }}
     >
       <Box
         sx={{
           p: '12px',
           borderRadius: '12px',
-          bgcolor: alpha('#FFFFFF', 0.2),
+          bgcolor: alpha(AppColors.white, 0.2),
           display: 'flex',
         }}
       >
-        <LocalFireDepartment sx={{ color: '#FFFFFF', fontSize: 32 }} />
+        <LocalFireDepartment sx={{ color: AppColors.white, fontSize: 32 }} />
       </Box>
       <Box>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>Current Streak</Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
+        <Typography sx={{ color: AppColors.white, fontSize: 14 }}>Current Streak</Typography>
+        <Typography sx={{ color: AppColors.white, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
           {`${calendar.streak.currentStreak} Days`}
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 12 }}>
+        <Typography sx={{ color: AppColors.white, fontSize: 12 }}>
           {`Longest: ${calendar.streak.longestStreak} days`}
         </Typography>
       </Box>

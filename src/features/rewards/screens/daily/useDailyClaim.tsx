@@ -7,8 +7,9 @@ import { debugLine } from '../../../../core/Logger';
 import { useSnackBar } from '../../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../../ui/useIsMounted';
 import type { RewardProvider } from '../../state/RewardProvider';
+import { AppColors } from '../../../../ui/colors';
 
-const white = { color: '#FFFFFF' };
+const white = { color: AppColors.white };
 
 /**
  * Today's claim, from the button or today's cell. From the tap until the state answers every further tap

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from '../../../../ui/themeCssVariables';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
@@ -12,7 +13,7 @@ import Star from '@mui/icons-material/Star';
 import { Box, Button, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import { useEffect, useRef } from 'react';
-import { AppColors } from '../../../../ui/colors';
+import { AppColors, Grey } from '../../../../ui/colors';
 import { GoldenAppBar } from '../../../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../../../ui/PullToRefresh';
 import { useIsMounted } from '../../../../ui/useIsMounted';
@@ -63,7 +64,7 @@ export function LoyaltyErrorView({
         sx={{
           minHeight: 48,
           bgcolor: AppColors.gold,
-          color: '#000000',
+          color: AppColors.black,
           '&:hover': { bgcolor: AppColors.gold },
         }}
       >
@@ -80,7 +81,7 @@ function JourneyHeader({ points }: { points: number }) {
         p: '20px',
         borderRadius: '16px',
         backgroundImage: AppColors.goldGradient,
-        color: '#000000',
+        color: AppColors.black,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -88,11 +89,14 @@ function JourneyHeader({ points }: { points: number }) {
         textAlign: 'center',
       }}
     >
-      <EmojiEvents sx={{ fontSize: 48, color: '#000000' }} />
-      <Typography component="h2" sx={{ fontFamily: FONT, fontSize: 20, fontWeight: 700, color: '#000000' }}>
+      <EmojiEvents sx={{ fontSize: 48, color: AppColors.black }} />
+      <Typography
+        component="h2"
+        sx={{ fontFamily: FONT, fontSize: 20, fontWeight: 700, color: AppColors.black }}
+      >
         Your Loyalty Journey
       </Typography>
-      <Typography sx={{ fontFamily: FONT, fontSize: 14, color: '#000000' }}>
+      <Typography sx={{ fontFamily: FONT, fontSize: 14, color: AppColors.black }}>
         Discover all the amazing rewards waiting for you
       </Typography>
       <Box
@@ -103,12 +107,12 @@ function JourneyHeader({ points }: { points: number }) {
           px: '12px',
           py: '6px',
           borderRadius: '20px',
-          bgcolor: 'rgba(255, 255, 255, 0.3)',
+          bgcolor: alpha(AppColors.white, 0.3),
         }}
       >
-        <Star sx={{ fontSize: 18, color: '#000000' }} />
+        <Star sx={{ fontSize: 18, color: AppColors.black }} />
         <Typography
-          sx={{ fontFamily: FONT, fontWeight: 700, color: '#000000' }}
+          sx={{ fontFamily: FONT, fontWeight: 700, color: AppColors.black }}
         >{`Current Points: ${points}`}</Typography>
       </Box>
     </Box>
@@ -123,8 +127,8 @@ function WaysToEarn({ dark }: { dark: boolean }) {
       sx={{
         p: '16px',
         borderRadius: '12px',
-        bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
+        bgcolor: dark ? AppColors.darkSurface : AppColors.white,
+        boxShadow: `0 2px 8px ${alpha(AppColors.black, 0.1)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '12px' }}>
@@ -216,7 +220,7 @@ export function LoyaltyRewardsInfoScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: dark ? AppColors.darkPage : '#F5F5F5' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: dark ? AppColors.darkPage : Grey[100] }}>
       <GoldenAppBar
         title="Loyalty Rewards"
         showBackButton

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import { APP_FONT } from '../../../../ui/themeCssVariables';
 import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
@@ -23,7 +24,7 @@ export function TierCard({
 }) {
   const readable = useReadableColour();
   const achieved = state === 'achieved';
-  const plain = dark ? '#FFFFFF' : '#000000';
+  const plain = dark ? AppColors.white : AppColors.black;
   const muted = dark ? grey[700] : grey[200];
   const outline = achieved
     ? `2px solid ${GOLD}`
@@ -40,9 +41,9 @@ export function TierCard({
       sx={{
         p: '16px',
         borderRadius: '12px',
-        bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
+        bgcolor: dark ? AppColors.darkSurface : AppColors.white,
         border: outline,
-        boxShadow: achieved ? `0 4px 12px ${GOLD}33` : '0 2px 8px rgba(0, 0, 0, 0.1)',
+        boxShadow: achieved ? `0 4px 12px ${GOLD}33` : `0 2px 8px ${alpha(AppColors.black, 0.1)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
@@ -78,7 +79,7 @@ export function TierCard({
                   px: '8px',
                   borderRadius: '8px',
                   bgcolor: GOLD,
-                  color: '#000000',
+                  color: AppColors.black,
                   fontSize: 11,
                   fontWeight: 700,
                 }}

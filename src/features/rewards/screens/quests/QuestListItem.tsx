@@ -5,7 +5,7 @@ import { AppColors } from '../../../../ui/colors';
 import type { QuestModel } from '../../models/QuestModel';
 import { isClaimable } from './questFilter';
 
-const GREEN = '#4CAF50';
+const GREEN = AppColors.success;
 
 export interface QuestListItemProps {
   quest: QuestModel;
@@ -28,7 +28,7 @@ export function QuestListItem({ quest, onClaim }: QuestListItemProps) {
       sx={{
         p: '16px',
         borderRadius: '16px',
-        bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
+        bgcolor: dark ? AppColors.darkSurface : AppColors.white,
         border: `1px solid ${claimable ? alpha(GREEN, 0.3) : alpha(grey[500], 0.2)}`,
       }}
     >
@@ -59,9 +59,9 @@ export function QuestListItem({ quest, onClaim }: QuestListItemProps) {
           sx={{
             minHeight: 48,
             bgcolor: buttonColour,
-            color: '#FFFFFF',
+            color: AppColors.white,
             '&:hover': { bgcolor: buttonColour },
-            '&.Mui-disabled': { bgcolor: buttonColour, color: alpha('#FFFFFF', 0.7) },
+            '&.Mui-disabled': { bgcolor: buttonColour, color: alpha(AppColors.white, 0.7) },
           }}
         >
           Claim

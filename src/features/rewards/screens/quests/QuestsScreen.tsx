@@ -101,8 +101,8 @@ export default function QuestsScreen() {
                 minHeight: 48,
                 borderRadius: '24px',
                 border: `1px solid ${alpha(AppColors.gold, 0.25)}`,
-                bgcolor: selected ? AppColors.gold : dark ? '#1E1E1E' : '#FFFFFF',
-                color: selected ? '#000000' : dark ? grey[300] : grey[800],
+                bgcolor: selected ? AppColors.gold : dark ? AppColors.darkSurface : AppColors.white,
+                color: selected ? AppColors.black : dark ? grey[300] : grey[800],
                 fontWeight: selected ? 700 : 500,
               }}
             >

@@ -40,7 +40,7 @@ export default function ReferralProgressScreen() {
             gap: '12px',
             p: '16px',
             borderRadius: '16px',
-            bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
+            bgcolor: dark ? AppColors.darkSurface : AppColors.white,
             border: `1px solid ${alpha(AppColors.gold, 0.3)}`,
           }}
         >

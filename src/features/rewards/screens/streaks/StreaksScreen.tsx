@@ -70,7 +70,7 @@ export default function StreaksScreen() {
           sx={{
             minHeight: 48,
             bgcolor: AppColors.gold,
-            color: '#000000',
+            color: AppColors.black,
             fontWeight: 700,
             '&:hover': { bgcolor: AppColors.gold },
           }}

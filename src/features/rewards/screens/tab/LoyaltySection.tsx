@@ -82,12 +82,12 @@ function LoyaltyContent({ status, tiers }: { status: UserLoyaltyModel; tiers: re
       <Button
         fullWidth
         variant="contained"
-        startIcon={<CardGiftcard sx={{ color: '#000000' }} />}
+        startIcon={<CardGiftcard sx={{ color: AppColors.black }} />}
         onClick={() => void AppNavigator.push(LOYALTY_REWARDS_INFO_PATH)}
         sx={{
           minHeight: 48,
           bgcolor: AppColors.gold,
-          color: '#000000',
+          color: AppColors.black,
           fontFamily: FONT,
           fontWeight: 700,
           textTransform: 'none',

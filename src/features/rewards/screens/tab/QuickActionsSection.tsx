@@ -3,7 +3,7 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { AppColors, Grey } from '../../../../ui/colors';
 import {
@@ -39,8 +39,8 @@ export function QuickActionsSection({ dark }: { dark: boolean }) {
               gap: '10px',
               px: '12px',
               borderRadius: '12px',
-              bgcolor: dark ? Grey[850] : '#FFFFFF',
-              boxShadow: `0 2px 4px rgba(0, 0, 0, ${dark ? 0.3 : 0.1})`,
+              bgcolor: dark ? Grey[850] : AppColors.white,
+              boxShadow: `0 2px 4px ${alpha(AppColors.black, dark ? 0.3 : 0.1)}`,
             }}
           >
             <Box

@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
@@ -29,7 +30,7 @@ function WelcomeHeader() {
         borderRadius: '16px',
         backgroundImage: AppColors.goldGradient,
         boxShadow: `0 4px 12px ${AppColors.gold}4D`,
-        color: '#FFFFFF',
+        color: AppColors.white,
       }}
     >
       <Box
@@ -38,19 +39,22 @@ function WelcomeHeader() {
           height: 56,
           flexShrink: 0,
           borderRadius: '12px',
-          bgcolor: 'rgba(255, 255, 255, 0.2)',
+          bgcolor: alpha(AppColors.white, 0.2),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CardGiftcard sx={{ color: '#FFFFFF', fontSize: 32 }} />
+        <CardGiftcard sx={{ color: AppColors.white, fontSize: 32 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 20, color: '#FFFFFF' }}>
+        <Typography
+          component="h2"
+          sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 20, color: AppColors.white }}
+        >
           Welcome to Rewards!
         </Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 13, color: '#FFFFFF' }}>
+        <Typography sx={{ fontFamily: FONT, fontSize: 13, color: AppColors.white }}>
           Earn points, climb tiers, and unlock exclusive benefits
         </Typography>
       </Box>

@@ -1,6 +1,6 @@
 import { APP_FONT } from '../../../../ui/themeCssVariables';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { alpha, Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors, Grey } from '../../../../ui/colors';
 import { touchTargetArea } from '../../../../ui/touchTarget';
@@ -12,8 +12,8 @@ export const FONT = APP_FONT;
 export const cardSurface = (dark: boolean) => ({
   p: '16px',
   borderRadius: '12px',
-  bgcolor: dark ? Grey[850] : '#FFFFFF',
-  boxShadow: `0 2px 4px rgba(0, 0, 0, ${dark ? 0.3 : 0.1})`,
+  bgcolor: dark ? Grey[850] : AppColors.white,
+  boxShadow: `0 2px 4px ${alpha(AppColors.black, dark ? 0.3 : 0.1)}`,
 });
 
 /** One block of the tab: a region named by its title. */
@@ -104,7 +104,7 @@ export function StatCard({
         minWidth: 0,
         p: '12px',
         borderRadius: '12px',
-        bgcolor: dark ? Grey[850] : '#FFFFFF',
+        bgcolor: dark ? Grey[850] : AppColors.white,
         border: `1px solid ${accent}4D`,
         display: 'flex',
         flexDirection: 'column',
