@@ -103,7 +103,7 @@ export default function AddMoneyScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
-  // One key per filled form: a repeat of the same order request carries the same key.
+  // One key per filled form, kept only while the order's outcome is unknown.
   const formKey = useFormKey();
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [methods, setMethods] = useState<PaymentMethodModel[]>([]);
