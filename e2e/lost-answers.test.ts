@@ -171,3 +171,43 @@ test('an order whose answer was lost on the way back is placed once', async ({ p
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
 });
+
+test('an order lost twice says it may have gone through, and the same cart checked out again is placed once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const line = {
+    itemId: 'gold-pack',
+    itemType: 'currency_pack',
+    title: 'Gold Pack',
+    price: 4.99,
+    quantity: 1,
+  };
+  await page.addInitScript((lines) => localStorage.setItem('e2e:cart', lines), JSON.stringify([line]));
+  const keys = keysOf(page, '/shop/purchase');
+  // The purchase is booked, but neither its answer nor the answer to its repeat comes back.
+  await injectFault(request, { method: 'POST', path: '^/shop/purchase$', dropAnswer: true, times: 2 });
+  await page.goto('/cart');
+  await top(page).getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await top(page).getByRole('textbox', { name: 'Game ID' }).fill('FF-12345');
+  await top(page).getByRole('button', { name: 'Place Order' }).click();
+  const unknown = page.getByText(
+    'Your order may have gone through, but we could not check. Place it again as it is: it will not be booked twice.',
+  );
+  await expect(unknown).toBeVisible();
+  // The snack bar lies over the cart's button until it goes; a pointer resting on it would hold it.
+  await page.mouse.move(200, 100);
+  await expect(unknown).toBeHidden();
+  // Back to the cart, which still holds the line, and checked out again.
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'My Cart' })).toBeVisible();
+  await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await top(page).getByRole('textbox', { name: 'Game ID' }).fill('FF-12345');
+  await top(page).getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByRole('dialog').getByText('Order Placed Successfully!')).toBeVisible();
+  expect(keys).toHaveLength(3);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(new Set(keys).size).toBe(1);
+});

@@ -45,6 +45,35 @@ test('requests a bank payout to a searched bank, and the balance drops at once',
   await expect(page.getByText('₹ 750.75')).toBeVisible();
 });
 
+test('a refused withdrawal sent again once the hold is lifted is a new request, and is booked', async ({
+  page,
+  request,
+}) => {
+  await openWithdraw(page);
+  await page.getByRole('button', { name: '₹500' }).click();
+  await fillBankAccount(page);
+  const keys: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/wallet/withdraw'))
+      keys.push(r.headers()['x-idempotency-key']);
+  });
+  const hold = { friendly: '2 hours', allowed_at: '2030-01-01T09:00:00Z' };
+  await request.post('/__test/config/wallet-withdrawals', { data: { user: 'u1001', eligible: false, hold } });
+  await page.getByRole('button', { name: 'Withdraw Funds' }).click();
+  await expect(dialog(page)).toContainText('Withdrawals are on hold: 2 hours');
+  await dialog(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await request.post('/__test/config/wallet-withdrawals', {
+    data: { user: 'u1001', eligible: true, hold: null },
+  });
+  await page.getByRole('button', { name: 'Withdraw Funds' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Withdrawal Request Submitted!' })).toBeVisible();
+  await expect(page.getByText('₹ 750.75')).toBeVisible();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).not.toBe(keys[0]);
+});
+
 test('a hold the backend answers with shows its reason, and the form then says it is on hold', async ({
   page,
   request,

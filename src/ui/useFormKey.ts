@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { FormKey } from '../core/api/idempotencyKey';
 
-/** The screen's one idempotency key per filled form, kept for as long as the screen is shown. */
+/**
+ * The screen's idempotency key per filled form, for as long as the screen is shown; it outlives a send
+ * only when that send's answer was lost (see `FormKey.send`).
+ */
 export function useFormKey(): FormKey {
   const [key] = useState(() => new FormKey());
   return key;

@@ -1,3 +1,20 @@
+import { AppException } from '../AppException';
+import { isNetworkFailure } from './HttpErrors';
+
+/**
+ * The request may have reached the backend, but its answer was lost (a dropped connection or a
+ * time-out): what it did has to be read again before anything is said about it.
+ */
+export class AnswerLostException extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerLostException';
+  }
+}
+
+/** Whether a raised error leaves the request's outcome unknown: no answer of the backend came back. */
+export const isLostAnswer = (e: unknown): boolean => isNetworkFailure(e) || e instanceof AnswerLostException;
+
 export const WITHDRAWAL_NOT_MADE = 'No withdrawal was made; your balance is unchanged.';
 export const WITHDRAWAL_UNKNOWN =
   'We could not check whether the withdrawal was made. Check your transactions before you try again.';

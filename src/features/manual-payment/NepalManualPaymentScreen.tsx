@@ -1,8 +1,8 @@
 import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { AppException, errorText } from '../../core/AppException';
+import { errorText } from '../../core/AppException';
 import { isNetworkFailure } from '../../core/api/HttpErrors';
-import { recordOfLostAnswer } from '../../core/api/lostAnswer';
+import { AnswerLostException, recordOfLostAnswer } from '../../core/api/lostAnswer';
 import { pictureRule } from '../../core/fileSignature';
 import { isMap, type JsonMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
@@ -185,38 +185,35 @@ function ManualPayment({
         phoneNumber: phoneNumber.trim(),
         userNotes: notes.trim(),
       };
-      const key = formKey.for({ ...payment, picture: picks.current });
-      // What was there before, so that a lost answer can be told from an earlier payment.
-      const before = await paymentRows(wallet);
-      let screenshotUrl = uploaded.current?.file === file ? uploaded.current.url : null;
-      if (screenshotUrl === null) {
-        const bytes = await file.bytes();
-        screenshotUrl = await wallet.uploadManualPaymentScreenshot(
-          new Blob([bytes], { type: file.type }),
-          file.name,
-        );
-        uploaded.current = { file, url: screenshotUrl };
-      }
-      try {
-        await wallet.submitManualPayment({ ...payment, screenshotUrl }, key);
-      } catch (e) {
-        if (!isNetworkFailure(e)) {
-          // Refused: the next submission is a new one.
-          formKey.answered();
-          throw e;
-        }
-        const booked = await recordOfLostAnswer({
-          known: before && new Set(before.map(paymentIdOf)),
-          reread: () => paymentRows(wallet),
-          idOf: paymentIdOf,
-          matches: (r) => Number(r.amount) === amount && r.gateway === gateway && r.status === 'pending',
-        });
-        if (booked === null || booked === 'unknown')
-          throw new AppException(
-            `${errorText(e)} ${booked === null ? PAYMENT_NOT_RECORDED : PAYMENT_UNKNOWN}`,
+      await formKey.send({ ...payment, picture: picks.current }, async (key) => {
+        // What was there before, so that a lost answer can be told from an earlier payment.
+        const before = await paymentRows(wallet);
+        let screenshotUrl = uploaded.current?.file === file ? uploaded.current.url : null;
+        if (screenshotUrl === null) {
+          const bytes = await file.bytes();
+          screenshotUrl = await wallet.uploadManualPaymentScreenshot(
+            new Blob([bytes], { type: file.type }),
+            file.name,
           );
-      }
-      formKey.answered();
+          uploaded.current = { file, url: screenshotUrl };
+        }
+        try {
+          await wallet.submitManualPayment({ ...payment, screenshotUrl }, key);
+        } catch (e) {
+          if (!isNetworkFailure(e)) throw e;
+          const booked = await recordOfLostAnswer({
+            known: before && new Set(before.map(paymentIdOf)),
+            reread: () => paymentRows(wallet),
+            idOf: paymentIdOf,
+            matches: (r) => Number(r.amount) === amount && r.gateway === gateway && r.status === 'pending',
+          });
+          // Not found: the next submission goes under the same key, and is recorded once.
+          if (booked === null || booked === 'unknown')
+            throw new AnswerLostException(
+              `${errorText(e)} ${booked === null ? PAYMENT_NOT_RECORDED : PAYMENT_UNKNOWN}`,
+            );
+        }
+      });
       if (!isMounted()) return;
       await readProvider(WalletProvider).fetchWalletDetails();
       if (!isMounted()) return;

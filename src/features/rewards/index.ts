@@ -27,12 +27,7 @@ export { RewardErrorType } from './errors/RewardErrorType';
 export { RewardError, RewardErrorHandler } from './errors/RewardError';
 export { RewardUnanswered } from './errors/RewardUnanswered';
 export { RewardEdgeCaseHandler } from './errors/RewardEdgeCaseHandler';
-export {
-  RewardService,
-  IDEMPOTENCY_HEADER,
-  newActionKey,
-  type RewardServiceOptions,
-} from './services/RewardService';
+export { RewardService, newActionKey, type RewardServiceOptions } from './services/RewardService';
 export { RewardProvider, type RewardSession } from './state/RewardProvider';
 export { DailyChestProvider } from './state/DailyChestProvider';
 export { QuestsProvider } from './state/QuestsProvider';

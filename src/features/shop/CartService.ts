@@ -1,3 +1,4 @@
+import { FormKey } from '../../core/api/idempotencyKey';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLine } from '../../core/Logger';
 import { CartItem, type CartItemInput, type CartLineMap } from './CartItem';
@@ -7,6 +8,9 @@ export class CartService extends ChangeNotifier {
   static readonly holderKey = 'CartService';
   private static single: CartService | null = null;
   private lines: CartItem[] = [];
+  // Each line's purchase key: kept with the line while a purchase of it has an unknown outcome, so that
+  // checking the same line out again, after leaving the checkout, is booked once.
+  private readonly purchaseKeys = new Map<string, FormKey>();
 
   static get instance(): CartService {
     return (CartService.single ??= new CartService());
@@ -48,7 +52,10 @@ export class CartService extends ChangeNotifier {
     const line = this.lines.find((l) => l.id === id);
     if (!line) return;
     if (line.quantity > 1) line.quantity -= 1;
-    else this.lines.splice(this.lines.indexOf(line), 1);
+    else {
+      this.lines.splice(this.lines.indexOf(line), 1);
+      this.purchaseKeys.delete(id);
+    }
     this.notifyListeners();
   }
 
@@ -57,12 +64,24 @@ export class CartService extends ChangeNotifier {
     const index = this.lines.findIndex((l) => l.id === id);
     if (index < 0) return;
     this.lines.splice(index, 1);
+    this.purchaseKeys.delete(id);
     this.notifyListeners();
   }
 
   clear(): void {
     this.lines = [];
+    this.purchaseKeys.clear();
     this.notifyListeners();
+  }
+
+  /**
+   * The purchase key of the line `id` (its line key); a changed purchase of the line (another quantity
+   * or Game ID) gets a new key from it.
+   */
+  purchaseKey(id: string): FormKey {
+    let key = this.purchaseKeys.get(id);
+    if (!key) this.purchaseKeys.set(id, (key = new FormKey()));
+    return key;
   }
 
   clearUserData(): void {

@@ -128,7 +128,11 @@ describe('the checkout page', () => {
   });
 
   it.each([
-    ['a lost connection', 'connection-failure' as const, /^An unexpected error occurred: /],
+    [
+      'a lost connection, on the repeat too',
+      'connection-failure' as const,
+      /^Your order may have gone through, but we could not check\. Place it again as it is: it will not be booked twice\.$/,
+    ],
     ['a failure without a text', { status: 500, body: 'down' }, /^An error occurred during purchase\.$/],
   ])('ends the processing view on %s and keeps the cart', async (_, answer, text) => {
     net.on(PURCHASE, answer);

@@ -7,7 +7,7 @@ import { Box, Card, CardActionArea, CircularProgress, Radio, TextField, Typograp
 import { green, grey } from '@mui/material/colors';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../core/AppException';
-import { FormKey } from '../../core/api/idempotencyKey';
+import { isLostAnswer } from '../../core/api/lostAnswer';
 import { asNumber, isMap } from '../../core/json';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { readProvider } from '../../core/registry';
@@ -23,8 +23,8 @@ import { cartSummary, checkoutSummary } from './cartLines';
 import { CartService } from './CartService';
 import { OrderSummaryRows } from './OrderSummaryRows';
 import { CART_PATH, type CheckoutArgs } from './paths';
-import { placeOrder } from './placeOrder';
-import { ShopProvider, type PurchaseRequest } from './ShopProvider';
+import { ORDER_UNKNOWN, placeOrder } from './placeOrder';
+import { ShopProvider } from './ShopProvider';
 
 // The chosen method's ring and radio in orange, at a shade that reads on the cards.
 const ORANGE_MARK = readableSx(AppColors.orange, { min: 3 });
@@ -113,15 +113,6 @@ function Checkout({ args }: { args: CheckoutArgs }) {
   const left = useRef<readonly unknown[]>(args.cartItems);
   const [total, setTotal] = useState(args.totalAmount);
   const [confirmed, setConfirmed] = useState<string | null>(null);
-  // One key per line and filled form: a try after a lost answer buys that line at most once.
-  const lineKeys = useRef(new Map<unknown, FormKey>());
-
-  function keyOf(line: unknown, request: PurchaseRequest): string {
-    let key = lineKeys.current.get(line);
-    if (!key) lineKeys.current.set(line, (key = new FormKey()));
-    return key.for(request);
-  }
-
   function bought(line: unknown) {
     left.current = left.current.filter((l) => l !== line);
     if (isMounted()) setTotal(totalOf(left.current));
@@ -142,21 +133,19 @@ function Checkout({ args }: { args: CheckoutArgs }) {
         gameId,
         userId,
         onBought: bought,
-        keyOf,
       });
       if (!outcome.failed) {
         if (isMounted()) setConfirmed(orderNumber());
         return;
       }
-      // The shop answered with a refusal: another try is a new request.
-      lineKeys.current.clear();
       if (!isMounted()) return;
       setProcessing(false);
       snack.failure(outcome.error);
     } catch (e) {
       if (!isMounted()) return;
       setProcessing(false);
-      snack.failure(`An unexpected error occurred: ${errorText(e)}`);
+      // Neither the purchase nor its repeat was answered: the cart keeps the line's key for another try.
+      snack.failure(isLostAnswer(e) ? ORDER_UNKNOWN : `An unexpected error occurred: ${errorText(e)}`);
     } finally {
       placing.current = false;
     }

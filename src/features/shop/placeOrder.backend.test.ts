@@ -45,6 +45,7 @@ afterEach(() => {
 
 const order = (lines: readonly unknown[], bought: unknown[] = []) =>
   placeOrder({ lines, shop, cart, gameId: 'FF-12345', userId: '', onBought: (l) => bought.push(l) });
+const keysSent = () => net.requestsTo(PURCHASE).map((r) => r.headers['X-Idempotency-Key']);
 const asked = () => net.requestsTo(PURCHASE).map((r) => (r.body as { item_id: string }).item_id);
 
 describe('placing an order, against the demo backend', () => {
@@ -102,16 +103,58 @@ describe('placing an order, against the demo backend', () => {
     async (_, fault) => {
       await server.post('/__test/fault', { method: 'POST', path: '^/shop/purchase$', times: 1, ...fault });
       const lines = cart.getCartItemsForCartScreen().slice(0, 1);
-      const keys = new Map<unknown, string>();
-      const keyOf = (l: unknown) => keys.get(l) ?? keys.set(l, crypto.randomUUID()).get(l)!;
-      expect(await placeOrder({ lines, shop, cart, gameId: 'FF-12345', userId: '', keyOf })).toEqual({
-        failed: false,
-      });
-      const sent = net.requestsTo(PURCHASE).map((r) => r.headers['X-Idempotency-Key']);
-      expect(sent).toEqual([keys.get(lines[0]), keys.get(lines[0])]);
+      expect(await order(lines)).toEqual({ failed: false });
+      const [first, repeat] = keysSent();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(repeat).toBe(first);
       expect(purchasesOf(DEMO_PLAYER.id).map((p) => p.itemId)).toEqual(['gold-pack']);
     },
   );
+
+  it('keeps a line’s key with the cart when the answer and its repeat’s are lost: the same cart again is booked once', async () => {
+    await server.post('/__test/fault', {
+      method: 'POST',
+      path: '^/shop/purchase$',
+      times: 2,
+      dropAnswer: true,
+    });
+    await expect(order(cart.getCartItemsForCartScreen().slice(0, 1))).rejects.toThrow();
+    expect(cart.items).toHaveLength(3);
+    // Checked out again from the cart: new line maps, the same line.
+    expect(await order(cart.getCartItemsForCartScreen().slice(0, 1))).toEqual({ failed: false });
+    expect(new Set(keysSent()).size).toBe(1);
+    expect(keysSent()).toHaveLength(3);
+    expect(purchasesOf(DEMO_PLAYER.id).map((p) => [p.itemId, p.quantity])).toEqual([['gold-pack', 2]]);
+  });
+
+  it('gives a changed line a new key after a lost answer, and books it anew', async () => {
+    await server.post('/__test/fault', {
+      method: 'POST',
+      path: '^/shop/purchase$',
+      times: 2,
+      dropAnswer: true,
+    });
+    await expect(order(cart.getCartItemsForCartScreen().slice(0, 1))).rejects.toThrow();
+    cart.incrementQuantity('gold_pack_4_99');
+    expect(await order(cart.getCartItemsForCartScreen().slice(0, 1))).toEqual({ failed: false });
+    const keys = keysSent();
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(purchasesOf(DEMO_PLAYER.id).map((p) => [p.itemId, p.quantity])).toEqual([
+      ['gold-pack', 2],
+      ['gold-pack', 3],
+    ]);
+  });
+
+  it('sends the same line again after a refusal as a new request, under a new key', async () => {
+    await server.post('/__test/config/shop', { fail: { 'gold-pack': 'Item out of stock' } });
+    const lines = cart.getCartItemsForCartScreen().slice(0, 1);
+    expect(await order(lines)).toEqual({ failed: true, error: 'Item out of stock' });
+    await server.post('/__test/config/shop', {});
+    expect(await order(lines)).toEqual({ failed: false });
+    const [refused, booked] = keysSent();
+    expect(booked).not.toBe(refused);
+    expect(purchasesOf(DEMO_PLAYER.id).map((p) => p.itemId)).toEqual(['gold-pack']);
+  });
 
   it('succeeds at once with no lines, and empties the cart', async () => {
     expect(await order([])).toEqual({ failed: false });

@@ -3,22 +3,24 @@ import { Logger } from '../../core/Logger';
 import { lineKey } from './cartLines';
 import type { CartService } from './CartService';
 import { checkLine } from './checkoutLine';
-import type { PurchaseRequest, ShopProvider } from './ShopProvider';
+import type { ShopProvider } from './ShopProvider';
 
 export const PURCHASE_FAILED = 'An error occurred during purchase.';
+/** After a purchase whose answer was lost, and lost again on its repeat. */
+export const ORDER_UNKNOWN =
+  'Your order may have gone through, but we could not check. Place it again as it is: it will not be booked twice.';
 
 const log = (message: string): void => Logger.dev('CheckoutScreen', message);
 
 export interface OrderRequest {
   lines: readonly unknown[];
   shop: Pick<ShopProvider, 'purchaseItem'>;
-  cart: Pick<CartService, 'removeItem' | 'clear'>;
+  /** Its `purchaseKey` gives each line's idempotency key, kept while that line's outcome is unknown. */
+  cart: Pick<CartService, 'removeItem' | 'clear' | 'purchaseKey'>;
   gameId: string;
   userId: string;
   /** Told of each line once it is bought. */
   onBought?: (line: unknown) => void;
-  /** The idempotency key of a line's purchase, the same for every try of that line's request. */
-  keyOf?: (line: unknown, request: PurchaseRequest) => string;
 }
 
 /** Whether the order stopped, and the text that says why. */
@@ -27,7 +29,7 @@ export type OrderOutcome = { failed: false } | { failed: true; error: string };
 /**
  * Buys the lines one by one, in order, and stops at the first that cannot be bought. A bought line leaves
  * the cart at once, so that trying again after a failure buys only the rest; the cart is emptied once
- * all are bought. Raises what the shop raises.
+ * all are bought. Raises what the shop raises; a line whose answer was lost keeps its key in the cart.
  */
 export async function placeOrder({
   lines,
@@ -36,7 +38,6 @@ export async function placeOrder({
   gameId,
   userId,
   onBought,
-  keyOf,
 }: OrderRequest): Promise<OrderOutcome> {
   for (const value of lines) {
     const check = checkLine(value);
@@ -50,7 +51,9 @@ export async function placeOrder({
     log(said);
     log(`${said}, unitPrice=${unitPrice}, totalPriceForItem=${unitPrice * quantity}`);
     const request = { itemId, itemType, quantity, gameId, userId };
-    const result = await shop.purchaseItem(request, keyOf?.(value, request));
+    const result = await cart
+      .purchaseKey(lineKey(title, unitPrice))
+      .send(request, (key) => shop.purchaseItem(request, key));
     if (!result.success) return { failed: true, error: result.error || PURCHASE_FAILED };
     cart.removeItem(lineKey(title, unitPrice));
     onBought?.(value);

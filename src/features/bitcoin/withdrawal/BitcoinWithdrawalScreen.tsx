@@ -164,36 +164,38 @@ export default function BitcoinWithdrawalScreen({
     void run(async () => {
       setError(null);
       try {
-        const key = formKey.for([usdAmount, to]);
         // What was there before, so that a lost answer can be told from an earlier withdrawal.
         const before = await transactionRows(service());
-        const answer = await service().initiateWithdrawal(usdAmount, to, true, key);
+        const { answer, booked } = await formKey.send(
+          [usdAmount, to],
+          async (key) => {
+            const answer = await service().initiateWithdrawal(usdAmount, to, true, key);
+            if (!answer.answerLost) return { answer, booked: null };
+            const booked = await recordOfLostAnswer({
+              known: before && new Set(before.map((r) => String(r.transaction_id))),
+              reread: () => transactionRows(service()),
+              idOf: (r) => String(r.transaction_id),
+              matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
+            });
+            return { answer, booked };
+          },
+          // Lost and not found booked: the next press repeats it under the same key.
+          (o) => ('value' in o ? o.value.answer.answerLost === true && !isMap(o.value.booked) : true),
+        );
         // The wallet pays it, whether or not this page is still shown.
-        if (answer.success === true) withdrawalMade();
+        if (answer.success === true || isMap(booked)) withdrawalMade();
         if (!isMounted()) return;
         if (answer.success === true) {
-          formKey.answered();
           AppNavigator.replace(statusPathOf(isMap(answer.data) ? answer.data.transaction_id : undefined));
+          return;
+        }
+        if (isMap(booked)) {
+          AppNavigator.replace(statusPathOf(booked.transaction_id));
           return;
         }
         const text = typeof answer.error === 'string' ? answer.error : 'Failed to initiate withdrawal';
         if (!answer.answerLost) {
-          if (answer.status_code !== undefined) formKey.answered();
           setError(text);
-          return;
-        }
-        const booked = await recordOfLostAnswer({
-          known: before && new Set(before.map((r) => String(r.transaction_id))),
-          reread: () => transactionRows(service()),
-          idOf: (r) => String(r.transaction_id),
-          matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
-        });
-        const found = booked !== null && booked !== 'unknown';
-        if (found) withdrawalMade();
-        if (!isMounted()) return;
-        if (found) {
-          formKey.answered();
-          AppNavigator.replace(statusPathOf(booked.transaction_id));
           return;
         }
         setError(`${text} ${booked === null ? WITHDRAWAL_NOT_MADE : WITHDRAWAL_UNKNOWN}`);

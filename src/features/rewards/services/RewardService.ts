@@ -1,6 +1,8 @@
 import { AppException, errorText } from '../../../core/AppException';
 import { ApiClient, type ApiPolicy, type ApiRequest, type ApiSession } from '../../../core/api/ApiClient';
 import { seg } from '../../../core/api/ApiConfig';
+import { idempotencyHeaders } from '../../../core/api/idempotencyKey';
+import { AnswerLostException } from '../../../core/api/lostAnswer';
 import { decodeBody, decodeObject, firstText } from '../../../core/api/apiResult';
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isConnectionFailure, isNetworkFailure } from '../../../core/api/HttpErrors';
@@ -34,8 +36,6 @@ export interface RewardServiceOptions {
   /** The app's sign-out after a 401 that the renewed token did not cure. */
   signOut?: () => Promise<void>;
 }
-
-export const IDEMPOTENCY_HEADER = 'X-Idempotency-Key';
 
 /** Session headers with "Content-Type" where the session gives none; no time-out of their own. */
 const REWARD_POLICY: ApiPolicy = {
@@ -192,9 +192,7 @@ export class RewardService {
       if (!headers || !Object.keys(headers).some((k) => k.toLowerCase() === 'authorization'))
         log('❌ [SERVICE] WARNING: No Authorization header found');
       log(`🎁 [SERVICE] Claiming at ${this.api.url('/rewards/claim-daily')}`);
-      const res = await this.withRetry('POST', '/rewards/claim-daily', {
-        [IDEMPOTENCY_HEADER]: idempotencyKey,
-      });
+      const res = await this.withRetry('POST', '/rewards/claim-daily', idempotencyHeaders(idempotencyKey));
       return claimAnswer(res);
     } catch (e) {
       log(`💥 [SERVICE] Exception in claimDailyReward: ${errorText(e)}`);
@@ -220,13 +218,11 @@ export class RewardService {
   async openDailyChest(idempotencyKey = newActionKey('chest')): Promise<DailyChestOpenResult | null> {
     let res: HttpResponse;
     try {
-      res = await this.withRetry('POST', '/rewards/daily-chest/open', {
-        [IDEMPOTENCY_HEADER]: idempotencyKey,
-      });
+      res = await this.withRetry('POST', '/rewards/daily-chest/open', idempotencyHeaders(idempotencyKey));
     } catch (e) {
       log(`Error opening daily chest: ${errorText(e)}`);
       // Nothing says the chest was opened: it stays on offer, and the repeat goes under the same key.
-      if (isNetworkFailure(e)) throw new AppException(RewardErrorType.networkError.userMessage);
+      if (isNetworkFailure(e)) throw new AnswerLostException(RewardErrorType.networkError.userMessage);
       return null;
     }
     if (res.status < 200 || res.status > 299) {
@@ -239,7 +235,8 @@ export class RewardService {
       const message =
         firstText(body, ['message', 'error']) ?? `The chest could not be opened (${res.status})`;
       log(`Error opening daily chest: ${res.status} ${message}`);
-      throw new AppException(message);
+      // After server errors on every attempt, whether it opened is unknown.
+      throw res.status >= 500 ? new AnswerLostException(message) : new AppException(message);
     }
     try {
       return DailyChestOpenResult.fromJson(decodeObject(res));
@@ -261,9 +258,11 @@ export class RewardService {
 
   async claimQuest(questId: string, idempotencyKey = newActionKey('quest')): Promise<QuestClaimResult> {
     try {
-      const res = await this.withRetry('POST', `/rewards/quests/${seg(questId)}/claim`, {
-        [IDEMPOTENCY_HEADER]: idempotencyKey,
-      });
+      const res = await this.withRetry(
+        'POST',
+        `/rewards/quests/${seg(questId)}/claim`,
+        idempotencyHeaders(idempotencyKey),
+      );
       // Outside 2xx nothing was claimed, whatever the body holds; after server errors the outcome is unknown.
       if (res.status < 200 || res.status > 299) {
         log(`Error claiming quest: ${res.status}`);
@@ -295,7 +294,7 @@ export class RewardService {
     idempotencyKey = newActionKey('streak'),
   ): Promise<StreakUpdateResult | RewardUnanswered | null> {
     try {
-      const res = await this.withRetry('POST', '/rewards/streak', { [IDEMPOTENCY_HEADER]: idempotencyKey });
+      const res = await this.withRetry('POST', '/rewards/streak', idempotencyHeaders(idempotencyKey));
       const data = this.objectOf(res, 'streak_update');
       if (data) return StreakUpdateResult.fromJson(data);
       // The wrapper hands back a 5xx only after its last attempt.

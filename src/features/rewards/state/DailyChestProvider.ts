@@ -1,5 +1,6 @@
 import { UnifiedAuthService } from '../../auth';
 import type { ApiSession } from '../../../core/api/ApiClient';
+import { isLostAnswer } from '../../../core/api/lostAnswer';
 import type { DailyChestOpenResult } from '../models/DailyChest';
 import type { RewardServiceOptions } from '../services/RewardService';
 import { SideRewardHolder } from './sideHolder';
@@ -45,7 +46,12 @@ export class DailyChestProvider extends SideRewardHolder {
       (b) => (this._isOpening = b),
       'Failed to open chest: ',
       null,
-      () => this.service.openDailyChest(this.actionKey('chest', 'chest')),
+      () =>
+        this.service.openDailyChest(this.actionKey('chest', 'chest')).catch((e: unknown) => {
+          // Refused: the next opening is a new request. Only a lost answer keeps the key.
+          if (!isLostAnswer(e)) this.actionAnswered('chest');
+          throw e;
+        }),
       (result) => {
         if (result) {
           this.actionAnswered('chest');

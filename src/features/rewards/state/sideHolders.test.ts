@@ -208,6 +208,43 @@ describe('sign-out', () => {
 describe('the key of a claim', () => {
   const keysTo = (route: string) => net.requestsTo(route).map((r) => r.headers['X-Idempotency-Key']);
 
+  it.each<[string, string, (s: FakeSession) => () => Promise<unknown>]>([
+    [
+      'chest opening',
+      'POST /rewards/daily-chest/open',
+      (s) => {
+        const chest = new DailyChestProvider(s, options);
+        return () => chest.open();
+      },
+    ],
+    [
+      'quest claim',
+      'POST /rewards/quests/q1/claim',
+      (s) => {
+        const quests = new QuestsProvider(s, options);
+        return () => quests.claim('q1');
+      },
+    ],
+    [
+      'streak claim',
+      'POST /rewards/streak',
+      (s) => {
+        const streak = new StreakProvider(s, options);
+        return () => streak.claimToday();
+      },
+    ],
+  ])('a refused %s is tried again under a new key', async (_, route, holder) => {
+    net.on('GET /rewards/quests', ok([QUEST]));
+    net.on('GET /rewards/streak', ok({ streak: STREAK }));
+    net.on(route, { status: 409, body: { success: false, message: 'Not yet' } });
+    const act = holder(session());
+    await settled(act());
+    await settled(act());
+    const keys = keysTo(route);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it.each<[string, string, (s: FakeSession) => () => Promise<unknown>, Answer]>([
     [
       'chest opening',

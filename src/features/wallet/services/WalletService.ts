@@ -5,6 +5,7 @@ import { ApiClient, type ApiPolicy, type ApiSession } from '../../../core/api/Ap
 import type { HttpClient, HttpResponse } from '../../../core/api/HttpClient';
 import { isConnectionFailure, isNetworkFailure, isTimeout } from '../../../core/api/HttpErrors';
 import { idempotencyHeaders } from '../../../core/api/idempotencyKey';
+import { AnswerLostException } from '../../../core/api/lostAnswer';
 import { pictureRule } from '../../../core/fileSignature';
 import { isMap, realText, tryDecodeJson, type JsonMap } from '../../../core/json';
 import { Logger, redact } from '../../../core/Logger';
@@ -42,16 +43,7 @@ const log = (message: string): void => Logger.dev('WalletService', message);
 const statusError = (prefix: string, res: HttpResponse): AppException =>
   new AppException(`${prefix}${res.status} ${bodyForLog(res.body)}`);
 
-/**
- * The request may have reached the backend, but its answer was lost (a dropped connection or a
- * time-out): what it did has to be read again before anything is said about it.
- */
-export class AnswerLostException extends AppException {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AnswerLostException';
-  }
-}
+export { AnswerLostException };
 
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' && v !== '' ? boundedText(v) : undefined;

@@ -2,6 +2,7 @@ import { errorText } from '../../../core/AppException';
 import { ChangeNotifier } from '../../../core/ChangeNotifier';
 import { asString, isMap, type JsonMap } from '../../../core/json';
 import { debugLine } from '../../../core/Logger';
+import type { FormKey } from '../../../core/api/idempotencyKey';
 import type { StaleTopic } from '../../../core/staleFigures';
 import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
 import { PendingPaymentVerifications } from '../services/PendingPaymentVerifications';
@@ -146,38 +147,42 @@ export class WalletProvider extends ChangeNotifier {
   /**
    * Sends the withdrawal; on success the details are read again before it answers true. When the
    * answer is lost, the wallet and the latest transactions are read again to learn whether it was
-   * booked: a new pending row of the amount with the balance lowered by it answers true.
+   * booked: a new pending row of the amount with the balance lowered by it answers true. The form's
+   * key outlives only a lost answer that was not found booked.
    */
-  async withdraw(body: JsonMap, idempotencyKey?: string): Promise<boolean> {
+  async withdraw(body: JsonMap, key?: FormKey): Promise<boolean> {
     const generation = this.begin();
     const balanceBefore = this.balance;
     const knownIds = new Set(this._transactions.map((t) => String(t.id)));
+    let found = false;
+    const send = async (idempotencyKey?: string): Promise<JsonMap> => {
+      try {
+        return await this.service.withdrawFromWallet(body, idempotencyKey);
+      } catch (e) {
+        if (!(e instanceof AnswerLostException) || generation !== this._generation) throw e;
+        const booked = await this.bookedWithdrawal(body, balanceBefore, knownIds);
+        if (booked === null || booked === 'unknown')
+          throw new AnswerLostException(
+            `${e.message} ${booked === null ? WITHDRAWAL_NOT_MADE : WITHDRAWAL_UNKNOWN}`,
+          );
+        found = true;
+        return {
+          success: true,
+          data: { withdrawal_id: booked.id, status: booked.status, amount: booked.amount },
+        };
+      }
+    };
     let ok = false;
     try {
-      const answer = await this.service.withdrawFromWallet(body, idempotencyKey);
-      ok = true;
+      const answer = await (key ? key.send(body, send) : send());
+      // A booking found after a sign-out is not this user's to show.
+      ok = !found || generation === this._generation;
       if (generation === this._generation) this._lastWithdrawal = answer;
-      if (generation === this._generation) await this.fetchWalletDetails();
+      if (generation === this._generation && !found) await this.fetchWalletDetails();
     } catch (e) {
       if (generation === this._generation) {
         const text = errorText(e);
-        const shown = text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
-        if (e instanceof AnswerLostException) {
-          const found = await this.bookedWithdrawal(body, balanceBefore, knownIds);
-          if (generation === this._generation) {
-            if (found === 'unknown') this._error = `${shown} ${WITHDRAWAL_UNKNOWN}`;
-            else if (found === null) this._error = `${shown} ${WITHDRAWAL_NOT_MADE}`;
-            else {
-              ok = true;
-              this._lastWithdrawal = {
-                success: true,
-                data: { withdrawal_id: found.id, status: found.status, amount: found.amount },
-              };
-            }
-          }
-        } else {
-          this._error = shown;
-        }
+        this._error = text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
       }
     }
     this.end(generation);

@@ -323,6 +323,26 @@ describe('paying', () => {
     expect(top().getByRole('button', { name: 'Add Money' })).toBeEnabled();
   });
 
+  it.each<[string, string, Answer]>([
+    ['refused', 'a new key', { status: 400, body: { message: 'Amount too large' } }],
+    ['whose answer was lost', 'the same key', 'connection-failure'],
+  ])('sends the same order again after one %s under %s', async (_, key, first) => {
+    wallet('INR');
+    checkout.outcome = 'cancel';
+    net.on('POST /wallet/topup', first, { body: { data: ORDER } });
+    await open();
+    await enter('100');
+    for (let i = 0; i < 2; i++) {
+      await addMoney();
+      const dialog = within(await screen.findByRole('dialog'));
+      await shown.user.click(dialog.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    const [a, b] = net.requestsTo('POST /wallet/topup').map((r) => r.headers['X-Idempotency-Key']);
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b === a).toBe(key === 'the same key');
+  });
+
   it.each<[string, Answer | 'timeout']>([
     ['refused', { status: 400, body: { message: 'Signature mismatch' } }],
     ['timed out', 'timeout'],

@@ -15,6 +15,7 @@ import { readableColour } from '../../../ui/readableColour';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../core/AnalyticsService';
 import { AppException, errorText } from '../../../core/AppException';
+import { isLostAnswer } from '../../../core/api/lostAnswer';
 import type { JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider, registry } from '../../../core/registry';
@@ -102,7 +103,7 @@ export default function AddMoneyScreen() {
   const [submitted, setSubmitted] = useState(false);
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
-  // One key per filled form: a repeat of the same order request carries the same key.
+  // One key per filled form, kept only while the order's outcome is unknown.
   const formKey = useFormKey();
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [methods, setMethods] = useState<PaymentMethodModel[]>([]);
@@ -230,17 +231,21 @@ export default function AddMoneyScreen() {
         return;
       }
       const paymentMethod = entry.id === INTERNATIONAL_ID ? 'razorpay_international' : 'upi';
-      const idempotencyKey = formKey.for([charge, methodCurrency, paymentMethod]);
-      const result = await razorpay.processWalletTopUp({
-        amount: charge,
-        currency: methodCurrency,
-        paymentMethod,
-        email: user.email,
-        name: user.name,
-        phone: user.phone ?? '',
-        idempotencyKey,
-      });
-      formKey.answered();
+      const result = await formKey.send(
+        [charge, methodCurrency, paymentMethod],
+        (idempotencyKey) =>
+          razorpay.processWalletTopUp({
+            amount: charge,
+            currency: methodCurrency,
+            paymentMethod,
+            email: user.email,
+            name: user.name,
+            phone: user.phone ?? '',
+            idempotencyKey,
+          }),
+        // The order's answer was lost, or its sheet never reported: the next try reuses that order.
+        (o) => 'error' in o && (o.error instanceof CheckoutUnansweredError || isLostAnswer(o.error)),
+      );
       await wallet.fetchWalletDetails();
       await report(entry.id, entered, result);
       if (isMounted())
@@ -253,8 +258,6 @@ export default function AddMoneyScreen() {
         });
     } catch (e) {
       if (e instanceof PaymentVerificationError) {
-        // That order was paid: another top-up is a new order.
-        formKey.answered();
         // Paid but not yet confirmed: the wallet may already hold it, and the order must not be paid twice.
         void wallet.fetchWalletDetails();
         if (isMounted()) setShown({ kind: 'pending' });

@@ -167,6 +167,31 @@ describe('withdrawing', () => {
     expect(top().getByRole('button', { name: 'Withdraw Funds' })).toBeEnabled();
   });
 
+  it('sends the same form again after a refusal as a new request, under a new key', async () => {
+    wallet('INR', 1250.75);
+    net.on(
+      'POST /wallet/withdraw',
+      { status: 400, body: { success: false, error: 'Insufficient balance' } },
+      { body: { success: true, data: { withdrawal_id: 'wd-9', status: 'pending' } } },
+    );
+    await open();
+    await type('Withdrawal amount', '500');
+    await type('Account Number', '123456789012');
+    await type('IFSC Code', 'HDFC0001234');
+    await type('Account Holder Name', 'Asha Rao');
+    await press();
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText(/Insufficient balance$/)).toBeInTheDocument();
+    await shown.user.click(dialog.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await press();
+    await screen.findByText('Withdrawal Request Submitted!');
+    const [refused, sent] = net.requestsTo('POST /wallet/withdraw');
+    expect(sent.body).toEqual(refused.body);
+    expect(refused.headers['X-Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent.headers['X-Idempotency-Key']).not.toBe(refused.headers['X-Idempotency-Key']);
+  });
+
   it('after a lost answer that booked nothing, says so and repeats the form with its key', async () => {
     wallet('INR', 1250.75);
     net.on('POST /wallet/withdraw', 'connection-failure', 'connection-failure', {

@@ -80,7 +80,7 @@ export default function WithdrawScreen() {
   const [quickAmounts, setQuickAmounts] = useState<string[]>([]);
   const [isProcessing, setProcessing] = useState(false);
   const inFlight = useRef(false);
-  // One key per filled form: a repeat of the same request after a failure carries the same key.
+  // One key per filled form: only a repeat of the same request after a lost answer carries the same key.
   const formKey = useFormKey();
   const [shown, setShown] = useState<Shown | null>(null);
 
@@ -120,8 +120,7 @@ export default function WithdrawScreen() {
     const snapshot = form;
     try {
       const request = withdrawalRequest(currency, snapshot);
-      const ok = await wallet.withdraw(request, formKey.for(request));
-      if (ok) formKey.answered();
+      const ok = await wallet.withdraw(request, formKey);
       if (!isMounted()) return;
       setProcessing(false);
       if (!ok) {

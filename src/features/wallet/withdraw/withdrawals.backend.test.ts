@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../../../../demo-backend/src/testServer';
+import { FormKey } from '../../../core/api/idempotencyKey';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { DEMO_ORGANISER, DEMO_PLAYER, signInToDemo } from '../../../test/demoBackend';
 import { FakeSession } from '../../../test/fakeSession';
@@ -68,7 +69,9 @@ describe('demo backend: withdrawals', () => {
       withdrawal_method: 'esewa',
       account_details: { provider: 'esewa', wallet_number: '9812345678' },
     };
-    expect(await wallet.withdraw(npr)).toBe(false);
+    // The form's one key: the refusal was an answer, so the same form sent again is a new request.
+    const key = new FormKey();
+    expect(await wallet.withdraw(npr, key)).toBe(false);
     expect(wallet.error).toBe(
       'Failed to connect to the server or other error: Exception: Withdrawals are on hold: Withdrawals open 24 hours after your last top-up.',
     );
@@ -77,7 +80,7 @@ describe('demo backend: withdrawals', () => {
       eligible: true,
       hold: null,
     });
-    expect(await wallet.withdraw(npr)).toBe(true);
+    expect(await wallet.withdraw(npr, key)).toBe(true);
     expect(wallet.isWithdrawalOnHold).toBe(false);
     expect(wallet.balance).toBe(4900.5);
   });
@@ -103,7 +106,7 @@ describe('demo backend: a withdrawal whose answer is lost', () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     await wallet.fetchWalletDetails();
     await server.post('/__test/fault', { method: 'POST', path: '^/wallet/withdraw$', times: 1, ...fault });
-    expect(await wallet.withdraw(INR_REQUEST, 'key-1')).toBe(booked);
+    expect(await wallet.withdraw(INR_REQUEST, new FormKey())).toBe(booked);
     expect(wallet.balance).toBe(balance);
     if (booked)
       expect(wallet.lastWithdrawal).toMatchObject({ data: { withdrawal_id: 'wd-1', status: 'pending' } });
@@ -113,7 +116,7 @@ describe('demo backend: a withdrawal whose answer is lost', () => {
       );
   });
 
-  it('books a repeat with the same key once, and a new key as a new withdrawal', async () => {
+  it('books a repeat of an unknown outcome once under its key, and a changed request anew', async () => {
     await signInToDemo(server.url, session, DEMO_PLAYER);
     await server.post('/__test/fault', {
       method: 'POST',
@@ -121,11 +124,15 @@ describe('demo backend: a withdrawal whose answer is lost', () => {
       times: 1,
       dropAnswer: true,
     });
-    await wallet.withdraw(INR_REQUEST, 'key-1');
-    expect(await wallet.withdraw(INR_REQUEST, 'key-1')).toBe(true);
+    // Nor can the wallet be read to learn what happened: the outcome stays unknown.
+    await server.post('/__test/fault', { method: 'GET', path: '^/wallet$', times: 1, drop: true });
+    const key = new FormKey();
+    expect(await wallet.withdraw(INR_REQUEST, key)).toBe(false);
+    expect(wallet.error).toMatch(/We could not check whether the withdrawal was made\./);
+    expect(await wallet.withdraw(INR_REQUEST, key)).toBe(true);
     expect(wallet.lastWithdrawal).toMatchObject({ data: { withdrawal_id: 'wd-1' } });
     expect(wallet.balance).toBe(750.75);
-    expect(await wallet.withdraw({ ...INR_REQUEST, amount: 100 }, 'key-2')).toBe(true);
+    expect(await wallet.withdraw({ ...INR_REQUEST, amount: 100 }, key)).toBe(true);
     expect(wallet.balance).toBe(650.75);
   });
 });
