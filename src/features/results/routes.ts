@@ -13,6 +13,7 @@ export const resultsRoutes: AppRouteEntry[] = [
     path: RAISE_DISPUTE_PATH,
     name: 'raise_dispute',
     lazy: () => import('./disputes/DisputeFormScreen'),
+    backTo: MATCH_HISTORY_PATH,
   },
   {
     path: DISPUTE_STATUS_PATH,
