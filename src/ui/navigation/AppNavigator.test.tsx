@@ -184,17 +184,14 @@ describe('AppNavigator', () => {
     ["else its route's place", '/history', undefined, 'Home', '/?tab=wallet'],
     ["else its route's place, from its parameters", '/items/7/join', undefined, 'Item 7', '/items/7'],
     ['else Home', '/items/1', undefined, 'Home', '/'],
-  ])(
-    'popOrGo on a page alone on the stack goes to %s',
-    async (_, start, place, title, location) => {
-      const router = setup(start);
-      await screen.findByRole('heading');
-      act(() => AppNavigator.popOrGo(place));
-      await waitFor(() => expect(router.state.location.pathname + router.state.location.search).toBe(location));
-      expect(mountedTitles().map((t) => t?.trim())).toEqual([title]);
-      expect(AppNavigator.canPop()).toBe(false);
-    },
-  );
+  ])('popOrGo on a page alone on the stack goes to %s', async (_, start, place, title, location) => {
+    const router = setup(start);
+    await screen.findByRole('heading');
+    act(() => AppNavigator.popOrGo(place));
+    await waitFor(() => expect(router.state.location.pathname + router.state.location.search).toBe(location));
+    expect(mountedTitles().map((t) => t?.trim())).toEqual([title]);
+    expect(AppNavigator.canPop()).toBe(false);
+  });
 
   it('popOrGo stays on a page with no place, alone on the stack', async () => {
     const router = setup('/login');
