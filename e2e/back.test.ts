@@ -210,7 +210,9 @@ test("back from the verification status the result dialog opens returns to the m
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/matches/${match}$`));
   await expect(top(page).getByText('SUBMIT RESULTS')).toHaveCount(0);
-  // The match's page was opened by its address: back from it shows Home, and the app stays.
+  // The match's page was opened by its address: back from it shows the Gaming Zone, then Home.
+  await page.goBack();
+  await expect(selectedTab(page)).toHaveText('Games');
   await page.goBack();
   await expect(selectedTab(page)).toHaveText('Home');
   expect(pathOf(page)).toBe('/');
@@ -233,3 +235,33 @@ for (const [path, label, place] of deepPages) {
     await expect(selectedTab(page)).toHaveText('Home');
   });
 }
+
+// Pages placed under another page: back from one opened by its address shows that page.
+const placedPages: [string, string, string][] = [
+  ['/settings/notifications', '/settings', 'App Settings'],
+  ['/settings/language-region', '/settings', 'App Settings'],
+  ['/about', '/settings', 'App Settings'],
+  ['/matches/m-ff-won/raise-dispute', '/match-history', 'Match History'],
+  ['/matches/m-ff-won/dispute-status', '/match-history', 'Match History'],
+  ['/matches/m-ff-result-open/submit-result', '/matches/m-ff-result-open', 'SUBMIT RESULTS'],
+];
+
+for (const [path, place, text] of placedPages) {
+  test(`back from ${path} opened by its address shows ${place}`, async ({ page }) => {
+    await signIn(page);
+    await page.goto(path);
+    await expect(top(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${place}$`));
+    await expect(top(page).getByText(text, { exact: true }).first()).toBeVisible();
+  });
+}
+
+test('back from a rewards page opened by its address shows the Rewards tab', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/rewards/quests');
+  await expect(top(page)).toBeVisible();
+  await page.goBack();
+  await expect(selectedTab(page)).toHaveText('Rewards');
+  expect(new URL(page.url()).search).toBe('?tab=rewards');
+});

@@ -43,6 +43,20 @@ test('raises a dispute with a picture, then reads its status and copies an evide
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/.+\.png$/);
 });
 
+test('a dispute form opened by its address leaves to the match history once the dispute is in', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/matches/m-ff-won/raise-dispute');
+  await top(page).getByLabel('Subject').fill('Wrong winner');
+  await top(page).getByLabel('Message').fill('Our team won the final circle, see the board.');
+  await top(page).getByRole('button', { name: 'Submit Dispute' }).click();
+
+  await expect(page.getByText('Dispute submitted')).toBeVisible();
+  await expect(page).toHaveURL(/\/match-history$/);
+  await expect(row(page, 'Free Fire Evening Clash')).toBeVisible();
+});
+
 test('a dispute raised before shows its status, date and evidence from the history', async ({ page }) => {
   await signIn(page);
   await page.goto('/match-history');

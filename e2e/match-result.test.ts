@@ -47,6 +47,26 @@ test('a participant submits a match result with a screenshot and follows its ver
   await expect(top(page).getByText('Admin is reviewing your submission')).toBeVisible();
 });
 
+test('back on the submitted dialog does what its button does and shows the verification status', async ({
+  page,
+}) => {
+  await signIn(page, PLAYER);
+  await page.goto(`/matches/${OPEN_MATCH}/submit-result`);
+  await top(page).getByRole('button', { name: 'Tap to upload screenshot' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByText('Gallery').click();
+  await (await chooser).setFiles({ name: 'result.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+  await top(page).getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Winner' }).click();
+  await top(page).getByRole('button', { name: 'Submit Result' }).click();
+  await expect(page.getByRole('dialog').getByText('Result Submitted!')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/matches/${OPEN_MATCH}/verification-status$`));
+  await expect(top(page).getByText('Verification Pending')).toBeVisible();
+});
+
 test('a file that is no picture is refused when chosen, whatever its name, and nothing is sent', async ({
   page,
 }) => {

@@ -59,3 +59,37 @@ test('a paid order the backend does not confirm offers no second payment', async
   await dialog(page).getByRole('button', { name: 'Back to Wallet' }).click();
   await expect(page).toHaveURL(/\/\?tab=wallet$/);
 });
+
+test("back on the success dialog does what its button does: the wallet read again, then the wallet's tab", async ({
+  page,
+}) => {
+  await page.goto('/?tab=wallet');
+  await page.locator('[data-page="top"]').getByText('Add Money', { exact: true }).tap();
+  await expect(page.getByRole('radio', { name: 'UPI' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
+
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.startsWith('/api/v1/wallet'))
+      reads.push(url.pathname + url.search);
+  });
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/\?tab=wallet$/);
+  expect(reads.slice(0, 2)).toEqual(['/api/v1/wallet', expect.stringMatching(/transactions\?.*limit=50/)]);
+});
+
+test('back on the failure dialog closes it as Try Again does, and the form stays', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('e2e:checkout', 'cancel'));
+  await openAddMoney(page);
+  await page.getByRole('textbox', { name: 'Amount' }).fill('100');
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Payment Failed' })).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(pathOf(page)).toBe('/wallet/add-money');
+  await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('100');
+});

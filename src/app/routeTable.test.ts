@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchEntry, resolveRedirects, TooManyRedirectsError } from '../core/navigation/redirects';
 import type { AppRouteEntry } from '../core/navigation/routeTypes';
+import { mainTabInfo } from '../ui/mainTabs';
 import { appRoutes } from './routeTable';
 
 describe('route redirects', () => {
@@ -53,4 +54,29 @@ describe('the route table', () => {
     expect(matchEntry(appRoutes, path)?.entry).toBe(entry);
     expect(matchEntry([...appRoutes].reverse(), path)?.entry).toBe(entry);
   });
+});
+
+describe("the route table's places", () => {
+  const pages = appRoutes.filter((entry) => entry.name !== undefined);
+  // Each pattern's parameters filled in, as a location opened by its address has them.
+  const paramsOf = (path: string) =>
+    Object.fromEntries([...path.matchAll(/:(\w+)/g)].map(([, name]) => [name, `${name}-x`]));
+  const placeOf = (entry: AppRouteEntry) =>
+    typeof entry.backTo === 'function' ? entry.backTo(paramsOf(entry.path)) : entry.backTo;
+
+  it('has every page but the shell name where back goes from it', () => {
+    expect(pages.filter((e) => e.backTo === undefined).map((e) => e.path)).toEqual(['/']);
+  });
+
+  it.each(pages.filter((e) => typeof placeOf(e) === 'string').map((e) => [e.path, placeOf(e)!] as const))(
+    '%s backs out to %s, a page of the table',
+    (path, place) => {
+      const [placePath, query] = place.split('?');
+      // A page (redirect-only entries have no name), not the page itself.
+      expect(matchEntry(appRoutes, placePath)?.entry.name).toBeDefined();
+      expect(placePath).not.toBe(path);
+      const tab = new URLSearchParams(query).get('tab');
+      if (tab !== null) expect(mainTabInfo.map((t) => t.query)).toContain(tab);
+    },
+  );
 });

@@ -49,7 +49,8 @@ function build(dark: boolean): Theme {
           // What class-drawn components read of the theme (themeCssVariables).
           ':root': themeCssVariables(theme),
           // The theme change animates over 200 ms.
-          body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          // A word longer than its line (a pasted link, a long name) breaks instead of running out of its box.
+          body: { transition: 'background-color 200ms ease, color 200ms ease', overflowWrap: 'break-word' },
           // Form controls take the browser's own font unless told otherwise.
           'button, input, textarea, select': { fontFamily: 'inherit' },
         }),

@@ -18,6 +18,13 @@ export const mainTabInfo: readonly MainTabInfo[] = [
   { label: 'Profile', storageKey: 'tab_profile', query: 'profile' },
 ];
 
+/** The tabs' indexes in `mainTabInfo`. */
+export const HOME_TAB = 0;
+export const GAMES_TAB = 1;
+export const REWARDS_TAB = 2;
+export const WALLET_TAB = 3;
+export const PROFILE_TAB = 4;
+
 /** The tab a `tab` query value selects; anything but an exact, lower-case tab name gives `fallback`. */
 export function tabIndexFromQuery(value: string | null, fallback: number): number {
   if (value === null) return fallback;

@@ -175,7 +175,8 @@ export class AppNavigatorImpl {
   backCaught(): void {
     const handler = this.backHandler();
     const up = this.upFromOnlyPage();
-    if (handler) handler.onBack();
+    // A handler may navigate (a dialog's one button leads on): only once the move is undone.
+    if (handler) this.whenHistorySettled(() => handler.onBack());
     else if (up !== null) {
       const shown = this.stack[this.stack.length - 1]?.key;
       this.whenHistorySettled(() => {
@@ -189,8 +190,11 @@ export class AppNavigatorImpl {
    * route's place, else Home. Null on the shell's Home and the pages back leaves the app from.
    */
   private upFromOnlyPage(): string | null {
-    if (this.stack.length !== 1) return null;
-    const { pathname } = this.stack[0].location;
+    return this.stack.length === 1 ? this.placeOf(this.stack[0].location) : null;
+  }
+
+  /** The place `location`'s route names for it (Home when it names none); null where there is none. */
+  private placeOf({ pathname }: Location): string | null {
     const match = matchEntry(this.routes, pathname);
     const backTo = match?.entry.backTo;
     const up =
@@ -271,17 +275,19 @@ export class AppNavigatorImpl {
     void this.r.navigate(-(this.stack.length - 1));
   }
 
-  /** Back to `path`: pops when the page beneath shows it, else puts `path` in the top page's place. */
-  returnTo(path: string): void {
-    const beneath = this.stack[this.stack.length - 2];
-    if (beneath && beneath.location.pathname + beneath.location.search === path) this.pop();
-    else this.replace(path);
-  }
-
-  /** Pops as `pop` does; a page with nothing beneath (opened by its link) gives way to `fallback`. */
-  popOrGo(fallback: string, result?: unknown): void {
-    if (this.canPop()) this.pop(result);
-    else this.go(fallback);
+  /**
+   * Leaves the top page as back does, without asking its back handlers: pops (a pushed page answers its
+   * push with `result`), and a page with nothing beneath gives way to `place`, else to the place its
+   * route names.
+   */
+  popOrGo(place?: string, result?: unknown): void {
+    if (this.canPop()) {
+      this.pop(result);
+      return;
+    }
+    const top = this.stack[this.stack.length - 1];
+    const to = place ?? (top ? this.placeOf(top.location) : null);
+    if (to !== null) this.go(to);
   }
 
   private commit(): void {

@@ -27,9 +27,10 @@ export interface AppRouteEntry {
   /** A location to go to instead, or null to build the screen. */
   redirect?: (state: RouteState) => string | null;
   /**
-   * Where back goes from this page when nothing is beneath it (opened by its address): the tab or page it
-   * belongs to (given the page's path parameters where it depends on them); null where back leaves the app.
-   * The shell's Home ("/") when absent.
+   * The page's place: where back goes from it when nothing is beneath it (opened by its address), and
+   * where `AppNavigator.popOrGo()` leaves it for. The tab or page it belongs to, given the page's path
+   * parameters where it depends on them; null where back leaves the app (splash, sign-in). Every page
+   * names one, the shell excepted (a test of the app's table holds it); the shell's Home when absent.
    */
   backTo?: string | null | ((params: Readonly<Record<string, string>>) => string);
 }

@@ -1,4 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { tabLocation, WALLET_TAB } from '../../ui/mainTabs';
 import { ADD_MONEY_PATH } from '../wallet/paths';
 import { MANUAL_PAYMENT_PATH, MY_MANUAL_PAYMENTS_PATH } from './paths';
 
@@ -13,5 +14,6 @@ export const manualPaymentRoutes: AppRouteEntry[] = [
     path: MY_MANUAL_PAYMENTS_PATH,
     name: 'my_manual_payments',
     lazy: () => import('./MyManualPaymentsScreen'),
+    backTo: tabLocation(WALLET_TAB),
   },
 ];

@@ -1,4 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { tabLocation, GAMES_TAB } from '../../ui/mainTabs';
 import {
   MATCH_CREATE_PATH,
   MATCH_DETAILS_PATH,
@@ -12,8 +13,19 @@ import {
 const toMatch = (params: Readonly<Record<string, string>>): string => matchDetailsPath(params.matchId ?? '');
 
 export const matchPlayRoutes: AppRouteEntry[] = [
-  { path: MATCH_CREATE_PATH, name: 'matches_create', lazy: () => import('./create/CreateMatchScreen') },
-  { path: MATCH_DETAILS_PATH, name: 'match_details', lazy: () => import('./details/MatchDetailsScreen') },
+  // The Gaming Zone lists the matches and creates them.
+  {
+    path: MATCH_CREATE_PATH,
+    name: 'matches_create',
+    lazy: () => import('./create/CreateMatchScreen'),
+    backTo: tabLocation(GAMES_TAB),
+  },
+  {
+    path: MATCH_DETAILS_PATH,
+    name: 'match_details',
+    lazy: () => import('./details/MatchDetailsScreen'),
+    backTo: tabLocation(GAMES_TAB),
+  },
   {
     path: MATCH_JOIN_PATH,
     name: 'match_join',

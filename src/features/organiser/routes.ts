@@ -1,4 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { tabLocation, PROFILE_TAB } from '../../ui/mainTabs';
 import { DASHBOARD_PATH, PARTICIPANTS_PATH, RESULT_DETAIL_PATH, ROUNDS_PATH, WINNERS_PATH } from './paths';
 
 /** The organiser's pages; the route table puts every one of them under the organiser guard. */
@@ -7,6 +8,8 @@ export const organiserRoutes: AppRouteEntry[] = [
     path: DASHBOARD_PATH,
     name: 'tournaments_dashboard',
     lazy: () => import('./dashboard/TournamentDashboardScreen'),
+    // The Profile tab's actions open it.
+    backTo: tabLocation(PROFILE_TAB),
   },
   {
     path: ROUNDS_PATH,

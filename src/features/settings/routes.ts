@@ -1,4 +1,5 @@
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
+import { tabLocation, HOME_TAB, PROFILE_TAB } from '../../ui/mainTabs';
 import {
   ABOUT_PATH,
   FAIR_PLAY_PATH,
@@ -15,12 +16,13 @@ export const settingsRoutes: AppRouteEntry[] = [
     path: SETTINGS_PATH,
     name: 'settings',
     lazy: () => import('./hub/SettingsScreen'),
-    backTo: '/?tab=profile',
+    backTo: tabLocation(PROFILE_TAB),
   },
   {
     path: LANGUAGE_REGION_PATH,
     name: 'settings_language_region',
     lazy: () => import('./language-region/LanguageRegionSettingsScreen'),
+    backTo: SETTINGS_PATH,
   },
   {
     path: PRIVACY_SECURITY_PATH,
@@ -28,8 +30,25 @@ export const settingsRoutes: AppRouteEntry[] = [
     lazy: () => import('./privacy-security/PrivacySecuritySettingsScreen'),
     backTo: SETTINGS_PATH,
   },
-  { path: ABOUT_PATH, name: 'about', lazy: () => import('./about/AboutScreen') },
-  { path: PRIVACY_POLICY_PATH, name: 'privacy_policy', lazy: () => import('./legal/PrivacyPolicyScreen') },
-  { path: TERMS_PATH, name: 'terms_and_conditions', lazy: () => import('./legal/TermsAndConditionsScreen') },
-  { path: FAIR_PLAY_PATH, name: 'fair_play_policy', lazy: () => import('./legal/FairPlayPolicyScreen') },
+  { path: ABOUT_PATH, name: 'about', lazy: () => import('./about/AboutScreen'), backTo: SETTINGS_PATH },
+  // The About page lists the terms and the privacy policy; the fair-play policy is opened from the match
+  // and tournament forms, so it belongs to none of them. Signed out, the guard turns either into sign-in.
+  {
+    path: PRIVACY_POLICY_PATH,
+    name: 'privacy_policy',
+    lazy: () => import('./legal/PrivacyPolicyScreen'),
+    backTo: ABOUT_PATH,
+  },
+  {
+    path: TERMS_PATH,
+    name: 'terms_and_conditions',
+    lazy: () => import('./legal/TermsAndConditionsScreen'),
+    backTo: ABOUT_PATH,
+  },
+  {
+    path: FAIR_PLAY_PATH,
+    name: 'fair_play_policy',
+    lazy: () => import('./legal/FairPlayPolicyScreen'),
+    backTo: tabLocation(HOME_TAB),
+  },
 ];

@@ -25,13 +25,10 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { GoldenAppBar } from '../../ui/GoldenAppBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useSnackBar } from '../../ui/SnackBarProvider';
-import { tabLocation } from '../../ui/mainTabs';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { useIsMounted } from '../../ui/useIsMounted';
 import type { FaqItem } from './models';
 import { SupportService } from './SupportService';
-
-const PROFILE_TAB = 4;
 
 function ContactCard({ onEmail }: { onEmail: () => void }) {
   return (
@@ -209,11 +206,7 @@ export default function HelpSupportScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title="Help & Support"
-        showBackButton
-        onBackPressed={() => AppNavigator.popOrGo(tabLocation(PROFILE_TAB))}
-      />
+      <GoldenAppBar title="Help & Support" showBackButton onBackPressed={() => AppNavigator.popOrGo()} />
       <Tabs value={0} aria-label="Help sections" variant="fullWidth">
         <Tab label="FAQ" sx={{ minHeight: TOUCH_TARGET }} />
       </Tabs>

@@ -8,6 +8,8 @@ export const TOURNAMENT_SUBMIT_RESULT_PATH = '/tournaments/:tournamentId/submit-
 export const TOURNAMENT_VERIFICATION_STATUS_PATH = '/tournaments/:tournamentId/verification-status';
 
 export const tournamentDetailsPath = (tournamentId: string): string => `/tournaments/${seg(tournamentId)}`;
+export const tournamentMatchDetailsPath = (tournamentId: string): string =>
+  `${tournamentDetailsPath(tournamentId)}/match-details`;
 export const tournamentSubmitResultPath = (tournamentId: string): string =>
   `${tournamentDetailsPath(tournamentId)}/submit-result`;
 export const tournamentVerificationStatusPath = (tournamentId: string): string =>

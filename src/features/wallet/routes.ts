@@ -6,6 +6,7 @@ import {
   TRANSACTION_HISTORY_PATH,
   WITHDRAW_PATH,
 } from './paths';
+import { SETTINGS_PATH } from '../settings/paths';
 import { WALLET_TAB_LOCATION } from './walletExit';
 
 export const walletRoutes: AppRouteEntry[] = [
@@ -13,7 +14,7 @@ export const walletRoutes: AppRouteEntry[] = [
     path: PAYMENT_SETTINGS_PATH,
     name: 'settings_payment',
     lazy: () => import('./payment-methods/PaymentSettingsScreen'),
-    backTo: '/settings',
+    backTo: SETTINGS_PATH,
   },
   {
     path: EDIT_PAYMENT_METHOD_PATH,

@@ -169,19 +169,36 @@ describe('AppNavigator', () => {
     expect(mountedTitles().map((t) => t?.trim())).toEqual(['Item 1', 'Home']);
   });
 
-  it.each([
-    ['pops to the page beneath when it shows the path', '/items/1', ['Home', 'Item 1']],
-    ["else puts the path in the top page's place", '/history', ['Home', 'Item 1', 'History']],
-  ])('returnTo %s', async (_, path, titles) => {
+  it('popOrGo pops to the page beneath, whatever place it is given', async () => {
     const router = setup('/');
     await screen.findByRole('heading', { name: 'Home' });
-    act(() => void AppNavigator.push('/items/1'));
-    await screen.findByRole('heading', { name: /Item 1/ });
-    act(() => void AppNavigator.push('/items/2'));
-    await screen.findByRole('heading', { name: /Item 2/ });
-    act(() => AppNavigator.returnTo(path));
-    await waitFor(() => expect(mountedTitles().map((t) => t?.trim())).toEqual(titles));
-    expect(router.state.location.pathname).toBe(path);
+    act(() => void AppNavigator.push('/history'));
+    await screen.findByRole('heading', { name: 'History' });
+    act(() => AppNavigator.popOrGo('/items/3'));
+    await waitFor(() => expect(mountedTitles()).toEqual(['Home']));
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it.each([
+    ['the place it is given', '/history', '/items/3', 'Item 3', '/items/3'],
+    ["else its route's place", '/history', undefined, 'Home', '/?tab=wallet'],
+    ["else its route's place, from its parameters", '/items/7/join', undefined, 'Item 7', '/items/7'],
+    ['else Home', '/items/1', undefined, 'Home', '/'],
+  ])('popOrGo on a page alone on the stack goes to %s', async (_, start, place, title, location) => {
+    const router = setup(start);
+    await screen.findByRole('heading');
+    act(() => AppNavigator.popOrGo(place));
+    await waitFor(() => expect(router.state.location.pathname + router.state.location.search).toBe(location));
+    expect(mountedTitles().map((t) => t?.trim())).toEqual([title]);
+    expect(AppNavigator.canPop()).toBe(false);
+  });
+
+  it('popOrGo stays on a page with no place, alone on the stack', async () => {
+    const router = setup('/login');
+    await screen.findByRole('heading', { name: 'Sign In' });
+    act(() => AppNavigator.popOrGo());
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe('/login');
   });
 
   it.each([

@@ -335,7 +335,7 @@ export function RegisterScreen() {
           <Typography component="span">Already have an account?</Typography>
           <Button
             variant="text"
-            onClick={() => AppNavigator.returnTo('/login')}
+            onClick={() => AppNavigator.popOrGo('/login')}
             sx={{ textTransform: 'none' }}
           >
             Login

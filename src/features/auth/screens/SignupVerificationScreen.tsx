@@ -106,7 +106,7 @@ export function SignupVerificationScreen() {
     >
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
         <Toolbar variant="dense" disableGutters sx={{ height: 56, px: '4px' }}>
-          <IconButton aria-label="Back" color="inherit" onClick={() => AppNavigator.returnTo('/register')}>
+          <IconButton aria-label="Back" color="inherit" onClick={() => AppNavigator.replace('/register')}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" noWrap sx={{ flex: 1, ml: '16px', fontSize: 20, fontWeight: 700 }}>

@@ -6,15 +6,14 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppCachedImage } from '../../../ui/AppCachedImage';
 import { BottomNavIndicators } from '../../../ui/bottomNavIndicators';
 import { AppColors } from '../../../ui/colors';
-import { useNavigateToTab } from '../../../ui/mainTabs';
+import { REWARDS_TAB, useNavigateToTab } from '../../../ui/mainTabs';
+import { NOTIFICATIONS_PATH } from '../../notifications/paths';
 import { useProvider } from '../../../ui/useProvider';
 import { UserProvider } from '../../profile';
 import { greetingName, initials } from './homeText';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 import '../../../ui/classDrawn.css';
 
-const REWARDS_TAB = 2;
-const NOTIFICATIONS_PATH = '/notifications';
 // How far down the page scrolls before the bar hides.
 const HIDE_AFTER_PX = 100;
 

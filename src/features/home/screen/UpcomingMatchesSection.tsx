@@ -8,7 +8,7 @@ import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { memo, useMemo, type ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
-import { useNavigateToTab } from '../../../ui/mainTabs';
+import { GAMES_TAB, useNavigateToTab } from '../../../ui/mainTabs';
 import { useProvider } from '../../../ui/useProvider';
 import { matchDetailsPath } from '../../match-play/paths';
 import { MatchUtils, TournamentProvider, type Match } from '../../tournaments';
@@ -17,8 +17,6 @@ import { largestPrize, matchCurrency, matchTimeText, upcomingMatches } from './h
 import { SectionHeader, ViewAllAction } from './SectionHeader';
 import { AppColors } from '../../../ui/colors';
 import '../../../ui/classDrawn.css';
-
-const GAMES_TAB = 1;
 
 /** A match status's colour on its card. */
 export function matchStatusColor(status: string): string {

@@ -18,8 +18,7 @@ import { VerificationsTab } from '../verification/VerificationsTab';
 import { EarningsTab } from '../stats/EarningsTab';
 import { MyTournamentsTab } from '../my-tournaments/MyTournamentsTab';
 import { StatsTab } from '../stats/StatsTab';
-
-const PROFILE_TAB = 4;
+import { PROFILE_TAB } from '../../../ui/mainTabs';
 
 interface DashboardTab {
   label: string;

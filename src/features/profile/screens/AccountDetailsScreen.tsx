@@ -18,7 +18,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { AppColors, Grey } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { readableColour } from '../../../ui/readableColour';
-import { tabLocation } from '../../../ui/mainTabs';
+import { PROFILE_TAB, tabLocation } from '../../../ui/mainTabs';
 import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { StandardCard } from '../../../ui/StandardCard';
 import { StandardPrimaryButton } from '../../../ui/StandardPrimaryButton';
@@ -32,7 +32,6 @@ import {
   type AccountStatKey,
 } from './accountDetailsText';
 
-const PROFILE_TAB = 4;
 /** Nothing is fetched: the wait only shows the progress indicator before the cards. */
 const SHOW_AFTER_MS = 1000;
 

@@ -136,12 +136,19 @@ export function ProfileHeader({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '20px' }}>
       <Avatar onCamera={() => isMounted() && setSheetOpen(true)} />
       <Box
-        sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: '4px',
+        }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 22 }} noWrap>
+        <Typography sx={{ fontWeight: 700, fontSize: 22, maxWidth: '100%', overflowWrap: 'anywhere' }}>
           {shownName(user)}
         </Typography>
-        <Typography sx={{ fontSize: 14, opacity: 0.7 }} noWrap>
+        <Typography sx={{ fontSize: 14, opacity: 0.7, maxWidth: '100%' }} noWrap>
           {shownEmail(user)}
         </Typography>
         <Box

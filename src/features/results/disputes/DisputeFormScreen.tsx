@@ -139,7 +139,7 @@ export default function DisputeFormScreen() {
       await service.createDispute(matchId, subject.trim(), message.trim(), urls);
       if (!isMounted()) return;
       snack.show('Dispute submitted', { durationMs: 4000 });
-      AppNavigator.pop();
+      AppNavigator.popOrGo();
       return;
     } catch (e) {
       if (current) {

@@ -26,11 +26,11 @@ const MatchHistoryTileRow = memo(MatchHistoryTile);
 import { capitalizeFirst, winRateText } from './matchHistoryText';
 import { readableColour } from '../../../ui/readableColour';
 import '../../../ui/classDrawn.css';
+import { PROFILE_TAB, tabLocation } from '../../../ui/mainTabs';
 
 // A tile before it is measured.
 const TILE_HEIGHT = 180;
 
-const PROFILE_TAB = 4;
 const LOAD_MORE_WITHIN_PX = 200;
 
 // The statistics' figures with their colours, in a shade that reads in the theme.
@@ -187,7 +187,7 @@ const Filters = memo(function Filters({ status, type }: { status: string; type: 
   );
 });
 
-const backToProfile = () => AppNavigator.go('/?tab=profile');
+const backToProfile = () => AppNavigator.go(tabLocation(PROFILE_TAB));
 
 const HistoryBar = memo(function HistoryBar() {
   return (

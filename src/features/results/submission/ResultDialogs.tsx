@@ -43,10 +43,10 @@ export function ImageSourceDialog({
   );
 }
 
-/** Shown once the result is in; it leaves only through its button. */
+/** Shown once the result is in; a tap outside keeps it, back does what its button does. */
 export function SubmittedDialog({ onViewStatus }: { onViewStatus: () => void }) {
   return (
-    <Dialog open>
+    <Dialog open onClose={(_e, reason) => reason !== 'backdropClick' && onViewStatus()}>
       <DialogContent sx={{ textAlign: 'center', pt: '24px' }}>
         <CheckCircle color="primary" sx={{ fontSize: 64 }} />
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, my: '8px' }}>

@@ -78,9 +78,9 @@ export default function ResultSubmissionScreen() {
         const participant = await readProvider(MatchStateProvider).isUserParticipantInMatch(matchId);
         if (!live || participant === true) return;
         snack.failure('Only participants of this match can submit results.', { durationMs: 4000 });
-        AppNavigator.returnTo(matchDetailsPath(matchId));
+        AppNavigator.popOrGo(matchDetailsPath(matchId));
       } catch {
-        if (live) AppNavigator.returnTo(matchDetailsPath(matchId));
+        if (live) AppNavigator.popOrGo(matchDetailsPath(matchId));
       }
     })();
     return () => {

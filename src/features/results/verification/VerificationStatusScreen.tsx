@@ -21,7 +21,7 @@ import { AppColors } from '../../../ui/colors';
 import { fadeIn, scaleIn } from '../../../ui/entranceAnimations';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { fillUnderWhite, readableColour, type Mode } from '../../../ui/readableColour';
-import { navigateToTab } from '../../../ui/mainTabs';
+import { GAMES_TAB, navigateToTab } from '../../../ui/mainTabs';
 import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
@@ -37,7 +37,6 @@ import {
 } from './verificationCardRules';
 
 export const REFRESH_SECONDS = 60;
-const GAMES_TAB = 1;
 
 const log = (message: string): void => Logger.dev('VerificationStatus', message, 1000);
 

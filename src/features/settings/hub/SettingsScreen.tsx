@@ -22,8 +22,8 @@ import { IntroCard, SectionTitle, SettingsRow } from '../components/SettingsRow'
 import { HELP_SUPPORT_PATH } from '../../support/paths';
 import { ABOUT_PATH } from '../paths';
 import { checkForUpdates, sendTestPush } from './hubActions';
-
-const PROFILE_TAB = 4;
+import { PROFILE_TAB, tabLocation } from '../../../ui/mainTabs';
+import { PAYMENT_SETTINGS_PATH } from '../../wallet/paths';
 
 /** The settings hub: entries to the payment settings, help and the about page, the theme, updates, a test push. */
 export default function SettingsScreen() {
@@ -36,7 +36,11 @@ export default function SettingsScreen() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <GoldenAppBar title="Settings" showBackButton onBackPressed={() => AppNavigator.go('/?tab=profile')} />
+      <GoldenAppBar
+        title="Settings"
+        showBackButton
+        onBackPressed={() => AppNavigator.go(tabLocation(PROFILE_TAB))}
+      />
       <Box
         sx={{
           flex: 1,
@@ -56,7 +60,7 @@ export default function SettingsScreen() {
           Icon={PaymentOutlined}
           title="Payment Settings"
           subtitle="Manage your payment methods"
-          onTap={() => void AppNavigator.push('/settings/payment')}
+          onTap={() => void AppNavigator.push(PAYMENT_SETTINGS_PATH)}
         />
         <SettingsRow
           Icon={NotificationsOutlined}

@@ -180,7 +180,7 @@ function PrizesEditor({ header }: { header: ReactNode }) {
         <Button
           variant="outlined"
           fullWidth
-          onClick={() => AppNavigator.returnTo(WIZARD_ROUNDS_PATH)}
+          onClick={() => AppNavigator.popOrGo(WIZARD_ROUNDS_PATH)}
           sx={{ height: 50, borderRadius: '12px' }}
         >
           Previous

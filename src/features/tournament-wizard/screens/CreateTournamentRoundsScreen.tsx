@@ -256,7 +256,7 @@ function RoundsEditor() {
         <Button
           variant="outlined"
           fullWidth
-          onClick={() => AppNavigator.returnTo(WIZARD_BASIC_PATH)}
+          onClick={() => AppNavigator.popOrGo(WIZARD_BASIC_PATH)}
           sx={{ height: 50, borderRadius: '12px' }}
         >
           Previous

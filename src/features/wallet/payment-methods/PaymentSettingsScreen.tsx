@@ -28,7 +28,7 @@ export const STORAGE_LINE =
   'Your payment methods are kept on this device for your account only; full card and account numbers are never stored.';
 
 function back(): void {
-  AppNavigator.popOrGo('/settings');
+  AppNavigator.popOrGo();
 }
 
 const heading = (text: string) => (

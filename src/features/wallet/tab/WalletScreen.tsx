@@ -25,6 +25,7 @@ import { ReferralShareSheet, useReferralShare } from './ReferralShareSheet';
 import { RewardCard } from './RewardCard';
 import { WalletActions } from './WalletActions';
 import { tabCurrency } from './walletTabValues';
+import { NOTIFICATIONS_PATH } from '../../notifications/paths';
 
 export const RECENT_LIMIT = 20;
 
@@ -97,7 +98,7 @@ export function WalletScreen({ referralSharing }: { referralSharing?: () => Refe
         title="My Wallet"
         showBackButton={false}
         actions={
-          <IconButton aria-label="Notifications" onClick={() => void AppNavigator.push('/notifications')}>
+          <IconButton aria-label="Notifications" onClick={() => void AppNavigator.push(NOTIFICATIONS_PATH)}>
             <NotificationsOutlined />
           </IconButton>
         }

@@ -407,6 +407,7 @@ export default function AddMoneyScreen() {
         }
         buttonLabel="Back to Wallet"
         onButton={() => void backToWallet()}
+        onBack={() => void backToWallet()}
       />
       <ResultDialog
         open={shown?.kind === 'pending'}
@@ -415,6 +416,7 @@ export default function AddMoneyScreen() {
         message="Your payment went through and is being confirmed. Your wallet is updated as soon as it is confirmed; there is no need to pay again."
         buttonLabel="Back to Wallet"
         onButton={() => void backToWallet()}
+        onBack={() => void backToWallet()}
       />
       <ResultDialog
         open={shown?.kind === 'failure'}
@@ -423,6 +425,7 @@ export default function AddMoneyScreen() {
         message={shown?.kind === 'failure' ? shown.message : ''}
         buttonLabel="Try Again"
         onButton={() => setShown(null)}
+        onBack={() => setShown(null)}
       />
       <InfoDialog
         open={shown?.kind === 'methods'}
