@@ -4,6 +4,7 @@ import { onReset } from '../testControls';
 import { forceReplaceRefusal } from './tournamentLifecycle';
 import { bodyOf, refused, text } from './tournamentOrganiserShared';
 import {
+  findMatch,
   findTournament,
   hoursFromNow,
   nowIso,
@@ -220,6 +221,16 @@ export function tournamentOrganiserTestConfig(config: Router): void {
     if (!t || !reasons) return refused(400, 'A known tournament_id and a list of reasons are required');
     forceReplaceRefusal(t.id, reasons);
     return json(200, { ok: true, reasons });
+  });
+
+  // A match's status as if its play had moved on outside the client ("completed" for a played one).
+  config.post('/match-status', (ctx) => {
+    const b = bodyOf(ctx);
+    const m = typeof b.match_id === 'string' ? findMatch(b.match_id) : undefined;
+    const status = text(b.status);
+    if (!m || !status) return refused(400, 'A known match_id and a status are required');
+    m.status = status;
+    return json(200, { ok: true, status });
   });
 
   // A tournament's status as if something outside the client had changed it.
