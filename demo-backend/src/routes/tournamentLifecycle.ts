@@ -18,6 +18,7 @@ import {
   callerOf,
   gameView,
   newId,
+  NOT_STARTED,
   nowIso,
   roundId,
   tournamentData,
@@ -199,7 +200,10 @@ export function tournamentLifecycleRoutes(api: Router): void {
       success: true,
       data: {
         hosted_count: rows.length,
-        upcoming_count: count('upcoming', 'registration'),
+        // As the upcoming list has them: not started, and starting from now on.
+        upcoming_count: rows.filter(
+          (t) => NOT_STARTED.includes(t.status) && Date.parse(t.start_date) >= Date.now(),
+        ).length,
         active_count: count('active'),
         completed_count: count('completed'),
         cancelled_count: count('cancelled'),
