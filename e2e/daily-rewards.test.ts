@@ -53,6 +53,25 @@ test('the calendar of a claimable day, and a claim through to the claimed card',
   await expect(page.getByRole('region', { name: 'Reward Claimed!' })).toBeVisible();
 });
 
+test('a player whose streak has not begun claims day 1, and the calendar counts today', async ({
+  page,
+  request,
+}) => {
+  await setRewards(request, {
+    daily: { streak: { id: 'streak-new', current_streak: 0, longest_streak: 0, last_login_date: null } },
+  });
+  await openDaily(page);
+  await expect(page.getByText('0 Days', { exact: true })).toBeVisible();
+  await expect(calendar(page).getByRole('button')).toHaveAccessibleName(
+    /^Day 1: .*Status: Available to claim$/s,
+  );
+  await claimButton(page).click();
+  await expect(snackBar(page, 'Daily reward claimed successfully! 🎉')).toBeVisible();
+  await expect(page.getByText('1 Days', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Weekly Progress' }).getByText('1/7')).toBeVisible();
+  await expect(calendar(page).getByLabel(/^Day 1: .*Status: Claimed$/s)).toBeVisible();
+});
+
 test('a refused claim ends red, in the error view, and Try Again brings the claim back', async ({
   page,
   request,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { ORGANISER, pathOf, signIn } from './auth';
-import { openInApp, top } from './organiser';
+import { MANAGER, openInApp, top } from './organiser';
 import { expect, injectFault, test } from './fixtures';
 
 const cards = (page: Page) => top(page).locator('[data-testid^="tournament-card-"]');
@@ -29,7 +29,9 @@ test('the organiser pages through, searches and refreshes their tournaments', as
   await expect(top(page).getByTestId('header-trailing')).toHaveText('Upcoming 20');
 
   await top(page).getByRole('button', { name: 'Load more' }).click();
-  await expect(cards(page)).toHaveCount(23);
+  // The demo's 22 besides the seeded upcoming one and the one open for registration.
+  await expect(cards(page)).toHaveCount(24);
+  await expect(top(page).getByTestId('tournament-card-t-pubg-squads')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Load more' })).toHaveCount(0);
 
   // Two spellings of one game are two chips; either shows the tournaments of both.
@@ -59,6 +61,24 @@ test('the organiser pages through, searches and refreshes their tournaments', as
   await pullToRefresh(page);
   await reloads;
   await expect(cards(page)).toHaveCount(20);
+});
+
+test('the tournaments added for the signed-in organiser page in with Load more, as many as Stats counts', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, MANAGER);
+  const listed = await request.post('/__test/config/organiser-tournaments', {
+    data: { organiser: MANAGER.email },
+  });
+  expect(await listed.json()).toMatchObject({ added: 22, email: MANAGER.email });
+  await openInApp(page, '/tournaments/dashboard');
+  await expect(cards(page)).toHaveCount(20);
+  await top(page).getByRole('button', { name: 'Load more' }).click();
+  await expect(cards(page)).toHaveCount(22);
+  await expect(top(page).getByRole('button', { name: 'Load more' })).toHaveCount(0);
+  await top(page).getByRole('tab', { name: 'Stats' }).click();
+  await expect(top(page).getByTestId('stat-Upcoming')).toContainText('22');
 });
 
 test('a status change raises its notice, and "View" opens the tournament', async ({ page, request }) => {

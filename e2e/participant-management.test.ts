@@ -114,6 +114,10 @@ test('assigns, moves, unassigns, bans and unbans with the bodies the backend exp
 
 test('"Advance" takes a round through its three steps', async ({ page, request }) => {
   await request.post('/__test/config/rounds', { data: { seeding: 'none' } });
+  // The qualifier's match in play has ended: the round may advance.
+  await request.post('/__test/config/match-status', {
+    data: { match_id: 'm-rounds-r1-2', status: 'completed' },
+  });
   await openInApp(page, ROUNDS_PAGE);
   const qualifier = top(page).getByTestId('round-card').filter({ hasText: 'Qualifier' });
   await qualifier.getByRole('button', { name: 'Advance' }).click();

@@ -14,6 +14,14 @@ async function sentPaths(request: APIRequestContext, method: string, pattern: Re
   return requests.filter((r) => r.method === method && pattern.test(r.path)).map((r) => r.path);
 }
 
+/** The qualifier's match in play ends, so the round may advance. */
+async function playQualifier(request: APIRequestContext) {
+  const res = await request.post('/__test/config/match-status', {
+    data: { match_id: 'm-rounds-r1-2', status: 'completed' },
+  });
+  expect(res.ok()).toBeTruthy();
+}
+
 async function confirm(page: Page, button: string) {
   await top(page).getByRole('button', { name: button }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
@@ -43,7 +51,11 @@ test('shows the rounds with each match once and the empty final as placeholders'
     /Qualifier Match 2/,
     /Qualifier Match 3/,
   ]);
-  await expect(qualifier).toContainText('READY');
+  // Its second match is still being played: the round cannot advance yet.
+  await expect(qualifier).not.toContainText('READY');
+  await expect(qualifier.getByRole('button', { name: 'Advance' })).toHaveCount(0);
+  await expect(status).toContainText(/Can Advance\s*No/);
+  await expect(top(page).getByRole('button', { name: 'Auto Advance' })).toHaveCount(0);
 
   const final = roundCard(page, 'Final');
   await final.getByRole('button', { name: 'Open round' }).click();
@@ -62,8 +74,11 @@ test('shows the rounds with each match once and the empty final as placeholders'
 });
 
 test('"Auto Advance" sends one advancement while the answer is delayed', async ({ page, request }) => {
+  await playQualifier(request);
   await openInApp(page, ROUNDS_PAGE);
   await expect(top(page).getByTestId('round-status-card')).toContainText('Round 1');
+  await expect(top(page).getByTestId('round-status-card')).toContainText(/Can Advance\s*Yes/);
+  await expect(roundCard(page, 'Qualifier')).toContainText('READY');
   await injectFault(request, { method: 'POST', path: 'rounds/advance$', delayMs: 2500, times: 1 });
   const bodies: unknown[] = [];
   page.on('request', (r) => {
@@ -77,7 +92,8 @@ test('"Auto Advance" sends one advancement while the answer is delayed', async (
   await expect(top(page).getByTestId('round-status-card')).toContainText('Round 2');
 });
 
-test('"Manual Select" advances the two picked participants', async ({ page }) => {
+test('"Manual Select" advances the two picked participants', async ({ page, request }) => {
+  await playQualifier(request);
   await openInApp(page, ROUNDS_PAGE);
   await confirm(page, 'Manual Select');
   const dialog = page.getByRole('dialog', { name: 'Select Participants' });

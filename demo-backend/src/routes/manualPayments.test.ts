@@ -92,6 +92,40 @@ describe('demo backend: manual payments', () => {
     expect([res.status, res.body.error]).toEqual([400, error]);
   });
 
+  it.each([
+    ['an address of the uploads never given out', async () => `${server.url}/api/v1/uploads/made-up.png`],
+    [
+      "another player's payment screenshot",
+      async () => ((await (await upload(await player())).json()) as { url: string }).url,
+    ],
+    [
+      "the player's own screenshot of a tournament result",
+      async (token: string) => {
+        const form = new FormData();
+        form.append('screenshot', new Blob([new Uint8Array(PNG_HEAD)], { type: 'image/png' }), 'won.png');
+        const res = await fetch(`${server.url}/api/v1/tournaments/t-ff-clash/upload-screenshot`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form,
+        });
+        return ((await res.json()) as { data: { screenshot_url: string } }).data.screenshot_url;
+      },
+    ],
+  ])('refuses a payment naming %s, and records none', async (_, screenshotOf) => {
+    const token = await organiser();
+    const screenshot = await screenshotOf(token);
+    expect((await fetch(screenshot)).status).toBe(screenshot.includes('made-up') ? 404 : 200);
+    const res = await server.call(
+      'POST',
+      '/api/v1/wallet/manual-payment',
+      { amount: 500, gateway: 'esewa', screenshot },
+      token,
+    );
+    expect([res.status, res.body.error]).toEqual([400, 'A payment screenshot is required']);
+    const mine = await server.call('GET', '/api/v1/wallet/manual-payments/my-payments', undefined, token);
+    expect((mine.body.payments as { amount: number }[]).some((p) => p.amount === 500)).toBe(false);
+  });
+
   it('records manual payments only for rupee wallets', async () => {
     const res = await server.call(
       'POST',

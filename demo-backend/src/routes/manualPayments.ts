@@ -6,7 +6,7 @@ import { defineStore, fixture } from '../state';
 import { amountRefusal, MANUAL_PAYMENT_LIMITS, refusedAmount } from '../amounts';
 import { once } from '../idempotency';
 import { withUser, type DemoUser } from './auth';
-import { imageTypeOf, keepUpload, MAX_SCREENSHOT_BYTES, originOf } from './uploads';
+import { imageTypeOf, isUploadOf, keepUpload, MAX_SCREENSHOT_BYTES, originOf } from './uploads';
 import { walletOf } from './wallet';
 
 interface ManualPayment {
@@ -49,9 +49,9 @@ function recordPayment(ctx: Ctx, user: DemoUser): Reply {
   const problem = amountRefusal(amount, MANUAL_PAYMENT_LIMITS);
   if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
   if (typeof b.gateway !== 'string' || !GATEWAYS.has(b.gateway)) return refused(400, 'Unknown gateway');
-  // Only a screenshot this server keeps: nobody records a payment with someone else's picture address.
-  const prefix = `${originOf(ctx)}/api/v1/uploads/`;
-  if (typeof b.screenshot !== 'string' || !b.screenshot.startsWith(prefix))
+  // Only a screenshot uploaded to this payment form by the same player: no payment is recorded with
+  // an address made up, kept for something else, or given out to someone else.
+  if (typeof b.screenshot !== 'string' || !isUploadOf(ctx, b.screenshot, user.id, 'manual-payment'))
     return refused(400, 'A payment screenshot is required');
   const extras = {
     transactionId: optionalText(b.transactionId),
@@ -75,7 +75,7 @@ function recordPayment(ctx: Ctx, user: DemoUser): Reply {
 }
 
 function uploadScreenshot(ctx: Ctx): Reply {
-  return withUser(ctx, () => {
+  return withUser(ctx, (user) => {
     const parts = parseMultipart(ctx.rawBody, ctx.header('content-type'));
     if (!parts) return refused(400, 'Expected a multipart/form-data body');
     const file = parts.find((p) => p.name === 'image' && p.filename !== undefined);
@@ -83,7 +83,7 @@ function uploadScreenshot(ctx: Ctx): Reply {
     if (file.data.length > MAX_SCREENSHOT_BYTES) return refused(413, 'Image size must be less than 10MB');
     const type = imageTypeOf(file.data);
     if (!type) return refused(400, 'Only JPG, PNG, and WebP images are allowed');
-    return json(200, { success: true, url: keepUpload(ctx, file.data, type) });
+    return json(200, { success: true, url: keepUpload(ctx, file.data, type, user.id, 'manual-payment') });
   });
 }
 

@@ -180,7 +180,7 @@ export function profileRoutes(api: Router): void {
     if (file.data.length > MAX_SCREENSHOT_BYTES) return refused(413, 'Image size must be less than 10MB');
     const type = imageTypeOf(file.data);
     if (!type) return refused(400, 'Only JPG, PNG, and WebP images are allowed');
-    const url = keepUpload(ctx, file.data, type);
+    const url = keepUpload(ctx, file.data, type, user.id, 'profile-image');
     store()[user.id] = { ...(store()[user.id] ?? {}), profile_image: url };
     return json(200, {
       success: true,

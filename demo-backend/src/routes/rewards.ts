@@ -113,9 +113,36 @@ function tierOf(s: RewardState): Obj | undefined {
     .at(-1);
 }
 
+/**
+ * A claim is a login today: a streak that has not begun (0) begins with today, one that runs already counts
+ * today. The daily status's streak and the streak summary are the same login streak.
+ */
+function countTodaysLogin(s: RewardState): void {
+  const now = new Date().toISOString();
+  const streak = s.daily.streak;
+  const current = Math.max(1, num(streak.current_streak));
+  s.daily.streak = {
+    ...streak,
+    current_streak: current,
+    longest_streak: Math.max(num(streak.longest_streak), current),
+    last_login_date: now,
+    updated_at: now,
+  };
+  const summary = s.streakSummary;
+  const began = num(summary.current_streak) < 1;
+  const running = Math.max(1, num(summary.current_streak));
+  s.streakSummary = {
+    ...summary,
+    current_streak: running,
+    longest_streak: Math.max(num(summary.longest_streak), running),
+    total_active_days: num(summary.total_active_days) + (began ? 1 : 0),
+    last_activity_date: now,
+  };
+}
+
 function bookDaily(user: DemoUser, s: RewardState, reward: Obj): void {
   s.daily.hasClaimedToday = true;
-  s.daily.streak = { ...s.daily.streak, last_login_date: new Date().toISOString() };
+  countTodaysLogin(s);
   grant(
     user,
     s,
@@ -232,6 +259,7 @@ export function rewardRoutes(api: Router): void {
     once('streak', (user, s) => {
       if (s.streakClaimedToday) return refuse(409, 'Streak reward already claimed today');
       s.streakClaimedToday = true;
+      countTodaysLogin(s);
       grant(user, s, s.streakBonus, 0, 'streak', 'Streak bonus');
       return ok({ pointsAwarded: s.streakBonus, streak: s.streakSummary });
     }),

@@ -73,6 +73,9 @@ function ownSession(user: DemoUser, id: string): Session | ReturnType<typeof jso
   return session;
 }
 
+/** A support message of more than a few paragraphs is refused; the chat screen itself has no limit. */
+export const MAX_CHAT_MESSAGE = 2000;
+
 const isSession = (v: unknown): v is Session => typeof v === 'object' && v !== null && 'user_id' in v;
 
 export function supportRoutes(api: Router): void {
@@ -115,6 +118,11 @@ export function supportRoutes(api: Router): void {
       const text = bodyOf(ctx).message_text;
       if (typeof text !== 'string' || !text.trim())
         return json(400, { success: false, error: 'Message text is required' });
+      if ([...text.trim()].length > MAX_CHAT_MESSAGE)
+        return json(400, {
+          success: false,
+          error: `Message must be at most ${MAX_CHAT_MESSAGE} characters`,
+        });
       const list = support().messages.get(session.id) ?? [];
       const sent = message(session.id, 'user', user.id, text);
       list.push(sent);

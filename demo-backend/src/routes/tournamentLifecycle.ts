@@ -18,6 +18,7 @@ import {
   callerOf,
   gameView,
   newId,
+  NOT_STARTED,
   nowIso,
   roundId,
   tournamentData,
@@ -98,6 +99,13 @@ function inRange(iso: string, query: URLSearchParams): boolean {
   return (Number.isNaN(from) || at >= from) && (Number.isNaN(to) || at <= to);
 }
 
+/** Longer names break every card and list they are shown in; the wizard's own check has no upper bound. */
+export const MAX_TOURNAMENT_NAME = 100;
+const longNameRefusal = () =>
+  refused(400, `Tournament name must be at most ${MAX_TOURNAMENT_NAME} characters`, {
+    code: 'NAME_TOO_LONG',
+  });
+
 const ENTRY_FEE_RULE = { min: MIN_TOURNAMENT_ENTRY_FEE, label: 'Entry fee', orZero: true };
 const PRIZE_RULE = { min: 0, label: 'Prize' };
 
@@ -124,6 +132,7 @@ export function tournamentLifecycleRoutes(api: Router): void {
     const b = bodyOf(ctx);
     const title = text(b.title);
     if (!title) return refused(400, 'A title is required');
+    if ([...title.trim()].length > MAX_TOURNAMENT_NAME) return longNameRefusal();
     if (!gameView(String(b.game_id ?? ''))) return refused(400, 'Unknown game');
     const start = Date.parse(String(b.start_date ?? ''));
     const end = Date.parse(String(b.end_date ?? ''));
@@ -199,7 +208,10 @@ export function tournamentLifecycleRoutes(api: Router): void {
       success: true,
       data: {
         hosted_count: rows.length,
-        upcoming_count: count('upcoming', 'registration'),
+        // As the upcoming list has them: not started, and starting from now on.
+        upcoming_count: rows.filter(
+          (t) => NOT_STARTED.includes(t.status) && Date.parse(t.start_date) >= Date.now(),
+        ).length,
         active_count: count('active'),
         completed_count: count('completed'),
         cancelled_count: count('cancelled'),
@@ -238,6 +250,7 @@ export function tournamentLifecycleRoutes(api: Router): void {
       const money = moneyRefusal(b);
       if (money) return refusedAmount(money);
       const name = text(b.name) ?? text(b.title);
+      if (name && [...name.trim()].length > MAX_TOURNAMENT_NAME) return longNameRefusal();
       if (name) t.name = name;
       for (const k of ['description', 'rules', 'room_id', 'room_password', 'currency'] as const)
         if (typeof b[k] === 'string') t[k] = b[k] as string;

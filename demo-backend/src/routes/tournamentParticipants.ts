@@ -41,6 +41,8 @@ function banView(b: BanRec): Record<string, unknown> {
   };
 }
 
+const FINISHED = ['completed', 'cancelled'];
+
 const removePlayer = (m: MatchRec, userId: string) => {
   const before = m.participants.length;
   m.participants = m.participants.filter((p) => p.user_id !== userId);
@@ -135,8 +137,9 @@ export function tournamentParticipantRoutes(api: Router): void {
       };
       t.bans.push(ban);
       p.status = 'banned';
+      // Out of every match not yet over; a finished match keeps its record.
       for (const m of tournamentData().matches)
-        if (m.tournament_id === t.id && m.status === 'scheduled') removePlayer(m, p.user_id);
+        if (m.tournament_id === t.id && !FINISHED.includes(m.status)) removePlayer(m, p.user_id);
       return json(200, { success: true, message: 'Participant banned', data: banView(ban) });
     }),
   );

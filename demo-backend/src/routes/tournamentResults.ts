@@ -1,5 +1,6 @@
 import { json, type Router } from '../http';
 import {
+  activeBan,
   asOrganiser,
   bodyOf,
   int,
@@ -66,8 +67,13 @@ function matchResultsView(m: MatchRec): Record<string, unknown> {
   };
 }
 
+/** Who is banned from the tournament: no candidate for its final winners. */
+const bannedIn = (t: TournamentRec): Set<string> =>
+  new Set(t.participants.filter((p) => p.status === 'banned' || activeBan(t, p)).map((p) => p.user_id));
+
 function winnersSummary(t: TournamentRec): Record<string, unknown> {
   const matches = tournamentData().matches.filter((m) => m.tournament_id === t.id);
+  const banned = bannedIn(t);
   const totals = new Map<
     string,
     { user_id: string; user_name: string; total_score: number; match_wins: number }
@@ -104,7 +110,7 @@ function winnersSummary(t: TournamentRec): Record<string, unknown> {
         })),
       })),
     aggregated_winners: [...totals.values()]
-      .filter((w) => !isDroppedCandidate(t.id, w.user_id))
+      .filter((w) => !isDroppedCandidate(t.id, w.user_id) && !banned.has(w.user_id))
       .sort((a, b) => b.match_wins - a.match_wins || b.total_score - a.total_score),
   };
 }
@@ -247,6 +253,8 @@ export function tournamentResultRoutes(api: Router): void {
       const members = new Set(t.participants.map((p) => p.user_id));
       if (winners.some((w) => typeof w.user_id !== 'string' || !members.has(w.user_id)))
         return refused(400, 'Winners must be participants of this tournament');
+      if (winners.some((w) => bannedIn(t).has(w.user_id as string)))
+        return refused(400, 'Banned participants cannot be winners');
       if (positions.some((p) => p === null || p < 1) || new Set(positions).size !== positions.length)
         return refused(400, 'Each winner needs a position of its own');
       t.assigned_winners = winners.map((w) => ({

@@ -29,6 +29,16 @@ const currentRound = (t: TournamentRec) =>
   roundsOf(t).find((r) => r.status === 'active') ?? roundsOf(t).find((r) => r.status === 'pending');
 const findRound = (t: TournamentRec, id: string) => t.rounds.find((r) => r.id === id);
 
+const OVER = ['completed', 'cancelled'];
+/**
+ * The active round may advance once every match with players in it has been played; a match nobody was
+ * placed in holds nothing up, but a round without any played match has nobody to advance.
+ */
+function canAdvance(r: RoundRec): boolean {
+  const held = roundMatches(r).filter((m) => playerRows(m).length > 0 && m.status !== 'cancelled');
+  return r.status === 'active' && held.length > 0 && held.every((m) => OVER.includes(m.status));
+}
+
 function roundPlayers(t: TournamentRec, r: RoundRec): ParticipantRec[] {
   if (r.round_number === 1) return t.participants;
   const ids = new Set(r.participant_ids ?? []);
@@ -79,7 +89,7 @@ function roundView(t: TournamentRec, r: RoundRec): Record<string, unknown> {
     actualParticipants: count,
     matches: [...matches, ...(twice ? [twice] : [])].map(matchSummary),
     matchesCompleted: matches.filter((m) => m.status === 'completed').length,
-    canAdvance: r.status === 'active',
+    canAdvance: canAdvance(r),
   };
 }
 
@@ -92,7 +102,7 @@ function roundStatus(t: TournamentRec, r: RoundRec): Record<string, unknown> {
     status: r.status,
     maxParticipants: r.max_participants,
     currentParticipants: roundPlayers(t, r).filter((p) => p.status !== 'banned').length,
-    canAdvance: r.status === 'active',
+    canAdvance: canAdvance(r),
     count: matches.length,
     matches: matches.map(matchSummary),
     assignments: matches.flatMap((m) => playerRows(m).map((p) => ({ user_id: p.user_id, match_id: m.id }))),
@@ -203,6 +213,10 @@ export function tournamentRoundRoutes(api: Router): void {
       if (!r) return refused(404, 'Round not found', { errors: ['round_not_found'] });
       if (r.status !== 'active')
         return refused(400, 'Only the active round can be advanced', { errors: ['round_not_active'] });
+      if (!canAdvance(r))
+        return refused(400, 'Every match of the round must be played before it can advance', {
+          errors: ['matches_not_completed'],
+        });
       const next = roundsOf(t).find((x) => x.round_number === r.round_number + 1);
       let advancing: string[];
       if (b.advancementType === 'manual') {
@@ -230,7 +244,8 @@ export function tournamentRoundRoutes(api: Router): void {
         );
       }
       r.status = 'completed';
-      for (const m of roundMatches(r)) if (m.status !== 'cancelled') m.status = 'completed';
+      // Every match with players is over by now; one nobody was placed in never took place.
+      for (const m of roundMatches(r)) if (!OVER.includes(m.status)) m.status = 'cancelled';
       if (next) {
         next.participant_ids = [...new Set(advancing)];
         next.status = 'active';

@@ -605,13 +605,25 @@ export function sortAndPage<T extends Record<string, unknown>>(rows: T[], query:
   return out;
 }
 
-export function filterTournaments(rows: TournamentRec[], query: URLSearchParams): TournamentRec[] {
+/** Not started yet: the organiser's "upcoming" list holds these, and its count counts them. */
+export const NOT_STARTED = ['upcoming', 'registration'];
+
+/**
+ * The rows of the query's status (all for none or "all"; `widen` may name the statuses a status stands
+ * for) that start at or after its `start_date_gte`.
+ */
+export function filterTournaments(
+  rows: TournamentRec[],
+  query: URLSearchParams,
+  widen: Record<string, string[]> = {},
+): TournamentRec[] {
   const status = query.get('status')?.toLowerCase();
+  const statuses = status ? (widen[status] ?? [status]) : [];
   const from = query.get('start_date_gte');
   const fromMs = from ? Date.parse(from) : NaN;
   return rows.filter(
     (t) =>
-      (!status || status === 'all' || t.status === status) &&
+      (!status || status === 'all' || statuses.includes(t.status)) &&
       (Number.isNaN(fromMs) || Date.parse(t.start_date) >= fromMs),
   );
 }

@@ -1,9 +1,11 @@
 import { json, type Router } from '../http';
 import { fixture } from '../state';
 import { onReset } from '../testControls';
+import { authenticatedUser, demoUsers } from './auth';
 import { forceReplaceRefusal } from './tournamentLifecycle';
 import { bodyOf, refused, text } from './tournamentOrganiserShared';
 import {
+  findMatch,
   findTournament,
   hoursFromNow,
   nowIso,
@@ -29,10 +31,13 @@ interface ListedTournament {
   participant_ids?: string[];
 }
 
-/** One of the organiser's extra upcoming tournaments: four hours long, 64 places, no rounds. */
-function listedTournament(f: ListedTournament): TournamentRec {
+/** The demo organiser, whose list the extra tournaments fill unless another organiser is named. */
+const DEMO_ORGANISER = 'u1002';
+
+/** One of an organiser's extra upcoming tournaments: four hours long, 64 places, no rounds. */
+function listedTournament(f: ListedTournament, organiser: string): TournamentRec {
   return {
-    id: f.id,
+    id: organiser === DEMO_ORGANISER ? f.id : `${f.id}-${organiser}`,
     name: f.name,
     description: null,
     game_id: f.game_id,
@@ -47,7 +52,7 @@ function listedTournament(f: ListedTournament): TournamentRec {
     currency: 'INR',
     entry_fee_currency: null,
     prize_pool_currency: null,
-    created_by: 'u1002',
+    created_by: organiser,
     is_public: true,
     room_id: null,
     room_password: null,
@@ -152,12 +157,19 @@ function completedMatch(id: string, title: string, format: string, verified: boo
 
 /** Test-mode controls of the organiser's tournaments, reached at POST /__test/config/<name>. */
 export function tournamentOrganiserTestConfig(config: Router): void {
-  // More upcoming tournaments for the organiser than one page of 20 holds (added once until a reset).
-  config.post('/organiser-tournaments', () => {
+  // More upcoming tournaments than one page of 20 holds, created by the organiser named in the body (id or
+  // e-mail), else by the one whose token comes with the request, else by the demo organiser; added once
+  // until a reset. The answer says whose lists hold them and how many were new.
+  config.post('/organiser-tournaments', (ctx) => {
+    const named = text(bodyOf(ctx).organiser);
+    const user = named
+      ? demoUsers().find((u) => u.id === named || u.email.toLowerCase() === named.toLowerCase())
+      : (authenticatedUser(ctx) ?? demoUsers().find((u) => u.id === DEMO_ORGANISER));
+    if (!user) return refused(400, `No user ${named ?? DEMO_ORGANISER}`);
     const listed = fixture<{ tournaments: ListedTournament[] }>('tournaments-organiser.json').tournaments;
-    const db = tournamentData();
-    for (const f of listed) if (!findTournament(f.id)) db.tournaments.push(listedTournament(f));
-    return json(200, { ok: true, added: listed.length });
+    const fresh = listed.map((f) => listedTournament(f, user.id)).filter((t) => !findTournament(t.id));
+    tournamentData().tournaments.push(...fresh);
+    return json(200, { ok: true, added: fresh.length, organiser: user.id, email: user.email });
   });
 
   // The winners summary's data: match winners (rounds), a candidate left out, the final winners' flag.
@@ -220,6 +232,16 @@ export function tournamentOrganiserTestConfig(config: Router): void {
     if (!t || !reasons) return refused(400, 'A known tournament_id and a list of reasons are required');
     forceReplaceRefusal(t.id, reasons);
     return json(200, { ok: true, reasons });
+  });
+
+  // A match's status as if its play had moved on outside the client ("completed" for a played one).
+  config.post('/match-status', (ctx) => {
+    const b = bodyOf(ctx);
+    const m = typeof b.match_id === 'string' ? findMatch(b.match_id) : undefined;
+    const status = text(b.status);
+    if (!m || !status) return refused(400, 'A known match_id and a status are required');
+    m.status = status;
+    return json(200, { ok: true, status });
   });
 
   // A tournament's status as if something outside the client had changed it.

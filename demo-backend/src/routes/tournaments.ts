@@ -3,6 +3,7 @@ import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import {
   callerOf,
   filterTournaments,
+  NOT_STARTED,
   findTournament,
   newId,
   notFound,
@@ -46,7 +47,8 @@ export function tournamentRoutes(api: Router): void {
     const caller = callerOf(ctx);
     if (!caller) return unauthorized();
     const own = tournamentData().tournaments.filter((t) => t.created_by === caller);
-    const rows = filterTournaments(own, ctx.query).map(tournamentView);
+    // The organiser's lists have no segment of their own for registration: it is not started, so upcoming.
+    const rows = filterTournaments(own, ctx.query, { upcoming: NOT_STARTED }).map(tournamentView);
     return json(200, { success: true, data: sortAndPage(rows, ctx.query) });
   });
 

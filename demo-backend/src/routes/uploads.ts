@@ -9,9 +9,14 @@ export const MAX_SCREENSHOT_BYTES = 10 * 1024 * 1024;
 /** Uploads are kept in memory only; the oldest go first. */
 const KEPT_UPLOADS = 64;
 
+/** What an upload was given out for: a payment's proof, a result's screenshot, a profile picture. */
+export type UploadPurpose = 'manual-payment' | 'result' | 'profile-image';
+
 interface StoredUpload {
   contentType: string;
   data: Buffer;
+  owner: string;
+  purpose: UploadPurpose;
 }
 
 const uploads = defineStore('uploads', () => new Map<string, StoredUpload>());
@@ -46,13 +51,29 @@ export function originOf(ctx: Ctx): string {
     : 'http://127.0.0.1:8787';
 }
 
-/** Keeps an image of the given type and answers the address it is served back under. */
-export function keepUpload(ctx: Ctx, data: Buffer, type: string): string {
+const uploadsPath = (ctx: Ctx) => `${originOf(ctx)}/api/v1/uploads/`;
+
+/** Keeps an image of the given type, given out to `owner` for `purpose`, and answers its address. */
+export function keepUpload(
+  ctx: Ctx,
+  data: Buffer,
+  type: string,
+  owner: string,
+  purpose: UploadPurpose,
+): string {
   const kept = uploads();
   const name = `${randomUUID()}${EXTENSIONS[type]}`;
-  kept.set(name, { contentType: type, data: Buffer.from(data) });
+  kept.set(name, { contentType: type, data: Buffer.from(data), owner, purpose });
   while (kept.size > KEPT_UPLOADS) kept.delete(kept.keys().next().value as string);
-  return `${originOf(ctx)}/api/v1/uploads/${name}`;
+  return `${uploadsPath(ctx)}${name}`;
+}
+
+/** Whether `url` is an address this server gave out to `owner` for `purpose`, and still keeps. */
+export function isUploadOf(ctx: Ctx, url: unknown, owner: string, purpose: UploadPurpose): boolean {
+  const prefix = uploadsPath(ctx);
+  if (typeof url !== 'string' || !url.startsWith(prefix)) return false;
+  const found = uploads().get(url.slice(prefix.length));
+  return found !== undefined && found.owner === owner && found.purpose === purpose;
 }
 
 function storeScreenshot(ctx: Ctx, owner: 'Match' | 'Tournament'): Reply {
@@ -76,7 +97,7 @@ function storeScreenshot(ctx: Ctx, owner: 'Match' | 'Tournament'): Reply {
     success: true,
     message: 'Screenshot uploaded',
     data: {
-      screenshot_url: keepUpload(ctx, file.data, type),
+      screenshot_url: keepUpload(ctx, file.data, type, caller, 'result'),
       // What arrived, as the uploader sent it.
       file_name: file.filename,
       content_type: file.contentType ?? null,

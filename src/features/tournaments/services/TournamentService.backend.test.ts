@@ -46,7 +46,8 @@ describe('demo backend: tournament reads', () => {
 
   it("lists the organiser's own tournaments by status", async () => {
     const mine = await service.getMyTournaments('upcoming', { limit: 20, offset: 0 });
-    expect(mine.map((t) => t.id)).toEqual(['t-ff-weekend']);
+    // Not started: the one open for registration is upcoming too.
+    expect(mine.map((t) => t.id)).toEqual(['t-ff-weekend', 't-pubg-squads']);
     expect(mine[0]).toMatchObject({ createdBy: 'u1002', maxParticipants: 48, currentParticipants: 2 });
     expect(await service.getMyTournaments('active', { offset: 20 })).toEqual([]);
     session.token = null;

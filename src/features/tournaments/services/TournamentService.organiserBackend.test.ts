@@ -242,6 +242,17 @@ describe('demo backend: rounds and participants', () => {
   const R1 = 't-ff-clash-round-1';
 
   it('reads the current round and advances the chosen participants', async () => {
+    // Its matches are being played: the round cannot advance yet.
+    expect(data(await service.getCurrentRoundStatus(T))).toMatchObject({ canAdvance: false });
+    expect(
+      await service.advanceRound({ advancementType: 'auto', currentRoundId: R1, tournamentId: T }),
+    ).toMatchObject({ success: false, errors: ['matches_not_completed'] });
+    for (const match of ['m-clash-r1-1', 'm-clash-r1-2'])
+      await fetch(`${server.url}/__test/config/match-status`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ match_id: match, status: 'completed' }),
+      });
     const status = data(await service.getCurrentRoundStatus(T));
     expect(status).toMatchObject({
       roundId: R1,

@@ -24,7 +24,10 @@ describe('demo backend: the tournament holder', () => {
     expect(provider.error).toBeNull();
     expect(new Set(provider.tournaments.map((t) => t.id)).size).toBe(provider.tournaments.length);
     expect(provider.tournaments.length).toBeGreaterThan(0);
-    expect(provider.myTournamentsByStatus.upcoming.map((t) => t.id)).toEqual(['t-ff-weekend']);
+    expect(provider.myTournamentsByStatus.upcoming.map((t) => t.id)).toEqual([
+      't-ff-weekend',
+      't-pubg-squads',
+    ]);
     expect(provider.myTournamentsError).toBeNull();
   });
 
@@ -32,6 +35,6 @@ describe('demo backend: the tournament holder', () => {
     await provider.fetchMyTournamentsAllSegments();
     const result = await provider.cancelTournament('t-ff-weekend', 'Server maintenance', true);
     expect(result.success).toBe(true);
-    expect(provider.myTournamentsByStatus.upcoming).toEqual([]);
+    expect(provider.myTournamentsByStatus.upcoming.map((t) => t.id)).toEqual(['t-pubg-squads']);
   });
 });
