@@ -14,7 +14,12 @@ import {
 import { green, red } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
-import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
+import {
+  lostAnswerCheckSignal,
+  recordOfLostAnswer,
+  WITHDRAWAL_NOT_MADE,
+  WITHDRAWAL_UNKNOWN,
+} from '../../../core/api/lostAnswer';
 import { isMap, type JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { readProvider } from '../../../core/registry';
@@ -45,8 +50,8 @@ import {
 const defaultService = () => new BitcoinWalletService();
 
 /** The user's Bitcoin transactions, newest first; null when they could not be read. */
-async function transactionRows(service: BitcoinWalletService): Promise<JsonMap[] | null> {
-  const answer = await service.getTransactionHistory();
+async function transactionRows(service: BitcoinWalletService, signal: AbortSignal): Promise<JsonMap[] | null> {
+  const answer = await service.getTransactionHistory(signal);
   if (answer.success !== true || !isMap(answer.data)) return null;
   const rows = answer.data.transactions ?? [];
   return Array.isArray(rows) ? rows.filter(isMap) : null;
@@ -164,7 +169,7 @@ export default function BitcoinWithdrawalScreen({
       try {
         const key = formKey.for([usdAmount, to]);
         // What was there before, so that a lost answer can be told from an earlier withdrawal.
-        const before = await transactionRows(service());
+        const before = await transactionRows(service(), lostAnswerCheckSignal());
         const answer = await service().initiateWithdrawal(usdAmount, to, true, key);
         // The wallet pays it, whether or not this page is still shown.
         if (answer.success === true) readProvider(BitcoinWalletProvider).withdrawalMade();
@@ -182,7 +187,7 @@ export default function BitcoinWithdrawalScreen({
         }
         const booked = await recordOfLostAnswer({
           known: before && new Set(before.map((r) => String(r.transaction_id))),
-          reread: () => transactionRows(service()),
+          reread: (signal) => transactionRows(service(), signal),
           idOf: (r) => String(r.transaction_id),
           matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
         });
