@@ -3,12 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimeoutSignals } from '../../test/fakeTimeoutSignals';
-import {
-  HttpClient,
-  REQUEST_CEILING_MS,
-  setRequestCeilingsForTests,
-  UPLOAD_CEILING_MS,
-} from './HttpClient';
+import { HttpClient, REQUEST_CEILING_MS, setRequestCeilingsForTests, UPLOAD_CEILING_MS } from './HttpClient';
 import { HttpConnectionError, HttpTimeoutError } from './HttpErrors';
 
 interface Seen {

@@ -50,7 +50,10 @@ import {
 const defaultService = () => new BitcoinWalletService();
 
 /** The user's Bitcoin transactions, newest first; null when they could not be read. */
-async function transactionRows(service: BitcoinWalletService, signal: AbortSignal): Promise<JsonMap[] | null> {
+async function transactionRows(
+  service: BitcoinWalletService,
+  signal: AbortSignal,
+): Promise<JsonMap[] | null> {
   const answer = await service.getTransactionHistory(signal);
   if (answer.success !== true || !isMap(answer.data)) return null;
   const rows = answer.data.transactions ?? [];
