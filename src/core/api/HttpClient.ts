@@ -19,7 +19,10 @@ export const UPLOAD_CEILING_MS = 120_000;
 
 let ceilings = { requestMs: REQUEST_CEILING_MS, uploadMs: UPLOAD_CEILING_MS };
 
-/** Browser-test builds only: shorter ceilings, so that a test of a request never answered stays short. */
+/**
+ * Tests only (a browser-test build sets them from a stored switch): shorter ceilings, so that a test of
+ * a request never answered stays short; null restores the real ones.
+ */
 export function setRequestCeilingsForTests(ms: { requestMs: number; uploadMs: number } | null): void {
   ceilings = ms ?? { requestMs: REQUEST_CEILING_MS, uploadMs: UPLOAD_CEILING_MS };
 }
