@@ -23,6 +23,8 @@ export async function injectFault(
     times?: number;
     drop?: boolean;
     dropAnswer?: boolean;
+    /** Take the request and never answer it. */
+    hang?: boolean;
   },
 ): Promise<void> {
   const res = await request.post('/__test/fault', { data: fault });

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { pathOf, signIn } from './auth';
+import { fillSignIn, pathOf, PLAYER, signIn } from './auth';
 import { expect, injectFault, test } from './fixtures';
 
 async function refreshRequests(request: APIRequestContext): Promise<number> {
@@ -43,4 +43,28 @@ test('a refresh that never answers at start-up holds the splash about 10 seconds
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 13_000 });
   expect(Date.now() - started).toBeLessThan(12_500);
   expect(pathOf(page)).toBe('/login');
+});
+
+test('from the sign-in page through a sign-in, no request is refused for want of a token', async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  const currencyReads: (string | undefined)[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/v1/currencies/'))
+      currencyReads.push(r.headers()['authorization']);
+  });
+  await page.goto('/login');
+  // The steps after the first frame run while the sign-in page is up.
+  await page.waitForTimeout(1_500);
+  await fillSignIn(page, PLAYER.email, PLAYER.password);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  // The home tab's amounts are converted with the user's currency, read once signed in.
+  await expect.poll(() => currencyReads.length).toBeGreaterThan(0);
+  await page.waitForTimeout(1_000);
+  expect(refused).toEqual([]);
+  expect(currencyReads.every((auth) => auth?.startsWith('Bearer '))).toBe(true);
 });

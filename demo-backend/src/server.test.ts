@@ -254,6 +254,28 @@ describe('malformed requests', () => {
   });
 });
 
+describe('the hang control', () => {
+  it('takes a request and holds it unanswered and unhandled, until the faults are lifted', async () => {
+    await postJson('/__test/fault', { method: 'POST', path: '^/auth/login$', hang: true, times: 1 });
+    let outcome = 'pending';
+    const login = postJson('/api/v1/auth/login', PLAYER).then(
+      (r) => (outcome = `answered ${r.status}`),
+      () => (outcome = 'cut'),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(outcome).toBe('pending');
+    const seen = (await (await fetch(`${server.url}/__test/requests`)).json()) as {
+      requests: { path: string }[];
+    };
+    expect(seen.requests.map((r) => r.path)).toContain('/auth/login');
+    await fetch(`${server.url}/__test/fault`, { method: 'DELETE' });
+    await login;
+    expect(outcome).toBe('cut');
+    // Held once: the next one is answered.
+    expect((await postJson('/api/v1/auth/login', PLAYER)).status).toBe(200);
+  });
+});
+
 describe('careful peer', () => {
   it('logs a body its client abandoned as one line, with no stack trace', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

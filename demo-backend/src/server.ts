@@ -7,7 +7,7 @@ import { featureRoutes, featureTestConfig } from './routes';
 import { placeholderPicture } from './routes/home';
 import { attachNotificationSockets } from './routes/notificationSockets';
 import { serveStatic } from './static';
-import { recordRequest, takeFault, testRoutes } from './testControls';
+import { holdUnanswered, recordRequest, takeFault, testRoutes } from './testControls';
 
 export interface ServerOptions {
   port?: number;
@@ -106,6 +106,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const fault = options.testMode ? takeFault(method, path) : null;
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.drop) return void res.socket?.destroy();
+      if (fault?.hang) return holdUnanswered(res);
       if (fault?.status)
         return send(res, json(fault.status, fault.body ?? { error: 'Injected failure' }), cors);
       const found = api.find(method, path);

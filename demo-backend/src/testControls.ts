@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { json, Router, type Ctx, type Reply } from './http';
 import { resetAll } from './state';
 
@@ -14,9 +15,24 @@ interface Fault {
   drop?: boolean;
   /** Handle the request, then drop the connection instead of answering. */
   dropAnswer?: boolean;
+  /** Take the request and never answer it, as a dead mobile network does; nothing is handled. */
+  hang?: boolean;
 }
 
 let faults: Fault[] = [];
+// Requests held unanswered by a `hang` fault, until their client gives up or the faults are lifted.
+const held = new Set<ServerResponse>();
+
+/** Holds a request without an answer. */
+export function holdUnanswered(res: ServerResponse): void {
+  held.add(res);
+  res.once('close', () => held.delete(res));
+}
+
+function releaseHeld(): void {
+  for (const res of held) res.destroy();
+  held.clear();
+}
 const resetHooks: (() => void)[] = [];
 const requestLog: { method: string; path: string; at: number }[] = [];
 
@@ -40,6 +56,7 @@ export function takeFault(method: string, path: string): Fault | null {
 
 function reset(): void {
   faults = [];
+  releaseHeld();
   requestLog.length = 0;
   resetAll();
   for (const h of resetHooks) h();
@@ -64,12 +81,14 @@ export function testRoutes(router: Router, config: Router): void {
       times: num(b.times),
       drop: b.drop === true,
       dropAnswer: b.dropAnswer === true,
+      hang: b.hang === true,
     });
     return json(200, { ok: true });
   });
   // Lifts every injected fault, so a test can show the recovery from one.
   router.delete('/__test/fault', () => {
     faults = [];
+    releaseHeld();
     return json(200, { ok: true });
   });
   router.get('/__test/requests', () => json(200, { requests: requestLog }));

@@ -1,3 +1,4 @@
+import { setRequestCeilingsForTests } from '../core/api/HttpClient';
 import { FakeBiometrics, setBiometricsForTests } from '../platform/biometrics';
 import { FakeLocalNotifications, setLocalNotificationsForTests } from '../platform/localNotifications';
 import {
@@ -38,8 +39,9 @@ declare global {
 /**
  * Browser-test builds only: a stored switch puts a biometric device in place, for the flows a browser has
  * no hardware for, another scripts the payment checkout's outcome, and a third puts a push service and
- * local notifications in place that the test drives through `window.e2ePush`. `window.e2eApp` moves
- * through the app without loading the page again.
+ * local notifications in place that the test drives through `window.e2ePush`, and a fourth shortens the
+ * request ceiling, so that a request never answered ends within a test. `window.e2eApp` moves through
+ * the app without loading the page again.
  */
 export function applyBrowserTestSwitches(): void {
   window.e2eApp = {
@@ -49,6 +51,8 @@ export function applyBrowserTestSwitches(): void {
     setDark: (dark) => registry.read(ThemeProvider).toggleTheme(dark),
     routes: () => appRoutes.map((r) => r.path),
   };
+  const ceilingMs = Number(localStorage.getItem('e2e:request-ceiling-ms'));
+  if (ceilingMs > 0) setRequestCeilingsForTests({ requestMs: ceilingMs, uploadMs: ceilingMs });
   if (localStorage.getItem('e2e:biometrics') === 'on') setBiometricsForTests(new FakeBiometrics().enable());
   const checkout = localStorage.getItem('e2e:checkout');
   if (checkout) setPaymentCheckoutForTests(new ScriptedCheckout(checkout as ScriptedOutcome));

@@ -4,7 +4,12 @@
  * local server.
  */
 import { ApiConfig } from '../core/api/ApiConfig';
-import { HttpClient, type HttpResponse, type RequestOptions } from '../core/api/HttpClient';
+import {
+  HttpClient,
+  REQUEST_CEILING_MS,
+  type HttpResponse,
+  type RequestOptions,
+} from '../core/api/HttpClient';
 import { HttpTimeoutError } from '../core/api/HttpErrors';
 
 export interface SeenRequest {
@@ -24,7 +29,7 @@ export interface SeenRequest {
 
 /**
  * An HTTP answer (held back until `wait` settles, when given); a request that never answers until its
- * time-out aborts it; a refused connection; or, for calls that set a time-out, that time-out at once.
+ * time-out aborts it; a refused connection; or the call's time-out (the ceiling where it sets none) at once.
  */
 export type Answer =
   | { status?: number; body?: unknown; headers?: Record<string, string>; wait?: Promise<unknown> }
@@ -124,12 +129,10 @@ export class FetchDouble {
   ): Promise<HttpResponse> {
     this.pendingTimeout = options.timeoutMs;
     if (this.peekIsTimeout(method, url)) {
-      if (options.timeoutMs === undefined)
-        throw new Error(`a time-out was scripted for ${url}, which sets none`);
       // Record the request as fetch would have seen it, then end it the way a time-out does.
       const req = this.record(url, { method, headers: options.headers });
       this.nextResponder(method, req.path);
-      return Promise.reject(new HttpTimeoutError(url, options.timeoutMs));
+      return Promise.reject(new HttpTimeoutError(url, options.timeoutMs ?? REQUEST_CEILING_MS));
     }
     return send();
   }

@@ -54,7 +54,7 @@ export interface ApiPolicy {
   headers: HeaderSource | HeaderPolicy;
   on401: UnauthorizedPolicy;
   repeat?: RepeatPolicy;
-  /** None when absent. */
+  /** The HTTP client's ceiling when absent. */
   timeoutMs?: number;
 }
 
@@ -64,7 +64,7 @@ export interface ApiRequest {
   policy?: Partial<ApiPolicy>;
   /** Headers of this call alone, set over the policy's. */
   headers?: Headers;
-  /** This call's time-out: null for none, absent for the policy's. */
+  /** This call's time-out: null for the HTTP client's ceiling alone, absent for the policy's. */
   timeoutMs?: number | null;
   signal?: AbortSignal;
   /** Told the headers of each attempt just before it is sent; raising stops the call there. */
@@ -97,7 +97,7 @@ export class NoTokenError extends AppException {
   }
 }
 
-/** Session headers, a 401 answered as it is, no repeats, no time-out. */
+/** Session headers, a 401 answered as it is, no repeats, no time-out but the HTTP client's ceiling. */
 const DEFAULT_POLICY: ApiPolicy = { headers: 'session', on401: 'report' };
 
 let sharedHttp: HttpClient | null = null;

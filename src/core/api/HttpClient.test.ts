@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpClient } from './HttpClient';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimeoutSignals } from '../../test/fakeTimeoutSignals';
+import { HttpClient, REQUEST_CEILING_MS, setRequestCeilingsForTests, UPLOAD_CEILING_MS } from './HttpClient';
 import { HttpConnectionError, HttpTimeoutError } from './HttpErrors';
 
 interface Seen {
@@ -66,7 +67,7 @@ describe('HttpClient', () => {
     );
   });
 
-  it('waits without limit when no time-out is given', async () => {
+  it('waits for a slow answer when no time-out is given', async () => {
     const res = await http.get(`${base}/slow`);
     expect(res.body).toBe('late');
   });
@@ -85,5 +86,71 @@ describe('HttpClient', () => {
     expect(last.body).toContain('name="match_id"');
     expect(last.body).toContain('filename="shot.png"');
     expect(last.body).toContain('png-bytes');
+  });
+});
+
+describe('HttpClient ceiling', () => {
+  // A network that takes the connection and never answers.
+  const hanging: typeof fetch = (_input, init) =>
+    new Promise((_, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason), { once: true });
+    });
+  const http = new HttpClient(hanging);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakeTimeoutSignals();
+  });
+  afterEach(() => {
+    setRequestCeilingsForTests(null);
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a call that sets no time-out', () => http.post('http://h.test/a', { a: 1 }), REQUEST_CEILING_MS],
+    [
+      'an upload that sets none',
+      () => http.multipart('POST', 'http://h.test/u', { fields: { a: '1' } }),
+      UPLOAD_CEILING_MS,
+    ],
+    ['a call with its own time-out', () => http.get('http://h.test/a', { timeoutMs: 10_000 }), 10_000],
+    [
+      'a call with its own time-out over the ceiling',
+      () => http.get('http://h.test/a', { timeoutMs: 60_000 }),
+      60_000,
+    ],
+  ])('ends %s that is never answered with a time-out at its limit', async (_, call, ms) => {
+    const outcome = call().then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await outcome;
+    expect(e).toBeInstanceOf(HttpTimeoutError);
+    expect((e as HttpTimeoutError).timeoutMs).toBe(ms);
+  });
+
+  it('keeps a call that the caller aborts an abort, not a time-out', async () => {
+    const stop = new AbortController();
+    const outcome = http.get('http://h.test/a', { signal: stop.signal }).catch((e: unknown) => e);
+    stop.abort();
+    const e = await outcome;
+    expect(e).not.toBeInstanceOf(HttpTimeoutError);
+    expect(e).not.toBeInstanceOf(HttpConnectionError);
+  });
+
+  it('takes the shorter ceilings a browser test sets', async () => {
+    setRequestCeilingsForTests({ requestMs: 2_000, uploadMs: 3_000 });
+    const call = http.get('http://h.test/a').catch((e: unknown) => e);
+    const upload = http.multipart('PUT', 'http://h.test/u', {}).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(((await call) as HttpTimeoutError).timeoutMs).toBe(2_000);
+    expect(((await upload) as HttpTimeoutError).timeoutMs).toBe(3_000);
   });
 });

@@ -9,9 +9,29 @@ export interface HttpResponse {
   headers: Headers;
 }
 
+/**
+ * The longest a call waits for its answer when it sets no time-out of its own: a network that takes the
+ * connection and never answers must not hold a screen for good.
+ */
+export const REQUEST_CEILING_MS = 30_000;
+/** The same for an upload, which may take a while on a slow network. */
+export const UPLOAD_CEILING_MS = 120_000;
+
+let ceilings = { requestMs: REQUEST_CEILING_MS, uploadMs: UPLOAD_CEILING_MS };
+
+/**
+ * Tests only (a browser-test build sets them from a stored switch): shorter ceilings, so that a test of
+ * a request never answered stays short; null restores the real ones.
+ */
+export function setRequestCeilingsForTests(ms: { requestMs: number; uploadMs: number } | null): void {
+  ceilings = ms ?? { requestMs: REQUEST_CEILING_MS, uploadMs: UPLOAD_CEILING_MS };
+}
+
 export interface RequestOptions {
   headers?: Headers;
-  /** Aborts the call after this many milliseconds with an `HttpTimeoutError`; none when absent. */
+  /**
+   * Aborts the call after this many milliseconds with an `HttpTimeoutError`; the ceiling when absent.
+   */
   timeoutMs?: number;
   signal?: AbortSignal;
 }
@@ -29,7 +49,10 @@ export interface MultipartRequest extends RequestOptions {
 
 type Fetch = typeof fetch;
 
-/** The one HTTP client: fetch with per-call time-outs and distinct time-out and connection errors. */
+/**
+ * The one HTTP client: fetch with per-call time-outs (the ceiling where a call sets none) and distinct
+ * time-out and connection errors.
+ */
 export class HttpClient {
   constructor(private readonly fetchImpl: Fetch = (...args) => globalThis.fetch(...args)) {}
 
@@ -63,12 +86,12 @@ export class HttpClient {
     for (const f of request.files ?? []) form.append(f.field, f.blob, f.filename);
     const headers = { ...(request.headers ?? {}) };
     for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-    return this.raw(method, url, form, { ...request, headers });
+    return this.raw(method, url, form, { ...request, headers }, ceilings.uploadMs);
   }
 
   private send(method: string, url: string, body: unknown, options: RequestOptions): Promise<HttpResponse> {
     const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
-    return this.raw(method, url, text, options);
+    return this.raw(method, url, text, options, ceilings.requestMs);
   }
 
   private async raw(
@@ -76,16 +99,11 @@ export class HttpClient {
     url: string,
     body: BodyInit | undefined,
     options: RequestOptions,
+    ceilingMs: number,
   ): Promise<HttpResponse> {
-    const signals: AbortSignal[] = [];
-    let timeoutSignal: AbortSignal | undefined;
-    if (options.timeoutMs !== undefined) {
-      timeoutSignal = AbortSignal.timeout(options.timeoutMs);
-      signals.push(timeoutSignal);
-    }
-    if (options.signal) signals.push(options.signal);
-    const signal =
-      signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : AbortSignal.any(signals);
+    const timeoutMs = options.timeoutMs ?? ceilingMs;
+    const timeoutSignal = AbortSignal.timeout(timeoutMs);
+    const signal = options.signal ? AbortSignal.any([timeoutSignal, options.signal]) : timeoutSignal;
     try {
       const res = await this.fetchImpl(url, { method, headers: options.headers, body, signal });
       const text = await res.text();
@@ -93,7 +111,7 @@ export class HttpClient {
       res.headers.forEach((v, k) => (headers[k] = v));
       return { status: res.status, body: text, headers };
     } catch (e) {
-      if (timeoutSignal?.aborted) throw new HttpTimeoutError(url, options.timeoutMs!);
+      if (timeoutSignal.aborted) throw new HttpTimeoutError(url, timeoutMs);
       if (options.signal?.aborted) throw e;
       throw new HttpConnectionError(url, e instanceof Error ? e.message : String(e));
     }

@@ -29,7 +29,7 @@ const log = (line: string): void => Logger.dev('BitcoinWalletService', line);
 
 /**
  * The client of the Bitcoin wallet endpoints. It never raises: every answer, and every failure, is a
- * result map. No device id, no time-out, no repeats.
+ * result map. No device id, no time-out of its own (the HTTP client's ceiling), no repeats.
  */
 export class BitcoinWalletService {
   private readonly api: ApiClient;
@@ -89,10 +89,10 @@ export class BitcoinWalletService {
     );
   }
 
-  /** The first 50 rows. */
-  getTransactionHistory(): Promise<BitcoinResult> {
+  /** The first 50 rows; `signal` ends the read early. */
+  getTransactionHistory(signal?: AbortSignal): Promise<BitcoinResult> {
     return this.act('Failed to get transaction history: ', () =>
-      this.api.get(`${BASE}/transactions`, { query: { limit: 50, offset: 0 } }),
+      this.api.get(`${BASE}/transactions`, { query: { limit: 50, offset: 0 }, signal }),
     );
   }
 

@@ -160,6 +160,24 @@ describe('CurrencyProvider across sign-out and sign-in', () => {
     expect(net.requestsTo('GET /currencies/my-currency')).toHaveLength(2);
   });
 
+  it('reads nothing while no one is signed in or a sign-in is under way, then once for the user', async () => {
+    const auth = new FakeAuth();
+    net.on('GET /currencies/my-currency', { body: MINE });
+    currency.followSignIn(auth);
+    await currency.prefetch();
+    auth.set('out');
+    // The steps after the first frame ask for it on the sign-in page.
+    await currency.prefetch();
+    auth.set('loading');
+    await currency.prefetch();
+    await settle();
+    expect(net.requestsTo('GET /currencies/my-currency')).toEqual([]);
+    auth.set('u1');
+    await settle();
+    expect(net.requestsTo('GET /currencies/my-currency')).toHaveLength(1);
+    expect(fields()).toEqual({ storage: 'NPR', display: 'USD', hasDisplay: true });
+  });
+
   it("drops the previous user's answer that arrives after sign-out", async () => {
     const auth = new FakeAuth();
     currency.followSignIn(auth);

@@ -43,6 +43,9 @@ export class CurrencyProvider extends ChangeNotifier {
   // The user the values were fetched for: undefined until the authentication state first settles.
   // The removal of the stored copy at sign-out; a later prefetch waits for it before reading the store.
   private _clearing: Promise<void> = Promise.resolve();
+  // Set while the followed authentication state is settled signed out (or signing in): the read needs
+  // the signed-in user's token, and one sent meanwhile would go without it.
+  private _noUser = false;
 
   constructor(
     // Fetched on first use: the start creates this holder but converts nothing.
@@ -59,11 +62,12 @@ export class CurrencyProvider extends ChangeNotifier {
     return Date.now() - this.lastFetch.getTime() < FRESH_FOR_MS;
   }
 
+  /** Reads the values unless they are fresh; nothing while the followed state has no signed-in user. */
   async prefetch(): Promise<void> {
     const generation = this._generation;
     const current = () => generation === this._generation;
     try {
-      if (this.isFresh) return;
+      if (this._noUser || this.isFresh) return;
       await this._clearing;
       if (!current()) return;
       const loaded = await this.loadStored();
@@ -134,10 +138,13 @@ export class CurrencyProvider extends ChangeNotifier {
 
   /**
    * Follows sign-in and sign-out: a settled sign-out clears the values, a sign-in fetches them (after
-   * clearing those of another user). Answers the function that stops following.
+   * clearing those of another user). Until the state first settles signed in, and from a sign-out on,
+   * nothing is read. Answers the function that stops following.
    */
   followSignIn(auth: SignInState): () => void {
+    this._noUser = true;
     return followSettledUser(auth, (user, previous) => {
+      this._noUser = user === null;
       if (user === null) {
         void this.clearUserData();
         return;

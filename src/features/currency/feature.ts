@@ -14,8 +14,8 @@ export const currencyFeature: FeatureContract = {
       supply: 'lazy',
       create: (type) => {
         const currency = new (type as unknown as typeof CurrencyProvider)();
-        void currency.prefetch();
-        // Each sign-in fetches that user's currency; a sign-out clears it.
+        // A signed-in user's currency is fetched at once, each later sign-in fetches that user's, and a
+        // sign-out clears it. Nothing is read without a signed-in user (on the sign-in page).
         currency.followSignIn(registry.read(AuthProvider));
         return currency;
       },

@@ -1,5 +1,6 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRequestCeilingsForTests } from '../../core/api/HttpClient';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../core/navigation/routeTypes';
 import { setLogSinkForTests } from '../../core/Logger';
@@ -41,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setRequestCeilingsForTests(null);
   resetScreens();
   registry.clear();
   setImageCacheForTests(null);
@@ -193,6 +195,28 @@ describe('the QR payment page', () => {
     expect(screen.getByLabelText('Phone Number (optional)')).toHaveValue('9800000002');
     expect(screen.getByRole('button', { name: 'Submit for Verification' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Change payment screenshot' })).toBeInTheDocument();
+  });
+
+  it('ends a payment never answered at the ceiling, finds it recorded, and says it was submitted', async () => {
+    setRequestCeilingsForTests({ requestMs: 50, uploadMs: 50 });
+    net.on(QR, { body: { map: {} } });
+    net.on(UPLOAD, { body: { success: true, url: 'http://127.0.0.1:8787/api/v1/uploads/s.png' } });
+    net.on(RECORD, 'hang');
+    const recorded = { id: 'mp-9', amount: 1500, gateway: 'esewa', status: 'pending' };
+    net.on(
+      MINE,
+      { body: { success: true, payments: [] } },
+      { body: { success: true, payments: [recorded] } },
+    );
+    picker.answer(pickedFileOf(new Blob([PNG_BYTES], { type: 'image/png' }), 'paid.png'));
+    await open();
+    await shown.user.click(await screen.findByRole('button', { name: 'Tap to upload payment screenshot' }));
+    await screen.findByRole('button', { name: 'Change payment screenshot' });
+    await submit();
+    expect(
+      await screen.findByText('Payment submitted for verification. You will be notified once verified.'),
+    ).toBeInTheDocument();
+    expect(net.requestsTo(RECORD)).toHaveLength(1);
   });
 
   it('gives way to the add-money page when opened without an amount', async () => {

@@ -2,7 +2,7 @@ import { Box, Button, ButtonBase, CircularProgress, TextField, Typography } from
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/AppException';
 import { isNetworkFailure } from '../../core/api/HttpErrors';
-import { AnswerLostException, recordOfLostAnswer } from '../../core/api/lostAnswer';
+import { AnswerLostException, lostAnswerCheckSignal, recordOfLostAnswer } from '../../core/api/lostAnswer';
 import { pictureRule } from '../../core/fileSignature';
 import { isMap, type JsonMap } from '../../core/json';
 import { Logger } from '../../core/Logger';
@@ -31,9 +31,9 @@ export const PAYMENT_UNKNOWN =
   'We could not check whether the payment was recorded. Check My Manual Payments before you submit again.';
 
 /** The user's manual payments; null when they could not be read. */
-async function paymentRows(wallet: WalletService): Promise<JsonMap[] | null> {
+async function paymentRows(wallet: WalletService, signal: AbortSignal): Promise<JsonMap[] | null> {
   try {
-    return (await wallet.getMyManualPayments()).filter(isMap);
+    return (await wallet.getMyManualPayments(signal)).filter(isMap);
   } catch {
     return null;
   }
@@ -187,7 +187,7 @@ function ManualPayment({
       };
       await formKey.send({ ...payment, picture: picks.current }, async (key) => {
         // What was there before, so that a lost answer can be told from an earlier payment.
-        const before = await paymentRows(wallet);
+        const before = await paymentRows(wallet, lostAnswerCheckSignal());
         let screenshotUrl = uploaded.current?.file === file ? uploaded.current.url : null;
         if (screenshotUrl === null) {
           const bytes = await file.bytes();
@@ -203,7 +203,7 @@ function ManualPayment({
           if (!isNetworkFailure(e)) throw e;
           const booked = await recordOfLostAnswer({
             known: before && new Set(before.map(paymentIdOf)),
-            reread: () => paymentRows(wallet),
+            reread: (signal) => paymentRows(wallet, signal),
             idOf: paymentIdOf,
             matches: (r) => Number(r.amount) === amount && r.gateway === gateway && r.status === 'pending',
           });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setRequestCeilingsForTests } from '../../../core/api/HttpClient';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { AppRouteEntry } from '../../../core/navigation/routeTypes';
@@ -86,6 +87,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setRequestCeilingsForTests(null);
   resetScreens();
   registry.clear();
   setLogSinkForTests(null);
@@ -200,6 +202,25 @@ describe('BitcoinWithdrawalScreen', () => {
     held.resolve();
     expect(await screen.findByText('Status of x')).toBeInTheDocument();
     expect(net.requestsTo(WITHDRAW)).toHaveLength(1);
+  });
+
+  it('ends a withdrawal never answered at the ceiling, says nothing was made, and repeats it under its key', async () => {
+    setRequestCeilingsForTests({ requestMs: 50, uploadMs: 50 });
+    net.on(WITHDRAW, 'hang', { body: { success: true, data: { transaction_id: 'btc-wd-2' } } });
+    net.on('GET /wallet/bitcoin/transactions', { body: { success: true, data: { transactions: [] } } });
+    const shown = await open();
+    await fillForm(shown);
+    await shown.user.click(sendButton());
+    expect(await screen.findByText(/^Failed to initiate withdrawal: TimeoutException/)).toHaveTextContent(
+      /No withdrawal was made; your balance is unchanged\.$/,
+    );
+    expect(screen.queryByText('Processing withdrawal...')).toBeNull();
+    expect(told).toBe(0);
+    await shown.user.click(sendButton());
+    expect(await screen.findByText('Status of btc-wd-2')).toBeInTheDocument();
+    const keys = net.requestsTo(WITHDRAW).map((r) => r.headers['X-Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it.each<[string, Answer | null, string]>([

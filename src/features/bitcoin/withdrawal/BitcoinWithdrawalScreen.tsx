@@ -14,7 +14,12 @@ import {
 import { green, red } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/AppException';
-import { recordOfLostAnswer, WITHDRAWAL_NOT_MADE, WITHDRAWAL_UNKNOWN } from '../../../core/api/lostAnswer';
+import {
+  lostAnswerCheckSignal,
+  recordOfLostAnswer,
+  WITHDRAWAL_NOT_MADE,
+  WITHDRAWAL_UNKNOWN,
+} from '../../../core/api/lostAnswer';
 import { isMap, type JsonMap } from '../../../core/json';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { staleFigures } from '../../../core/staleFigures';
@@ -44,8 +49,11 @@ import {
 const defaultService = () => new BitcoinWalletService();
 
 /** The user's Bitcoin transactions, newest first; null when they could not be read. */
-async function transactionRows(service: BitcoinWalletService): Promise<JsonMap[] | null> {
-  const answer = await service.getTransactionHistory();
+async function transactionRows(
+  service: BitcoinWalletService,
+  signal: AbortSignal,
+): Promise<JsonMap[] | null> {
+  const answer = await service.getTransactionHistory(signal);
   if (answer.success !== true || !isMap(answer.data)) return null;
   const rows = answer.data.transactions ?? [];
   return Array.isArray(rows) ? rows.filter(isMap) : null;
@@ -165,7 +173,7 @@ export default function BitcoinWithdrawalScreen({
       setError(null);
       try {
         // What was there before, so that a lost answer can be told from an earlier withdrawal.
-        const before = await transactionRows(service());
+        const before = await transactionRows(service(), lostAnswerCheckSignal());
         const { answer, booked } = await formKey.send(
           [usdAmount, to],
           async (key) => {
@@ -173,7 +181,7 @@ export default function BitcoinWithdrawalScreen({
             if (!answer.answerLost) return { answer, booked: null };
             const booked = await recordOfLostAnswer({
               known: before && new Set(before.map((r) => String(r.transaction_id))),
-              reread: () => transactionRows(service()),
+              reread: (signal) => transactionRows(service(), signal),
               idOf: (r) => String(r.transaction_id),
               matches: (r) => r.bitcoin_address === to && Number(r.usd_amount) === -usdAmount,
             });

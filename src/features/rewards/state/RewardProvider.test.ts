@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_CEILING_MS } from '../../../core/api/HttpClient';
+import { fakeTimeoutSignals } from '../../../test/fakeTimeoutSignals';
 import { localIsoText } from '../../../core/dateTime';
 import { setLogSinkForTests } from '../../../core/Logger';
 import { FakeConnectivity, setConnectivityForTests } from '../../../platform/connectivity';
@@ -163,6 +165,28 @@ describe('claimDailyReward', () => {
     expect(net.requestsTo('POST /rewards/claim-daily')[0].headers['X-Idempotency-Key']).toMatch(
       /^daily_\d+$/,
     );
+  });
+});
+
+describe('a daily claim never answered', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('ends at the request ceiling with the lost connection said, and can be claimed again', async () => {
+    fakeTimeoutSignals();
+    backend({ 'GET /rewards/daily-status': [ok(status(2))] });
+    net.on('POST /rewards/claim-daily', 'hang', ok({ claimedReward: { id: 'r2' } }));
+    const p = await started();
+    const first = p.claimDailyReward();
+    await vi.advanceTimersByTimeAsync(REQUEST_CEILING_MS - 1);
+    expect(p.isClaimingDailyReward).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toBe(false);
+    expect(p.isClaimingDailyReward).toBe(false);
+    expect(p.dailyRewardError).toBe('Network connection issue. Please check your internet and try again.');
+    expect(net.requestsTo('POST /rewards/claim-daily')).toHaveLength(1);
+    const again = p.claimDailyReward();
+    await settle();
+    expect(await again).toBe(true);
   });
 });
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_CEILING_MS } from '../../../core/api/HttpClient';
 import { FakeSession } from '../../../test/fakeSession';
+import { fakeTimeoutSignals } from '../../../test/fakeTimeoutSignals';
 import { deferred, FetchDouble, type Answer } from '../../../test/fetchDouble';
 import { RewardErrorType } from '../errors/RewardErrorType';
+import type { QuestClaimResult } from '../models/QuestModel';
 import type { RewardServiceOptions } from '../services/RewardService';
 import { DailyChestProvider } from './DailyChestProvider';
 import { QuestsProvider } from './QuestsProvider';
@@ -287,6 +290,78 @@ describe('the key of a claim', () => {
       expect(keys).toHaveLength(5);
       expect(new Set(keys.slice(0, 4)).size).toBe(1);
       expect(keys[4]).not.toBe(keys[0]);
+    },
+  );
+});
+
+describe('a claim never answered', () => {
+  interface Claim {
+    act: () => Promise<unknown>;
+    busy: () => boolean;
+    said: () => unknown;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, (s: FakeSession) => Claim, unknown, Answer]>([
+    [
+      'chest opening',
+      'POST /rewards/daily-chest/open',
+      (s) => {
+        const chest = new DailyChestProvider(s, options);
+        return { act: () => chest.open(), busy: () => chest.isOpening, said: () => chest.error };
+      },
+      'Failed to open chest: Exception: Network connection issue. Please check your internet and try again.',
+      ok({ rewardType: 'points', rewardAmount: 25 }),
+    ],
+    [
+      'quest claim',
+      'POST /rewards/quests/q1/claim',
+      (s) => {
+        const quests = new QuestsProvider(s, options);
+        let last: unknown;
+        return {
+          act: async () => (last = await quests.claim('q1')),
+          busy: () => quests.isClaiming,
+          said: () => (last as QuestClaimResult | undefined)?.success,
+        };
+      },
+      false,
+      ok({ points: 10, diamonds: 1 }),
+    ],
+    [
+      'streak claim',
+      'POST /rewards/streak',
+      (s) => {
+        const streak = new StreakProvider(s, options);
+        return {
+          act: () => streak.claimToday(),
+          busy: () => streak.isClaiming,
+          said: () => streak.claimFailure,
+        };
+      },
+      RewardErrorType.networkError,
+      ok({ streak_update: { points_awarded: 5, streak: STREAK } }),
+    ],
+  ])(
+    'a %s ends at the request ceiling as a lost answer, and its next try goes under its key',
+    async (_, route, holder, said, answer) => {
+      fakeTimeoutSignals();
+      net.on('GET /rewards/quests', ok([QUEST]));
+      net.on('GET /rewards/streak', ok({ streak: STREAK }));
+      net.on(route, 'hang', answer);
+      const claim = holder(session());
+      const first = claim.act();
+      await vi.advanceTimersByTimeAsync(REQUEST_CEILING_MS - 1);
+      expect(claim.busy()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await first;
+      expect([claim.busy(), claim.said()]).toEqual([false, said]);
+      // Nothing was repeated behind the user's back.
+      expect(net.requestsTo(route)).toHaveLength(1);
+      await settled(claim.act());
+      const keys = net.requestsTo(route).map((r) => r.headers['X-Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
     },
   );
 });

@@ -73,8 +73,13 @@ export class WalletService {
     return this.session.currentUserId ?? null;
   }
 
-  private get(path: string, query?: Record<string, string | number>, timeoutMs?: number) {
-    return this.api.get(path, { query, timeoutMs });
+  private get(
+    path: string,
+    query?: Record<string, string | number>,
+    timeoutMs?: number,
+    signal?: AbortSignal,
+  ) {
+    return this.api.get(path, { query, timeoutMs, signal });
   }
 
   private post(path: string, body: unknown, timeoutMs?: number, extra: Record<string, string> = {}) {
@@ -96,9 +101,10 @@ export class WalletService {
     }
   }
 
-  getWalletDetails(): Promise<JsonMap> {
+  /** `signal` ends the read early. */
+  getWalletDetails(signal?: AbortSignal): Promise<JsonMap> {
     return this.wrapped('getWalletDetails', async () => {
-      const res = await this.get('/wallet', undefined, TIMEOUT_MS);
+      const res = await this.get('/wallet', undefined, TIMEOUT_MS, signal);
       this.logAnswer('/wallet', res);
       if (res.status === 200) {
         const body = tryDecodeJson(res.body);
@@ -111,11 +117,11 @@ export class WalletService {
     });
   }
 
-  /** The first page of transactions, `limit` rows at most. */
-  getWalletTransactions(limit: number): Promise<JsonMap[]> {
+  /** The first page of transactions, `limit` rows at most; `signal` ends the read early. */
+  getWalletTransactions(limit: number, signal?: AbortSignal): Promise<JsonMap[]> {
     return this.wrapped('getWalletTransactions', async () => {
       const path = ApiConfig.getWalletTransactionsEndpoint;
-      const res = await this.get(path, { page: 1, limit }, TIMEOUT_MS);
+      const res = await this.get(path, { page: 1, limit }, TIMEOUT_MS, signal);
       this.logAnswer(path, res, res.status !== 200);
       if (res.status === 200) {
         const body = tryDecodeJson(res.body);
@@ -231,9 +237,10 @@ export class WalletService {
     });
   }
 
-  async getMyManualPayments(): Promise<unknown[]> {
+  /** `signal` ends the read early. */
+  async getMyManualPayments(signal?: AbortSignal): Promise<unknown[]> {
     const path = '/wallet/manual-payments/my-payments';
-    const res = await this.get(path, { limit: 50 });
+    const res = await this.get(path, { limit: 50 }, undefined, signal);
     this.logAnswer(path, res, false);
     if (res.status !== 200) throw statusError('Failed to fetch my payments: ', res);
     const payments = decodeObject(res).payments;

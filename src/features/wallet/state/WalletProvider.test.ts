@@ -4,7 +4,10 @@ import { staleFigures } from '../../../core/staleFigures';
 import { FakeSession } from '../../../test/fakeSession';
 import { deferred, FetchDouble } from '../../../test/fetchDouble';
 import { WalletService } from '../services/WalletService';
-import { WalletProvider } from './WalletProvider';
+import { fakeTimeoutSignals } from '../../../test/fakeTimeoutSignals';
+import { LOST_ANSWER_CHECK_MS } from '../../../core/api/lostAnswer';
+import { FormKey } from '../../../core/api/idempotencyKey';
+import { WalletProvider, WITHDRAWAL_UNKNOWN } from './WalletProvider';
 
 let net: FetchDouble;
 let wallet: WalletProvider;
@@ -211,6 +214,36 @@ describe('WalletProvider.withdraw', () => {
       'Failed to connect to the server or other error: Exception: Withdrawal is temporarily restricted.',
     );
     expect(net.requestsTo('GET /wallet')).toEqual([]);
+  });
+
+  it('after a withdrawal never answered, gives its check a short limit of its own', async () => {
+    vi.useFakeTimers();
+    fakeTimeoutSignals();
+    try {
+      net.on('POST /wallet/withdraw', 'hang');
+      // The wallet comes back late, the transactions not at all.
+      net.on('GET /wallet', () => ({
+        ...details({ balance: 40, currency: 'INR' }),
+        wait: new Promise((r) => setTimeout(r, 7_000)),
+      }));
+      net.on('GET /wallet/transactions', 'hang');
+      let answered: boolean | null = null;
+      void wallet.withdraw({ amount: 60 }, new FormKey()).then((ok) => (answered = ok));
+      // The withdrawal keeps its own time-out.
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(net.requestsTo('GET /wallet')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LOST_ANSWER_CHECK_MS - 1);
+      expect(answered).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(false);
+      expect(wallet.error).toBe(
+        `Failed to connect to the server or other error: TimeoutException after 10 seconds: Future not completed ${WITHDRAWAL_UNKNOWN}`,
+      );
+      expect(wallet.isLoading).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 });
 

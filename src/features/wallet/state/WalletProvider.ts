@@ -105,11 +105,12 @@ export class WalletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchWalletDetails(): Promise<void> {
+  /** `signal` ends the read early. */
+  async fetchWalletDetails(signal?: AbortSignal): Promise<void> {
     const generation = this.begin();
     const read = ++this._detailsRead;
     try {
-      const details = await this.service.getWalletDetails();
+      const details = await this.service.getWalletDetails(signal);
       if (generation === this._generation && read === this._detailsRead) {
         this._walletDetails = details;
         this._lastUpdated = this.now();
@@ -122,14 +123,17 @@ export class WalletProvider extends ChangeNotifier {
     this.end(generation);
   }
 
-  /** Always the first page, `limit` rows at most; the list is empty while the read runs. */
-  async fetchWalletTransactions(limit: number): Promise<void> {
+  /**
+   * Always the first page, `limit` rows at most; the list is empty while the read runs. `signal` ends
+   * the read early.
+   */
+  async fetchWalletTransactions(limit: number, signal?: AbortSignal): Promise<void> {
     this._transactions = [];
     this._transactionsLimit = limit;
     const generation = this.begin();
     const read = ++this._transactionsRead;
     try {
-      const rows = await this.service.getWalletTransactions(limit);
+      const rows = await this.service.getWalletTransactions(limit, signal);
       if (generation === this._generation && read === this._transactionsRead) this._transactions = rows;
     } catch (e) {
       if (generation === this._generation && read === this._transactionsRead) this._error = errorText(e);
@@ -197,10 +201,10 @@ export class WalletProvider extends ChangeNotifier {
     const amount = Number(body.amount);
     return recordOfLostAnswer({
       known: knownIds,
-      reread: async () => {
-        await this.fetchWalletDetails();
+      reread: async (signal) => {
+        await this.fetchWalletDetails(signal);
         if (this._error !== null) return null;
-        await this.fetchWalletTransactions(RECHECK_LIMIT);
+        await this.fetchWalletTransactions(RECHECK_LIMIT, signal);
         return this._error === null ? this._transactions : null;
       },
       idOf: (t) => String(t.id),
