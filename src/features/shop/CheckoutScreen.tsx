@@ -25,6 +25,7 @@ import { OrderSummaryRows } from './OrderSummaryRows';
 import { CART_PATH, type CheckoutArgs } from './paths';
 import { placeOrder } from './placeOrder';
 import { ShopProvider, type PurchaseRequest } from './ShopProvider';
+import { PageFrame } from '../../ui/PageFrame';
 
 // The chosen method's ring and radio in orange, at a shade that reads on the cards.
 const ORANGE_MARK = readableSx(AppColors.orange, { min: 3 });
@@ -163,7 +164,7 @@ function Checkout({ args }: { args: CheckoutArgs }) {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame grows>
       <GoldenAppBar title="Checkout" showBackButton />
       {processing ? (
         <Box
@@ -274,6 +275,6 @@ function Checkout({ args }: { args: CheckoutArgs }) {
         </Box>
       )}
       {confirmed !== null && <Confirmation number={confirmed} />}
-    </Box>
+    </PageFrame>
   );
 }

@@ -30,6 +30,7 @@ import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { useIsMounted } from '../../ui/useIsMounted';
 import type { FaqItem } from './models';
 import { SupportService } from './SupportService';
+import { PageFrame } from '../../ui/PageFrame';
 
 const PROFILE_TAB = 4;
 
@@ -208,7 +209,7 @@ export default function HelpSupportScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar
         title="Help & Support"
         showBackButton
@@ -218,6 +219,6 @@ export default function HelpSupportScreen() {
         <Tab label="FAQ" sx={{ minHeight: TOUCH_TARGET }} />
       </Tabs>
       {body}
-    </Box>
+    </PageFrame>
   );
 }

@@ -18,6 +18,7 @@ import { VerificationsTab } from '../verification/VerificationsTab';
 import { EarningsTab } from '../stats/EarningsTab';
 import { MyTournamentsTab } from '../my-tournaments/MyTournamentsTab';
 import { StatsTab } from '../stats/StatsTab';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const PROFILE_TAB = 4;
 
@@ -38,7 +39,7 @@ export const dashboardTabs: DashboardTab[] = [
 
 function RefusalPage() {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
@@ -51,7 +52,7 @@ function RefusalPage() {
           You do not have permission to access the Tournament Dashboard.
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -69,7 +70,7 @@ export default function TournamentDashboardScreen() {
   if (!isOrganiserRole(organiserRoleOf(auth.userMap, () => user.profile?.role))) return <RefusalPage />;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar
         position="static"
         elevation={0}
@@ -113,6 +114,6 @@ export default function TournamentDashboardScreen() {
         {dashboardTabs[index].page()}
       </Box>
       <MainBottomNav currentIndex={PROFILE_TAB} navigateByRoute />
-    </Box>
+    </PageFrame>
   );
 }

@@ -31,6 +31,7 @@ import { ParticipantCard } from './ParticipantCard';
 import { assignCandidates, displayName, moveTargets, PARTICIPANT_LOG } from './participantMaps';
 import { useParticipantActions } from './useParticipantActions';
 import { useRoundNumber } from './useRoundNumber';
+import { PageFrame } from '../../../ui/PageFrame';
 
 interface PageData {
   isLoading: boolean;
@@ -260,7 +261,7 @@ export default function TournamentParticipantManagementScreen() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <OrganiserPageBar
         title="Manage Participants"
         subtitle={`${tournamentName} - Round ${roundNumber === null ? '' : String(roundNumber)}`}
@@ -303,6 +304,6 @@ export default function TournamentParticipantManagementScreen() {
           }}
         />
       )}
-    </Box>
+    </PageFrame>
   );
 }

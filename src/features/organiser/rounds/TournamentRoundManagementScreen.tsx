@@ -26,6 +26,7 @@ import { TournamentSummaryCard } from './TournamentSummaryCard';
 import { useCurrentRoundAdvancement } from './useCurrentRoundAdvancement';
 import { useRoundCardActions } from './useRoundCardActions';
 import { matchDetailsPath } from '../../match-play/paths';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const NOTICE_MS = 3000;
 
@@ -163,15 +164,7 @@ export default function TournamentRoundManagementScreen() {
 
   const canAdvance = model?.roundStatus?.canAdvance === true;
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
+    <PageFrame sx={{ position: 'relative' }}>
       <OrganiserPageBar title="Round Management" subtitle={tournamentName} />
       {body}
       {canAdvance && (
@@ -207,6 +200,6 @@ export default function TournamentRoundManagementScreen() {
       )}
       {advancement.dialogs}
       {cardActions.dialogs}
-    </Box>
+    </PageFrame>
   );
 }

@@ -22,6 +22,7 @@ import { IntroCard, SectionTitle, SettingsRow } from '../components/SettingsRow'
 import { HELP_SUPPORT_PATH } from '../../support/paths';
 import { ABOUT_PATH } from '../paths';
 import { checkForUpdates, sendTestPush } from './hubActions';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const PROFILE_TAB = 4;
 
@@ -35,7 +36,7 @@ export default function SettingsScreen() {
   // Snack bars sit above the bottom bar, not over it.
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <GoldenAppBar title="Settings" showBackButton onBackPressed={() => AppNavigator.go('/?tab=profile')} />
       <Box
         sx={{
@@ -108,6 +109,6 @@ export default function SettingsScreen() {
         />
       </Box>
       <AppBottomNav currentIndex={PROFILE_TAB} />
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { AppColors, Grey } from '../../../ui/colors';
 import { loadFairPlayPolicy } from './fairPlayPolicy';
 import { legalBack } from './LegalPage';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
+import { PageFrame } from '../../../ui/PageFrame';
 
 type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; text: string };
 
@@ -77,7 +78,7 @@ export default function FairPlayPolicyScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar
         position="sticky"
         elevation={0}
@@ -96,6 +97,6 @@ export default function FairPlayPolicyScreen() {
         </Toolbar>
       </AppBar>
       {body}
-    </Box>
+    </PageFrame>
   );
 }

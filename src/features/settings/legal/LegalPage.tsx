@@ -5,6 +5,7 @@ import { amber } from '@mui/material/colors';
 import { readableSx } from '../../../ui/readableColour';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { copyrightLine, LAST_UPDATED, type LegalText } from './legalTexts';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const BEIGE = '#F5F5DC';
 
@@ -18,7 +19,7 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
   const dimmed = { color: colour, opacity: 0.7 };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={legalBack}>
@@ -64,6 +65,6 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
           {copyrightLine(new Date())}
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

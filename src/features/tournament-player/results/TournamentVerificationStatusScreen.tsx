@@ -18,6 +18,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { tournamentDetailsPath } from '../paths';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export const REFRESH_SECONDS = 60;
 
@@ -153,7 +154,7 @@ export default function TournamentVerificationStatusScreen() {
   const busy = loading || tournaments.isLoadingVerificationStatus;
   const result = status && isMap(status.result) ? status.result : null;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Tournament Verification" showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Stack spacing="16px" sx={fadeIn(1000)}>
@@ -205,6 +206,6 @@ export default function TournamentVerificationStatusScreen() {
           <Instructions />
         </Stack>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
