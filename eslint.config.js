@@ -150,6 +150,20 @@ export default tseslint.config(
     },
   },
   {
+    // A screen-high page stands on ui/PageFrame (or PageWithFixedFooter, built on it).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/PageFrame.tsx', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='height'][value.value=/^100(d|s|l)?vh$/]",
+          message: 'Use PageFrame (or PageWithFixedFooter) from ui for a screen-high page.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
