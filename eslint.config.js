@@ -61,6 +61,18 @@ const layerZones = [
 ];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
+const themeModules = ['src/ui/colors.ts', 'src/ui/AppThemes.ts', 'src/ui/themeCssVariables.ts'];
+const colourLiterals = ['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+  selector: `${node}=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]`,
+  message: 'Take the colour from the theme (AppColors, Grey, the palette, alpha() for a shade).',
+}));
+const screenHighFrames = [
+  {
+    selector: "Property[key.name='height'][value.value=/^100(d|s|l)?vh$/]",
+    message: 'Use PageFrame (or PageWithFixedFooter) from ui for a screen-high page.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -151,19 +163,15 @@ export default tseslint.config(
   },
   {
     // Colours come from the theme (ui/colors.ts, the palette in ui/AppThemes.ts, the CSS variables of
-    // ui/themeCssVariables.ts), so a screen names a colour, never writes one.
+    // ui/themeCssVariables.ts), so a screen names a colour, never writes one; a screen-high page stands on
+    // ui/PageFrame (or PageWithFixedFooter, built on it).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/ui/colors.ts', 'src/ui/AppThemes.ts', 'src/ui/themeCssVariables.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
-          selector: `${node}=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]`,
-          message: 'Take the colour from the theme (AppColors, Grey, the palette, alpha() for a shade).',
-        })),
-      ],
-    },
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...screenHighFrames] },
   },
+  // A rule's options are replaced, not merged, by a later entry: each exempt file keeps the other half.
+  { files: themeModules, rules: { 'no-restricted-syntax': ['error', ...screenHighFrames] } },
+  { files: ['src/ui/PageFrame.tsx'], rules: { 'no-restricted-syntax': ['error', ...colourLiterals] } },
   {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],

@@ -244,10 +244,10 @@ const PLAYER_SCREENS: Screen[] = [
     '/terms',
     '/fair-play',
     '/help-support',
-    '/chat',
-    // The chat's address with a session: the page opens a new session all the same.
-    '/chat/cs1',
   ]),
+  withFooter('/chat'),
+  // The chat's address with a session: the page opens a new session all the same.
+  withFooter('/chat/cs1'),
   withFooter('/cart'),
   {
     name: '/cart/checkout',
@@ -283,12 +283,10 @@ const dashboardTab = (label: string): Screen => ({
 
 const ORGANISER_SCREENS: Screen[] = [
   ...['My Tournaments', 'Match Results', 'Stats', 'Earnings', 'Verifications'].map(dashboardTab),
-  ...pages([
-    '/tournaments/dashboard/winners/t-ff-clash',
-    '/tournaments/create',
-    '/tournaments/create/basic',
-    '/wallet/manual-payments',
-  ]),
+  ...pages(['/tournaments/dashboard/winners/t-ff-clash']),
+  withFooter('/tournaments/create'),
+  withFooter('/tournaments/create/basic'),
+  ...pages(['/wallet/manual-payments']),
   {
     name: '/wallet/manual-payment',
     open: push('/wallet/manual-payment', { gateway: 'esewa', amount: 2500 }),
@@ -306,7 +304,7 @@ const ORGANISER_SCREENS: Screen[] = [
     },
   },
   // The later steps with what they lay out: a tournament of the organiser's, opened for editing.
-  { name: '/tournaments/create/rounds', open: (page) => editTournament(page, 1) },
+  { name: '/tournaments/create/rounds', open: (page) => editTournament(page, 1), fixedFooter: true },
   { name: '/tournaments/create/prizes', open: (page) => editTournament(page, 2), fixedFooter: true },
 ];
 

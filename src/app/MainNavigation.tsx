@@ -15,6 +15,7 @@ import {
 import { useSnackBarInset } from '../ui/SnackBarProvider';
 import { useBackHandler } from '../ui/useBackHandler';
 import { TabScheduler, type TabLoad } from './TabScheduler';
+import { PageFrame } from '../ui/PageFrame';
 
 /**
  * The tab shell at "/": the five tab screens side by side, one shown, all kept alive. The `tab` query is read
@@ -75,7 +76,7 @@ export function MainNavigation({
 
   return (
     <MainShellContext.Provider value={shell}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <PageFrame>
         <Box
           sx={{ flex: 1, minHeight: 0, position: 'relative' }}
           onScrollCapture={() => scheduler.scrolled()}
@@ -109,7 +110,7 @@ export function MainNavigation({
           })}
         </Box>
         <MainBottomNav currentIndex={selectedIndex} onTap={shell.selectTab} />
-      </Box>
+      </PageFrame>
     </MainShellContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { PageFrame, sxList } from './PageFrame';
 
 export interface PageWithFixedFooterProps {
   /** Above the body, not scrolled: the app bar, tabs. */
@@ -9,13 +10,13 @@ export interface PageWithFixedFooterProps {
   footer?: ReactNode;
   sx?: SxProps<Theme>;
   bodySx?: SxProps<Theme>;
+  /** For a body that is itself a named region (a chat's log) or is scrolled by the page. */
+  bodyProps?: { ref?: Ref<HTMLDivElement>; role?: string; 'aria-label'?: string };
   footerSx?: SxProps<Theme>;
 }
 
-const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
-
 /**
- * A screen-high column: the header, a body that scrolls, and a footer held at the bottom whatever the
+ * A `PageFrame` holding the header, a body that scrolls, and a footer held at the bottom whatever the
  * body's length. The footer keeps clear of the system's bars and the display's rounded corners.
  */
 export function PageWithFixedFooter({
@@ -24,18 +25,16 @@ export function PageWithFixedFooter({
   footer,
   sx,
   bodySx,
+  bodyProps,
   footerSx,
 }: PageWithFixedFooterProps) {
   return (
-    <Box
-      sx={[
-        { height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' },
-        ...list(sx),
-      ]}
-    >
+    <PageFrame sx={sx}>
       {header}
-      <Box sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...list(bodySx)]}>{children}</Box>
-      {footer !== undefined && footer !== null && (
+      <Box {...bodyProps} sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...sxList(bodySx)]}>
+        {children}
+      </Box>
+      {footer !== undefined && footer !== null && footer !== false && (
         <Box
           data-fixed-footer=""
           sx={[
@@ -45,12 +44,12 @@ export function PageWithFixedFooter({
               pl: 'env(safe-area-inset-left, 0px)',
               pr: 'env(safe-area-inset-right, 0px)',
             },
-            ...list(footerSx),
+            ...sxList(footerSx),
           ]}
         >
           {footer}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,21 +1,17 @@
 import type { ReactNode } from 'react';
+import { pageFrameRules } from './PageFrame';
 import { rowStyles } from './rowStyles';
 
 /**
  * The frame of a page that holds a long list, written once by `ListPageStyles` (drawn by the page): the
- * page on its ground, the area the list shares with what stands in its place (`status`), and a row of
+ * page's frame (`PageFrame`'s rules, as a class), the area the list shares with what stands in its place (`status`), and a row of
  * two filters.
  */
 export const { cls: listPage, Styles: ListPageStyles } = rowStyles(
   'list-page',
   ['root', 'area', 'status', 'filters', 'filter'],
   (theme) => ({
-    root: {
-      height: '100dvh',
-      display: 'flex',
-      flexDirection: 'column',
-      backgroundColor: theme.palette.background.default,
-    },
+    root: pageFrameRules(theme),
     area: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' },
     status: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
     filters: { display: 'flex', gap: '12px' },

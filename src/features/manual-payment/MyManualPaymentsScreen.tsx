@@ -8,6 +8,7 @@ import { useSnackBar } from '../../ui/SnackBarProvider';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { WalletService } from '../wallet';
 import { paymentRow, statusColor, type PaymentRow } from './paymentRows';
+import { PageFrame } from '../../ui/PageFrame';
 
 function PaymentCard({ row }: { row: PaymentRow }) {
   const hue = statusColor(row.status);
@@ -68,7 +69,7 @@ export default function MyManualPaymentsScreen({
   }, [load]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <GoldenAppBar title="My Manual Payments" showBackButton />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={load} fill>
@@ -85,6 +86,6 @@ export default function MyManualPaymentsScreen({
           </Box>
         </PullToRefresh>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -16,6 +16,7 @@ import { cartSummary, lineKey } from './cartLines';
 import { CartService } from './CartService';
 import { OrderSummaryRows, ShopAmount } from './OrderSummaryRows';
 import { CHECKOUT_PATH, type CheckoutArgs } from './paths';
+import { PageFrame } from '../../ui/PageFrame';
 
 function QuantityButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
@@ -124,10 +125,10 @@ export default function CartScreen() {
   const header = <GoldenAppBar title="My Cart" showBackButton />;
   if (lines.length === 0)
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <PageFrame grows>
         {header}
         <EmptyCart />
-      </Box>
+      </PageFrame>
     );
   return (
     <PageWithFixedFooter

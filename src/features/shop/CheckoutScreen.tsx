@@ -25,6 +25,7 @@ import { OrderSummaryRows } from './OrderSummaryRows';
 import { CART_PATH, type CheckoutArgs } from './paths';
 import { ORDER_UNKNOWN, placeOrder } from './placeOrder';
 import { ShopProvider } from './ShopProvider';
+import { PageFrame } from '../../ui/PageFrame';
 
 // The chosen method's ring and radio in orange, at a shade that reads on the cards.
 const ORANGE_MARK = readableSx(AppColors.orange, { min: 3 });
@@ -152,7 +153,7 @@ function Checkout({ args }: { args: CheckoutArgs }) {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame grows>
       <GoldenAppBar title="Checkout" showBackButton />
       {processing ? (
         <Box
@@ -263,6 +264,6 @@ function Checkout({ args }: { args: CheckoutArgs }) {
         </Box>
       )}
       {confirmed !== null && <Confirmation number={confirmed} />}
-    </Box>
+    </PageFrame>
   );
 }

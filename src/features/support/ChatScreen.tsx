@@ -15,6 +15,7 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { ChatStorageService, type StoredChatMessage } from './ChatStorageService';
 import { ChatMessage, type ChatSession } from './models';
 import { SupportService } from './SupportService';
+import { PageWithFixedFooter } from '../../ui/PageWithFixedFooter';
 
 const STATUS_LABELS: Record<string, string> = {
   active: 'Active',
@@ -202,88 +203,90 @@ export default function ChatScreen() {
     }
   }
 
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title="Support Chat"
-        showBackButton
-        actions={
-          session?.isActive ? (
-            <IconButton
-              aria-label="Close chat"
-              onClick={() => void closeChat()}
-              sx={{ width: 48, height: 48 }}
-            >
-              <Close />
-            </IconButton>
-          ) : undefined
-        }
+  const composer = (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        alignItems: 'flex-end',
+        p: '8px',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <TextField
+        fullWidth
+        multiline
+        maxRows={5}
+        size="small"
+        placeholder="Type your message..."
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Message', enterKeyHint: 'enter' },
+        }}
       />
-      {session && (
-        <Typography
-          data-testid="chat-status"
-          variant="caption"
-          sx={{ textAlign: 'center', py: '4px', bgcolor: 'action.selected' }}
-        >
-          {statusLabel(session.status)}
-        </Typography>
-      )}
+      <IconButton
+        aria-label="Send"
+        disabled={sending}
+        onClick={() => void send()}
+        sx={{
+          width: 48,
+          height: 48,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          '&:hover': { bgcolor: 'primary.dark' },
+        }}
+      >
+        {sending ? <CircularProgress size={20} color="inherit" /> : <Send />}
+      </IconButton>
+    </Box>
+  );
+  return (
+    <PageWithFixedFooter
+      header={
+        <>
+          <GoldenAppBar
+            title="Support Chat"
+            showBackButton
+            actions={
+              session?.isActive ? (
+                <IconButton
+                  aria-label="Close chat"
+                  onClick={() => void closeChat()}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <Close />
+                </IconButton>
+              ) : undefined
+            }
+          />
+          {session && (
+            <Typography
+              data-testid="chat-status"
+              variant="caption"
+              sx={{ textAlign: 'center', py: '4px', bgcolor: 'action.selected' }}
+            >
+              {statusLabel(session.status)}
+            </Typography>
+          )}
+        </>
+      }
+      footer={loading ? null : composer}
+      bodySx={loading ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : { p: '16px' }}
+      bodyProps={loading ? undefined : { ref: listRef, role: 'log', 'aria-label': 'Messages' }}
+    >
       {loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label="Loading" />
+      ) : messages.length === 0 ? (
+        <Box sx={{ textAlign: 'center', mt: '64px', color: 'text.secondary' }}>
+          <ChatBubbleOutline sx={{ fontSize: 64 }} />
+          <Typography sx={{ fontWeight: 600 }}>Start a conversation</Typography>
+          <Typography variant="body2">Send a message to get help from our support team</Typography>
         </Box>
       ) : (
-        <>
-          <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto', p: '16px' }} role="log" aria-label="Messages">
-            {messages.length === 0 ? (
-              <Box sx={{ textAlign: 'center', mt: '64px', color: 'text.secondary' }}>
-                <ChatBubbleOutline sx={{ fontSize: 64 }} />
-                <Typography sx={{ fontWeight: 600 }}>Start a conversation</Typography>
-                <Typography variant="body2">Send a message to get help from our support team</Typography>
-              </Box>
-            ) : (
-              messages.map((m, i) => <Bubble key={`${i}-${m.id}`} message={m} />)
-            )}
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              gap: '8px',
-              alignItems: 'flex-end',
-              p: '8px',
-              borderTop: 1,
-              borderColor: 'divider',
-            }}
-          >
-            <TextField
-              fullWidth
-              multiline
-              maxRows={5}
-              size="small"
-              placeholder="Type your message..."
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              slotProps={{
-                htmlInput: { autoCapitalize: 'sentences', 'aria-label': 'Message', enterKeyHint: 'enter' },
-              }}
-            />
-            <IconButton
-              aria-label="Send"
-              disabled={sending}
-              onClick={() => void send()}
-              sx={{
-                width: 48,
-                height: 48,
-                bgcolor: 'primary.main',
-                color: 'primary.contrastText',
-                '&:hover': { bgcolor: 'primary.dark' },
-              }}
-            >
-              {sending ? <CircularProgress size={20} color="inherit" /> : <Send />}
-            </IconButton>
-          </Box>
-        </>
+        messages.map((m, i) => <Bubble key={`${i}-${m.id}`} message={m} />)
       )}
-    </Box>
+    </PageWithFixedFooter>
   );
 }

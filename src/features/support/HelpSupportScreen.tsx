@@ -29,6 +29,7 @@ import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { useIsMounted } from '../../ui/useIsMounted';
 import type { FaqItem } from './models';
 import { SupportService } from './SupportService';
+import { PageFrame } from '../../ui/PageFrame';
 
 function ContactCard({ onEmail }: { onEmail: () => void }) {
   return (
@@ -205,12 +206,12 @@ export default function HelpSupportScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Help & Support" showBackButton onBackPressed={() => AppNavigator.popOrGo()} />
       <Tabs value={0} aria-label="Help sections" variant="fullWidth">
         <Tab label="FAQ" sx={{ minHeight: TOUCH_TARGET }} />
       </Tabs>
       {body}
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,12 +1,11 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { PageFrame } from '../PageFrame';
 
 /** Shown for a location that matches no route. */
 export function NotFoundPage() {
   return (
-    <Box
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <PageFrame grows>
       <AppBar position="static">
         <Toolbar>
           <Typography component="h1">Page Not Found</Typography>
@@ -27,7 +26,7 @@ export function NotFoundPage() {
           Go Home
         </Button>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

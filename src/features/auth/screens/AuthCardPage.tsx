@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
 import { authCentredSx, authCardSx } from './authLayout';
+import { PageFrame } from '../../../ui/PageFrame';
 
 /** Back, else the sign-in page when there is nothing to go back to. */
 export function backToLogin(): void {
@@ -12,9 +13,7 @@ export function backToLogin(): void {
 /** The password-reset pages: an app bar over one centred, scrollable card. */
 export function AuthCardPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box
-      sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
-    >
+    <PageFrame grows>
       <GoldenAppBar title={title} showBackButton onBackPressed={backToLogin} />
       <Box
         sx={{
@@ -31,6 +30,6 @@ export function AuthCardPage({ title, children }: { title: string; children: Rea
           {children}
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -21,6 +21,7 @@ import { AuthProvider } from '../AuthProvider';
 import { codeDigits, IconTextInput } from './authFields';
 import { emailFromExtra } from './routeEmail';
 import { useInFlight } from '../../../ui/useInFlight';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const RESEND_PAUSE_SECONDS = 60;
 
@@ -101,9 +102,7 @@ export function SignupVerificationScreen() {
   }
 
   return (
-    <Box
-      sx={{ minHeight: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
-    >
+    <PageFrame grows>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
         <Toolbar variant="dense" disableGutters sx={{ height: 56, px: '4px' }}>
           <IconButton aria-label="Back" color="inherit" onClick={() => AppNavigator.replace('/register')}>
@@ -246,7 +245,7 @@ export function SignupVerificationScreen() {
           </Box>
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -38,6 +38,7 @@ import {
   type WinnerChoices,
 } from './winnersPageText';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
+import { PageFrame } from '../../../ui/PageFrame';
 
 /** The winners page asks for fifty. */
 export const PAGE_WINNERS = 50;
@@ -178,7 +179,7 @@ export default function RecentWinnersScreen() {
   const choose = (change: Partial<WinnerChoices>) => setChoices((c) => ({ ...c, ...change }));
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: (t) => pageColor(t) }}>
+    <PageFrame grows sx={{ bgcolor: (t) => pageColor(t) }}>
       <AppBar
         position="sticky"
         elevation={0}
@@ -247,6 +248,6 @@ export default function RecentWinnersScreen() {
           });
         }}
       />
-    </Box>
+    </PageFrame>
   );
 }

@@ -43,6 +43,7 @@ import {
 } from './createMatchRules';
 import { GameLaunchButton } from './GameLaunchButton';
 import { Dialog } from '../../../ui/overlays';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const CLOCK_MS = 30_000;
 const HOUR_MS = 3_600_000;
@@ -179,9 +180,7 @@ export function CreateMatchScreen() {
   const launchName = gameId === 1 ? 'Free Fire' : 'PUBG';
 
   return (
-    <Box
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <PageFrame grows>
       <GoldenAppBar title="Create Match" showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         {field('title', 'Match Title*', { placeholder: 'Enter match title' })}
@@ -309,7 +308,7 @@ export function CreateMatchScreen() {
           </DialogActions>
         </Dialog>
       )}
-    </Box>
+    </PageFrame>
   );
 }
 

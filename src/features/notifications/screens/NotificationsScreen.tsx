@@ -54,6 +54,7 @@ import { NotificationProvider } from '../state/NotificationProvider';
 import { noticeAgeText, noticeDateText, payloadText } from './noticeTexts';
 import { SwipeToDelete } from './SwipeToDelete';
 import { fillUnderWhite } from '../../../ui/readableColour';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const TYPE_ICONS: Record<NotificationType, SvgIconComponent> = {
   [NotificationType.playerJoinedMatch]: PersonAdd,
@@ -196,7 +197,7 @@ export default function NotificationsScreen() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
+    <PageFrame>
       <GoldenAppBar
         title="Notifications"
         showBackButton
@@ -256,7 +257,7 @@ export default function NotificationsScreen() {
           </Button>
         </DialogActions>
       </Dialog>
-    </Box>
+    </PageFrame>
   );
 }
 

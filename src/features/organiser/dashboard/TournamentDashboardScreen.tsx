@@ -19,6 +19,7 @@ import { EarningsTab } from '../stats/EarningsTab';
 import { MyTournamentsTab } from '../my-tournaments/MyTournamentsTab';
 import { StatsTab } from '../stats/StatsTab';
 import { PROFILE_TAB } from '../../../ui/mainTabs';
+import { PageFrame } from '../../../ui/PageFrame';
 
 interface DashboardTab {
   label: string;
@@ -37,7 +38,7 @@ export const dashboardTabs: DashboardTab[] = [
 
 function RefusalPage() {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
@@ -50,7 +51,7 @@ function RefusalPage() {
           You do not have permission to access the Tournament Dashboard.
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -68,7 +69,7 @@ export default function TournamentDashboardScreen() {
   if (!isOrganiserRole(organiserRoleOf(auth.userMap, () => user.profile?.role))) return <RefusalPage />;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar
         position="static"
         elevation={0}
@@ -112,6 +113,6 @@ export default function TournamentDashboardScreen() {
         {dashboardTabs[index].page()}
       </Box>
       <MainBottomNav currentIndex={PROFILE_TAB} navigateByRoute />
-    </Box>
+    </PageFrame>
   );
 }

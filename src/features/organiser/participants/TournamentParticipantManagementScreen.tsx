@@ -32,6 +32,7 @@ import { assignCandidates, displayName, moveTargets, PARTICIPANT_LOG } from './p
 import { useParticipantActions } from './useParticipantActions';
 import { useRoundNumber } from './useRoundNumber';
 import { AppColors } from '../../../ui/colors';
+import { PageFrame } from '../../../ui/PageFrame';
 
 interface PageData {
   isLoading: boolean;
@@ -261,7 +262,7 @@ export default function TournamentParticipantManagementScreen() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <OrganiserPageBar
         title="Manage Participants"
         subtitle={`${tournamentName} - Round ${roundNumber === null ? '' : String(roundNumber)}`}
@@ -304,6 +305,6 @@ export default function TournamentParticipantManagementScreen() {
           }}
         />
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -27,6 +27,7 @@ import { useCurrentRoundAdvancement } from './useCurrentRoundAdvancement';
 import { useRoundCardActions } from './useRoundCardActions';
 import { matchDetailsPath } from '../../match-play/paths';
 import { AppColors } from '../../../ui/colors';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const NOTICE_MS = 3000;
 
@@ -164,15 +165,7 @@ export default function TournamentRoundManagementScreen() {
 
   const canAdvance = model?.roundStatus?.canAdvance === true;
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
+    <PageFrame sx={{ position: 'relative' }}>
       <OrganiserPageBar title="Round Management" subtitle={tournamentName} />
       {body}
       {canAdvance && (
@@ -213,6 +206,6 @@ export default function TournamentRoundManagementScreen() {
       )}
       {advancement.dialogs}
       {cardActions.dialogs}
-    </Box>
+    </PageFrame>
   );
 }

@@ -49,6 +49,7 @@ import {
 import { Select } from '../../../ui/overlays';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
 import { AppColors } from '../../../ui/colors';
+import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 
 const log = (message: string) => Logger.dev('TournamentWinners', message, 1000);
 
@@ -348,39 +349,45 @@ export default function TournamentWinnersPage() {
     );
   }
 
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: ORGANISER_ORANGE, ...blackOnGoldBar }}>
-        <Toolbar variant="dense" sx={{ minHeight: 56, gap: '8px' }}>
-          <IconButton aria-label="Back" onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.black }}>
-            Tournament Winners
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      {body}
-      {selection.order.length > 0 && (
-        <Box sx={{ p: '12px 16px', borderTop: 1, borderColor: 'divider' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            disabled={isAssigning}
-            onClick={() => void assignFinalWinners()}
-            sx={{ bgcolor: ORGANISER_ORANGE, color: AppColors.white, py: '12px', fontWeight: 700 }}
-          >
-            {isAssigning ? (
-              <>
-                <CircularProgress size={16} sx={{ color: AppColors.white, mr: '8px' }} />
-                Assigning Winners &amp; Distributing Prizes...
-              </>
-            ) : (
-              `Assign ${selection.order.length} Winner(s)`
-            )}
-          </Button>
-        </Box>
-      )}
+  const footer = selection.order.length > 0 && (
+    <Box sx={{ p: '12px 16px', borderTop: 1, borderColor: 'divider' }}>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={isAssigning}
+        onClick={() => void assignFinalWinners()}
+        sx={{ bgcolor: ORGANISER_ORANGE, color: AppColors.white, py: '12px', fontWeight: 700 }}
+      >
+        {isAssigning ? (
+          <>
+            <CircularProgress size={16} sx={{ color: AppColors.white, mr: '8px' }} />
+            Assigning Winners &amp; Distributing Prizes...
+          </>
+        ) : (
+          `Assign ${selection.order.length} Winner(s)`
+        )}
+      </Button>
     </Box>
+  );
+  return (
+    <PageWithFixedFooter
+      header={
+        <AppBar position="static" elevation={0} sx={{ bgcolor: ORGANISER_ORANGE, ...blackOnGoldBar }}>
+          <Toolbar variant="dense" sx={{ minHeight: 56, gap: '8px' }}>
+            <IconButton aria-label="Back" onClick={back}>
+              <ArrowBack />
+            </IconButton>
+            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.black }}>
+              Tournament Winners
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      }
+      footer={footer}
+      // The body's own parts share its height and scroll themselves.
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </PageWithFixedFooter>
   );
 }

@@ -15,6 +15,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { TournamentService } from '../../tournaments';
 import { DecisionDialog } from './DecisionDialog';
 import { PendingResultCard } from './PendingResultCard';
+import { PageFrame } from '../../../ui/PageFrame';
 
 interface Asking {
   resultId: string;
@@ -149,11 +150,8 @@ export default function AdminVerificationScreen() {
   return (
     // The queue keeps its dark look whatever the app's theme.
     <ThemeProvider theme={AppThemes.darkTheme}>
-      <Box
+      <PageFrame
         sx={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
           bgcolor: AppColors.darkPage,
           color: AppColors.white,
         }}
@@ -168,7 +166,7 @@ export default function AdminVerificationScreen() {
           }
         />
         {body}
-      </Box>
+      </PageFrame>
       {asking && (
         <DecisionDialog
           approve={asking.approve}

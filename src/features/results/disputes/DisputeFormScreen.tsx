@@ -19,6 +19,7 @@ import { ZoomableImageDialog } from '../../../ui/ZoomableImageDialog';
 import { AttachmentTile, type UploadItem } from './AttachmentTile';
 import { DisputeService, EVIDENCE_TYPE_RULE, evidenceRule, MAX_EVIDENCE_BYTES } from './DisputeService';
 import { fileNameOf } from './disputeText';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export const MAX_ATTACHMENTS = 6;
 export { MAX_EVIDENCE_BYTES };
@@ -154,9 +155,7 @@ export default function DisputeFormScreen() {
   }
 
   return (
-    <Box
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <PageFrame grows>
       <GoldenAppBar title="Raise Dispute" showBackButton />
       <Box
         component="form"
@@ -231,6 +230,6 @@ export default function DisputeFormScreen() {
         />
       </Box>
       <ZoomableImageDialog src={viewing} alt="Evidence" onClose={() => setViewing(null)} />
-    </Box>
+    </PageFrame>
   );
 }

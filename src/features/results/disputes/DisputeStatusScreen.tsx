@@ -33,6 +33,7 @@ import {
   type StatusIcon,
   type StatusTone,
 } from './disputeText';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const ICONS: Record<StatusIcon, SvgIconComponent> = {
   pending: Pending,
@@ -311,9 +312,9 @@ export default function DisputeStatusScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Dispute Status" showBackButton />
       {body}
-    </Box>
+    </PageFrame>
   );
 }

@@ -52,6 +52,7 @@ import { ImageSourceDialog, SubmittedDialog } from './ResultDialogs';
 import { ScreenshotBox } from './ScreenshotBox';
 import { matchDetailsPath } from '../../match-play/paths';
 import { Select } from '../../../ui/overlays';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const EMPTY: MatchResultForm = { resultType: null, rank: '', kills: '', score: '' };
 
@@ -136,7 +137,7 @@ export default function ResultSubmissionScreen() {
   const errors = validate ? matchResultErrors(form) : null;
   const set = (changes: Partial<MatchResultForm>) => setForm((f) => ({ ...f, ...changes }));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Submit Result" showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box
@@ -251,6 +252,6 @@ export default function ResultSubmissionScreen() {
       {submitted && (
         <SubmittedDialog onViewStatus={() => AppNavigator.replace(matchVerificationPath(matchId))} />
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -35,6 +35,7 @@ import {
   statusCard,
   type StatusIcon,
 } from './verificationCardRules';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export const REFRESH_SECONDS = 60;
 
@@ -235,7 +236,7 @@ export default function VerificationStatusScreen() {
   }, [fetchVerificationStatus, startRefreshCycle, stopTimers]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Verification Status" showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Stack spacing="16px" sx={fadeIn(1000)}>
@@ -304,6 +305,6 @@ export default function VerificationStatusScreen() {
           </Box>
         </Stack>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

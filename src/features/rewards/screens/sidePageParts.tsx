@@ -5,6 +5,7 @@ import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../ui/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { PageFrame } from '../../../ui/PageFrame';
 
 /** A reward side page: the golden bar with back and refresh, and the body below it. */
 export function SidePage({
@@ -17,7 +18,7 @@ export function SidePage({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
+    <PageFrame>
       <GoldenAppBar
         title={title}
         showBackButton
@@ -28,7 +29,7 @@ export function SidePage({
         }
       />
       {children}
-    </Box>
+    </PageFrame>
   );
 }
 

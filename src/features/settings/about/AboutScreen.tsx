@@ -33,6 +33,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { SectionTitle, SettingsRow } from '../components/SettingsRow';
 import { helpCentreUrl, mayOpen, supportMailUrl, websitePage } from './aboutLinks';
 import { DEVELOPMENT_TEAM, LICENCES_TEXT } from './licenceNotices';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -117,7 +118,7 @@ export default function AboutScreen() {
   const web = (path: string) => () => void open(websitePage(path));
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="About" showBackButton />
       {loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -232,6 +233,6 @@ export default function AboutScreen() {
           </Button>
         </DialogActions>
       </Dialog>
-    </Box>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { useSnackBar } from '../../../ui/SnackBarProvider';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { SaveAction } from './SaveAction';
 import { IntroCard } from './SettingsRow';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export interface StoredChoicesPageProps {
   title: string;
@@ -52,7 +53,7 @@ export function StoredChoicesPage({
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar
         title={title}
         showBackButton
@@ -69,6 +70,6 @@ export function StoredChoicesPage({
           {children}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

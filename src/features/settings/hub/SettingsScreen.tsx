@@ -24,6 +24,7 @@ import { ABOUT_PATH } from '../paths';
 import { checkForUpdates, sendTestPush } from './hubActions';
 import { PROFILE_TAB, tabLocation } from '../../../ui/mainTabs';
 import { PAYMENT_SETTINGS_PATH } from '../../wallet/paths';
+import { PageFrame } from '../../../ui/PageFrame';
 
 /** The settings hub: entries to the payment settings, help and the about page, the theme, updates, a test push. */
 export default function SettingsScreen() {
@@ -35,7 +36,7 @@ export default function SettingsScreen() {
   // Snack bars sit above the bottom bar, not over it.
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <GoldenAppBar
         title="Settings"
         showBackButton
@@ -112,6 +113,6 @@ export default function SettingsScreen() {
         />
       </Box>
       <AppBottomNav currentIndex={PROFILE_TAB} />
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { AppColors, Grey } from '../../../ui/colors';
 import { loadFairPlayPolicy } from './fairPlayPolicy';
 import { legalBack } from './LegalPage';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
+import { PageFrame } from '../../../ui/PageFrame';
 
 type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; text: string };
 
@@ -81,7 +82,7 @@ export default function FairPlayPolicyScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar
         position="sticky"
         elevation={0}
@@ -100,6 +101,6 @@ export default function FairPlayPolicyScreen() {
         </Toolbar>
       </AppBar>
       {body}
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { readableSx } from '../../../ui/readableColour';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { copyrightLine, LAST_UPDATED, type LegalText } from './legalTexts';
 import { AppColors } from '../../../ui/colors';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const BEIGE = AppColors.beige;
 
@@ -20,7 +21,7 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
   const dimmed = { color: colour, opacity: 0.7 };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <AppBar position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={legalBack}>
@@ -66,6 +67,6 @@ export function LegalPage({ text, Icon }: { text: LegalText; Icon: SvgIconCompon
           {copyrightLine(new Date())}
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -3,6 +3,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import { Box, Button, Typography } from '@mui/material';
 import { green, orange } from '@mui/material/colors';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { PageFrame } from '../../../ui/PageFrame';
 
 const PAGES = {
   verification: {
@@ -32,7 +33,7 @@ export interface PhasePageProps {
 export function PhasePage({ phase, onViewStatus }: PhasePageProps) {
   const page = PAGES[phase];
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title={page.appBarTitle} showBackButton />
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: '24px' }}>
         <Box sx={{ p: '24px', borderRadius: '16px', bgcolor: 'background.paper', textAlign: 'center' }}>
@@ -46,6 +47,6 @@ export function PhasePage({ phase, onViewStatus }: PhasePageProps) {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

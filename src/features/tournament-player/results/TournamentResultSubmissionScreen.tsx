@@ -45,6 +45,7 @@ import { tournamentVerificationStatusPath } from '../paths';
 import { ScreenshotStrip } from './ScreenshotStrip';
 import { TournamentStatusWidget } from './TournamentStatusWidget';
 import { AppColors } from '../../../ui/colors';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export const REDIRECT_DELAY_MS = 2000;
 const TITLE = 'Submit Tournament Result';
@@ -204,7 +205,7 @@ export default function TournamentResultSubmissionScreen() {
 
   if (loading) {
     return (
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <PageFrame>
         <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
           <Toolbar>
             <IconButton aria-label="Back" onClick={pop} sx={{ color: AppColors.white }}>
@@ -218,7 +219,7 @@ export default function TournamentResultSubmissionScreen() {
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress sx={{ color: green[500] }} />
         </Box>
-      </Box>
+      </PageFrame>
     );
   }
 
@@ -233,7 +234,7 @@ export default function TournamentResultSubmissionScreen() {
 
   const errorOf = (text: string | null) => (validate ? text : null);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title={TITLE} showBackButton onBackPressed={pop} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Box sx={fadeSlideIn(800, Curves.easeOutCubic)}>
@@ -335,6 +336,6 @@ export default function TournamentResultSubmissionScreen() {
           </Box>
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -19,6 +19,7 @@ import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
 import { tournamentDetailsPath } from '../paths';
 import { AppColors } from '../../../ui/colors';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export const REFRESH_SECONDS = 60;
 
@@ -154,7 +155,7 @@ export default function TournamentVerificationStatusScreen() {
   const busy = loading || tournaments.isLoadingVerificationStatus;
   const result = status && isMap(status.result) ? status.result : null;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Tournament Verification" showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Stack spacing="16px" sx={fadeIn(1000)}>
@@ -206,6 +207,6 @@ export default function TournamentVerificationStatusScreen() {
           <Instructions />
         </Stack>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -2,13 +2,12 @@ import Block from '@mui/icons-material/Block';
 import { Box, Typography } from '@mui/material';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { GoldenAppBar } from '../../../ui/GoldenAppBar';
+import { PageFrame } from '../../../ui/PageFrame';
 
 /** What a user who may not create tournaments sees in place of a wizard step. */
 export function AccessDeniedPage() {
   return (
-    <Box
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <PageFrame grows>
       <GoldenAppBar title="Access Denied" showBackButton onBackPressed={() => AppNavigator.go('/')} />
       <Box
         sx={{
@@ -31,6 +30,6 @@ export function AccessDeniedPage() {
           flow.
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { errorText } from '../../../core/AppException';
 import { readProvider } from '../../../core/registry';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -42,6 +42,7 @@ import {
 import { realText } from '../../../core/json';
 import { WIZARD_ROUNDS_PATH } from '../paths';
 import { useSelectMenu } from '../../../ui/overlays';
+import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 
 const GAMES = [
   { id: 1, name: 'Free Fire', icon: '🔥' },
@@ -76,7 +77,7 @@ function useFirstTap(decide: (text: string) => 'select' | 'clear', setText: (t: 
   };
 }
 
-function BasicForm() {
+function BasicForm({ header }: { header: ReactNode }) {
   const { flow } = useWizardAccess();
   const data = flow.data;
   const isMounted = useIsMounted();
@@ -182,9 +183,16 @@ function BasicForm() {
     serverCode === undefined ? undefined : servers.find((s) => s.serverCode === serverCode);
   const symbol = CurrencyHelper.getCurrencySymbol(data.currency);
 
+  const footer = (
+    <Box sx={{ p: '16px' }}>
+      <Button fullWidth variant="contained" onClick={next} sx={{ height: 50, borderRadius: '12px' }}>
+        Next
+      </Button>
+    </Box>
+  );
   return (
     <>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+      <PageWithFixedFooter header={header} footer={footer} bodySx={{ p: '16px' }}>
         {data.isEditMode && <EditModeBanner text="Edit mode: You are updating an existing tournament" />}
         <Card sx={{ p: '16px', borderRadius: '16px' }}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: '12px' }}>
@@ -341,12 +349,7 @@ function BasicForm() {
             </Box>
           ))}
         </Card>
-      </Box>
-      <Box sx={{ p: '16px' }}>
-        <Button fullWidth variant="contained" onClick={next} sx={{ height: 50, borderRadius: '12px' }}>
-          Next
-        </Button>
-      </Box>
+      </PageWithFixedFooter>
       {picker}
     </>
   );
@@ -358,13 +361,14 @@ export default function CreateTournamentBasicScreen() {
   if (!allowed) return <AccessDeniedPage />;
   const data = flow.data;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title={data.isEditMode ? 'Edit Tournament - Basic Info' : 'Create Tournament - Basic Info'}
-        showBackButton
-        onBackPressed={() => leaveWizard(flow.data)}
-      />
-      <BasicForm />
-    </Box>
+    <BasicForm
+      header={
+        <GoldenAppBar
+          title={data.isEditMode ? 'Edit Tournament - Basic Info' : 'Create Tournament - Basic Info'}
+          showBackButton
+          onBackPressed={() => leaveWizard(flow.data)}
+        />
+      }
+    />
   );
 }

@@ -139,6 +139,14 @@ describe('the rounds step', () => {
     expect(screen.getByLabelText('Players per match')).toHaveValue('2');
   });
 
+  it('holds Previous and Next in the fixed footer below the scrolling rounds', async () => {
+    await open();
+    const footer = screen.getByRole('button', { name: 'Next' }).closest('[data-fixed-footer]');
+    expect(footer).not.toBeNull();
+    expect(footer).toContainElement(screen.getByRole('button', { name: 'Previous' }));
+    expect(footer).not.toContainElement(screen.getByRole('region', { name: 'Round 1' }));
+  });
+
   it('keeps the number of rounds within 1 to 10', async () => {
     await open();
     await click('Fewer rounds');

@@ -2,7 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import Upload from '@mui/icons-material/Upload';
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { plainDateTimeText } from '../../../core/dateTime';
 import { readProvider } from '../../../core/registry';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -33,12 +33,13 @@ import {
   type RoundsLayout,
 } from '../state/roundsLayout';
 import { WIZARD_BASIC_PATH, WIZARD_PRIZES_PATH } from '../paths';
+import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
-function RoundsEditor() {
+function RoundsEditor({ header }: { header: ReactNode }) {
   const { flow } = useWizardAccess();
   const isMounted = useIsMounted();
   const snack = useSnackBar();
@@ -183,9 +184,24 @@ function RoundsEditor() {
     else snack.failure(`Failed to sync draft: ${result.error ?? 'Unknown error'}`);
   }
 
+  const footer = (
+    <Box sx={{ display: 'flex', gap: '12px', p: '16px' }}>
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={() => AppNavigator.popOrGo(WIZARD_BASIC_PATH)}
+        sx={{ height: 50, borderRadius: '12px' }}
+      >
+        Previous
+      </Button>
+      <Button variant="contained" fullWidth onClick={next} sx={{ height: 50, borderRadius: '12px' }}>
+        Next
+      </Button>
+    </Box>
+  );
   return (
     <>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
+      <PageWithFixedFooter header={header} footer={footer} bodySx={{ p: '16px' }}>
         <Card sx={{ p: '16px', borderRadius: '16px' }}>
           {flow.data.isEditMode && (
             <EditModeBanner text="Edit mode: Review or adjust rounds derived from existing matches" />
@@ -251,20 +267,7 @@ function RoundsEditor() {
             ))}
           </RoundCard>
         ))}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', p: '16px' }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => AppNavigator.popOrGo(WIZARD_BASIC_PATH)}
-          sx={{ height: 50, borderRadius: '12px' }}
-        >
-          Previous
-        </Button>
-        <Button variant="contained" fullWidth onClick={next} sx={{ height: 50, borderRadius: '12px' }}>
-          Next
-        </Button>
-      </Box>
+      </PageWithFixedFooter>
       {dialog}
       {picker}
     </>
@@ -276,13 +279,14 @@ export default function CreateTournamentRoundsScreen() {
   const { flow, allowed } = useWizardAccess();
   if (!allowed) return <AccessDeniedPage />;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GoldenAppBar
-        title={flow.data.isEditMode ? 'Edit Tournament - Rounds' : 'Create Tournament - Rounds'}
-        showBackButton
-        onBackPressed={() => leaveWizard(flow.data)}
-      />
-      <RoundsEditor />
-    </Box>
+    <RoundsEditor
+      header={
+        <GoldenAppBar
+          title={flow.data.isEditMode ? 'Edit Tournament - Rounds' : 'Create Tournament - Rounds'}
+          showBackButton
+          onBackPressed={() => leaveWizard(flow.data)}
+        />
+      }
+    />
   );
 }

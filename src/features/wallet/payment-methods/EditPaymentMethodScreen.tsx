@@ -17,6 +17,7 @@ import { composeName, editValues, fieldError, PAYMENT_FORMS } from './paymentFor
 import { PaymentMethod } from './PaymentMethod';
 import { PaymentProvider } from './PaymentProvider';
 import { PAYMENT_SETTINGS_PATH } from './paths';
+import { PageFrame } from '../../../ui/PageFrame';
 
 export const SAVE_DELAY_MS = 1000;
 
@@ -112,9 +113,9 @@ export default function EditPaymentMethodScreen() {
   }, [method]);
   const title = method ? `Edit ${PAYMENT_FORMS[method.type].title}` : 'Edit Payment Method';
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title={title} showBackButton onBackPressed={() => close()} />
       {method && <EditForm method={method} />}
-    </Box>
+    </PageFrame>
   );
 }

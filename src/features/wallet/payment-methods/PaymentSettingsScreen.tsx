@@ -22,6 +22,7 @@ import { PaymentProvider } from './PaymentProvider';
 import { PAYMENT_OPTIONS } from './paymentTypeStyle';
 import { PaymentTypeIcon } from './PaymentTypeIcon';
 import { EDIT_PAYMENT_METHOD_PATH } from './paths';
+import { PageFrame } from '../../../ui/PageFrame';
 
 /** What the info card says of storage: only what holds (device only, per account, no full numbers). */
 export const STORAGE_LINE =
@@ -172,7 +173,7 @@ export default function PaymentSettingsScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <PageFrame>
       <GoldenAppBar title="Payment Settings" showBackButton onBackPressed={back} />
       {body}
       {adding !== null && (
@@ -191,6 +192,6 @@ export default function PaymentSettingsScreen() {
           }}
         />
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -18,6 +18,7 @@ import { RewardProvider } from '../../state/RewardProvider';
 import { ClaimArea } from './ClaimArea';
 import { ProgressCard, RewardsCalendar, RewardsInfo, StreakHeader } from './DailyRewardsSections';
 import { useDailyClaim } from './useDailyClaim';
+import { PageFrame } from '../../../../ui/PageFrame';
 
 const GOLD = AppColors.gold;
 const OPENING_MS = 800;
@@ -189,7 +190,7 @@ export default function DailyRewardsScreen() {
     );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
+    <PageFrame>
       <GoldenAppBar
         title="Daily Rewards"
         showBackButton
@@ -200,6 +201,6 @@ export default function DailyRewardsScreen() {
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
-    </Box>
+    </PageFrame>
   );
 }
