@@ -187,6 +187,9 @@ describe('a daily claim never answered', () => {
     const again = p.claimDailyReward();
     await settle();
     expect(await again).toBe(true);
+    // The repeat is the same claim: it goes under the lost one's key.
+    const [lost, repeat] = net.requestsTo('POST /rewards/claim-daily');
+    expect(repeat.headers['X-Idempotency-Key']).toBe(lost.headers['X-Idempotency-Key']);
   });
 });
 

@@ -9,6 +9,7 @@ import { RewardCacheManager } from '../cache/RewardCacheManager';
 import { RewardPerformanceOptimizer } from '../cache/rewardOptimizers';
 import { RewardEdgeCaseHandler } from '../errors/RewardEdgeCaseHandler';
 import { RewardErrorHandler } from '../errors/RewardError';
+import { RewardErrorType } from '../errors/RewardErrorType';
 import type { AchievementModel } from '../models/AchievementModel';
 import { DailyRewardsCalendar } from '../models/DailyRewardsCalendar';
 import { DailyRewardStatusModel } from '../models/DailyRewardStatusModel';
@@ -62,6 +63,8 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
   private _isInitialized = false;
   /** The local day on which the backend answered a claim with "already claimed". */
   private _claimRefusedOn: string | null = null;
+  /** The key of a claim whose answer was lost: the next press repeats that claim, not a new one. */
+  private _unsettledDailyKey: string | null = null;
   /** Bumped by `clearUserData`: work begun for the last user lands nowhere. */
   private _generation = 0;
 
@@ -265,8 +268,12 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
     this.notifyListeners();
     let claimed: boolean;
     try {
-      const result = await this.service.claimDailyReward(`daily_${Date.now()}`);
+      const key = this._unsettledDailyKey ?? `daily_${Date.now()}`;
+      this._unsettledDailyKey = key;
+      const result = await this.service.claimDailyReward(key);
       if (!this.live(generation)) return false;
+      if (result.success || result.error !== RewardErrorType.networkError.userMessage)
+        this._unsettledDailyKey = null;
       if (result.success) {
         this.notices.notifyDailyRewardClaimed(result);
         if (result.updatedStreak) this.notices.notifyStreakMilestone(result.updatedStreak.currentStreak);
@@ -416,6 +423,7 @@ export class RewardProvider extends ChangeNotifier implements UserDataOwner {
   clearUserData(): void {
     debugLine('[RewardProvider] Clearing all user data');
     this._generation++;
+    this._unsettledDailyKey = null;
     // The loads under way are dropped, so nothing else would lower their flags.
     this._isLoadingDailyStatus = false;
     this._isClaimingDailyReward = false;
