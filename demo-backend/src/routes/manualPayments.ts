@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { defineStore, fixture } from '../state';
-import { amountRefusal, MANUAL_PAYMENT_LIMITS, refusedAmount } from '../amounts';
+import { checkedAmount, MANUAL_PAYMENT_LIMITS } from '../amounts';
 import { once } from '../idempotency';
 import { withUser, type DemoUser } from './auth';
 import { imageTypeOf, keepUpload, MAX_SCREENSHOT_BYTES, originOf } from './uploads';
@@ -45,9 +45,8 @@ function recordPayment(ctx: Ctx, user: DemoUser): Reply {
   if (walletOf(user).currency.toUpperCase() !== 'NPR')
     return refused(403, 'Manual payments are only for NPR wallets');
   const b = bodyOf(ctx);
-  const amount = b.amount;
-  const problem = amountRefusal(amount, MANUAL_PAYMENT_LIMITS);
-  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
+  const amount = checkedAmount(b.amount, MANUAL_PAYMENT_LIMITS);
+  if (typeof amount !== 'number') return amount;
   if (typeof b.gateway !== 'string' || !GATEWAYS.has(b.gateway)) return refused(400, 'Unknown gateway');
   // Only a screenshot this server keeps: nobody records a payment with someone else's picture address.
   const prefix = `${originOf(ctx)}/api/v1/uploads/`;
