@@ -8,7 +8,6 @@ import {
   DEFAULT_PLACEHOLDER_IMAGE_BASE_URL,
   withCspMeta,
 } from './build/contentSecurityPolicy.ts';
-import { retriedChunkImports } from './build/retriedChunkImports.ts';
 import { themeWithoutCssVariables } from './build/themeWithoutCssVariables.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -101,7 +100,6 @@ export default defineConfig({
     productionReactRouter(),
     react(),
     preloadFirstScreens(['src/features/auth/SplashScreen.tsx', 'src/features/auth/LoginScreen.tsx']),
-    retriedChunkImports(),
     // Last, so that it sees the finished page.
     contentSecurityPolicyMeta(),
   ],

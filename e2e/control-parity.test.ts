@@ -5,14 +5,16 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { expect, test } from './fixtures';
 
-// The sign-in page's class-drawn controls beside the real Material components they stand for
-// (src/test/controlParity), in both themes: sizes, colours, type and the focused and checked looks match.
+// The class-drawn controls (the sign-in page's, Home's quick action with its start icon, the Gaming Zone's
+// card) beside the real Material components they stand for (src/test/controlParity), in both themes: sizes,
+// colours, type and the focused and checked looks match.
 const ORIGIN = 'http://parity.test';
 const out = resolve(`${process.env.E2E_DIST ?? 'dist-e2e'}-parity`);
 
 const PROPERTIES = [
   'color',
   'backgroundColor',
+  'backgroundImage',
   'borderTopColor',
   'borderTopWidth',
   'borderTopStyle',
@@ -34,6 +36,10 @@ const PROPERTIES = [
   'marginLeft',
   'opacity',
   'cursor',
+  'overflowX',
+  'overflowY',
+  'transitionProperty',
+  'transitionDuration',
 ] as const;
 
 /** Per pair, the parts compared: a name and the selector on each side (class-drawn, real). */
@@ -62,6 +68,15 @@ const PARTS: Record<string, [string, string, string][]> = {
     ['box', '.auth-check', '.MuiCheckbox-root'],
     ['icon', 'svg', 'svg'],
     ['text', 'label > span:last-child', 'label > span:last-child'],
+  ],
+  'start-icon-button': [
+    ['button', 'button', 'button'],
+    ['icon box', '.mui-button-start-icon', '.MuiButton-startIcon'],
+    ['icon', 'svg', 'svg'],
+  ],
+  card: [
+    ['surface', '.gz-card-root', '.MuiCard-root'],
+    ['body', '.gz-card-body', '.gz-card-body'],
   ],
 };
 
@@ -128,7 +143,7 @@ test.describe('class-drawn controls', () => {
       // Keyboard focus, as a Tab gives it: the focus look of a button, the focused outline of a field.
       // Each side is measured while it holds the focus, after the transitions have run.
       await page.keyboard.press('Shift');
-      for (const pair of ['field', 'text-button', 'contained-button', 'icon-button']) {
+      for (const pair of ['field', 'text-button', 'contained-button', 'icon-button', 'start-icon-button']) {
         const focused = async (which: 'class' | 'real') => {
           await side(page, pair, which).locator('input, button').first().focus();
           await page.waitForTimeout(400);

@@ -11,10 +11,6 @@ import { createAppRouter, MyApp } from './app/MyApp';
 import { startScreensLoaded } from './app/prefetch';
 import { startApp } from './app/startup';
 import { choosePlatformAdapters } from './platform/shell';
-import { installChunkImport } from './core/chunkImport';
-
-// First: every chunk the app fetches later is imported through it.
-installChunkImport();
 
 async function main(): Promise<void> {
   // Before anything reads storage or the device: inside the shell the phone's own services answer.

@@ -48,3 +48,10 @@ export function amountRefusal(amount: unknown, rule: AmountRule, tolerance = 0):
 /** The answer to a refused amount, readable under both keys the client's screens read. */
 export const refusedAmount = (text: string): Reply =>
   json(400, { success: false, error: text, message: text });
+
+/** The amount when the rule takes it, else the answer that refuses it: `typeof checked !== 'number'`. */
+export function checkedAmount(amount: unknown, rule: AmountRule): number | Reply {
+  const problem = amountRefusal(amount, rule);
+  // Taken means a finite number.
+  return problem === null ? (amount as number) : refusedAmount(problem);
+}

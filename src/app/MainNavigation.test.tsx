@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { AppBottomNav } from '../ui/AppBottomNav';
@@ -341,6 +341,23 @@ describe('MainNavigation', () => {
     expect(screen.getByText('wallet screen')).toBeVisible();
     expect(selectedLabel()).toBe('Wallet');
   });
+  it('shows a tab chosen by a tab screen as it is first drawn, before the shell listens to its tabs', async () => {
+    function ToWalletAtOnce() {
+      const navigateToTab = useNavigateToTab();
+      useEffect(() => navigateToTab(3), [navigateToTab]);
+      return <p>home screen</p>;
+    }
+    tabs[0] = () => <ToWalletAtOnce />;
+    tabs[3] = () => <p>wallet screen</p>;
+    open('/');
+    expect(await screen.findByText('wallet screen')).toBeVisible();
+    expect(selectedLabel()).toBe('Wallet');
+    expect(panel('tab_home')).not.toBeVisible();
+    fireEvent.click(item('Home'));
+    expect(screen.getByText('home screen')).toBeVisible();
+    expect(selectedLabel()).toBe('Home');
+  });
+
   it('answers back on another tab by showing Home, and leaves the shell on Home', async () => {
     open('/somewhere-else');
     await screen.findByText('404 - Page not found');

@@ -43,11 +43,9 @@ export function MainNavigation({
         later: laterTabs,
       }),
   );
+  // The scheduler's view is the one place that says which tab is shown.
   const view = useSyncExternalStore(scheduler.subscribe, scheduler.getView);
-  const { screens, failures } = view;
-  // The shown tab is also the shell's own state: a tap is drawn in the tap's own update, even before the
-  // shell has subscribed to the scheduler.
-  const [selectedIndex, setSelectedIndex] = useState(scheduler.selectedIndex);
+  const { screens, failures, selectedIndex } = view;
   const isTop = usePageIsTop();
   useEffect(() => scheduler.attach(), [scheduler]);
   useEffect(() => scheduler.drawn(isTop), [scheduler, view, isTop]);
@@ -64,10 +62,7 @@ export function MainNavigation({
       get selectedIndex() {
         return scheduler.selectedIndex;
       },
-      selectTab: (index) => {
-        setSelectedIndex(index);
-        scheduler.select(index);
-      },
+      selectTab: (index) => scheduler.select(index),
     }),
     [scheduler],
   );

@@ -1,8 +1,8 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box, Button } from '@mui/material';
 
 /**
  * In place of a screen whose code failed to arrive, with "Retry". Drawn from what the start already
- * carries, so that it needs no download of its own when the network fails.
+ * carries (Material's Button is in it), so that it needs no download of its own when the network fails.
  */
 export function LoadFailedView({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
   return (
@@ -27,8 +27,8 @@ export function LoadFailedView({ retrying, onRetry }: { retrying: boolean; onRet
       <Box component="p" sx={{ m: 0, fontSize: 14, color: 'text.secondary' }}>
         Check your connection and try again.
       </Box>
-      <ButtonBase
-        focusRipple
+      <Button
+        variant="outlined"
         disabled={retrying}
         onClick={onRetry}
         sx={{
@@ -36,17 +36,14 @@ export function LoadFailedView({ retrying, onRetry }: { retrying: boolean; onRet
           minHeight: 48,
           px: '16px',
           borderRadius: '8px',
-          border: 1,
           borderColor: 'primary.main',
-          color: 'primary.main',
-          font: 'inherit',
           fontWeight: 600,
           fontSize: 14,
-          '&.Mui-disabled': { opacity: 0.5 },
+          '&.Mui-disabled': { opacity: 0.5, color: 'primary.main', borderColor: 'primary.main' },
         }}
       >
         {retrying ? 'Retrying…' : 'Retry'}
-      </ButtonBase>
+      </Button>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
-import { amountRefusal, refusedAmount } from '../amounts';
+import { checkedAmount } from '../amounts';
 import { once } from '../idempotency';
 import { defineStore, fixture } from '../state';
 import { onReset } from '../testControls';
@@ -117,9 +117,8 @@ const whole = (text: string | null, fallback: number): number | null =>
 function withdraw(ctx: Ctx, user: DemoUser): Reply {
   const b = bodyOf(ctx);
   const { minimum_withdrawal_usd: min, maximum_withdrawal_usd: max } = store().network;
-  const amount = b.usd_amount;
-  const problem = amountRefusal(amount, { min, max, unit: 'USD' });
-  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
+  const amount = checkedAmount(b.usd_amount, { min, max, unit: 'USD' });
+  if (typeof amount !== 'number') return amount;
   if (typeof b.bitcoin_address !== 'string' || !ADDRESS.test(b.bitcoin_address))
     return json(400, { success: false, error: 'Invalid Bitcoin address' });
   if (b.confirm_fees !== true) return json(400, { success: false, error: 'Network fees must be confirmed' });

@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import { defineStore, fixture } from '../state';
-import { amountRefusal, MANUAL_PAYMENT_LIMITS, refusedAmount } from '../amounts';
+import { checkedAmount, MANUAL_PAYMENT_LIMITS } from '../amounts';
 import { once } from '../idempotency';
 import { withUser, type DemoUser } from './auth';
 import { imageTypeOf, isUploadOf, keepUpload, MAX_SCREENSHOT_BYTES, originOf } from './uploads';
@@ -45,9 +45,8 @@ function recordPayment(ctx: Ctx, user: DemoUser): Reply {
   if (walletOf(user).currency.toUpperCase() !== 'NPR')
     return refused(403, 'Manual payments are only for NPR wallets');
   const b = bodyOf(ctx);
-  const amount = b.amount;
-  const problem = amountRefusal(amount, MANUAL_PAYMENT_LIMITS);
-  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
+  const amount = checkedAmount(b.amount, MANUAL_PAYMENT_LIMITS);
+  if (typeof amount !== 'number') return amount;
   if (typeof b.gateway !== 'string' || !GATEWAYS.has(b.gateway)) return refused(400, 'Unknown gateway');
   // Only a screenshot uploaded to this payment form by the same player: no payment is recorded with
   // an address made up, kept for something else, or given out to someone else.

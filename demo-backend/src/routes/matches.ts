@@ -1,4 +1,4 @@
-import { amountRefusal, MAX_ENTRY_FEE, refusedAmount } from '../amounts';
+import { checkedAmount, MAX_ENTRY_FEE } from '../amounts';
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
 import { fixture } from '../state';
 import { authenticatedUser } from './auth';
@@ -98,11 +98,15 @@ export function matchRoutes(api: Router): void {
     const b = bodyOf(ctx);
     if (!gameView(String(b.game_id ?? '')))
       return json(400, { success: false, error: 'A known game_id is required' });
-    const fee = b.entry_fee === undefined || b.entry_fee === null ? 0 : b.entry_fee;
     // A free match costs 0; any other fee is an amount within the form's limits.
     const least = walletById(caller)?.currency === 'USD' ? 1 : 10;
-    const problem = amountRefusal(fee, { min: least, max: MAX_ENTRY_FEE, label: 'Entry fee', orZero: true });
-    if (problem !== null) return refusedAmount(problem);
+    const fee = checkedAmount(b.entry_fee === undefined || b.entry_fee === null ? 0 : b.entry_fee, {
+      min: least,
+      max: MAX_ENTRY_FEE,
+      label: 'Entry fee',
+      orZero: true,
+    });
+    if (typeof fee !== 'number') return fee;
     const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null);
     const num = (k: string) => (typeof b[k] === 'number' ? (b[k] as number) : null);
     const m: MatchRec = {
@@ -116,7 +120,7 @@ export function matchRoutes(api: Router): void {
       game_format: text('game_format'),
       match_type: 'standalone',
       match_mode: text('match_mode'),
-      entry_fee: fee as number,
+      entry_fee: fee,
       prize_pool: num('prize_pool'),
       max_participants: num('max_participants'),
       currency: text('currency'),

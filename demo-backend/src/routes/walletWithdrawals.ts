@@ -1,5 +1,5 @@
 import { bodyOf, json, type Ctx, type Reply, type Router } from '../http';
-import { amountRefusal, MIN_WITHDRAWAL, refusedAmount } from '../amounts';
+import { checkedAmount, MIN_WITHDRAWAL } from '../amounts';
 import { once } from '../idempotency';
 import { defineStore } from '../state';
 import { authenticatedUser, unauthorized, type DemoUser } from './auth';
@@ -38,9 +38,8 @@ function withdraw(ctx: Ctx, user: DemoUser): Reply {
   const eligibility = wallet.withdrawal_eligibility;
   if (eligibility.eligible === false)
     return json(403, { success: false, code: 'WITHDRAWAL_ON_HOLD', error: holdText(eligibility.hold) });
-  const amount = b.amount;
-  const problem = amountRefusal(amount, { min: MIN_WITHDRAWAL, unit: wallet.currency });
-  if (problem !== null || typeof amount !== 'number') return refusedAmount(problem ?? '');
+  const amount = checkedAmount(b.amount, { min: MIN_WITHDRAWAL, unit: wallet.currency });
+  if (typeof amount !== 'number') return amount;
   if (typeof b.currency !== 'string' || b.currency.toUpperCase() !== wallet.currency)
     return json(400, { success: false, error: `Withdrawals are paid in ${wallet.currency}` });
   const method = b.withdrawal_method;

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { afterNextPaint } from '../../core/idle';
 import { debugLine } from '../../core/Logger';
 import { registry } from '../../core/registry';
+import { LoadRetry } from '../../platform/loadRetry';
 
 /** What the dot reads of the reward state. */
 interface ClaimSource {
@@ -17,10 +18,16 @@ const changed = () => {
   for (const listener of [...listeners]) listener();
 };
 
+// Code that failed to arrive is asked for again while a bar shows the dot.
+const retries = new LoadRetry(() => {
+  if (listeners.size > 0) bind();
+});
+
 /** The reward state's code loads once the first bar is drawn, not with the start. */
 function bind(): void {
   loading ??= import('./state/RewardProvider')
     .then(({ RewardProvider }) => {
+      retries.succeeded();
       source = registry.read(RewardProvider);
       source.addListener(changed);
       changed();
@@ -28,6 +35,7 @@ function bind(): void {
     .catch((e: unknown) => {
       loading = null;
       debugLine(`Reward state unavailable for the bar: ${String(e)}`);
+      retries.failed();
     });
 }
 

@@ -1,11 +1,14 @@
-// Browser tests only (e2e/control-parity.test.ts): each class-drawn control of the sign-in page beside
-// the real Material component it stands for, in the theme the query names (?mode=light or dark).
+// Browser tests only (e2e/control-parity.test.ts): each class-drawn control of the sign-in page, Home's
+// quick action and the Gaming Zone's card beside the real Material component it stands for, in the theme
+// the query names (?mode=light or dark).
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/700.css';
+import Add from '@mui/icons-material/Add';
 import Visibility from '@mui/icons-material/Visibility';
 import {
   Button,
+  Card,
   Checkbox,
   CssBaseline,
   FormControl,
@@ -25,12 +28,17 @@ import {
   PasswordToggle,
   SignInButton,
 } from '../../features/auth/screens/signInControls';
+import '../../features/home/screen/homeScreen.css';
+import { card, CardStyles } from '../../features/match-play/gaming-zone/cardRows';
 import { AppThemeRoot } from '../../ui/AppThemeRoot';
 import { AppThemes } from '../../ui/AppThemes';
+import { ClassButton } from '../../ui/ClassButton';
+import { staticIcon } from '../../ui/staticIcon';
 import { StandardPrimaryButton } from '../../ui/StandardPrimaryButton';
 
 const dark = new URLSearchParams(location.search).get('mode') !== 'light';
 const noop = () => undefined;
+const AddIcon = staticIcon(Add);
 
 function Pair({ name, drawn, real }: { name: string; drawn: ReactNode; real: ReactNode }) {
   return (
@@ -43,6 +51,15 @@ function Pair({ name, drawn, real }: { name: string; drawn: ReactNode; real: Rea
         {real}
       </div>
     </section>
+  );
+}
+
+/** As Home's balance card holds its quick actions: a row of them on the card's gold. */
+function QuickActionRow({ children }: { children: ReactNode }) {
+  return (
+    <div className="home-balance-card">
+      <div className="home-row">{children}</div>
+    </div>
   );
 }
 
@@ -122,6 +139,37 @@ function Harness() {
           }
         />
       </div>
+      <Pair
+        name="start-icon-button"
+        drawn={
+          <QuickActionRow>
+            <ClassButton className="home-quick-action" startIcon={<AddIcon />} onClick={noop}>
+              Deposit
+            </ClassButton>
+          </QuickActionRow>
+        }
+        real={
+          <QuickActionRow>
+            <Button className="home-quick-action" startIcon={<Add />} onClick={noop}>
+              Deposit
+            </Button>
+          </QuickActionRow>
+        }
+      />
+      <CardStyles />
+      <Pair
+        name="card"
+        drawn={
+          <div className={card.root}>
+            <div className={card.body}>Weekend Cup</div>
+          </div>
+        }
+        real={
+          <Card sx={{ borderRadius: '12px', mb: '12px' }}>
+            <div className={card.body}>Weekend Cup</div>
+          </Card>
+        }
+      />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { MatchUtils, type Match } from '../../tournaments';
 import { ConvertedAmountText } from '../../wallet';
 import type { MatchDisplayStatus } from './matchSections';
-import { card, CARD_CLASSES, EntryFeeText, IconRow } from './cardRows';
+import { card, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { matchDetailsPath } from '../paths';
 import '../../../ui/classDrawn.css';
@@ -78,7 +78,7 @@ export function MatchInfoCard({
     />
   );
   return (
-    <div data-testid="match-card" className={`${CARD_CLASSES} ${card.root}`}>
+    <div data-testid="match-card" className={card.root}>
       <div className={card.body}>
         <div className={card.head}>
           <p className={`app-body-text ${card.game}`}>{game}</p>

@@ -12,7 +12,7 @@ import { staticIcon } from '../../../ui/staticIcon';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { Tournament } from '../../tournaments';
 import { tournamentPill, type PillColour } from './tournamentSections';
-import { card, CARD_CLASSES, EntryFeeText, IconRow } from './cardRows';
+import { card, EntryFeeText, IconRow } from './cardRows';
 import { ViewDetailsBar } from './ViewDetailsBar';
 import { tournamentDetailsPath } from '../../tournament-player/paths';
 import '../../../ui/classDrawn.css';
@@ -39,7 +39,7 @@ export function TournamentInfoCard({ tournament: t, now }: { tournament: Tournam
   const colour = readableColour(PILL[pill.colour], useTheme().palette.mode, { tint: 0.15 });
   const fee = t.entryFee ?? 0;
   return (
-    <div data-testid="tournament-card" className={`${CARD_CLASSES} ${card.root}`}>
+    <div data-testid="tournament-card" className={card.root}>
       <div className={card.body}>
         <div className={card.head}>
           <p className={`app-body-text ${card.game}`}>{t.games?.name ?? 'Unknown Game'}</p>

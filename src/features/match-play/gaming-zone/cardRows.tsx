@@ -88,10 +88,6 @@ export const { cls: card, Styles: cardSheet } = rowStyles(
 /** The card sheet, worked out again with the theme only, not with each render of the screen that holds it. */
 export const CardStyles = memo(cardSheet);
 
-/** The class names a `Card` carries, for what selects cards by them; the look is `card.root`'s. */
-export const CARD_CLASSES =
-  'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation2 MuiCard-root';
-
 /** A list card's line: a small icon and its text. */
 export function IconRow({ icon: Icon, children }: { icon: StaticIcon; children: ReactNode }) {
   return (

@@ -33,8 +33,8 @@ export interface ConvertedAmountTextProps {
   applyInternationalCharge?: boolean;
 }
 
-// What `Typography component="span"` draws, with its look in a class written once (the CSS file).
-const TEXT_CLASS = 'MuiTypography-root MuiTypography-body1 app-body-text';
+// Body text, as `Typography component="span"` draws it, from the shared class (ui/classDrawn.css).
+const TEXT_CLASS = 'app-body-text';
 
 const AMOUNT_STYLE: CSSProperties = { fontFamily: APP_FONT, fontSize: 14, fontWeight: 600 };
 const WAITING_STYLE: CSSProperties = { fontFamily: APP_FONT, fontSize: 14, fontWeight: 400 };
