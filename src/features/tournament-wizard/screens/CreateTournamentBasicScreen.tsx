@@ -41,6 +41,7 @@ import {
 } from '../state/basicRules';
 import { realText } from '../../../core/json';
 import { WIZARD_ROUNDS_PATH } from '../paths';
+import { STEP_BUTTON_SX } from './WizardStepRow';
 import { useSelectMenu } from '../../../ui/overlays';
 import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 
@@ -185,7 +186,7 @@ function BasicForm({ header }: { header: ReactNode }) {
 
   const footer = (
     <Box sx={{ p: '16px' }}>
-      <Button fullWidth variant="contained" onClick={next} sx={{ height: 50, borderRadius: '12px' }}>
+      <Button fullWidth variant="contained" onClick={next} sx={STEP_BUTTON_SX}>
         Next
       </Button>
     </Box>

@@ -43,6 +43,7 @@ import {
 } from '../state/prizesLayout';
 import { submitTournament } from '../state/submitTournament';
 import { WIZARD_ROUNDS_PATH } from '../paths';
+import { STEP_BUTTON_SX, WizardStepRow } from './WizardStepRow';
 
 interface PrizeField {
   key: number;
@@ -176,15 +177,7 @@ function PrizesEditor({ header }: { header: ReactNode }) {
           </Link>
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => AppNavigator.popOrGo(WIZARD_ROUNDS_PATH)}
-          sx={{ height: 50, borderRadius: '12px' }}
-        >
-          Previous
-        </Button>
+      <WizardStepRow previous={WIZARD_ROUNDS_PATH} sx={{ mt: '8px' }}>
         <Button
           variant="contained"
           fullWidth
@@ -192,11 +185,11 @@ function PrizesEditor({ header }: { header: ReactNode }) {
           aria-label={data.isEditMode ? 'Save Changes' : 'Create Tournament'}
           aria-busy={busy || undefined}
           onClick={create}
-          sx={{ height: 50, borderRadius: '12px' }}
+          sx={STEP_BUTTON_SX}
         >
           {busy ? <CircularProgress size={20} /> : data.isEditMode ? 'Save Changes' : 'Create Tournament'}
         </Button>
-      </Box>
+      </WizardStepRow>
     </Box>
   );
   return (

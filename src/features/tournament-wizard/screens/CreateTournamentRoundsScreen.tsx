@@ -33,6 +33,7 @@ import {
   type RoundsLayout,
 } from '../state/roundsLayout';
 import { WIZARD_BASIC_PATH, WIZARD_PRIZES_PATH } from '../paths';
+import { STEP_BUTTON_SX, WizardStepRow } from './WizardStepRow';
 import { PageWithFixedFooter } from '../../../ui/PageWithFixedFooter';
 
 const HOUR_MS = 3_600_000;
@@ -185,19 +186,11 @@ function RoundsEditor({ header }: { header: ReactNode }) {
   }
 
   const footer = (
-    <Box sx={{ display: 'flex', gap: '12px', p: '16px' }}>
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={() => AppNavigator.popOrGo(WIZARD_BASIC_PATH)}
-        sx={{ height: 50, borderRadius: '12px' }}
-      >
-        Previous
-      </Button>
-      <Button variant="contained" fullWidth onClick={next} sx={{ height: 50, borderRadius: '12px' }}>
+    <WizardStepRow previous={WIZARD_BASIC_PATH} sx={{ p: '16px' }}>
+      <Button variant="contained" fullWidth onClick={next} sx={STEP_BUTTON_SX}>
         Next
       </Button>
-    </Box>
+    </WizardStepRow>
   );
   return (
     <>
