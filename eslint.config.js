@@ -68,8 +68,8 @@ const colourLiterals = ['Literal[value', 'TemplateElement[value.raw'].map((node)
 }));
 const screenHighFrames = [
   {
-    selector: "Property[key.name='height'][value.value=/^100(d|s|l)?vh$/]",
-    message: 'Use PageFrame (or PageWithFixedFooter) from ui for a screen-high page.',
+    selector: "Property[key.name=/^(height|minHeight)$/][value.value=/^100(d|s|l)?vh$/]",
+    message: 'Use PageFrame, PageWithFixedFooter or PageGround from ui for a screen-high page.',
   },
 ];
 

@@ -31,3 +31,11 @@ export function PageFrame({
 }) {
   return <Box sx={[pageFrameRules, grows && growing, ...sxList(sx)]}>{children}</Box>;
 }
+
+/**
+ * A page drawn as one block, which the page stack scrolls as a whole: at least screen-high on the page's
+ * ground, its parts in the normal flow (no column, so their margins stay as they are).
+ */
+export function PageGround({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  return <Box sx={[{ minHeight: '100dvh', bgcolor: 'background.default' }, ...sxList(sx)]}>{children}</Box>;
+}

@@ -21,6 +21,7 @@ import { ADD_MONEY_PATH } from '../wallet/paths';
 import type { ManualPaymentArgs } from './paths';
 import { displayGateway, liveQrUrl } from './qrCodes';
 import { QrPanel } from './QrPanel';
+import { PageGround } from '../../ui/PageFrame';
 
 const log = (message: string): void => Logger.dev('NepalManualPaymentScreen', message);
 
@@ -228,7 +229,7 @@ function ManualPayment({
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh' }}>
+    <PageGround>
       <GoldenAppBar title={`${displayGateway(gateway)} Payment`} showBackButton />
       <Box sx={{ p: '16px', pb: '32px' }}>
         <Heading>Step 1: Scan QR</Heading>
@@ -279,6 +280,6 @@ function ManualPayment({
           {busy ? <CircularProgress size={20} sx={{ color: AppColors.black }} /> : 'Submit for Verification'}
         </Button>
       </Box>
-    </Box>
+    </PageGround>
   );
 }

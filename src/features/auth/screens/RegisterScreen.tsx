@@ -37,6 +37,7 @@ import { PASSWORD_GUIDANCE, validatePasswordComplexity } from './passwordRule';
 import { RegisterBonusBox } from './RegisterBonusBox';
 import { validateConfirmation, validateFullName, validateReferralCode } from './registerRules';
 import { authCentredSx, authCardSx } from './authLayout';
+import { PageGround } from '../../../ui/PageFrame';
 
 const ACCENT = AppColors.amberDeep;
 // The same amber, deep enough to read on the light theme's grey.
@@ -148,13 +149,7 @@ export function RegisterScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: 'background.default',
-        ...authCentredSx,
-      }}
-    >
+    <PageGround sx={authCentredSx}>
       <Box
         component="form"
         noValidate
@@ -346,7 +341,7 @@ export function RegisterScreen() {
           © {new Date().getFullYear()} Ploxen. All rights reserved.
         </Typography>
       </Box>
-    </Box>
+    </PageGround>
   );
 }
 

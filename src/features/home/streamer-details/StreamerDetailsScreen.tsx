@@ -23,6 +23,7 @@ import {
   type StreamerDetailsValues,
 } from './streamerDetailsValues';
 import { blackOnGoldBar } from '../../../ui/GoldenAppBar';
+import { PageGround } from '../../../ui/PageFrame';
 
 const SHORT_MS = 1000;
 const NOTICE_MS = 2000;
@@ -189,10 +190,10 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
     />
   );
 
-  if (fullScreen) return <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.black }}>{video}</Box>;
+  if (fullScreen) return <PageGround sx={{ bgcolor: AppColors.black }}>{video}</PageGround>;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <PageGround>
       <AppBar
         position="sticky"
         elevation={0}
@@ -278,7 +279,7 @@ export function StreamerDetails({ values }: { values: StreamerDetailsValues }) {
       ) : (
         <StreamerInfo game={values.game} onSocial={(name) => notice(`Opening ${name}...`)} />
       )}
-    </Box>
+    </PageGround>
   );
 }
 

@@ -24,6 +24,7 @@ import { MatchActionBar } from './MatchActionBar';
 import { MatchDetailsCard, MatchSettingsCard, MatchStatusCard, ParticipantsCard } from './MatchContentCards';
 import { RoomDetailsDialog } from './RoomDetailsDialog';
 import { matchVerificationPath } from '../../results/paths';
+import { PageGround } from '../../../ui/PageFrame';
 
 const ACTION_BAR_HEIGHT = 96;
 
@@ -139,7 +140,7 @@ export function MatchDetailsScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <PageGround>
       <GoldenAppBar
         title={match?.games?.name || 'Match Details'}
         showBackButton
@@ -159,7 +160,7 @@ export function MatchDetailsScreen() {
       />
       {body}
       <MatchActionBar matchId={matchId} />
-    </Box>
+    </PageGround>
   );
 }
 

@@ -37,6 +37,7 @@ import { MatchStateProvider } from '../state/MatchStateProvider';
 import { ADD_MONEY_PATH } from '../../wallet/paths';
 import { matchDetailsPath } from '../paths';
 import { Select } from '../../../ui/overlays';
+import { PageGround } from '../../../ui/PageFrame';
 
 const RULES = [
   'Be online 15 minutes before match',
@@ -218,7 +219,7 @@ export function JoinMatchScreen() {
 
   const label = full ? 'Match Full' : tournament ? 'Tournament Match' : 'Join Match';
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <PageGround>
       <GoldenAppBar title="Join Match" showBackButton />
       <Box sx={{ p: '16px' }}>
         <MatchCard matchId={matchId} />
@@ -287,7 +288,7 @@ export function JoinMatchScreen() {
           {joining ? <CircularProgress size={20} aria-label="Joining" /> : label}
         </Button>
       </Box>
-    </Box>
+    </PageGround>
   );
 }
 

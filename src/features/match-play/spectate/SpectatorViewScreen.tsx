@@ -8,6 +8,7 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useProvider } from '../../../ui/useProvider';
 import { TournamentProvider } from '../../tournaments';
+import { PageGround } from '../../../ui/PageFrame';
 
 function close() {
   AppNavigator.popOrGo('/');
@@ -62,10 +63,10 @@ export function SpectatorViewScreen() {
       </Box>
     );
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <PageGround>
       <GoldenAppBar title="Spectator View" showBackButton />
       {body}
-    </Box>
+    </PageGround>
   );
 }
 

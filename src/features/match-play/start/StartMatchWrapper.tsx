@@ -8,6 +8,7 @@ import { useRouteState } from '../../../ui/navigation/AppRouter';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { TournamentProvider, type Match } from '../../tournaments';
 import { StartMatchScreen } from './StartMatchScreen';
+import { PageGround } from '../../../ui/PageFrame';
 
 /** Loads the match once, then shows the start page for it. */
 export function StartMatchWrapper() {
@@ -36,13 +37,13 @@ export function StartMatchWrapper() {
 
   if (view.loading)
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PageGround sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading match" />
-      </Box>
+      </PageGround>
     );
   if (view.match && !view.error) return <StartMatchScreen match={view.match} />;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <PageGround>
       <GoldenAppBar title="Error" showBackButton />
       <Box sx={{ textAlign: 'center', pt: '64px', px: '16px' }}>
         <Typography>{view.error ?? 'Match not found'}</Typography>
@@ -50,7 +51,7 @@ export function StartMatchWrapper() {
           Go Back
         </Button>
       </Box>
-    </Box>
+    </PageGround>
   );
 }
 

@@ -31,6 +31,7 @@ import {
   isVerifiedAccount,
   type AccountStatKey,
 } from './accountDetailsText';
+import { PageGround } from '../../../ui/PageFrame';
 
 /** Nothing is fetched: the wait only shows the progress indicator before the cards. */
 const SHOW_AFTER_MS = 1000;
@@ -232,7 +233,7 @@ export default function AccountDetailsScreen() {
   }, []);
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+    <PageGround>
       <GoldenAppBar
         title="Account Details"
         showBackButton
@@ -255,6 +256,6 @@ export default function AccountDetailsScreen() {
           </Section>
         </Box>
       )}
-    </Box>
+    </PageGround>
   );
 }

@@ -26,6 +26,7 @@ import {
   type FilledForm,
   type ProfileEditForm,
 } from './profileEditForm';
+import { PageGround } from '../../../ui/PageFrame';
 
 /** The picture picker's limits for a profile picture. */
 const PICTURE_LIMITS = { maxWidth: 1920, maxHeight: 1920, imageQuality: 85 };
@@ -137,7 +138,7 @@ export default function ProfileEditScreen() {
   );
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+    <PageGround>
       <GoldenAppBar title="Edit Profile" showBackButton actions={saveAction} />
       {!form || saving ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '64px' }}>
@@ -156,6 +157,6 @@ export default function ProfileEditScreen() {
           <StandardPrimaryButton label="Save Profile" isLoading={saving} onPressed={() => void save()} />
         </Box>
       )}
-    </Box>
+    </PageGround>
   );
 }

@@ -22,6 +22,7 @@ import { RewardProvider } from '../../state/RewardProvider';
 import { TierCard } from './TierCard';
 import { tierViews } from './tierStates';
 import { useReadableColour } from '../../../../ui/readableColour';
+import { PageGround } from '../../../../ui/PageFrame';
 
 const FONT = APP_FONT;
 
@@ -220,7 +221,7 @@ export function LoyaltyRewardsInfoScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: dark ? AppColors.darkPage : Grey[100] }}>
+    <PageGround sx={{ bgcolor: dark ? AppColors.darkPage : Grey[100] }}>
       <GoldenAppBar
         title="Loyalty Rewards"
         showBackButton
@@ -231,7 +232,7 @@ export function LoyaltyRewardsInfoScreen() {
         }
       />
       {body}
-    </Box>
+    </PageGround>
   );
 }
 
