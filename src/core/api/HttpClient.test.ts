@@ -145,6 +145,16 @@ describe('HttpClient ceiling', () => {
     expect(e).not.toBeInstanceOf(HttpConnectionError);
   });
 
+  it('leaves no time-out behind once a call is answered, or has failed', async () => {
+    const answering = new HttpClient(async () => new Response('{}'));
+    const failing = new HttpClient(() => Promise.reject(new TypeError('fetch failed')));
+    await answering.get('http://h.test/a');
+    await answering.get('http://h.test/a', { timeoutMs: 10_000 });
+    await failing.get('http://h.test/a').catch(() => {});
+    // A time-out left running would abort its call's signal long after the answer.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('takes the shorter ceilings a browser test sets', async () => {
     setRequestCeilingsForTests({ requestMs: 2_000, uploadMs: 3_000 });
     const call = http.get('http://h.test/a').catch((e: unknown) => e);

@@ -102,7 +102,14 @@ export class HttpClient {
     ceilingMs: number,
   ): Promise<HttpResponse> {
     const timeoutMs = options.timeoutMs ?? ceilingMs;
-    const timeoutSignal = AbortSignal.timeout(timeoutMs);
+    // A timer of our own, cleared once the call ends: a time-out signal would still fire, and abort, long
+    // after its call had been answered.
+    const timeout = new AbortController();
+    const timer = setTimeout(
+      () => timeout.abort(new DOMException('The operation timed out.', 'TimeoutError')),
+      timeoutMs,
+    );
+    const timeoutSignal = timeout.signal;
     const signal = options.signal ? AbortSignal.any([timeoutSignal, options.signal]) : timeoutSignal;
     try {
       const res = await this.fetchImpl(url, { method, headers: options.headers, body, signal });
@@ -114,6 +121,8 @@ export class HttpClient {
       if (timeoutSignal.aborted) throw new HttpTimeoutError(url, timeoutMs);
       if (options.signal?.aborted) throw e;
       throw new HttpConnectionError(url, e instanceof Error ? e.message : String(e));
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
